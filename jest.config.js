@@ -1,0 +1,24 @@
+// Unit, storage and component tests. Platform facilities resolve to their Node
+// implementations (better-sqlite3, a real directory), never to the phone's modules.
+const platformFacilities = [
+  'database',
+  'files',
+  'colorScheme',
+  'appState',
+  'appInstance',
+  'dialog',
+  'crypto',
+  'imagePicker',
+  'documentPicker',
+  'share',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  moduleNameMapper: {
+    [`^@/platform/(${platformFacilities.join('|')})$`]: '<rootDir>/src/platform/$1/index.node.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

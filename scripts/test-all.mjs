@@ -1,0 +1,55 @@
+// npm test: type check, lint, unit and component tests, web build, browser tests in Chromium.
+// Every step runs even when an earlier one fails; the last line sums up all test results.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const outDir = path.resolve('.test-output');
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
+
+const typecheck = step('type check', 'npx', ['tsc', '--noEmit']);
+const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+if (!typecheck) failed += 1;
+if (!lint) failed += 1;
+
+const jestJson = path.join(outDir, 'jest.json');
+step('unit and component tests', 'npx', ['jest', '--json', `--outputFile=${jestJson}`]);
+const jest = readJson(jestJson);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} else failed += 1;
+
+const built = step('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+if (built) {
+  const pwJson = path.join(outDir, 'playwright.json');
+  step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+  });
+  const pw = readJson(pwJson);
+  if (pw) {
+    passed += pw.stats.expected + (pw.stats.flaky ?? 0);
+    failed += pw.stats.unexpected;
+  } else failed += 1;
+} else failed += 1;
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);

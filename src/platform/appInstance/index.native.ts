@@ -1,0 +1,6 @@
+import type { AppInstanceGuard } from './types';
+
+// The phone runs one copy of the app at a time.
+export const appInstance = {
+  acquire: async () => 'acquired',
+} satisfies AppInstanceGuard;

@@ -1,0 +1,19 @@
+/** A value that can be bound to a positional `?` parameter. */
+export type SqlValue = string | number | null;
+
+/**
+ * One open SQLite connection. Every call is a request that the caller waits for;
+ * parameters are always positional, never spliced into the SQL text.
+ */
+export interface SqlDriver {
+  /** Runs one or more statements that take no parameters. */
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  first<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | null>;
+}
+
+export interface DatabaseOpener {
+  /** Opens (creating when missing) the database file of that name in the app's database directory. */
+  open(name: string): Promise<SqlDriver>;
+}

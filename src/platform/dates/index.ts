@@ -1,0 +1,13 @@
+// Polish date texts, from the platform's locale data for "pl-PL".
+const shortDate = new Intl.DateTimeFormat('pl-PL', { day: '2-digit', month: 'short', year: 'numeric' });
+const dayAndMonth = new Intl.DateTimeFormat('pl-PL', { day: '2-digit', month: 'short' });
+
+/** "03 cze 2026" for an ISO time, in the device's time zone. */
+export function formatShortPolishDate(iso: string): string {
+  return shortDate.format(new Date(iso));
+}
+
+/** "03 cze" for an instant, in the device's time zone. */
+export function formatPolishDayMonth(instant: Date): string {
+  return dayAndMonth.format(instant);
+}

@@ -1,0 +1,156 @@
+import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { nowIso } from '@/storage/time';
+
+import {
+  createDefaultProfile,
+  createDefaultSettings,
+  DEFAULT_DISPLAY_NAME,
+  type AppSettings,
+  type UserProfile,
+} from './records';
+import { profileRepository, settingsRepository, type ProfileRepository, type SettingsRepository } from './repositories';
+import { buildTheme, DEFAULT_COLOR_PACK_ID, findColorPack, type BrightnessMode, type Theme } from './theme';
+
+export interface ProfileStoreDeps {
+  client: DatabaseClient;
+  profiles: ProfileRepository;
+  settings: SettingsRepository;
+}
+
+export const sharedProfileStoreDeps: ProfileStoreDeps = {
+  client: databaseClient,
+  profiles: profileRepository,
+  settings: settingsRepository,
+};
+
+export interface ProfileSnapshot {
+  isReady: boolean;
+  profile: UserProfile | null;
+  settings: AppSettings | null;
+}
+
+/** Makes sure one profile and one settings record exist, and hands both back. */
+export async function ensureProfileData(deps: ProfileStoreDeps): Promise<{ profile: UserProfile; settings: AppSettings }> {
+  await deps.client.initialize();
+  const [foundProfile, foundSettings] = await Promise.all([
+    deps.profiles.getActiveProfile(),
+    deps.settings.getSettings(),
+  ]);
+  let profile = foundProfile;
+  if (!profile) profile = await deps.profiles.upsert(createDefaultProfile(nowIso()));
+  let settings = foundSettings;
+  if (!settings) settings = await deps.settings.updateSettings(createDefaultSettings(nowIso()));
+  return { profile, settings };
+}
+
+/** Pack and brightness: the profile's choice, else the settings', else the defaults; then the device scheme. */
+export function resolveTheme(
+  profile: Partial<UserProfile> | null,
+  settings: Partial<AppSettings> | null,
+  deviceScheme: 'light' | 'dark' | null,
+): Theme {
+  const packId = profile?.selectedColorPackId ?? settings?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID;
+  const brightness = profile?.preferredBrightnessMode ?? settings?.brightnessMode ?? 'system';
+  return buildTheme(packId, brightness, deviceScheme);
+}
+
+/**
+ * The long-lived holder of the profile and settings. It writes only its own settings
+ * fields (pack, theme copy, brightness), laid over the record as stored at that moment,
+ * so the lock's PIN fields are never touched.
+ */
+export class ProfileStore {
+  private snapshot: ProfileSnapshot = { isReady: false, profile: null, settings: null };
+  private readonly listeners = new Set<() => void>();
+  private loading: Promise<void> | null = null;
+
+  constructor(private readonly deps: ProfileStoreDeps = sharedProfileStoreDeps) {}
+
+  getSnapshot = (): ProfileSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Starts the load once; later calls share it. */
+  start(): Promise<void> {
+    if (!this.loading) this.loading = this.load();
+    return this.loading;
+  }
+
+  refresh(): Promise<void> {
+    this.loading = this.load();
+    return this.loading;
+  }
+
+  async setDisplayName(name: string): Promise<void> {
+    const profile = await this.loadedProfile();
+    const displayName = name.trim() || DEFAULT_DISPLAY_NAME;
+    await this.writeProfile({ ...profile, displayName, updatedAt: nowIso() });
+  }
+
+  async setAvatarEmoji(emoji: string): Promise<void> {
+    const profile = await this.loadedProfile();
+    await this.writeProfile({ ...profile, avatarType: 'emoji', avatarEmoji: emoji, updatedAt: nowIso() });
+  }
+
+  async setColorPack(packId: string): Promise<void> {
+    if (!findColorPack(packId)) return;
+    const profile = await this.loadedProfile();
+    const now = nowIso();
+    await Promise.all([
+      this.writeProfile({ ...profile, selectedColorPackId: packId, updatedAt: now }),
+      this.writeSettings({ selectedColorPackId: packId, selectedTheme: packId }, now),
+    ]);
+  }
+
+  async setBrightnessMode(mode: BrightnessMode): Promise<void> {
+    const profile = await this.loadedProfile();
+    const now = nowIso();
+    await Promise.all([
+      this.writeProfile({ ...profile, preferredBrightnessMode: mode, updatedAt: now }),
+      this.writeSettings({ brightnessMode: mode }, now),
+    ]);
+  }
+
+  private async load(): Promise<void> {
+    const { profile, settings } = await ensureProfileData(this.deps);
+    this.set({ isReady: true, profile, settings });
+  }
+
+  /** A change asked for before the first load waits for it (retrying a failed one) instead of writing defaults. */
+  private async loadedProfile(): Promise<UserProfile> {
+    try {
+      await this.start();
+    } catch {
+      await this.refresh();
+    }
+    const { profile } = this.snapshot;
+    if (!profile) throw new Error('The profile is not loaded.');
+    return profile;
+  }
+
+  private async writeProfile(next: UserProfile): Promise<void> {
+    await this.deps.profiles.upsert(next);
+    this.set({ ...this.snapshot, profile: next });
+  }
+
+  private async writeSettings(
+    fields: Pick<Partial<AppSettings>, 'selectedColorPackId' | 'selectedTheme' | 'brightnessMode'>,
+    now: string,
+  ): Promise<void> {
+    const stored = await this.deps.settings.getSettings();
+    const base = stored ?? this.snapshot.settings ?? createDefaultSettings(now);
+    const next: AppSettings = { ...base, ...fields, updatedAt: now };
+    await this.deps.settings.updateSettings(next);
+    this.set({ ...this.snapshot, settings: next });
+  }
+
+  private set(next: ProfileSnapshot) {
+    this.snapshot = next;
+    for (const listener of this.listeners) listener();
+  }
+}

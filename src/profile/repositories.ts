@@ -1,0 +1,43 @@
+import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { nowIso } from '@/storage/time';
+
+import { SETTINGS_ID, type AppSettings, type UserProfile } from './records';
+import type { BrightnessMode } from './theme';
+
+export class ProfileRepository extends SQLiteJsonRepository<UserProfile> {
+  constructor(client: DatabaseClient) {
+    super('user_profiles', client);
+  }
+
+  /** The profile whose row was updated last. */
+  async getActiveProfile(): Promise<UserProfile | null> {
+    const [first] = await this.getAll({ limit: 1 });
+    return first ?? null;
+  }
+
+  setColorPack(profileId: string, packId: string): Promise<UserProfile> {
+    return this.update(profileId, { selectedColorPackId: packId, updatedAt: nowIso() });
+  }
+
+  setBrightnessMode(profileId: string, mode: BrightnessMode): Promise<UserProfile> {
+    return this.update(profileId, { preferredBrightnessMode: mode, updatedAt: nowIso() });
+  }
+}
+
+export class SettingsRepository extends SQLiteJsonRepository<AppSettings> {
+  constructor(client: DatabaseClient) {
+    super('app_settings', client);
+  }
+
+  getSettings(): Promise<AppSettings | null> {
+    return this.getById(SETTINGS_ID);
+  }
+
+  updateSettings(settings: AppSettings): Promise<AppSettings> {
+    return this.upsert(settings);
+  }
+}
+
+export const profileRepository = new ProfileRepository(databaseClient);
+export const settingsRepository = new SettingsRepository(databaseClient);

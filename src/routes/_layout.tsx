@@ -1,0 +1,19 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProfileProvider } from '@/profile/ProfileProvider';
+import { AppInstanceGate } from '@/shell/AppInstanceGate';
+import { AppTabs } from '@/shell/AppTabs';
+
+/** The root: profile store outermost, then the app lock, then the tabs. */
+export default function TabLayout() {
+  return (
+    <SafeAreaProvider>
+      <AppInstanceGate>
+        <ProfileProvider>
+          {/* The app lock provider wraps the tabs here. */}
+          <AppTabs />
+        </ProfileProvider>
+      </AppInstanceGate>
+    </SafeAreaProvider>
+  );
+}

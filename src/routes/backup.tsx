@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
+
+export default function BackupRoute() {
+  return <ComingSoonScreen title="Backup" icon="💾" />;
+}

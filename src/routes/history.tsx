@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
+
+export default function HistoryRoute() {
+  return <ComingSoonScreen title="Historia" icon="🕰️" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
+
+export default function HomeRoute() {
+  return <ComingSoonScreen title="Brisemy" icon="♡" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
+
+export default function InspirationsRoute() {
+  return <ComingSoonScreen title="Inspiracje" icon="✨" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
+
+export default function MemoriesRoute() {
+  return <ComingSoonScreen title="Wspomnienia" icon="🖼️" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
+
+export default function SetupPinRoute() {
+  return <ComingSoonScreen title="PIN" icon="🔒" />;
+}

@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appInstance } from '@/platform/appInstance';
+import type { AppInstanceResult } from '@/platform/appInstance/types';
+import { colorScheme } from '@/platform/colorScheme';
+import { buildTheme, DEFAULT_COLOR_PACK_ID } from '@/profile/theme';
+
+import { textColors } from './selection';
+
+/**
+ * Claims the journal's storage before anything touches it. A second browser tab gets a
+ * plain explanation instead of a database that cannot open.
+ */
+export function AppInstanceGate({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<AppInstanceResult | 'checking'>('checking');
+
+  useEffect(() => {
+    let alive = true;
+    appInstance
+      .acquire()
+      .then((result) => alive && setState(result))
+      .catch(() => alive && setState('acquired'));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (state === 'acquired') return <>{children}</>;
+  const theme = buildTheme(DEFAULT_COLOR_PACK_ID, 'system', colorScheme.get());
+  return (
+    <View style={styles.fill}>
+      <LinearGradient colors={theme.gradient} style={StyleSheet.absoluteFill} />
+      {state === 'elsewhere' && (
+        <View style={[styles.card, { backgroundColor: theme.cardColor, borderColor: theme.pack.secondaryColor }]}>
+          <Text style={styles.emoji}>🌸</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Brisemy jest juz otwarte w innej karcie
+          </Text>
+          <Text style={styles.body}>
+            Twoj dziennik moze byc otwarty tylko w jednej karcie naraz. Wroc do tamtej karty albo zamknij ja i
+            odswiez te strone.
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18 },
+  card: { maxWidth: 460, borderRadius: 24, borderWidth: 1, padding: 24, gap: 10, alignItems: 'center' },
+  emoji: { fontSize: 40 },
+  title: { fontSize: 22, fontWeight: '900', color: textColors.title, textAlign: 'center' },
+  body: { fontSize: 15, color: textColors.body, textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+
+/** The pastel page every screen sits in: theme gradient, safe area, scrolling centred column. */
+export function AppScreen({ children }: { children?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.fill} testID="app-screen">
+      <LinearGradient colors={theme.gradient} style={StyleSheet.absoluteFill} testID="app-screen-gradient" />
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 110 },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 16 },
+});

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { files } from '@/platform/files';
+
+interface Shown {
+  path: string;
+  uri: string | null;
+}
+
+/** Shows a picture stored by the app (a `localPath`) on every platform. */
+export function StoredImage({
+  path,
+  style,
+  accessibilityLabel,
+}: {
+  path: string;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    let alive = true;
+    files
+      .displayUri(path)
+      .then((display) => {
+        if (!alive) return display.release();
+        release = display.release;
+        setShown({ path, uri: display.uri });
+      })
+      .catch(() => alive && setShown({ path, uri: null }));
+    return () => {
+      alive = false;
+      release?.();
+    };
+  }, [path]);
+
+  const uri = shown?.path === path ? shown.uri : null;
+  if (!uri) return <View style={[styles.placeholder, style]} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode="cover"
+      accessibilityLabel={accessibilityLabel}
+      onError={() => setShown({ path, uri: null })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: '#FFE3F0' },
+});

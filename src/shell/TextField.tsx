@@ -1,0 +1,33 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { selectionColors, textColors } from './selection';
+
+/** The app's text input; multi-line fields start at the top and take `minHeight`. */
+export function TextField({
+  minHeight,
+  style,
+  ...props
+}: TextInputProps & { minHeight?: number }) {
+  return (
+    <TextInput
+      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+      placeholderTextColor={textColors.placeholder}
+      textAlignVertical={props.multiline ? 'top' : 'center'}
+      {...props}
+      style={[styles.field, props.multiline && styles.multiline, minHeight !== undefined && { minHeight }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...selectionColors.unselected,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: textColors.title,
+  },
+  multiline: { paddingTop: 12 },
+});

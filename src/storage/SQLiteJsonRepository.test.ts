@@ -1,0 +1,165 @@
+import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+
+import { createDatabaseClient } from './databaseClient';
+import { openNodeDatabase } from '@/platform/database/index.node';
+import { SQLiteJsonRepository, type JsonRecord } from './SQLiteJsonRepository';
+
+interface Note extends JsonRecord {
+  text?: string;
+  isArchived?: boolean;
+  count?: number | string;
+  tags?: string[];
+}
+
+let db: TempDatabase;
+let notes: SQLiteJsonRepository<Note>;
+
+beforeEach(async () => {
+  db = createTempDatabase();
+  await db.client.initialize();
+  notes = new SQLiteJsonRepository<Note>('notes', db.client);
+});
+afterEach(() => db.dispose());
+
+const rows = (type = 'notes') =>
+  db.raw.all<{ id: string; payload: string; created_at: string; updated_at: string }>(
+    'SELECT id, payload, created_at, updated_at FROM app_records WHERE type = ? ORDER BY id',
+    [type],
+  );
+
+describe('initialize', () => {
+  it('creates both tables and the indexes once, and a second run changes nothing', async () => {
+    await notes.upsert({ id: 'a', text: 'kept', createdAt: '2026-06-01T10:00:00.000Z' });
+    await db.client.initialize();
+    // A second client on the same file is a restart of the app.
+    const restarted = createDatabaseClient(async () => openNodeDatabase(db.file));
+    await restarted.initialize();
+    const migrationRows = await db.raw.all('SELECT id FROM schema_migrations');
+    expect(migrationRows).toEqual([{ id: '001_app_records' }]);
+    const indexes = await db.raw.all<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
+    );
+    expect(indexes.map((row) => row.name)).toEqual(['idx_app_records_type', 'idx_app_records_updated_at']);
+    expect(await new SQLiteJsonRepository<Note>('notes', restarted).getById('a')).toEqual({
+      id: 'a',
+      text: 'kept',
+      createdAt: '2026-06-01T10:00:00.000Z',
+    });
+  });
+
+  it('fails a query made before the tables exist', async () => {
+    const fresh = createTempDatabase();
+    try {
+      await expect(new SQLiteJsonRepository('notes', fresh.client).list()).rejects.toThrow(/no such table/);
+    } finally {
+      fresh.dispose();
+    }
+  });
+});
+
+describe('upsert and the time columns', () => {
+  it('keeps one row: the first created_at, the second payload and updated_at', async () => {
+    await notes.upsert({ id: 'a', text: 'one', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' });
+    await notes.upsert({ id: 'a', text: 'two', createdAt: '2026-05-05T00:00:00.000Z', updatedAt: '2026-05-05T00:00:00.000Z' });
+    const stored = await rows();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].created_at).toBe('2026-01-01T00:00:00.000Z');
+    expect(stored[0].updated_at).toBe('2026-05-05T00:00:00.000Z');
+    expect(JSON.parse(stored[0].payload).text).toBe('two');
+  });
+
+  it.each([
+    ['no time fields', { id: 'a', text: 'x' }],
+    ['a numeric createdAt', { id: 'a', text: 'x', createdAt: 12345 as unknown as string }],
+  ])('with %s uses the current time for the columns and stores the payload as given', async (_name, record) => {
+    const before = new Date().toISOString();
+    const returned = await notes.upsert(record);
+    const after = new Date().toISOString();
+    expect(returned).toBe(record);
+    const [row] = await rows();
+    expect(row.created_at >= before && row.created_at <= after).toBe(true);
+    expect(row.updated_at).toBe(row.created_at);
+    expect(JSON.parse(row.payload)).toEqual(record);
+  });
+
+  it('leaves out fields without a value', async () => {
+    await notes.upsert({ id: 'a', text: undefined, count: 1 });
+    expect(JSON.parse((await rows())[0].payload)).toEqual({ id: 'a', count: 1 });
+  });
+
+  it('keeps the same id under two types apart', async () => {
+    await notes.upsert({ id: 'a', text: 'note' });
+    await new SQLiteJsonRepository<Note>('other', db.client).upsert({ id: 'a', text: 'other' });
+    expect((await notes.getById('a'))?.text).toBe('note');
+  });
+});
+
+describe('list', () => {
+  beforeEach(async () => {
+    // Written oldest first; the list comes newest updated first.
+    await notes.upsert({ id: 'n1', isArchived: false, count: 1, updatedAt: '2026-01-01T00:00:00.000Z' });
+    await notes.upsert({ id: 'n2', isArchived: true, count: '1', updatedAt: '2026-01-02T00:00:00.000Z' });
+    await notes.upsert({ id: 'n3', count: 1, updatedAt: '2026-01-03T00:00:00.000Z' });
+    await notes.upsert({ id: 'n4', isArchived: false, tags: ['a'], updatedAt: '2026-01-04T00:00:00.000Z' });
+    await notes.upsert({ id: 'n5', isArchived: false, updatedAt: '2026-01-05T00:00:00.000Z' });
+  });
+
+  const ids = (list: Note[]) => list.map((note) => note.id);
+
+  it.each([
+    ['no options', {}, ['n5', 'n4', 'n3', 'n2', 'n1']],
+    ['where false: a missing field never matches', { where: { isArchived: false } }, ['n5', 'n4', 'n1']],
+    ['where a number does not match a text', { where: { count: 1 } }, ['n3', 'n1']],
+    ['where two fields', { where: { isArchived: false, count: 1 } }, ['n1']],
+    ['where a list never matches', { where: { tags: ['a'] } }, []],
+    ['offset 1 and limit 2 after the filter', { where: { isArchived: false }, offset: 1, limit: 2 }, ['n4', 'n1']],
+    ['limit 1', { limit: 1 }, ['n5']],
+    ['limit 0', { limit: 0 }, []],
+    ['offset past the end', { offset: 9 }, []],
+  ])('%s', async (_name, options, expected) => {
+    expect(ids(await notes.list(options))).toEqual(expected);
+    expect(ids(await notes.getAll(options))).toEqual(expected);
+  });
+
+  it('fails on a payload that is not JSON instead of skipping it', async () => {
+    await db.raw.run("INSERT INTO app_records VALUES ('bad', 'notes', '{nope', 'x', 'x')");
+    await expect(notes.list()).rejects.toThrow(SyntaxError);
+    await expect(notes.getById('bad')).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('getById, update, remove and clear', () => {
+  it('gives an empty result for a missing id', async () => {
+    expect(await notes.getById('missing')).toBeNull();
+  });
+
+  it('merges the patch over the stored record, the id argument winning', async () => {
+    await notes.upsert({ id: 'a', text: 'old', count: 1, updatedAt: '2026-01-01T00:00:00.000Z' });
+    const merged = await notes.update('a', { id: 'b', text: 'new', count: undefined });
+    expect(merged).toEqual({ id: 'a', text: 'new', updatedAt: '2026-01-01T00:00:00.000Z' });
+    expect(await notes.getById('a')).toEqual(merged);
+    expect(await notes.getById('b')).toBeNull();
+    // The patch had no updatedAt, so the stored one still sets the column.
+    expect((await rows())[0].updated_at).toBe('2026-01-01T00:00:00.000Z');
+  });
+
+  it('fails to update a missing id with the exact text and writes nothing', async () => {
+    await expect(notes.update('ghost', { text: 'x' })).rejects.toThrow('Record ghost not found in notes.');
+    expect(await rows()).toEqual([]);
+  });
+
+  it('removes one record, ignores a missing one, and clears a type only', async () => {
+    const others = new SQLiteJsonRepository<Note>('others', db.client);
+    await notes.upsert({ id: 'a' });
+    await notes.upsert({ id: 'b' });
+    await others.upsert({ id: 'a' });
+    await notes.remove('a');
+    await notes.delete('missing');
+    expect((await notes.list()).map((n) => n.id)).toEqual(['b']);
+    await notes.clear();
+    await others.clear();
+    await others.clear();
+    expect(await notes.list()).toEqual([]);
+    expect(await others.list()).toEqual([]);
+  });
+});
