@@ -14,12 +14,16 @@ export interface SavedMediaFile {
   createdAt: string;
 }
 
-/** The extension of a copy: after the last "." before any "?", else "jpg"; case kept. */
+/**
+ * The extension of a copy: after the last "." of the file name (before any "?"), else "jpg";
+ * case kept. A dot in a directory or host name (blob:http://127.0.0.1/...) is no extension.
+ */
 export function extensionOf(sourceAddress: string): string {
   const beforeQuery = sourceAddress.split('?', 1)[0];
-  const dot = beforeQuery.lastIndexOf('.');
+  const fileName = beforeQuery.slice(beforeQuery.lastIndexOf('/') + 1);
+  const dot = fileName.lastIndexOf('.');
   if (dot < 0) return 'jpg';
-  const extension = beforeQuery.slice(dot + 1);
+  const extension = fileName.slice(dot + 1);
   return extension === '' ? 'jpg' : extension;
 }
 

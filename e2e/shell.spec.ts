@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openTab } from './support';
+
+const tabTitles = ['Start', 'Pamietnik', 'Nastroj', 'Wspomn.', 'Inspir.', 'Okres', 'Historia', 'Profil'];
+
+async function gradientOf(page: Page): Promise<string> {
+  return page
+    .getByTestId('app-screen-gradient')
+    .locator('visible=true')
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+}
+
+test('the tab bar shows the eight tabs in order and no hidden route', async ({ page }) => {
+  await openApp(page);
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(8);
+  const names = await tabs.allTextContents();
+  expect(names.map((name) => tabTitles.find((title) => name.endsWith(title)))).toEqual(tabTitles);
+  for (const hidden of ['lock', 'setup-pin', 'backup', 'Backup', 'PIN']) {
+    await expect(page.getByRole('tab', { name: new RegExp(hidden, 'i') })).toHaveCount(0);
+  }
+});
+
+test('a hidden route opens by its path inside the app', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Historia');
+  // The address bar way without a reload: the router follows the browser history.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/backup');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
+  await expect(page).toHaveURL(/\/backup$/);
+  await expect(page.getByRole('heading', { name: 'Backup' }).locator('visible=true')).toBeVisible();
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(8);
+});
+
+test('a second tab of the app is told that the journal is open elsewhere', async ({ page, context }) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Brisemy jest juz otwarte w innej karcie')).toBeVisible();
+  await expect(second.getByRole('tablist')).toHaveCount(0);
+  // The first tab keeps working.
+  await openTab(page, 'Pamietnik');
+  await expect(page).toHaveURL(/\/diary$/);
+});
+
+test.describe('with a dark device scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the frame uses the dark gradient from the first screen on', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => gradientOf(page)).toContain('rgb(24, 17, 31)');
+    await openApp(page);
+    await openTab(page, 'Historia');
+    expect(await gradientOf(page)).toContain('rgb(61, 43, 84)');
+  });
+});
+
+test('a light device scheme gives the pastel gradient of the default pack', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Historia');
+  expect(await gradientOf(page)).toContain('rgb(255, 248, 251)');
+});

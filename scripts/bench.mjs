@@ -1,0 +1,16 @@
+// npm run bench: storage and screen-logic benchmarks on real SQLite, then the browser start-up
+// measurement on the exported web build. Every figure is printed next to its floor.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  return result.status === 0;
+}
+
+let ok = run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand']);
+if (existsSync('scripts/bench-browser.mjs')) {
+  if (!existsSync('dist/index.html')) ok = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']) && ok;
+  ok = run('node', ['scripts/bench-browser.mjs']) && ok;
+}
+process.exit(ok ? 0 : 1);
