@@ -1,5 +1,1 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function PeriodRoute() {
-  return <ComingSoonScreen title="Kalendarz okresu" icon="🌙" />;
-}
+export { PeriodHomeScreen as default } from '@/period/PeriodHomeScreen';

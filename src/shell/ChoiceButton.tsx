@@ -24,6 +24,7 @@ export function ChoiceButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.choice, selectionStyle(selected), pressed && styles.pressed, style]}
     >

@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { TextField } from '@/shell/TextField';
+
+import { FlowSelector } from './FlowSelector';
+import type { PeriodForm } from './periodForm';
+import { periodText } from './periodText';
+import { ScreenTop } from './ScreenTop';
+import { SymptomPicker } from './SymptomPicker';
+
+/** The add view: the dates are plain text, checked only when saving. */
+export function AddPeriodScreen({
+  form,
+  onChange,
+  onToggleSymptom,
+  onSave,
+  onCancel,
+}: {
+  form: PeriodForm;
+  onChange: (changes: Partial<PeriodForm>) => void;
+  onToggleSymptom: (symptom: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <>
+      <ScreenTop title="Dodaj okres" subtitle="Spokojny zapis dat, flow i objawow." onBack={onCancel} />
+      <GlassCard style={styles.card}>
+        <Text style={periodText.label}>Start date</Text>
+        <TextField
+          accessibilityLabel="Start date"
+          value={form.startDate}
+          onChangeText={(startDate) => onChange({ startDate })}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Text style={periodText.label}>End date</Text>
+        <TextField
+          accessibilityLabel="End date"
+          value={form.endDate}
+          onChangeText={(endDate) => onChange({ endDate })}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Text style={periodText.label}>Flow</Text>
+        <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
+        <Text style={periodText.label}>Objawy</Text>
+        <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
+        <Text style={periodText.label}>Notatka</Text>
+        <TextField
+          placeholder="Co chcesz zapamietac?"
+          value={form.notes}
+          onChangeText={(notes) => onChange({ notes })}
+          multiline
+          minHeight={96}
+        />
+      </GlassCard>
+      <View style={styles.buttons}>
+        <PastelButton label="Zapisz" onPress={onSave} style={styles.button} />
+        <PastelButton label="Anuluj" onPress={onCancel} style={styles.button} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { TextField } from '@/shell/TextField';
+
+import { formatDisplayDate } from './cycleMath';
+import { EnergyPicker } from './EnergyPicker';
+import { FlowSelector } from './FlowSelector';
+import type { PeriodForm } from './periodForm';
+import { periodText } from './periodText';
+import { ScreenTop } from './ScreenTop';
+import { SymptomPicker } from './SymptomPicker';
+
+/** The day view: flow, symptoms, energy and a note for the selected day. */
+export function DailySymptomsScreen({
+  date,
+  form,
+  onChange,
+  onToggleSymptom,
+  onSave,
+  onBack,
+}: {
+  date: string;
+  form: PeriodForm;
+  onChange: (changes: Partial<PeriodForm>) => void;
+  onToggleSymptom: (symptom: string) => void;
+  onSave: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <>
+      <ScreenTop title="Objawy dnia" subtitle={formatDisplayDate(date)} onBack={onBack} />
+      <GlassCard style={styles.card}>
+        <Text style={periodText.label}>Flow</Text>
+        <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
+        <Text style={periodText.label}>Objawy</Text>
+        <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
+        <Text style={periodText.label}>{`Energia: ${form.energyLevel}/5`}</Text>
+        <EnergyPicker value={form.energyLevel} onSelect={(energyLevel) => onChange({ energyLevel })} />
+        <Text style={periodText.label}>Notatka</Text>
+        <TextField
+          placeholder="Delikatna notatka tylko dla Ciebie"
+          value={form.notes}
+          onChangeText={(notes) => onChange({ notes })}
+          multiline
+          minHeight={96}
+        />
+      </GlassCard>
+      <PastelButton label="Zapisz objawy" onPress={onSave} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectionColors, textColors } from '@/shell/selection';
+
+import { flowOptions, periodColors } from './periodOptions';
+
+/** Three equal buttons; a press always reports its type, also the selected one's. */
+export function FlowSelector({ selected, onSelect }: { selected: string; onSelect: (type: string) => void }) {
+  return (
+    <View style={styles.row}>
+      {flowOptions.map((option) => {
+        const isSelected = option.type === selected;
+        return (
+          <Pressable
+            key={option.type}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            aria-selected={isSelected}
+            onPress={() => onSelect(option.type)}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: option.color },
+              isSelected ? styles.selected : styles.unselected,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.label}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, minHeight: 44, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  selected: { borderWidth: 2, borderColor: periodColors.strongBorder },
+  unselected: { borderWidth: 1, borderColor: selectionColors.unselected.borderColor },
+  pressed: { opacity: 0.82 },
+  label: { fontSize: 14, fontWeight: '800', color: textColors.title },
+});

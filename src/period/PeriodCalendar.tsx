@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MoodEntry } from '@/mood/records';
+import { GlassCard } from '@/shell/GlassCard';
+import { textColors } from '@/shell/selection';
+
+import { buildMonthGrid, gridRows, WEEKDAY_LABELS } from './monthGrid';
+import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
+
+export interface PeriodCalendarProps {
+  year: number;
+  month: number;
+  periodDays: readonly string[];
+  predictedDays: readonly string[];
+  ovulationDay?: string | null;
+  selectedDate: string;
+  moodEntries: readonly MoodEntry[];
+  onSelectDay: (date: string) => void;
+}
+
+/** The Monday-first month: week-day header, then rows of seven day cells. */
+export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
+  const { year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries } = input;
+  const rows = useMemo(
+    () =>
+      gridRows(
+        buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries }),
+      ),
+    [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries],
+  );
+  return (
+    <GlassCard>
+      <View style={styles.row}>
+        {WEEKDAY_LABELS.map((label) => (
+          <Text key={label} style={styles.weekday}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row} testID="period-calendar-row">
+          {row.map((cell, index) =>
+            cell ? (
+              <PeriodCalendarDayCell
+                key={cell.date}
+                date={cell.date}
+                isPeriod={cell.isPeriod}
+                isPredicted={cell.isPredicted}
+                isOvulation={cell.isOvulation}
+                isSelected={cell.isSelected}
+                moodEmoji={cell.moodEmoji}
+                onPress={() => onSelectDay(cell.date)}
+              />
+            ) : (
+              <PeriodCalendarDayCell
+                key={`blank-${index}`}
+                isPeriod={false}
+                isPredicted={false}
+                isOvulation={false}
+                isSelected={false}
+              />
+            ),
+          )}
+        </View>
+      ))}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  weekday: {
+    width: `${100 / 7}%`,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '800',
+    color: textColors.body,
+    paddingBottom: 6,
+  },
+});

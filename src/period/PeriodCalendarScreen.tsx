@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MoodEntry } from '@/mood/records';
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { PastelButton } from '@/shell/PastelButton';
+
+import { PeriodCalendar } from './PeriodCalendar';
+import { monthTitle, type CalendarMonth } from './periodDerived';
+import { PeriodLegend } from './PeriodLegend';
+import { RoundButton } from './RoundButton';
+import { ScreenTop } from './ScreenTop';
+
+export function PeriodCalendarScreen({
+  month,
+  periodDays,
+  predictedDays,
+  ovulationDay,
+  selectedDate,
+  moodEntries,
+  onShiftMonth,
+  onAdd,
+  onSelectDay,
+  onBack,
+}: {
+  month: CalendarMonth;
+  periodDays: readonly string[];
+  predictedDays: readonly string[];
+  ovulationDay?: string;
+  selectedDate: string;
+  moodEntries: readonly MoodEntry[];
+  onShiftMonth: (step: -1 | 1) => void;
+  onAdd: () => void;
+  onSelectDay: (date: string) => void;
+  onBack: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <ScreenTop title="Kalendarz okresu" subtitle="Markery sa spokojne i niekliniczne." onBack={onBack} />
+      <View style={styles.monthBar}>
+        <RoundButton symbol="←" accessibilityLabel="Poprzedni miesiac" onPress={() => onShiftMonth(-1)} />
+        <Text style={[styles.monthTitle, { color: theme.textColor }]} accessibilityRole="header">
+          {monthTitle(month)}
+        </Text>
+        <RoundButton symbol="→" accessibilityLabel="Nastepny miesiac" onPress={() => onShiftMonth(1)} />
+      </View>
+      <PastelButton label="Dodaj okres" onPress={onAdd} />
+      <PeriodCalendar
+        year={month.year}
+        month={month.month}
+        periodDays={periodDays}
+        predictedDays={predictedDays}
+        ovulationDay={ovulationDay}
+        selectedDate={selectedDate}
+        moodEntries={moodEntries}
+        onSelectDay={onSelectDay}
+      />
+      <PeriodLegend />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  monthTitle: { fontSize: 22, fontWeight: '900' },
+});

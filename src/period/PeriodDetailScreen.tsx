@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+
+import { formatDisplayDate } from './cycleMath';
+import { cycleRangeText } from './PeriodHistoryCard';
+import { periodText } from './periodText';
+import type { PeriodCycle, PeriodDayLog } from './records';
+import { ScreenTop } from './ScreenTop';
+import { SymptomChip } from './SymptomChip';
+
+/** One cycle: its lengths, stored predictions and the day logs within its dates. */
+export function PeriodDetailScreen({
+  cycle,
+  logs,
+  onDelete,
+  onBack,
+}: {
+  cycle: PeriodCycle;
+  logs: readonly PeriodDayLog[];
+  onDelete: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <>
+      <ScreenTop title="Szczegoly cyklu" subtitle={cycleRangeText(cycle)} onBack={onBack} />
+      <GlassCard style={styles.card}>
+        <Text style={periodText.body}>{`Dlugosc okresu: ${cycle.periodLength} dni`}</Text>
+        <Text style={periodText.body}>
+          {`Przewidywany kolejny okres: ${formatDisplayDate(cycle.predictedNextPeriod)}`}
+        </Text>
+        <Text style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(cycle.predictedOvulation)}`}</Text>
+        {logs.map((log) => (
+          <View key={log.id} style={styles.logRow}>
+            <Text style={periodText.label}>{formatDisplayDate(log.date)}</Text>
+            <View style={styles.chips}>
+              {log.flowType ? <SymptomChip label={log.flowType} selected /> : null}
+              {(log.symptoms ?? []).map((symptom, index) => (
+                <SymptomChip key={`${index}-${symptom}`} label={symptom} selected />
+              ))}
+            </View>
+          </View>
+        ))}
+        <PastelButton label="Usun cykl" onPress={onDelete} style={styles.delete} />
+      </GlassCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  logRow: { gap: 6, paddingTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  delete: { marginTop: 8 },
+});

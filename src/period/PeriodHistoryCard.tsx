@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDisplayDate } from './cycleMath';
+import { Pill } from './Pill';
+import { PressableCard } from './PressableCard';
+import { periodText } from './periodText';
+import type { PeriodCycle } from './records';
+
+export function cycleRangeText(cycle: Pick<PeriodCycle, 'startDate' | 'endDate'>): string {
+  return `${formatDisplayDate(cycle.startDate)} - ${formatDisplayDate(cycle.endDate)}`;
+}
+
+export function PeriodHistoryCard({ cycle, onPress }: { cycle: PeriodCycle; onPress: () => void }) {
+  const title = cycleRangeText(cycle);
+  return (
+    <PressableCard accessibilityLabel={title} onPress={onPress} style={styles.card}>
+      <Text style={periodText.cardTitle}>{title}</Text>
+      <View style={styles.pills}>
+        <Pill label={`${cycle.periodLength} dni okresu`} />
+        <Pill label={`${cycle.cycleLength} dni cyklu`} />
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

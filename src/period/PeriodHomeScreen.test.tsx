@@ -1,0 +1,114 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { MoodRepository } from '@/mood/MoodRepository';
+import { shownMessages } from '@/platform/dialog/index.node';
+import { ProfileProvider } from '@/profile/ProfileProvider';
+import type { DatabaseClient } from '@/storage/databaseClient';
+import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+
+import type { PeriodSources } from './periodData';
+import { PeriodHomeScreen } from './PeriodHomeScreen';
+import { PeriodRepository } from './PeriodRepository';
+
+let db: TempDatabase;
+
+beforeEach(async () => {
+  db = createTempDatabase();
+  await db.client.initialize();
+  shownMessages.length = 0;
+});
+afterEach(() => db.dispose());
+
+const sourcesOver = (client: DatabaseClient): PeriodSources => ({
+  client,
+  periods: new PeriodRepository(client),
+  moods: new MoodRepository(client),
+});
+
+/** The real client, except that day logs cannot be written. */
+const failingDayLogs = (): DatabaseClient => ({
+  ...db.client,
+  upsertRecord: async (record) => {
+    if (record.type === 'period_day_logs') throw new Error('disk I/O error');
+    return db.client.upsertRecord(record);
+  },
+});
+
+const rowCount = async (type: string) =>
+  (await db.raw.all<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]))[0].n;
+
+async function openAddView(sources: PeriodSources) {
+  render(
+    <ProfileProvider>
+      <PeriodHomeScreen sources={sources} />
+    </ProfileProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Dodaj pierwszy okres' }));
+  await screen.findByText('Spokojny zapis dat, flow i objawow.');
+}
+
+function typeDates(start: string, end: string) {
+  fireEvent.changeText(screen.getByLabelText('Start date'), start);
+  fireEvent.changeText(screen.getByLabelText('End date'), end);
+}
+
+it('keeps the add view and the form when the day log cannot be stored, and does not reload', async () => {
+  await openAddView(sourcesOver(failingDayLogs()));
+  typeDates('2026-12-01', '2026-12-05');
+  fireEvent.press(screen.getByRole('button', { name: 'cramps' }));
+  fireEvent.changeText(screen.getByLabelText('Co chcesz zapamietac?'), 'notatka');
+  fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+
+  // The cycle was written before the log failed, and stays.
+  await waitFor(async () => expect(await rowCount('period_cycles')).toBe(1));
+  expect(await rowCount('period_day_logs')).toBe(0);
+  expect(screen.getByText('Spokojny zapis dat, flow i objawow.')).toBeTruthy();
+  expect(screen.getByLabelText('Start date').props.value).toBe('2026-12-01');
+  expect(screen.getByLabelText('End date').props.value).toBe('2026-12-05');
+  expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('notatka');
+  expect(screen.getByRole('button', { name: 'cramps', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
+  expect(shownMessages).toEqual([]);
+
+  // Without a reload the home view still knows no cycle.
+  fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+  expect(await screen.findByText('Poznaj swoj rytm 🌸')).toBeTruthy();
+});
+
+it.each([
+  ['letters in the end date', '2026-12-01', 'abc'],
+  ['a 30 February', '2026-02-28', '2026-02-30'],
+])('with %s stores nothing, shows nothing and keeps the typed text', async (_name, start, end) => {
+  await openAddView(sourcesOver(db.client));
+  typeDates(start, end);
+  fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+  await waitFor(() => expect(screen.getByLabelText('End date').props.value).toBe(end));
+  expect(screen.getByText('Spokojny zapis dat, flow i objawow.')).toBeTruthy();
+  expect(shownMessages).toEqual([]);
+  expect(await rowCount('period_cycles')).toBe(0);
+});
+
+it.each([
+  ['an emptied end date', '2026-12-05', ''],
+  ['an end before the start', '2026-12-05', '2026-12-04'],
+])('with %s asks to check the dates and stores nothing', async (_name, start, end) => {
+  await openAddView(sourcesOver(db.client));
+  typeDates(start, end);
+  fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+  await waitFor(() =>
+    expect(shownMessages).toEqual([{ title: 'Sprawdz daty', message: 'Koniec okresu nie moze byc przed poczatkiem.' }]),
+  );
+  expect(screen.getByText('Spokojny zapis dat, flow i objawow.')).toBeTruthy();
+  expect(await rowCount('period_cycles')).toBe(0);
+});
+
+it('after a save shows the calendar and, back home, the new cycle', async () => {
+  await openAddView(sourcesOver(db.client));
+  typeDates('2026-12-01', '2026-12-05');
+  fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+  expect(await screen.findByText('Markery sa spokojne i niekliniczne.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Wstecz' }));
+  expect(await screen.findByText('5 dni okresu')).toBeTruthy();
+  expect(screen.queryByText('Poznaj swoj rytm 🌸')).toBeNull();
+  expect(screen.getByText('Kolejny okres moze wypasc: 29 gru')).toBeTruthy();
+});

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { dialog } from '@/platform/dialog';
+import { AppScreen } from '@/shell/AppScreen';
+
+import { AddPeriodScreen } from './AddPeriodScreen';
+import { todayKey } from './cycleMath';
+import { DailySymptomsScreen } from './DailySymptomsScreen';
+import {
+  DATES_DIALOG,
+  deleteCycle,
+  emptyPeriodData,
+  fetchPeriodData,
+  saveDailySymptoms,
+  savePeriod,
+  sharedPeriodSources,
+  type PeriodData,
+  type PeriodSources,
+} from './periodData';
+import {
+  deriveMonth,
+  localMonth,
+  logsWithinCycle,
+  selectedCycleOf,
+  shiftMonth,
+  todayLogOf,
+  type CalendarMonth,
+} from './periodDerived';
+import { createDefaultForm, findDayLog, formForDay, toggleSymptom, type PeriodForm } from './periodForm';
+import { PeriodCalendarScreen } from './PeriodCalendarScreen';
+import { PeriodDetailScreen } from './PeriodDetailScreen';
+import { PeriodHistoryScreen } from './PeriodHistoryScreen';
+import { PeriodHomeView } from './PeriodHomeView';
+
+export type PeriodView = 'home' | 'add' | 'symptoms' | 'calendar' | 'history' | 'detail';
+
+/**
+ * The period tab: one screen switching between its views. `sources` is the storage it
+ * reads and writes, the app's shared repositories unless a test gives its own.
+ */
+export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: PeriodSources }) {
+  const [view, setView] = useState<PeriodView>('home');
+  const [data, setData] = useState<PeriodData>(emptyPeriodData);
+  const [selectedDay, setSelectedDay] = useState(() => todayKey());
+  const [selectedCycleId, setSelectedCycleId] = useState<string | null>(null);
+  const [form, setForm] = useState<PeriodForm>(() => createDefaultForm());
+  const [month, setMonth] = useState<CalendarMonth>(() => localMonth());
+  const mounted = useRef(false);
+  const busy = useRef(false);
+
+  const reload = useCallback(async () => {
+    try {
+      const next = await fetchPeriodData(sources);
+      if (mounted.current) setData(next);
+    } catch {
+      // A failed load keeps what the screen shows.
+    }
+  }, [sources]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchPeriodData(sources).then(
+      (next) => {
+        // A result that arrives after the screen is gone is dropped.
+        if (mounted.current) setData(next);
+      },
+      () => {},
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [sources]);
+
+  const derived = useMemo(() => deriveMonth(data, month), [data, month]);
+  const selectedCycle = selectedCycleOf(data, selectedCycleId);
+
+  // One save at a time: a second tap while the first is being stored is ignored.
+  const runAction = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } catch {
+      // A storage failure ends the action where it failed: form, view and lists stay.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const changeForm = (changes: Partial<PeriodForm>) => setForm((current) => ({ ...current, ...changes }));
+  const toggle = (symptom: string) =>
+    setForm((current) => ({ ...current, symptoms: toggleSymptom(current.symptoms, symptom) }));
+
+  const openSymptoms = (date: string) => {
+    setSelectedDay(date);
+    setForm(formForDay(date, findDayLog(data.dayLogs, date)));
+    setView('symptoms');
+  };
+
+  const onSavePeriod = () =>
+    runAction(async () => {
+      const outcome = await savePeriod(form, sources);
+      if (outcome === 'dates-out-of-order') {
+        await dialog.showMessage(DATES_DIALOG.title, DATES_DIALOG.message);
+        return;
+      }
+      if (outcome === 'not-a-day') return;
+      setForm(createDefaultForm());
+      await reload();
+      setView('calendar');
+    });
+
+  const onSaveDay = () =>
+    runAction(async () => {
+      await saveDailySymptoms(selectedDay, form, sources);
+      setForm(createDefaultForm());
+      await reload();
+      setView('calendar');
+    });
+
+  const onDeleteCycle = (id: string) =>
+    runAction(async () => {
+      await deleteCycle(id, sources);
+      await reload();
+      setView('history');
+    });
+
+  const shown: PeriodView = view === 'detail' && !selectedCycle ? 'home' : view;
+
+  return (
+    <AppScreen key={shown}>
+      {shown === 'home' ? (
+        <PeriodHomeView
+          currentCycle={data.currentCycle}
+          predictions={derived.predictions}
+          month={month}
+          monthPeriodDays={derived.monthPeriodDays}
+          monthPredictedDays={derived.monthPredictedDays}
+          monthOvulationDay={derived.monthOvulationDay}
+          todayLog={todayLogOf(data.dayLogs, todayKey())}
+          onAdd={() => setView('add')}
+          onHistory={() => setView('history')}
+          onCalendar={() => setView('calendar')}
+          onToday={() => openSymptoms(todayKey())}
+        />
+      ) : null}
+      {shown === 'add' ? (
+        <AddPeriodScreen
+          form={form}
+          onChange={changeForm}
+          onToggleSymptom={toggle}
+          onSave={onSavePeriod}
+          onCancel={() => setView('home')}
+        />
+      ) : null}
+      {shown === 'symptoms' ? (
+        <DailySymptomsScreen
+          date={selectedDay}
+          form={form}
+          onChange={changeForm}
+          onToggleSymptom={toggle}
+          onSave={onSaveDay}
+          onBack={() => setView('calendar')}
+        />
+      ) : null}
+      {shown === 'calendar' ? (
+        <PeriodCalendarScreen
+          month={month}
+          periodDays={derived.monthPeriodDays}
+          predictedDays={derived.monthPredictedDays}
+          ovulationDay={derived.monthOvulationDay}
+          selectedDate={selectedDay}
+          moodEntries={data.moodEntries}
+          onShiftMonth={(step) => setMonth((current) => shiftMonth(current, step))}
+          onAdd={() => setView('add')}
+          onSelectDay={openSymptoms}
+          onBack={() => setView('home')}
+        />
+      ) : null}
+      {shown === 'history' ? (
+        <PeriodHistoryScreen
+          cycles={data.cycles}
+          onOpenCycle={(id) => {
+            setSelectedCycleId(id);
+            setView('detail');
+          }}
+          onBack={() => setView('home')}
+        />
+      ) : null}
+      {shown === 'detail' && selectedCycle ? (
+        <PeriodDetailScreen
+          cycle={selectedCycle}
+          logs={logsWithinCycle(selectedCycle, data.dayLogs)}
+          onDelete={() => onDeleteCycle(selectedCycle.id)}
+          onBack={() => setView('history')}
+        />
+      ) : null}
+    </AppScreen>
+  );
+}

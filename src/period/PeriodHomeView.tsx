@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { PastelButton } from '@/shell/PastelButton';
+
+import type { CyclePredictions } from './cycleMath';
+import { CurrentCycleCard } from './CurrentCycleCard';
+import { CyclePredictionCard } from './CyclePredictionCard';
+import { DailySymptomsCard } from './DailySymptomsCard';
+import { MiniCalendarPreview } from './MiniCalendarPreview';
+import type { CalendarMonth } from './periodDerived';
+import { PeriodEmptyState } from './PeriodEmptyState';
+import type { PeriodCycle, PeriodDayLog } from './records';
+
+export function PeriodHomeView({
+  currentCycle,
+  predictions,
+  month,
+  monthPeriodDays,
+  monthPredictedDays,
+  monthOvulationDay,
+  todayLog,
+  onAdd,
+  onHistory,
+  onCalendar,
+  onToday,
+}: {
+  currentCycle: PeriodCycle | null;
+  predictions: CyclePredictions;
+  month: CalendarMonth;
+  monthPeriodDays: readonly string[];
+  monthPredictedDays: readonly string[];
+  monthOvulationDay?: string;
+  todayLog: PeriodDayLog | null;
+  onAdd: () => void;
+  onHistory: () => void;
+  onCalendar: () => void;
+  onToday: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={styles.header}>
+        <Text style={styles.icon}>🌸</Text>
+        <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
+          Twoj rytm
+        </Text>
+        <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
+          Dbaj o siebie delikatnie. Twoje dane sa prywatne.
+        </Text>
+      </View>
+      {currentCycle ? null : <PeriodEmptyState onAdd={onAdd} />}
+      <CurrentCycleCard cycle={currentCycle} />
+      <CyclePredictionCard
+        predictedNextPeriod={predictions.predictedNextPeriod}
+        predictedOvulation={predictions.predictedOvulation}
+      />
+      <MiniCalendarPreview
+        month={month}
+        periodDayCount={monthPeriodDays.length}
+        predictedDayCount={monthPredictedDays.length}
+        ovulationDay={monthOvulationDay}
+        onPress={onCalendar}
+      />
+      <DailySymptomsCard log={todayLog} onPress={onToday} />
+      <View style={styles.buttons}>
+        <PastelButton label="Dodaj okres" onPress={onAdd} style={styles.button} />
+        <PastelButton label="Historia" onPress={onHistory} style={styles.button} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 4 },
+  icon: { fontSize: 40 },
+  title: { fontSize: 30, fontWeight: '900' },
+  subtitle: { fontSize: 14 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

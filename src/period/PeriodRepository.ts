@@ -1,0 +1,116 @@
+import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { SQLiteJsonRepository, type RecordPatch } from '@/storage/SQLiteJsonRepository';
+
+import {
+  getOvulationDayForMonth,
+  getPeriodDaysForMonth,
+  getPredictedDaysForMonth,
+  getPredictions,
+  type CyclePredictions,
+} from './cycleMath';
+import { pickCurrentCycle } from './cycleOrder';
+import { PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
+
+/** Cycles and day logs. The two record repositories are public for the seed, history and backup. */
+export class PeriodRepository {
+  readonly cycles: SQLiteJsonRepository<PeriodCycle>;
+  readonly dayLogs: SQLiteJsonRepository<PeriodDayLog>;
+
+  constructor(client: DatabaseClient) {
+    this.cycles = new SQLiteJsonRepository<PeriodCycle>(PERIOD_CYCLES_TYPE, client);
+    this.dayLogs = new SQLiteJsonRepository<PeriodDayLog>(PERIOD_DAY_LOGS_TYPE, client);
+  }
+
+  createCycle(cycle: PeriodCycle): Promise<PeriodCycle> {
+    return this.cycles.create(cycle);
+  }
+
+  create(cycle: PeriodCycle): Promise<PeriodCycle> {
+    return this.createCycle(cycle);
+  }
+
+  updateCycle(id: string, changes: RecordPatch<PeriodCycle>): Promise<PeriodCycle> {
+    return this.cycles.update(id, changes);
+  }
+
+  update(id: string, changes: RecordPatch<PeriodCycle>): Promise<PeriodCycle> {
+    return this.updateCycle(id, changes);
+  }
+
+  /** Leaves the day logs inside the cycle's dates in place. */
+  deleteCycle(id: string): Promise<void> {
+    return this.cycles.delete(id);
+  }
+
+  delete(id: string): Promise<void> {
+    return this.deleteCycle(id);
+  }
+
+  getById(id: string): Promise<PeriodCycle | null> {
+    return this.cycles.getById(id);
+  }
+
+  /** Most recently updated first. */
+  getAll(): Promise<PeriodCycle[]> {
+    return this.cycles.getAll();
+  }
+
+  /** The same order as `getAll`; callers wanting date order sort it themselves. */
+  getCycleHistory(): Promise<PeriodCycle[]> {
+    return this.getAll();
+  }
+
+  listCycleHistory(): Promise<PeriodCycle[]> {
+    return this.getCycleHistory();
+  }
+
+  async getCurrentCycle(): Promise<PeriodCycle | null> {
+    return pickCurrentCycle(await this.getAll());
+  }
+
+  /** The most recently saved log whose `date` is exactly the given day. */
+  async getDayLogByDate(date: string): Promise<PeriodDayLog | null> {
+    const logs = await this.dayLogs.getAll();
+    return logs.find((log) => log.date === date) ?? null;
+  }
+
+  getDayLog(date: string): Promise<PeriodDayLog | null> {
+    return this.getDayLogByDate(date);
+  }
+
+  /** One log per day: a save for a day that has one replaces it in place, keeping its id. */
+  async saveDayLog(log: PeriodDayLog): Promise<void> {
+    const stored = await this.getDayLogByDate(log.date);
+    if (!stored) {
+      await this.dayLogs.create(log);
+      return;
+    }
+    // The fields the screens write are always laid over, so one the new log lacks (a blank
+    // note) is removed; fields only the stored log has (the demo's moodType) stay.
+    await this.dayLogs.update(stored.id, {
+      ...log,
+      id: stored.id,
+      flowType: log.flowType,
+      notes: log.notes,
+      energyLevel: log.energyLevel,
+    });
+  }
+
+  async getPredictions(): Promise<CyclePredictions> {
+    return getPredictions(await this.getCurrentCycle());
+  }
+
+  async getPeriodDaysForMonth(year: number, month: number): Promise<string[]> {
+    return getPeriodDaysForMonth(await this.getAll(), year, month);
+  }
+
+  async getPredictedDaysForMonth(year: number, month: number): Promise<string[]> {
+    return getPredictedDaysForMonth(await this.getCurrentCycle(), year, month);
+  }
+
+  async getOvulationDayForMonth(year: number, month: number): Promise<string | undefined> {
+    return getOvulationDayForMonth(await this.getCurrentCycle(), year, month);
+  }
+}
+
+export const periodRepository = new PeriodRepository(databaseClient);

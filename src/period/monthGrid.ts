@@ -1,0 +1,90 @@
+// The Monday-first month grid of the period calendar, computed without any view.
+import type { MoodEntry } from '@/mood/records';
+
+import { getMonthDays } from './cycleMath';
+
+export const WEEKDAY_LABELS = ['Pn', 'Wt', 'Sr', 'Cz', 'Pt', 'Sb', 'Nd'] as const;
+
+export interface MonthGridInput {
+  year: number;
+  month: number;
+  periodDays: readonly string[];
+  predictedDays: readonly string[];
+  ovulationDay?: string | null;
+  selectedDate: string;
+  moodEntries: readonly Pick<MoodEntry, 'createdAt' | 'emoji'>[];
+}
+
+export interface MonthGridCell {
+  date: string;
+  /** Day of the month without a leading zero. */
+  dayNumber: number;
+  isPeriod: boolean;
+  isPredicted: boolean;
+  isOvulation: boolean;
+  isSelected: boolean;
+  moodEmoji?: string;
+}
+
+export interface MonthGrid {
+  /** Blank cells before the first day: Monday 0 through Sunday 6. */
+  leadingBlanks: number;
+  cells: MonthGridCell[];
+}
+
+/** Weekday of the month's first day, Monday 0 through Sunday 6. */
+export function mondayFirstWeekday(day: string): number {
+  return (new Date(`${day}T12:00:00.000Z`).getUTCDay() + 6) % 7;
+}
+
+/**
+ * Day → emoji of the first entry (in the given order) whose UTC timestamp falls on that day.
+ * Built once, so a month costs one pass over the entries rather than one per day.
+ */
+export function moodEmojiByDay(entries: MonthGridInput['moodEntries']): Map<string, string> {
+  const byDay = new Map<string, string>();
+  for (const entry of entries) {
+    if (typeof entry.createdAt !== 'string') continue;
+    const day = entry.createdAt.slice(0, 10);
+    if (!byDay.has(day)) byDay.set(day, entry.emoji);
+  }
+  return byDay;
+}
+
+export function buildMonthGrid(input: MonthGridInput): MonthGrid {
+  const days = getMonthDays(input.year, input.month);
+  const period = new Set(input.periodDays);
+  const predicted = new Set(input.predictedDays);
+  const emojis = moodEmojiByDay(input.moodEntries);
+  return {
+    leadingBlanks: mondayFirstWeekday(days[0]),
+    cells: days.map((date) => ({
+      date,
+      dayNumber: Number(date.slice(-2)),
+      isPeriod: period.has(date),
+      isPredicted: predicted.has(date),
+      isOvulation: date === input.ovulationDay,
+      isSelected: date === input.selectedDate,
+      moodEmoji: emojis.get(date),
+    })),
+  };
+}
+
+/** Rows of seven: the blanks (as null) and then the days; the last row may be short. */
+export function gridRows(grid: MonthGrid): (MonthGridCell | null)[][] {
+  const slots: (MonthGridCell | null)[] = [...Array<null>(grid.leadingBlanks).fill(null), ...grid.cells];
+  const rows: (MonthGridCell | null)[][] = [];
+  for (let index = 0; index < slots.length; index += 7) rows.push(slots.slice(index, index + 7));
+  return rows;
+}
+
+/** What a screen reader hears for a day: the date and the markers it shows. */
+export function dayCellLabel(cell: Omit<MonthGridCell, 'dayNumber' | 'isSelected'>): string {
+  const parts = [cell.date];
+  // A period day hides its prediction, so it isn't announced either.
+  if (cell.isPeriod) parts.push('okres');
+  else if (cell.isPredicted) parts.push('przewidywany');
+  if (cell.isOvulation) parts.push('owulacja');
+  if (cell.moodEmoji) parts.push(`nastroj ${cell.moodEmoji}`);
+  return parts.join(', ');
+}

@@ -1,0 +1,210 @@
+import { MoodRepository } from '@/mood/MoodRepository';
+import type { MoodEntry } from '@/mood/records';
+import type { DatabaseClient } from '@/storage/databaseClient';
+import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+
+import { deleteCycle, fetchPeriodData, saveDailySymptoms, savePeriod, type PeriodSources } from './periodData';
+import { createDefaultForm, type PeriodForm } from './periodForm';
+import { PeriodRepository } from './PeriodRepository';
+import type { PeriodCycle } from './records';
+
+let db: TempDatabase;
+
+beforeEach(async () => {
+  db = createTempDatabase();
+  await db.client.initialize();
+});
+afterEach(() => db.dispose());
+
+const sourcesOver = (client: DatabaseClient): PeriodSources => ({
+  client,
+  periods: new PeriodRepository(client),
+  moods: new MoodRepository(client),
+});
+
+/** The real client, except that writes of one record type fail as a full disk would. */
+const failingWritesOf = (type: string): DatabaseClient => ({
+  ...db.client,
+  upsertRecord: async (record) => {
+    if (record.type === type) throw new Error('disk I/O error');
+    return db.client.upsertRecord(record);
+  },
+});
+
+const now = new Date('2026-12-02T10:00:00.000Z');
+const form = (fields: Partial<PeriodForm>): PeriodForm => ({ ...createDefaultForm(now), ...fields });
+
+const cycle = (id: string, startDate: string, updatedAt: string): PeriodCycle => ({
+  id,
+  startDate,
+  endDate: startDate,
+  cycleLength: 28,
+  periodLength: 1,
+  createdAt: updatedAt,
+  updatedAt,
+});
+
+const moodEntry = (id: string, createdAt: string): MoodEntry => ({
+  id,
+  moodType: 'calm',
+  moodLabel: 'Calm',
+  emoji: '😌',
+  intensity: 3,
+  tags: [],
+  createdAt,
+  updatedAt: createdAt,
+});
+
+const rowCount = async (type: string) =>
+  (await db.raw.all<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]))[0].n;
+
+describe('fetchPeriodData', () => {
+  it('loads cycles by latest start (ties: most recently updated), day logs and mood entries', async () => {
+    const sources = sourcesOver(db.client);
+    await sources.periods.createCycle(cycle('tie-older', '2026-11-10', '2026-11-10T10:00:00.000Z'));
+    await sources.periods.createCycle(cycle('early', '2026-10-01', '2026-12-01T10:00:00.000Z'));
+    await sources.periods.createCycle(cycle('tie-newer', '2026-11-10', '2026-11-11T10:00:00.000Z'));
+    await sources.periods.saveDayLog({ id: 'log-1', date: '2026-11-10', symptoms: [], createdAt: '2026-11-10T12:00:00.000Z' });
+    const moods = new MoodRepository(db.client);
+    await moods.create(moodEntry('mood-old', '2026-11-01T10:00:00.000Z'));
+    await moods.create(moodEntry('mood-new', '2026-11-02T10:00:00.000Z'));
+
+    const data = await fetchPeriodData(sources);
+    expect(data.cycles.map((item) => item.id)).toEqual(['tie-newer', 'tie-older', 'early']);
+    expect(data.currentCycle?.id).toBe('tie-newer');
+    expect(data.dayLogs.map((item) => item.id)).toEqual(['log-1']);
+    expect(data.moodEntries.map((item) => item.id)).toEqual(['mood-new', 'mood-old']);
+  });
+
+  it('gives empty lists and no current cycle for an empty database', async () => {
+    expect(await fetchPeriodData(sourcesOver(db.client))).toEqual({
+      cycles: [],
+      currentCycle: null,
+      dayLogs: [],
+      moodEntries: [],
+    });
+  });
+
+  it('prepares the tables itself when it is the first to touch the database', async () => {
+    const fresh = createTempDatabase();
+    try {
+      expect((await fetchPeriodData(sourcesOver(fresh.client))).cycles).toEqual([]);
+    } finally {
+      fresh.dispose();
+    }
+  });
+});
+
+describe('savePeriod', () => {
+  it.each<[string, Partial<PeriodForm>, string]>([
+    ['an end before the start', { startDate: '2026-12-05', endDate: '2026-12-01' }, 'dates-out-of-order'],
+    ['an emptied end date', { startDate: '2026-12-05', endDate: '' }, 'dates-out-of-order'],
+    ['letters in the start date against a digit end', { startDate: 'abc', endDate: '2026-12-05' }, 'dates-out-of-order'],
+    ['letters in the end date', { startDate: '2026-12-01', endDate: 'abc' }, 'not-a-day'],
+    ['a 30 February', { startDate: '2026-02-28', endDate: '2026-02-30' }, 'not-a-day'],
+    ['a month 13', { startDate: '2026-12-01', endDate: '2026-13-01' }, 'not-a-day'],
+    ['a day without leading zeros', { startDate: '2026-12-1', endDate: '2026-12-5' }, 'not-a-day'],
+  ])('stores nothing for %s', async (_name, fields, outcome) => {
+    expect(await savePeriod(form(fields), sourcesOver(db.client), now)).toBe(outcome);
+    expect(await rowCount('period_cycles')).toBe(0);
+    expect(await rowCount('period_day_logs')).toBe(0);
+  });
+
+  it('stores the cycle and the log of its first day from the form', async () => {
+    const sources = sourcesOver(db.client);
+    const typed = form({
+      startDate: '2026-12-01',
+      endDate: '2026-12-05',
+      flowType: 'heavy',
+      symptoms: ['cramps', 'acne'],
+      notes: ' herbata ',
+      energyLevel: 4,
+    });
+    expect(await savePeriod(typed, sources, now)).toBe('saved');
+    const [stored] = await sources.periods.getAll();
+    expect(stored).toMatchObject({
+      startDate: '2026-12-01',
+      endDate: '2026-12-05',
+      periodLength: 5,
+      predictedNextPeriod: '2026-12-29',
+      predictedOvulation: '2026-12-15',
+    });
+    expect(await sources.periods.dayLogs.getAll()).toEqual([
+      {
+        id: `period-day-2026-12-01-${now.getTime()}`,
+        date: '2026-12-01',
+        flowType: 'heavy',
+        symptoms: ['cramps', 'acne'],
+        energyLevel: 4,
+        notes: 'herbata',
+        createdAt: '2026-12-01T12:00:00.000Z',
+      },
+    ]);
+  });
+
+  it('stores a one-day period for a start and end on the same day', async () => {
+    const sources = sourcesOver(db.client);
+    await savePeriod(form({ startDate: '2026-12-02', endDate: '2026-12-02' }), sources, now);
+    expect((await sources.periods.getAll())[0].periodLength).toBe(1);
+  });
+
+  it('replaces the log its first day already had, keeping that log id', async () => {
+    const sources = sourcesOver(db.client);
+    await sources.periods.saveDayLog({
+      id: 'earlier-log',
+      date: '2026-12-01',
+      flowType: 'light',
+      symptoms: ['stress'],
+      notes: 'old note',
+      energyLevel: 1,
+      createdAt: '2026-12-01T12:00:00.000Z',
+    });
+    await savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-03', symptoms: ['fatigue'] }), sources, now);
+    expect(await sources.periods.dayLogs.getAll()).toEqual([
+      {
+        id: 'earlier-log',
+        date: '2026-12-01',
+        flowType: 'medium',
+        symptoms: ['fatigue'],
+        energyLevel: 3,
+        createdAt: '2026-12-01T12:00:00.000Z',
+      },
+    ]);
+  });
+
+  it.each([
+    ['the cycle', 'period_cycles', 0, 0],
+    ['the day log', 'period_day_logs', 1, 0],
+  ])('stops where storing %s fails, keeping what was written before', async (_name, type, cycles, logs) => {
+    const sources = sourcesOver(failingWritesOf(type));
+    await expect(
+      savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-05' }), sources, now),
+    ).rejects.toThrow('disk I/O error');
+    expect(await rowCount('period_cycles')).toBe(cycles);
+    expect(await rowCount('period_day_logs')).toBe(logs);
+  });
+});
+
+describe('saveDailySymptoms and deleteCycle', () => {
+  it('saves the selected day from the form, not the form dates', async () => {
+    const sources = sourcesOver(db.client);
+    await saveDailySymptoms('2026-12-09', form({ startDate: '2026-12-01', symptoms: ['bloating'], energyLevel: 5 }), sources, now);
+    const [stored] = await sources.periods.dayLogs.getAll();
+    expect(stored).toMatchObject({ date: '2026-12-09', symptoms: ['bloating'], energyLevel: 5 });
+  });
+
+  it('deletes the cycle and leaves the day logs within it', async () => {
+    const sources = sourcesOver(db.client);
+    await savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-05' }), sources, now);
+    const [stored] = await sources.periods.getAll();
+    await deleteCycle(stored.id, sources);
+    expect(await rowCount('period_cycles')).toBe(0);
+    expect(await rowCount('period_day_logs')).toBe(1);
+  });
+
+  it('rejects with the storage error when the day log cannot be written', async () => {
+    await expect(
+      saveDailySymptoms('2026-12-09', form({}), sourcesOver(failingWritesOf('period_day_logs')), now),
+    ).rejects.toThrow('disk I/O error');
+  });
+});

@@ -1,0 +1,87 @@
+// Loading and the saves of the period screen, in the order the screen relies on.
+import type { MoodEntry } from '@/mood/records';
+import { moodRepository, type MoodRepository } from '@/mood/MoodRepository';
+import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+
+import { createCycleFromRange } from './cycleMath';
+import { sortByLatestStart } from './cycleOrder';
+import { createDayLog, type PeriodForm } from './periodForm';
+import { periodRepository, type PeriodRepository } from './PeriodRepository';
+import type { PeriodCycle, PeriodDayLog } from './records';
+
+export interface PeriodSources {
+  client: Pick<DatabaseClient, 'initialize'>;
+  periods: PeriodRepository;
+  moods: Pick<MoodRepository, 'getAll'>;
+}
+
+export const sharedPeriodSources: PeriodSources = {
+  client: databaseClient,
+  periods: periodRepository,
+  moods: moodRepository,
+};
+
+export interface PeriodData {
+  /** Latest start first; of equal starts the most recently updated first. */
+  cycles: PeriodCycle[];
+  currentCycle: PeriodCycle | null;
+  /** Most recently saved first. */
+  dayLogs: PeriodDayLog[];
+  moodEntries: MoodEntry[];
+}
+
+export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
+
+export async function fetchPeriodData(sources: PeriodSources = sharedPeriodSources): Promise<PeriodData> {
+  // Idempotent; a tab opened before any other load still finds its tables.
+  await sources.client.initialize();
+  const [history, dayLogs, moodEntries] = await Promise.all([
+    sources.periods.getCycleHistory(),
+    sources.periods.dayLogs.getAll(),
+    sources.moods.getAll(),
+  ]);
+  const cycles = sortByLatestStart(history);
+  return { cycles, currentCycle: cycles[0] ?? null, dayLogs, moodEntries };
+}
+
+export type SavePeriodOutcome = 'saved' | 'dates-out-of-order' | 'not-a-day';
+
+export const DATES_DIALOG = {
+  title: 'Sprawdz daty',
+  message: 'Koniec okresu nie moze byc przed poczatkiem.',
+} as const;
+
+/**
+ * Stores the cycle, then the log of its first day. A storage failure rejects at that step;
+ * what was written before it stays.
+ */
+export async function savePeriod(
+  form: PeriodForm,
+  sources: PeriodSources = sharedPeriodSources,
+  now: Date = new Date(),
+): Promise<SavePeriodOutcome> {
+  // A text comparison, so an emptied end date is "before" any start.
+  if (form.endDate < form.startDate) return 'dates-out-of-order';
+  let cycle: PeriodCycle;
+  try {
+    cycle = createCycleFromRange(form.startDate, form.endDate, now);
+  } catch {
+    return 'not-a-day';
+  }
+  await sources.periods.createCycle(cycle);
+  await sources.periods.saveDayLog(createDayLog(form.startDate, form, now));
+  return 'saved';
+}
+
+export async function saveDailySymptoms(
+  date: string,
+  form: PeriodForm,
+  sources: PeriodSources = sharedPeriodSources,
+  now: Date = new Date(),
+): Promise<void> {
+  await sources.periods.saveDayLog(createDayLog(date, form, now));
+}
+
+export async function deleteCycle(id: string, sources: PeriodSources = sharedPeriodSources): Promise<void> {
+  await sources.periods.deleteCycle(id);
+}

@@ -1,0 +1,78 @@
+import { createDayLog, createDefaultForm, formForDay, toggleSymptom, type PeriodForm } from './periodForm';
+import type { PeriodDayLog } from './records';
+
+const now = new Date('2026-12-03T23:30:00.000Z');
+
+const form = (fields: Partial<PeriodForm> = {}): PeriodForm => ({ ...createDefaultForm(now), ...fields });
+
+it('starts from today in UTC, medium flow, no symptoms, empty note and energy 3', () => {
+  expect(createDefaultForm(now)).toEqual({
+    startDate: '2026-12-03',
+    endDate: '2026-12-03',
+    flowType: 'medium',
+    symptoms: [],
+    notes: '',
+    energyLevel: 3,
+  });
+});
+
+describe('toggleSymptom', () => {
+  it.each([
+    [[], 'cramps', ['cramps']],
+    [['acne'], 'cramps', ['acne', 'cramps']],
+    [['acne', 'cramps', 'stress'], 'cramps', ['acne', 'stress']],
+  ])('%p toggling %p gives %p', (symptoms, symptom, expected) => {
+    expect(toggleSymptom(symptoms, symptom)).toEqual(expected);
+    expect(symptoms).not.toBe(expected);
+  });
+});
+
+describe('formForDay', () => {
+  const stored: PeriodDayLog = {
+    id: 'x',
+    date: '2026-12-10',
+    flowType: 'heavy',
+    symptoms: ['acne'],
+    notes: 'hi',
+    energyLevel: 1,
+    createdAt: '2026-12-10T12:00:00.000Z',
+  };
+
+  it.each<[string, PeriodDayLog | null, Partial<PeriodForm>]>([
+    ['a stored log fills the form', stored, { flowType: 'heavy', symptoms: ['acne'], notes: 'hi', energyLevel: 1 }],
+    ['a day without a log gets the defaults', null, { flowType: 'medium', symptoms: [], notes: '', energyLevel: 3 }],
+    [
+      'a log missing fields gets the defaults for those',
+      { id: 'y', date: '2026-12-10', symptoms: ['stress'], createdAt: '2026-12-10T12:00:00.000Z' },
+      { flowType: 'medium', symptoms: ['stress'], notes: '', energyLevel: 3 },
+    ],
+  ])('%s', (_name, log, expected) => {
+    expect(formForDay('2026-12-10', log)).toEqual({ startDate: '2026-12-10', endDate: '2026-12-10', ...expected });
+  });
+
+  it('copies the symptoms, so toggling never changes the held log', () => {
+    const opened = formForDay('2026-12-10', stored);
+    opened.symptoms.push('cramps');
+    expect(stored.symptoms).toEqual(['acne']);
+  });
+});
+
+describe('createDayLog', () => {
+  it('builds the fields in order, at noon UTC of the day', () => {
+    const log = createDayLog('2026-12-01', form({ flowType: 'light', symptoms: ['cramps'], notes: '  ciepla herbata ', energyLevel: 2 }), now);
+    expect(Object.keys(log)).toEqual(['id', 'date', 'flowType', 'symptoms', 'energyLevel', 'notes', 'createdAt']);
+    expect(log).toEqual({
+      id: `period-day-2026-12-01-${now.getTime()}`,
+      date: '2026-12-01',
+      flowType: 'light',
+      symptoms: ['cramps'],
+      energyLevel: 2,
+      notes: 'ciepla herbata',
+      createdAt: '2026-12-01T12:00:00.000Z',
+    });
+  });
+
+  it.each(['', '   ', '\n\t '])('leaves out a note of only %p', (notes) => {
+    expect(createDayLog('2026-12-01', form({ notes }), now)).not.toHaveProperty('notes');
+  });
+});

@@ -1,0 +1,35 @@
+import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
+
+export const PERIOD_CYCLES_TYPE = 'period_cycles';
+export const PERIOD_DAY_LOGS_TYPE = 'period_day_logs';
+
+/** One entered period and the predictions made from it; never changed once stored. */
+export interface PeriodCycle extends JsonRecord {
+  id: string;
+  startDate: string;
+  /** Every cycle the app creates has one; older or imported ones may not. */
+  endDate?: string;
+  cycleLength: number;
+  periodLength: number;
+  predictedNextPeriod?: string;
+  predictedOvulation?: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type FlowType = 'light' | 'medium' | 'heavy';
+
+/** What was noted about one day. No `updatedAt`: the row's column tracks the last save. */
+export interface PeriodDayLog extends JsonRecord {
+  id: string;
+  date: string;
+  /** One of the flow types; stored logs may lack it or hold another text. */
+  flowType?: string;
+  symptoms: string[];
+  notes?: string;
+  energyLevel?: number;
+  /** Noon UTC of `date`. */
+  createdAt: string;
+  /** Only the demo log has it; saving that day again keeps it. */
+  moodType?: string;
+}
