@@ -10,14 +10,17 @@ export async function typePin(page: Page, pin: string) {
 /**
  * Gets past the app lock the way a user does: on a fresh install the PIN set-up asks for
  * the PIN twice, on a restart the lock screen asks for it once.
+ *
+ * Screens of tabs shown earlier stay mounted behind the current one, hidden from the
+ * accessibility tree; finding titles by role sees only the screen in front.
  */
 export async function passLock(page: Page, pin: string = TEST_PIN) {
-  const setup = page.getByText('Stworz swoj sekretny PIN');
-  const lock = page.getByText('Witaj z powrotem');
+  const setup = page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' });
+  const lock = page.getByRole('heading', { name: 'Witaj z powrotem' });
   await expect(setup.or(lock)).toBeVisible();
   if (await setup.isVisible()) {
     await typePin(page, pin);
-    await expect(page.getByText('Potwierdz PIN')).toBeVisible();
+    await expect(page.getByText('Potwierdz PIN', { exact: true })).toBeVisible();
     await typePin(page, pin);
   } else {
     await typePin(page, pin);
@@ -39,4 +42,13 @@ export async function restartApp(page: Page) {
 
 export async function openTab(page: Page, title: string) {
   await page.getByRole('tab', { name: new RegExp(`${title}$`) }).click();
+}
+
+/** Sends the app to the background ("hidden") or back to the foreground ("visible"), as a tab switch does. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }

@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLockProvider } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
 import { AppTabs } from '@/shell/AppTabs';
@@ -10,8 +11,9 @@ export default function TabLayout() {
     <SafeAreaProvider>
       <AppInstanceGate>
         <ProfileProvider>
-          {/* The app lock provider wraps the tabs here. */}
-          <AppTabs />
+          <AppLockProvider>
+            <AppTabs />
+          </AppLockProvider>
         </ProfileProvider>
       </AppInstanceGate>
     </SafeAreaProvider>

@@ -1,5 +1,1 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function LockRoute() {
-  return <ComingSoonScreen title="Blokada" icon="🌸" />;
-}
+export { LockScreen as default } from '@/lock/LockScreen';

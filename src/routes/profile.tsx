@@ -1,5 +1,1 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function ProfileRoute() {
-  return <ComingSoonScreen title="Profil" icon="🎀" />;
-}
+export { ProfileScreen as default } from '@/profile/ProfileScreen';

@@ -1,5 +1,1 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function SetupPinRoute() {
-  return <ComingSoonScreen title="PIN" icon="🔒" />;
-}
+export { SetupPinScreen as default } from '@/lock/SetupPinScreen';

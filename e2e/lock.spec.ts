@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openTab, passLock, setPageVisibility, TEST_PIN, typePin } from './support';
+
+const setupTitle = (page: Page) => page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' });
+const lockTitle = (page: Page) => page.getByRole('heading', { name: 'Witaj z powrotem' });
+const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
+const message = (page: Page, text: string) => page.getByText(text, { exact: true });
+const dots = (page: Page, typed: number) => page.getByRole('progressbar', { name: `Wpisane cyfry: ${typed} z 4` });
+const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('a fresh install keeps every route on the PIN set-up until a PIN is confirmed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/setup-pin$/);
+  await expect(setupTitle(page)).toBeVisible();
+  await expect(message(page, 'Twoje wspomnienia sa tylko Twoje.')).toBeVisible();
+
+  for (const tab of ['Start', 'Pamietnik', 'Profil']) {
+    await openTab(page, tab);
+    await expect(page).toHaveURL(/\/setup-pin$/);
+    await expect(setupTitle(page)).toBeVisible();
+  }
+  for (const address of ['/profile', '/lock', '/backup']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/setup-pin$/);
+  }
+  await expect(profileTitle(page)).toBeHidden();
+
+  // A mismatching confirmation starts over.
+  await typePin(page, '1234');
+  await expect(message(page, 'Potwierdz PIN')).toBeVisible();
+  await expect(message(page, 'Powtorz PIN, zeby go potwierdzic.')).toBeVisible();
+  await expect(dots(page, 0)).toBeVisible();
+  await typePin(page, '1243');
+  await expect(message(page, 'PIN-y byly inne. Sprobuj jeszcze raz.')).toBeVisible();
+  await expect(message(page, 'Nowy PIN')).toBeVisible();
+  await expect(dots(page, 0)).toBeVisible();
+
+  // Backspace edits only the entry of the current step; a fifth digit is ignored.
+  await key(page, 'Usun cyfre').click();
+  await typePin(page, '98');
+  await expect(dots(page, 2)).toBeVisible();
+  await key(page, 'Usun cyfre').click();
+  await expect(dots(page, 1)).toBeVisible();
+  await typePin(page, TEST_PIN.slice(1));
+  await expect(message(page, 'Potwierdz PIN')).toBeVisible();
+  await typePin(page, '9');
+  await key(page, 'Usun cyfre').click();
+  await key(page, 'Usun cyfre').click();
+  await expect(dots(page, 0)).toBeVisible();
+  await expect(message(page, 'Potwierdz PIN')).toBeVisible();
+  await typePin(page, '9234');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(setupTitle(page)).toBeHidden();
+
+  // A restart opens the lock, and the lock holds every route.
+  await page.reload();
+  await expect(page).toHaveURL(/\/lock$/);
+  await expect(lockTitle(page)).toBeVisible();
+  await openTab(page, 'Profil');
+  await expect(page).toHaveURL(/\/lock$/);
+  await page.goto('/setup-pin');
+  await expect(page).toHaveURL(/\/lock$/);
+  await typePin(page, '9234');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('the lock screen fills the dots one by one and refuses a wrong PIN', async ({ page }) => {
+  await openApp(page);
+  await page.reload();
+  await expect(message(page, 'Wpisz PIN, zeby wejsc do swojego swiata.')).toBeVisible();
+  for (const [index, digit] of ['1', '2', '3'].entries()) {
+    await key(page, digit).click();
+    await expect(dots(page, index + 1)).toBeVisible();
+  }
+  await key(page, 'Usun cyfre').click();
+  await expect(dots(page, 2)).toBeVisible();
+  await typePin(page, '99');
+  await expect(message(page, 'Sprobuj jeszcze raz.')).toBeVisible();
+  await expect(dots(page, 0)).toBeVisible();
+  await expect(page).toHaveURL(/\/lock$/);
+  await typePin(page, TEST_PIN);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('three wrong PINs dim the keypad for 30 seconds, also across a restart', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.reload();
+  await expect(lockTitle(page)).toBeVisible();
+  for (const wrong of ['0000', '1111']) {
+    await typePin(page, wrong);
+    await expect(message(page, 'Sprobuj jeszcze raz.')).toBeVisible();
+    await expect(dots(page, 0)).toBeVisible();
+  }
+  await expect(key(page, '5')).toBeEnabled();
+  await typePin(page, '2222');
+
+  for (const name of ['1', '0', 'Usun cyfre']) {
+    await expect(key(page, name)).toBeDisabled();
+    await expect(key(page, name)).toHaveCSS('opacity', '0.45');
+  }
+  await expect(message(page, 'Sprobuj jeszcze raz.')).toBeVisible();
+
+  await page.reload();
+  await expect(lockTitle(page)).toBeVisible();
+  await expect(key(page, '1')).toBeDisabled();
+
+  await page.clock.fastForward('00:31');
+  await expect(key(page, '1')).toBeEnabled();
+  await expect(key(page, '1')).toHaveCSS('opacity', '1');
+  await typePin(page, TEST_PIN);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('hiding the page locks the app, and the lock starts afresh each time', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Profil');
+  await expect(profileTitle(page)).toBeVisible();
+
+  await setPageVisibility(page, 'hidden');
+  await expect(page).toHaveURL(/\/lock$/);
+  await setPageVisibility(page, 'visible');
+  await expect(lockTitle(page)).toBeVisible();
+  await expect(profileTitle(page)).toBeHidden();
+
+  await typePin(page, '55');
+  await expect(dots(page, 2)).toBeVisible();
+  await typePin(page, '55');
+  await expect(message(page, 'Sprobuj jeszcze raz.')).toBeVisible();
+  await passLock(page);
+  await expect(page).toHaveURL(/\/$/);
+
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(lockTitle(page)).toBeVisible();
+  await expect(dots(page, 0)).toBeVisible();
+  await expect(message(page, 'Wpisz PIN, zeby wejsc do swojego swiata.')).toBeVisible();
+  await passLock(page);
+});
+
+test('no private screen shows while the lock is loading or about to redirect', async ({ page }) => {
+  // Records whether the profile title was ever in front without the cover over it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { exposedProfile: boolean };
+    w.exposedProfile = false;
+    // Screens of other tabs wait behind the current one inside an aria-hidden layer.
+    const check = () => {
+      const inFront = Array.from(document.querySelectorAll('[role="heading"]')).some(
+        (element) => element.textContent === 'Twoj profil' && !element.closest('[aria-hidden="true"]'),
+      );
+      if (inFront && !document.querySelector('[data-testid="lock-splash"]')) w.exposedProfile = true;
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/profile');
+  await expect(setupTitle(page)).toBeVisible();
+  await typePin(page, TEST_PIN);
+  await typePin(page, TEST_PIN);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => (window as unknown as { exposedProfile: boolean }).exposedProfile)).toBe(false);
+
+  await page.goto('/profile');
+  await expect(lockTitle(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { exposedProfile: boolean }).exposedProfile)).toBe(false);
+  await typePin(page, TEST_PIN);
+  await expect(page).toHaveURL(/\/$/);
+  await openTab(page, 'Profil');
+  await expect(profileTitle(page)).toBeVisible();
+  // The recorder itself works: the profile, now unlocked, counts as shown.
+  expect(await page.evaluate(() => (window as unknown as { exposedProfile: boolean }).exposedProfile)).toBe(true);
+});
+
+test('a history entry the router did not make keeps the app locked', async ({ page }) => {
+  await openApp(page);
+  await page.reload();
+  await expect(lockTitle(page)).toBeVisible();
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/profile');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
+  await expect(page).toHaveURL(/\/lock$/);
+  await expect(lockTitle(page)).toBeVisible();
+  await expect(profileTitle(page)).toBeHidden();
+  await typePin(page, TEST_PIN);
+  await expect(page).toHaveURL(/\/$/);
+});

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openTab, passLock, restartApp, TEST_PIN, typePin } from './support';
+
+// Screens of earlier tabs stay mounted behind the current one inside an aria-hidden layer.
+const inFront = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
+const screenGradient = (page: Page) => page.locator(inFront('[data-testid="app-screen-gradient"]'));
+const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
+const choice = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Imie' });
+// What a user sees of a choice: the shared selection fill ("#FFE3F0") or the milky one.
+async function expectChosen(page: Page, name: string, chosen = true) {
+  const fill = chosen ? 'rgb(255, 227, 240)' : /^rgba\(255, 255, 255, 0\.6/;
+  await expect(choice(page, name)).toHaveCSS('background-color', fill);
+}
+const profileTabLabel = (page: Page) =>
+  page.getByRole('tab', { name: /Profil$/ }).getByText('Profil', { exact: true });
+
+async function openProfile(page: Page) {
+  await openTab(page, 'Profil');
+  await expect(profileTitle(page)).toBeVisible();
+}
+
+test('brightness and colour pack recolour the app at once and survive a restart', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await openProfile(page);
+  await expectChosen(page, 'System');
+  await expectChosen(page, 'Cotton Candy');
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(255, 248, 251\)/);
+
+  await choice(page, 'Ciemny').click();
+  await expectChosen(page, 'Ciemny');
+  await expectChosen(page, 'System', false);
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(24, 17, 31\)/);
+
+  await choice(page, 'Matcha Soft').click();
+  await expectChosen(page, 'Matcha Soft');
+  await expect(choice(page, 'Matcha Soft')).toHaveAttribute('aria-selected', 'true');
+  await expectChosen(page, 'Cotton Candy', false);
+  // The active tab takes the pack's accent colour.
+  await expect(profileTabLabel(page)).toHaveCSS('color', 'rgb(95, 167, 118)');
+
+  await restartApp(page);
+  await openProfile(page);
+  await expectChosen(page, 'Ciemny');
+  await expectChosen(page, 'Matcha Soft');
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(24, 17, 31\)/);
+  await expect(profileTabLabel(page)).toHaveCSS('color', 'rgb(95, 167, 118)');
+
+  await choice(page, 'Jasny').click();
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(251, 255, 248\)/);
+});
+
+test('the name and the avatar are saved, and an emptied name keeps the stored one', async ({ page }) => {
+  await openApp(page);
+  await openProfile(page);
+  await expect(nameField(page)).toHaveValue('Zefi');
+
+  await nameField(page).fill('  Ola  ');
+  await page.keyboard.press('Tab');
+  await expect(nameField(page)).toHaveValue('Ola');
+
+  await nameField(page).fill('');
+  await page.keyboard.press('Tab');
+  await expect(nameField(page)).toHaveValue('Ola');
+
+  await choice(page, 'Awatar 🦋').click();
+  await expectChosen(page, 'Awatar 🦋');
+  await expectChosen(page, 'Awatar 🌸', false);
+
+  await restartApp(page);
+  await openProfile(page);
+  await expect(nameField(page)).toHaveValue('Ola');
+  await expectChosen(page, 'Awatar 🦋');
+});
+
+test('"Zablokuj teraz" locks at once and "Zmien PIN" asks for a new PIN', async ({ page }) => {
+  await openApp(page);
+  await openProfile(page);
+  await expect(page.getByText('PIN jest aktywny.', { exact: true })).toBeVisible();
+
+  await choice(page, 'Zablokuj teraz').click();
+  await expect(page).toHaveURL(/\/lock$/);
+  await expect(profileTitle(page)).toBeHidden();
+  await passLock(page);
+  await expect(page).toHaveURL(/\/$/);
+
+  await openProfile(page);
+  await choice(page, 'Zmien PIN').click();
+  await expect(page).toHaveURL(/\/setup-pin$/);
+  await expect(page.getByText('Nowy PIN', { exact: true })).toBeVisible();
+  await openTab(page, 'Profil');
+  await expect(page).toHaveURL(/\/setup-pin$/);
+  await expect(profileTitle(page)).toBeHidden();
+
+  await typePin(page, '5678');
+  await typePin(page, '5678');
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.reload();
+  await typePin(page, TEST_PIN);
+  await expect(page.getByText('Sprobuj jeszcze raz.', { exact: true })).toBeVisible();
+  await typePin(page, '5678');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('"Otworz backup" opens the backup screen', async ({ page }) => {
+  await openApp(page);
+  await openProfile(page);
+  await expect(page.getByText('Eksport ZIP, import ZIP i przenoszenie danych na nowy telefon.')).toBeVisible();
+  await choice(page, 'Otworz backup').click();
+  await expect(page).toHaveURL(/\/backup$/);
+});

@@ -1,0 +1,257 @@
+import type { AppStateStatus } from '@/platform/appState/types';
+import { createDefaultSettings, type AppSettings } from '@/profile/records';
+
+import {
+  guardTarget,
+  hasPinSet,
+  isLockedOut,
+  LOCK_ROUTE,
+  LOCKOUT_MS,
+  MAX_FAILED_ATTEMPTS,
+} from './lockRules';
+
+/** The two things the lock needs from the navigator. */
+export interface NavigationPort {
+  currentPath(): string;
+  replace(path: string): void;
+}
+
+export interface AppLockDeps {
+  client: { initialize(): Promise<void> };
+  settings: {
+    getSettings(): Promise<AppSettings | null>;
+    updateSettings(settings: AppSettings): Promise<AppSettings>;
+  };
+  pin: {
+    createStoredPinHash(pin: string): Promise<string>;
+    verifyStoredPinHash(pin: string, stored: string | null | undefined): Promise<boolean>;
+  };
+  navigation: NavigationPort;
+  now(): number;
+  /** The app state when the controller is made: the "previous" state of the first change. */
+  initialAppState: AppStateStatus;
+}
+
+export interface AppLockSnapshot {
+  isReady: boolean;
+  isLocked: boolean;
+  hasPin: boolean;
+  failedAttempts: number;
+  lockedUntil: string | null;
+  /** The first load failed; `ensureLoaded` tries again. */
+  loadFailed: boolean;
+}
+
+export const LOCKED_MESSAGE = 'The app is locked.';
+
+/** Fields the lock writes; `undefined` removes a field from the record. */
+type LockFields = Partial<
+  Record<'pinEnabled' | 'firstRunCompleted' | 'hasCompletedOnboarding', boolean> &
+    Record<'pinHash' | 'pinLockedUntil', string | undefined>
+>;
+
+/**
+ * Decides for the whole app whether a PIN is set and whether the app is locked: loads the
+ * settings, guards the route, locks when the app leaves the foreground, counts wrong PINs.
+ * It writes only its own PIN fields (over the record as stored at that moment), so the
+ * profile store's appearance choices survive every write.
+ */
+export class AppLockController {
+  private settings: AppSettings | null = null;
+  private snapshot: AppLockSnapshot = {
+    isReady: false,
+    isLocked: false,
+    hasPin: false,
+    failedAttempts: 0,
+    lockedUntil: null,
+    loadFailed: false,
+  };
+  private readonly listeners = new Set<() => void>();
+  private loading: Promise<AppSettings> | null = null;
+  private previousAppState: AppStateStatus;
+  private discarded = false;
+  // Operations run one after another, so two quick attempts never count from the same number.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: AppLockDeps) {
+    this.previousAppState = deps.initialAppState;
+  }
+
+  getSnapshot = (): AppLockSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Starts the load (once); the returned stop drops results that arrive afterwards. */
+  start(): () => void {
+    this.discarded = false;
+    this.ensureSettings().then(
+      (record) => this.takeLoaded(record),
+      () => {},
+    );
+    return () => {
+      this.discarded = true;
+    };
+  }
+
+  /** Resolves once the settings are loaded; after a failed load it tries again. */
+  ensureLoaded(): Promise<void> {
+    return this.ensureSettings().then((record) => this.takeLoaded(record));
+  }
+
+  /** The navigator's path changed. */
+  routeChanged(): void {
+    this.guard();
+  }
+
+  handleAppStateChange(next: AppStateStatus): void {
+    const previous = this.previousAppState;
+    const { hasPin, isLocked } = this.snapshot;
+    const autoLock = this.settings?.autoLockEnabled !== false;
+    if (hasPin && autoLock && previous === 'active' && next !== 'active') {
+      this.commit({ isLocked: true });
+    } else if (hasPin && previous !== 'active' && next === 'active' && isLocked) {
+      this.deps.navigation.replace(LOCK_ROUTE);
+    }
+    this.previousAppState = next;
+  }
+
+  setupPin(pin: string): Promise<true> {
+    return this.serially(async () => {
+      if (!this.settings) await this.ensureSettings();
+      this.refuseWhileLocked();
+      const pinHash = await this.deps.pin.createStoredPinHash(pin);
+      const next = await this.write({
+        pinEnabled: true,
+        pinHash,
+        pinLockedUntil: undefined,
+        firstRunCompleted: true,
+        hasCompletedOnboarding: true,
+      });
+      this.commit({ settings: next, failedAttempts: 0, isLocked: false });
+      return true as const;
+    });
+  }
+
+  unlock(pin: string): Promise<boolean> {
+    return this.serially(async () => {
+      const stored = this.settings;
+      if (!stored?.pinHash) return false;
+      // During a lock-out nothing is checked or counted, so even the right PIN is refused.
+      if (isLockedOut(stored.pinLockedUntil, this.deps.now())) return false;
+      if (await this.deps.pin.verifyStoredPinHash(pin, stored.pinHash)) {
+        const next = await this.write({ pinLockedUntil: undefined });
+        this.commit({ settings: next, failedAttempts: 0, isLocked: false });
+        return true;
+      }
+      const failed = this.snapshot.failedAttempts + 1;
+      if (failed < MAX_FAILED_ATTEMPTS) {
+        this.commit({ failedAttempts: failed });
+        return false;
+      }
+      const until = new Date(this.deps.now() + LOCKOUT_MS).toISOString();
+      const next = await this.write({ pinLockedUntil: until });
+      this.commit({ settings: next, failedAttempts: 0 });
+      return false;
+    });
+  }
+
+  lock(): void {
+    if (this.snapshot.hasPin) this.commit({ isLocked: true });
+  }
+
+  resetPin(): Promise<void> {
+    return this.serially(async () => {
+      if (!this.settings) await this.ensureSettings();
+      // Resetting asks for no PIN, so it is refused while the app is locked.
+      this.refuseWhileLocked();
+      const next = await this.write({
+        pinEnabled: false,
+        pinHash: undefined,
+        pinLockedUntil: undefined,
+        firstRunCompleted: false,
+      });
+      this.commit({ settings: next, isLocked: false, failedAttempts: 0 });
+    });
+  }
+
+  private refuseWhileLocked() {
+    if (this.snapshot.hasPin && this.snapshot.isLocked) throw new Error(LOCKED_MESSAGE);
+  }
+
+  private ensureSettings(): Promise<AppSettings> {
+    if (!this.loading) {
+      const loading = this.readOrCreate();
+      this.loading = loading;
+      loading.then(
+        (record) => this.takeLoaded(record),
+        () => {
+          if (this.loading === loading) this.loading = null; // the next request tries again
+          if (!this.discarded) this.commit({ loadFailed: true });
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  /** The first load's record becomes the copy; a set PIN means the app starts locked. */
+  private takeLoaded(record: AppSettings) {
+    if (this.discarded || this.snapshot.isReady) return;
+    this.commit({ settings: record, isLocked: hasPinSet(record), isReady: true, loadFailed: false });
+  }
+
+  private async readOrCreate(): Promise<AppSettings> {
+    await this.deps.client.initialize();
+    const found = await this.deps.settings.getSettings();
+    if (found) return found;
+    return this.deps.settings.updateSettings(createDefaultSettings(this.nowIso()));
+  }
+
+  /** One whole-record write: the stored record with only these fields and `updatedAt` changed. */
+  private async write(fields: LockFields): Promise<AppSettings> {
+    const now = this.nowIso();
+    const stored = (await this.deps.settings.getSettings()) ?? this.settings ?? createDefaultSettings(now);
+    const next: AppSettings = { ...stored, ...fields, updatedAt: now };
+    for (const key of Object.keys(next) as (keyof AppSettings)[]) {
+      if (next[key] === undefined) delete next[key];
+    }
+    await this.deps.settings.updateSettings(next);
+    return next;
+  }
+
+  private serially<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private nowIso(): string {
+    return new Date(this.deps.now()).toISOString();
+  }
+
+  private commit(
+    change: Partial<Pick<AppLockSnapshot, 'isReady' | 'isLocked' | 'failedAttempts' | 'loadFailed'>> & {
+      settings?: AppSettings;
+    },
+  ) {
+    const { settings, ...state } = change;
+    if (settings) this.settings = settings;
+    this.snapshot = {
+      ...this.snapshot,
+      ...state,
+      hasPin: hasPinSet(this.settings),
+      lockedUntil: this.settings?.pinLockedUntil ?? null,
+    };
+    for (const listener of this.listeners) listener();
+    this.guard();
+  }
+
+  private guard() {
+    const target = guardTarget(this.snapshot, this.deps.navigation.currentPath());
+    if (target) this.deps.navigation.replace(target);
+  }
+}

@@ -1,0 +1,145 @@
+import { usePathname, useRouter } from 'expo-router';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appState } from '@/platform/appState';
+import { settingsRepository } from '@/profile/repositories';
+import { databaseClient } from '@/storage/databaseClient';
+
+import { AppLockController, type NavigationPort } from './AppLockController';
+import { mustCoverContent } from './lockRules';
+import { LockSplash } from './LockSplash';
+import { createStoredPinHash, verifyStoredPinHash } from './pin';
+
+export interface AppLockValue {
+  isReady: boolean;
+  isLocked: boolean;
+  hasPin: boolean;
+  failedAttempts: number;
+  lockedUntil: string | null;
+  setupPin(pin: string): Promise<true>;
+  unlock(pin: string): Promise<boolean>;
+  lock(): void;
+  resetPin(): Promise<void>;
+}
+
+const AppLockContext = createContext<AppLockValue | null>(null);
+
+type Router = ReturnType<typeof useRouter>;
+
+/** The lock's view of expo-router: the path last rendered and a replace. */
+function createRouterPort(initialPath: string) {
+  let path = initialPath;
+  let router: Router | null = null;
+  return {
+    currentPath: () => path,
+    replace: (to: string) => router?.replace(to),
+    setPath: (next: string) => {
+      path = next;
+    },
+    setRouter: (next: Router) => {
+      router = next;
+    },
+  } satisfies NavigationPort & Record<string, unknown>;
+}
+
+type RouterPort = ReturnType<typeof createRouterPort>;
+
+let runLock: { controller: AppLockController; navigation: RouterPort } | null = null;
+
+/**
+ * One lock per run of the app. The router remounts the root layout on some history changes
+ * (a state it did not make); that is no restart and must neither lock nor unlock.
+ */
+function getRunLock(initialPath: string) {
+  if (!runLock) {
+    const navigation = createRouterPort(initialPath);
+    const controller = new AppLockController({
+      client: databaseClient,
+      settings: settingsRepository,
+      pin: {
+        createStoredPinHash: (pin) => createStoredPinHash(pin),
+        verifyStoredPinHash: (pin, stored) => verifyStoredPinHash(pin, stored),
+      },
+      navigation,
+      now: () => Date.now(),
+      initialAppState: appState.current(),
+    });
+    runLock = { controller, navigation };
+  }
+  return runLock;
+}
+
+/** Holds the app lock for the whole run, wired to the router and the app state. */
+export function AppLockProvider({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  const pathname = usePathname();
+  const [{ controller, navigation }] = useState(() => getRunLock(pathname));
+
+  useEffect(() => {
+    navigation.setRouter(router);
+  }, [navigation, router]);
+
+  useEffect(() => {
+    const stop = controller.start();
+    const unsubscribe = appState.subscribe((next) => controller.handleAppStateChange(next));
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    navigation.setPath(pathname);
+    controller.routeChanged();
+  }, [navigation, pathname, controller]);
+
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useMemo<AppLockValue>(
+    () => ({
+      isReady: snapshot.isReady,
+      isLocked: snapshot.isLocked,
+      hasPin: snapshot.hasPin,
+      failedAttempts: snapshot.failedAttempts,
+      lockedUntil: snapshot.lockedUntil,
+      setupPin: (pin) => controller.setupPin(pin),
+      unlock: (pin) => controller.unlock(pin),
+      lock: () => controller.lock(),
+      resetPin: () => controller.resetPin(),
+    }),
+    [snapshot, controller],
+  );
+
+  // The navigator stays mounted underneath (the guard needs it); only the view of it is covered.
+  const covered = mustCoverContent(snapshot, pathname);
+  return (
+    <AppLockContext.Provider value={value}>
+      <View style={styles.fill}>
+        <View style={styles.fill} aria-hidden={covered}>
+          {children}
+        </View>
+        {covered && (
+          <LockSplash loadFailed={snapshot.loadFailed} onRetry={() => void controller.ensureLoaded().catch(() => {})} />
+        )}
+      </View>
+    </AppLockContext.Provider>
+  );
+}
+
+export function useAppLock(): AppLockValue {
+  const value = useContext(AppLockContext);
+  if (!value) throw new Error('useAppLock must be used inside AppLockProvider.');
+  return value;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { useAppLock } from './AppLockProvider';
+import { isLockedOut } from './lockRules';
+import { PinDots } from './PinDots';
+import { appendDigit, lockMessages, PIN_LENGTH, removeLastDigit } from './pinEntry';
+import { PinKeypad } from './PinKeypad';
+import { PinScreenLayout } from './PinScreenLayout';
+import { useLockedOut } from './useLockedOut';
+
+/** The screen of "/lock": the PIN is typed once to enter. */
+export function LockScreen() {
+  const { lockedUntil, unlock } = useAppLock();
+  const lockedOut = useLockedOut(lockedUntil);
+  const [entry, setEntryState] = useState('');
+  const [message, setMessage] = useState<string>(lockMessages.greeting);
+  // The entry as typed so far, also between renders, so a quick fourth tap is submitted once.
+  const entryRef = useRef('');
+
+  const setEntry = useCallback((next: string) => {
+    entryRef.current = next;
+    setEntryState(next);
+  }, []);
+
+  // Every showing starts afresh.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setEntry('');
+        setMessage(lockMessages.greeting);
+      },
+      [setEntry],
+    ),
+  );
+
+  const submit = async (pin: string) => {
+    const duringLockOut = isLockedOut(lockedUntil, Date.now());
+    let unlocked = false;
+    try {
+      unlocked = await unlock(pin);
+    } catch {
+      unlocked = false; // a failed write leaves the app locked, like a wrong PIN
+    }
+    setEntry('');
+    if (!unlocked) setMessage(duringLockOut ? lockMessages.lockedOut : lockMessages.wrong);
+  };
+
+  const onDigit = (digit: string) => {
+    if (lockedOut) return;
+    const next = appendDigit(entryRef.current, digit);
+    if (next === entryRef.current) return;
+    setEntry(next);
+    if (next.length === PIN_LENGTH) void submit(next);
+  };
+
+  const onBackspace = () => {
+    if (!lockedOut && entryRef.current.length < PIN_LENGTH) setEntry(removeLastDigit(entryRef.current));
+  };
+
+  return (
+    <PinScreenLayout emoji="🌸" title="Witaj z powrotem" message={message}>
+      <PinDots length={entry.length} />
+      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} />
+    </PinScreenLayout>
+  );
+}

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectionColors, textColors } from '@/shell/selection';
+
+const BACKSPACE = '⌫';
+const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', BACKSPACE] as const;
+
+/** The on-screen keypad of the lock and the PIN set-up; the device keyboard is never used. */
+export function PinKeypad({
+  onDigit,
+  onBackspace,
+  disabled = false,
+}: {
+  onDigit: (digit: string) => void;
+  onBackspace: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <View style={styles.block}>
+      {keys.map((key, index) =>
+        key === '' ? (
+          <View key={`blank-${index}`} style={styles.blank} />
+        ) : (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={key === BACKSPACE ? 'Usun cyfre' : key}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => (key === BACKSPACE ? onBackspace() : onDigit(key))}
+            style={({ pressed }) => [styles.key, pressed && styles.pressed, disabled && styles.disabled]}
+          >
+            <Text style={styles.label}>{key}</Text>
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 270 wide holds three keys of 72 and their gaps of 12, never four.
+  block: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    width: '100%',
+    maxWidth: 270,
+    alignSelf: 'center',
+  },
+  key: {
+    width: 72,
+    height: 58,
+    borderRadius: 18,
+    borderWidth: 1,
+    ...selectionColors.unselected,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  blank: { width: 72, height: 58 },
+  pressed: { opacity: 0.74, transform: [{ scale: 0.98 }] },
+  disabled: { opacity: 0.45 },
+  label: { fontSize: 24, fontWeight: '800', color: textColors.title },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { AppScreen } from '@/shell/AppScreen';
+import { GlassCard } from '@/shell/GlassCard';
+
+import { readableTextOn } from './readableText';
+
+/** The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card. */
+export function PinScreenLayout({
+  emoji,
+  title,
+  message,
+  children,
+}: {
+  emoji: string;
+  title: string;
+  message: string;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const text = readableTextOn(theme.gradient[1]);
+  return (
+    <AppScreen>
+      <View style={styles.column}>
+        <Text style={styles.emoji}>{emoji}</Text>
+        <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+        <GlassCard style={styles.card}>{children}</GlassCard>
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { minHeight: 680, justifyContent: 'center', alignItems: 'center', gap: 12 },
+  emoji: { fontSize: 54, textAlign: 'center' },
+  title: { fontSize: 28, fontWeight: '900', textAlign: 'center' },
+  message: { fontSize: 15, fontWeight: '600', textAlign: 'center', maxWidth: 340 },
+  card: { width: '100%', maxWidth: 340, gap: 18, alignItems: 'center', paddingVertical: 22 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChoiceButton } from '@/shell/ChoiceButton';
+
+export const avatarChoices = ['🌸', '🎀', '🪩', '💖', '💐', '💋', '💄', '🌈', '✨', '🦋', '🌙', '🧸'] as const;
+
+/** The twelve avatar emoji in a wrapping grid; the current one is marked. */
+export function AvatarPicker({ selected, onSelect }: { selected: string; onSelect: (emoji: string) => void }) {
+  return (
+    <View style={styles.grid}>
+      {avatarChoices.map((emoji) => (
+        <ChoiceButton
+          key={emoji}
+          accessibilityLabel={`Awatar ${emoji}`}
+          selected={emoji === selected}
+          onPress={() => onSelect(emoji)}
+          style={styles.choice}
+        >
+          <Text style={styles.emoji}>{emoji}</Text>
+        </ChoiceButton>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: { width: 48, height: 48, minHeight: 48, paddingHorizontal: 0 },
+  emoji: { fontSize: 22 },
+});

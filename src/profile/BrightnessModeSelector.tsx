@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ChoiceButton } from '@/shell/ChoiceButton';
+
+import type { BrightnessMode } from './theme';
+
+export const brightnessChoices: readonly { label: string; value: BrightnessMode }[] = [
+  { label: 'System', value: 'system' },
+  { label: 'Jasny', value: 'light' },
+  { label: 'Ciemny', value: 'dark' },
+];
+
+/** Three equal buttons in a row; the current mode is marked. */
+export function BrightnessModeSelector({
+  selected,
+  onSelect,
+}: {
+  selected: BrightnessMode;
+  onSelect: (mode: BrightnessMode) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {brightnessChoices.map((choice) => (
+        <ChoiceButton
+          key={choice.value}
+          label={choice.label}
+          selected={choice.value === selected}
+          onPress={() => onSelect(choice.value)}
+          style={styles.choice}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  choice: { flex: 1 },
+});
