@@ -1,5 +1,1 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function DiaryRoute() {
-  return <ComingSoonScreen title="Pamietnik" icon="✍️" />;
-}
+export { DiaryHomeScreen as default } from '@/diary/DiaryHomeScreen';

@@ -1,5 +1,1 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function MoodRoute() {
-  return <ComingSoonScreen title="Nastroj" icon="💗" />;
-}
+export { MoodHomeScreen as default } from '@/mood/MoodHomeScreen';

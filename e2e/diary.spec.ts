@@ -1,0 +1,178 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openTab, restartApp } from './support';
+
+const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
+
+/** The files of the diary's media folder in the browser's private file system. */
+async function diaryFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Listable = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const name of ['brisemy', 'media', 'diary']) dir = await dir.getDirectoryHandle(name);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (dir as Listable).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+function collectDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
+const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function writeEntry(page: Page, text: string, tags: string, photo?: string) {
+  await button(page, 'Quick entry').click();
+  await expect(page.getByRole('heading', { name: 'Nowy wpis' })).toBeVisible();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
+  await page.getByPlaceholder('tagi: school, friends, dreams').fill(tags);
+  if (photo) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Dodaj zdjecie').click();
+    await (await chooser).setFiles(fixture(photo));
+    await expect(button(page, 'Usun zdjecie 1')).toBeVisible();
+  }
+  await button(page, 'Zapisz wpis').click();
+  await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
+  await expect(card(page, text)).toBeVisible();
+}
+
+test('writing, finding, favouriting, archiving and deleting entries survives a restart', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
+
+  // A text of only spaces is refused and nothing is stored.
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('   ');
+  await button(page, 'Zapisz wpis').click();
+  await expect.poll(() => dialogs).toEqual(['Dodaj tekst\n\nNapisz chociaz jedno zdanie, zeby zapisac wpis.']);
+  await expect(page.getByRole('heading', { name: 'Nowy wpis' })).toBeVisible();
+  await button(page, 'Anuluj').click();
+
+  await writeEntry(page, 'Pierwszy dzien w szkole', '#School, Friends', 'flower.png');
+  const schoolPhotos = await diaryFiles(page);
+  expect(schoolPhotos).toHaveLength(1);
+  await writeEntry(page, 'Wieczor nad morzem', 'lato', 'sky.png');
+  const seaPhoto = (await diaryFiles(page)).filter((name) => !schoolPhotos.includes(name));
+  expect(seaPhoto).toHaveLength(1);
+  await writeEntry(page, 'Spacer z psem', '');
+
+  const school = card(page, 'Pierwszy dzien w szkole');
+  await expect(school.getByText('#school', { exact: true })).toBeVisible();
+  await expect(school.getByText('#friends', { exact: true })).toBeVisible();
+  await expect(school.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
+
+  // Part of a tag is enough, in any case.
+  const search = page.getByPlaceholder('Szukaj tekstu albo tagu');
+  await search.fill(' SCH ');
+  await expect(school).toBeVisible();
+  await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
+  await expect(card(page, 'Spacer z psem')).toHaveCount(0);
+  await search.fill('');
+
+  await school.getByRole('button', { name: 'Dodaj do ulubionych' }).click();
+  await expect(school.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
+  await button(page, 'Pokaz tylko ulubione').click();
+  await expect(button(page, 'Ulubione wlaczone')).toBeVisible();
+  await expect(school).toBeVisible();
+  await expect(card(page, 'Spacer z psem')).toHaveCount(0);
+  await button(page, 'Ulubione wlaczone').click();
+
+  // Deleting an entry deletes its photo file too.
+  await card(page, 'Wieczor nad morzem').click();
+  await expect(page.getByRole('heading', { name: 'Wpis' })).toBeVisible();
+  await expect(page.getByText('#lato', { exact: true })).toBeVisible();
+  await button(page, 'Usun').click();
+  await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
+  await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
+  expect(await diaryFiles(page)).toEqual(schoolPhotos);
+
+  await restartApp(page);
+  await openTab(page, 'Pamietnik');
+  await expect(card(page, 'Spacer z psem')).toBeVisible();
+  await expect(school.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
+  await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
+
+  // Archiving from the detail goes back to a list without the entry; its photo stays stored.
+  await school.click();
+  await expect(button(page, 'Usun z ulubionych')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Zdjecie 1' })).toBeVisible();
+  await button(page, 'Archiwizuj').click();
+  await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
+  await expect(school).toHaveCount(0);
+  await expect(card(page, 'Spacer z psem')).toBeVisible();
+
+  await restartApp(page);
+  await openTab(page, 'Pamietnik');
+  await expect(card(page, 'Spacer z psem')).toBeVisible();
+  await expect(school).toHaveCount(0);
+  await button(page, 'Pokaz tylko ulubione').click();
+  await expect(card(page, 'Spacer z psem')).toHaveCount(0);
+  await expect(school).toHaveCount(0);
+  expect(await diaryFiles(page)).toEqual(schoolPhotos);
+  expect(dialogs).toHaveLength(1);
+});
+
+test('editing an entry keeps its photos until it is saved and drops what the edit removed', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Combined').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Plakat z wakacji');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Dodaj zdjecie').click();
+  await (await chooser).setFiles([fixture('flower.png'), fixture('sky.png')]);
+  await expect(button(page, 'Usun zdjecie 2')).toBeVisible();
+  await button(page, 'tired').click();
+  await button(page, 'Zapisz wpis').click();
+  const poster = card(page, 'Plakat z wakacji');
+  await expect(poster).toBeVisible();
+  const stored = await diaryFiles(page);
+  expect(stored).toHaveLength(2);
+
+  // Removing a stored photo and cancelling keeps everything.
+  await poster.click();
+  await expect(page.getByText('🌙 tired')).toBeVisible();
+  await button(page, 'Edytuj').click();
+  await expect(page.getByRole('heading', { name: 'Edytuj wpis' })).toBeVisible();
+  await button(page, 'Usun zdjecie 1').click();
+  await expect(button(page, 'Usun zdjecie 2')).toHaveCount(0);
+  await button(page, 'Anuluj').click();
+  expect(await diaryFiles(page)).toEqual(stored);
+
+  // A photo picked during a cancelled edit is not kept.
+  await poster.click();
+  await button(page, 'Edytuj').click();
+  const another = page.waitForEvent('filechooser');
+  await button(page, 'Dodaj zdjecie').click();
+  await (await another).setFiles(fixture('flower.png'));
+  await expect(button(page, 'Usun zdjecie 3')).toBeVisible();
+  expect(await diaryFiles(page)).toHaveLength(3);
+  await button(page, 'Anuluj').click();
+  await expect.poll(() => diaryFiles(page)).toEqual(stored);
+
+  // Saving the edit deletes the removed stored photo, and the entry keeps its place and kind.
+  await poster.click();
+  await button(page, 'Edytuj').click();
+  await button(page, 'Quick').click();
+  await button(page, 'Usun zdjecie 1').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Plakat z wakacji, wersja 2');
+  await button(page, 'Zapisz wpis').click();
+  await expect(card(page, 'Plakat z wakacji, wersja 2')).toBeVisible();
+  await expect.poll(() => diaryFiles(page)).toHaveLength(1);
+  expect(stored).toContain((await diaryFiles(page))[0]);
+});

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openTab, restartApp } from './support';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('recording a mood, removing its note by an edit and reading the calendar', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openApp(page);
+  await openTab(page, 'Nastroj');
+  await expect(page.getByText('Jak sie dzis czujesz? 🌸')).toBeVisible();
+  await expect(page.getByText('Intensywnosc: 3/5')).toBeVisible();
+
+  await button(page, 'Sad').click();
+  await button(page, 'Intensywnosc 4').click();
+  await expect(page.getByText('Intensywnosc: 4/5')).toBeVisible();
+  await page.getByPlaceholder('Dodaj krotka mysl').fill('  Spacer po parku ');
+  await button(page, 'Zapisz nastroj').click();
+
+  // Saving shows the history, with the trimmed note.
+  const entry = page.getByRole('button', { name: /^Otworz nastroj: Sad/ });
+  await expect(entry).toBeVisible();
+  await expect(entry.getByText('Sad · 4/5')).toBeVisible();
+  await expect(entry.getByText('Spacer po parku', { exact: true })).toBeVisible();
+
+  await entry.getByRole('button', { name: 'Edytuj' }).click();
+  await expect(page.getByText('Edytuj nastroj')).toBeVisible();
+  const note = page.getByPlaceholder('Dodaj krotka mysl');
+  await expect(note).toHaveValue('Spacer po parku');
+  await note.fill('   ');
+  await button(page, 'Zapisz zmiany').click();
+  await expect(entry).toBeVisible();
+  await expect(entry.getByText('Sad · 4/5')).toBeVisible();
+  await expect(page.getByText('Spacer po parku')).toHaveCount(0);
+
+  await entry.click();
+  const detail = page.getByTestId('mood-detail');
+  await expect(detail.getByText('Szczegoly nastroju')).toBeVisible();
+  await expect(detail.getByText('Intensywnosc: 4/5')).toBeVisible();
+  await button(page, 'Zamknij').click();
+  await expect(detail).toHaveCount(0);
+
+  await button(page, 'Kalendarz').click();
+  await expect(page.getByText('😔 Sad', { exact: true })).toBeVisible();
+  // The demo moods of a fresh install lie in June 2026 and count only then.
+  await expect(page.getByText(/^Liczba wpisow: \d+$/)).toBeVisible();
+  await expect(page.getByText('😔 1', { exact: true })).toBeVisible();
+  const days = page.getByRole('button', { name: /^Dzien \d{4}-\d{2}-\d{2}$/ });
+  await expect(days).toHaveCount(21);
+  await expect(days.last()).toContainText('😔');
+  await days.filter({ hasText: '·' }).first().click();
+  await expect.poll(() => dialogs).toEqual(['Ten dzien jest pusty\n\nMozesz dodac nastroj w zakladce Dzisiaj.']);
+  await days.last().click();
+  await expect(detail.getByText('😔 Sad')).toBeVisible();
+
+  await restartApp(page);
+  await openTab(page, 'Nastroj');
+  await button(page, 'Historia').click();
+  await expect(entry.getByText('Sad · 4/5')).toBeVisible();
+  await entry.getByRole('button', { name: 'Usun' }).click();
+  await expect(entry).toHaveCount(0);
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatShortPolishDate } from '@/platform/dates';
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { GlassCard } from '@/shell/GlassCard';
+import { StoredImage } from '@/shell/StoredImage';
+import { selectionColors } from '@/shell/selection';
+
+import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
+import { TagRow } from './TagRow';
+
+export function DiaryEntryCard({
+  entry,
+  onOpen,
+  onToggleFavorite,
+}: {
+  entry: DiaryEntry;
+  onOpen: () => void;
+  onToggleFavorite: () => void;
+}) {
+  const theme = useAppTheme();
+  const thumbnail = entry.imagePaths?.[0];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Otworz wpis: ${entry.text}`}
+      onPress={onOpen}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <GlassCard style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.emoji}>{entry.moodEmoji ?? DEFAULT_DIARY_EMOJI}</Text>
+          <View style={styles.main}>
+            <Text style={[styles.text, { color: theme.colors.text }]} numberOfLines={2}>
+              {entry.text}
+            </Text>
+            <Text style={[styles.date, { color: theme.colors.textSecondary }]}>
+              {formatShortPolishDate(entry.createdAt)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
+            accessibilityState={{ checked: entry.isFavorite }}
+            onPress={onToggleFavorite}
+            hitSlop={8}
+            style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
+          >
+            <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
+          </Pressable>
+        </View>
+        {thumbnail && <StoredImage path={thumbnail} style={styles.thumbnail} accessibilityLabel="Miniatura wpisu" />}
+        <TagRow tags={entry.tags ?? []} />
+      </GlassCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.82 },
+  card: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  emoji: { fontSize: 32 },
+  main: { flex: 1, gap: 4 },
+  text: { fontSize: 16, fontWeight: '700' },
+  date: { fontSize: 13, fontWeight: '600' },
+  heart: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  heartLabel: { fontSize: 24, color: selectionColors.selected.borderColor },
+  thumbnail: { width: '100%', height: 170, borderRadius: 18 },
+});

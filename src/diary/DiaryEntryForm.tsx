@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { ChoiceButton } from '@/shell/ChoiceButton';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+import { TextField } from '@/shell/TextField';
+
+import type { DiaryForm } from './diaryLogic';
+import { ImageStrip } from './ImageStrip';
+import { diaryMoodChoices, type DiaryEntryType } from './records';
+
+const typeChoices: readonly { type: DiaryEntryType; label: string }[] = [
+  { type: 'quick', label: 'Quick' },
+  { type: 'combined', label: 'Combined' },
+];
+
+export function DiaryEntryForm({
+  form,
+  onChange,
+  onPickImages,
+  onRemoveImage,
+  onSave,
+  onCancel,
+}: {
+  form: DiaryForm;
+  onChange: (form: DiaryForm) => void;
+  onPickImages: () => void;
+  onRemoveImage: (path: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <GlassCard style={styles.card}>
+      <View style={styles.row}>
+        {typeChoices.map((choice) => (
+          <ChoiceButton
+            key={choice.type}
+            label={choice.label}
+            selected={form.type === choice.type}
+            onPress={() => onChange({ ...form, type: choice.type })}
+            style={styles.grow}
+          />
+        ))}
+      </View>
+      <TextField
+        multiline
+        minHeight={150}
+        placeholder="Co chcesz zapamietac z dzisiaj? ✨"
+        value={form.text}
+        onChangeText={(text) => onChange({ ...form, text })}
+      />
+      <Text style={[styles.label, { color: theme.colors.text }]}>Mood</Text>
+      <View style={styles.moods}>
+        {diaryMoodChoices.map((choice) => (
+          <ChoiceButton
+            key={choice.label}
+            accessibilityLabel={choice.label}
+            selected={form.moodLabel === choice.label}
+            onPress={() => onChange({ ...form, moodEmoji: choice.emoji, moodLabel: choice.label })}
+            style={styles.mood}
+          >
+            <Text style={styles.moodEmoji}>{choice.emoji}</Text>
+          </ChoiceButton>
+        ))}
+      </View>
+      <TextField
+        placeholder="tagi: school, friends, dreams"
+        value={form.tagsText}
+        autoCapitalize="none"
+        onChangeText={(tagsText) => onChange({ ...form, tagsText })}
+      />
+      <View style={styles.row}>
+        <PastelButton label="Dodaj zdjecie" onPress={onPickImages} style={styles.grow} />
+        <SecondaryButton label="Anuluj" onPress={onCancel} />
+      </View>
+      <ImageStrip paths={form.imagePaths} onRemove={onRemoveImage} />
+      <PastelButton label="Zapisz wpis" onPress={onSave} />
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  row: { flexDirection: 'row', gap: 10 },
+  grow: { flex: 1 },
+  label: { fontSize: 15, fontWeight: '800' },
+  moods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  mood: { width: 48, height: 48, minHeight: 48, paddingHorizontal: 0 },
+  moodEmoji: { fontSize: 22 },
+});

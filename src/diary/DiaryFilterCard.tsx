@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { ChoiceButton } from '@/shell/ChoiceButton';
+import { GlassCard } from '@/shell/GlassCard';
+import { TextField } from '@/shell/TextField';
+
+export function DiaryFilterCard({
+  searchText,
+  favouritesOnly,
+  onSearchTextChange,
+  onToggleFavouritesOnly,
+}: {
+  searchText: string;
+  favouritesOnly: boolean;
+  onSearchTextChange: (text: string) => void;
+  onToggleFavouritesOnly: () => void;
+}) {
+  return (
+    <GlassCard style={styles.card}>
+      <TextField
+        placeholder="Szukaj tekstu albo tagu"
+        value={searchText}
+        onChangeText={onSearchTextChange}
+        autoCapitalize="none"
+      />
+      <ChoiceButton
+        label={favouritesOnly ? 'Ulubione wlaczone' : 'Pokaz tylko ulubione'}
+        selected={favouritesOnly}
+        onPress={onToggleFavouritesOnly}
+      />
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+});

@@ -1,0 +1,212 @@
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { shownMessages } from '@/platform/dialog/index.node';
+import { files } from '@/platform/files';
+import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
+import { ProfileProvider } from '@/profile/ProfileProvider';
+import { databaseClient } from '@/storage/databaseClient';
+import { mediaStorageService } from '@/storage/mediaStorageService';
+
+import { DiaryHomeScreen } from './DiaryHomeScreen';
+import { diaryRepository } from './DiaryRepository';
+import type { DiaryEntry } from './records';
+
+// The screen works on the app's shared instances: a real SQLite database in memory and a
+// real document directory in the temporary folder.
+const diaryDir = mediaStorageService.rootOf('diary');
+const fixtures = path.join(files.documentDirectory() ?? '', '..', `brisemy-picked-${process.pid}`);
+const flower = path.join(fixtures, 'flower.png');
+const sky = path.join(fixtures, 'sky.jpg');
+const storedNames = () => (existsSync(diaryDir) ? readdirSync(diaryDir).sort() : []);
+const nameOf = (p: string) => path.basename(p);
+
+beforeAll(async () => {
+  mkdirSync(fixtures, { recursive: true });
+  writeFileSync(flower, 'flower bytes');
+  writeFileSync(sky, 'sky bytes');
+  await databaseClient.initialize();
+});
+afterAll(() => {
+  rmSync(fixtures, { recursive: true, force: true });
+  rmSync(diaryDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await diaryRepository.clear();
+  rmSync(diaryDir, { recursive: true, force: true });
+  resetImagePicker();
+  shownMessages.length = 0;
+});
+
+function showDiary() {
+  render(
+    <ProfileProvider>
+      <DiaryHomeScreen />
+    </ProfileProvider>,
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A count, not the elements: a failed match would print the whole render tree on every retry.
+const removeButtons = () => screen.queryAllByRole('button', { name: /^Usun zdjecie/ }).length;
+
+async function storeEntryWithPhotos(text: string, sources: string[], id = `diary-${text}`): Promise<DiaryEntry> {
+  const copies = [];
+  for (const source of sources) copies.push(await mediaStorageService.saveImage(source, 'diary'));
+  return diaryRepository.create({
+    id,
+    type: 'quick',
+    text,
+    moodEmoji: '💖',
+    moodLabel: 'happy',
+    imagePaths: copies.map((copy) => copy.localPath),
+    tags: [],
+    createdAt: '2026-06-01T10:00:00.000Z',
+    updatedAt: '2026-06-01T10:00:00.000Z',
+    isFavorite: false,
+    isArchived: false,
+  });
+}
+
+/** Opens an entry's detail and lets its photos load. */
+async function openEntry(text: string) {
+  const entryCard = await screen.findByText(text);
+  await act(async () => fireEvent.press(entryCard));
+}
+
+async function pickInForm(...sources: string[]) {
+  queuePickedFiles(...sources);
+  const before = removeButtons();
+  press('Dodaj zdjecie');
+  await waitFor(() => expect(removeButtons()).toBe(before + sources.length));
+  await act(async () => {}); // the new previews load their pictures
+}
+
+it('refuses a text of only spaces with the "Dodaj tekst" dialog and stores nothing', async () => {
+  showDiary();
+  press('Quick entry');
+  fireEvent.changeText(screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨'), '   \n ');
+  await act(async () => press('Zapisz wpis'));
+  expect(shownMessages).toEqual([{ title: 'Dodaj tekst', message: 'Napisz chociaz jedno zdanie, zeby zapisac wpis.' }]);
+  expect(screen.getByText('Nowy wpis')).toBeTruthy();
+  expect(await diaryRepository.getAll()).toEqual([]);
+});
+
+it('says "Brak dostepu" when the photo library is refused, and adds nothing', async () => {
+  setLibraryPermission(false);
+  showDiary();
+  press('Quick entry');
+  await act(async () => press('Dodaj zdjecie'));
+  await waitFor(() =>
+    expect(shownMessages).toEqual([
+      { title: 'Brak dostepu', message: 'Pozwol aplikacji wybrac zdjecia, zeby dodac je do wpisu.' },
+    ]),
+  );
+  expect(removeButtons()).toBe(0);
+  expect(storedNames()).toEqual([]);
+});
+
+it('saves a new entry with its photos and deletes the copies of a cancelled one', async () => {
+  showDiary();
+  press('Combined');
+  fireEvent.changeText(screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨'), ' Plakat z wakacji ');
+  fireEvent.changeText(screen.getByPlaceholderText('tagi: school, friends, dreams'), '#Lato, morze');
+  await pickInForm(flower, flower);
+  await act(async () => press('Zapisz wpis'));
+  expect(await screen.findByText('Plakat z wakacji')).toBeTruthy();
+  const [saved] = await diaryRepository.getAll();
+  expect(saved).toMatchObject({ type: 'combined', text: 'Plakat z wakacji', tags: ['lato', 'morze'] });
+  expect(saved.posterData).toEqual({ backgroundId: 'cotton-candy', canvasSize: { width: 1080, height: 1350 }, elements: [] });
+  expect(saved.id).toMatch(/^diary-\d+-[0-9a-z]+$/);
+  expect(saved.imagePaths.map(nameOf).sort()).toEqual(storedNames());
+  expect(storedNames()).toHaveLength(2);
+
+  press('Quick entry');
+  await pickInForm(sky);
+  press('Anuluj');
+  await waitFor(() => expect(storedNames()).toEqual(saved.imagePaths.map(nameOf).sort()));
+  expect((await diaryRepository.getAll()).map((entry) => entry.id)).toEqual([saved.id]);
+});
+
+it('deletes a photo picked in the form at once when it is removed', async () => {
+  showDiary();
+  press('Quick entry');
+  await pickInForm(flower, sky);
+  const [first, second] = storedNames();
+  await act(async () => press('Usun zdjecie 1'));
+  await waitFor(() => expect(removeButtons()).toBe(1));
+  expect(storedNames()).toHaveLength(1);
+  expect([first, second]).toContain(storedNames()[0]);
+});
+
+it('keeps a stored photo removed in an edit until the edit is saved', async () => {
+  const stored = await storeEntryWithPhotos('Moj wpis', [flower, sky]);
+  const [flowerCopy, skyCopy] = stored.imagePaths;
+  showDiary();
+  await openEntry('Moj wpis');
+  await act(async () => press('Edytuj'));
+  await act(async () => press('Usun zdjecie 1'));
+  expect(removeButtons()).toBe(1);
+  expect(existsSync(flowerCopy)).toBe(true);
+  await act(async () => press('Anuluj'));
+  expect(existsSync(flowerCopy)).toBe(true);
+  expect((await diaryRepository.getById(stored.id))?.imagePaths).toEqual([flowerCopy, skyCopy]);
+
+  await openEntry('Moj wpis');
+  await act(async () => press('Edytuj'));
+  await act(async () => press('Usun zdjecie 1'));
+  await pickInForm(flower);
+  await act(async () => press('Zapisz wpis'));
+  await screen.findByText('Pamietnik');
+  const edited = await diaryRepository.getById(stored.id);
+  expect(edited?.imagePaths).toHaveLength(2);
+  expect(edited?.imagePaths[0]).toBe(skyCopy);
+  await waitFor(() => expect(existsSync(flowerCopy)).toBe(false));
+  expect(storedNames()).toEqual(edited?.imagePaths.map(nameOf).sort());
+  expect(edited).toMatchObject({ createdAt: stored.createdAt, isFavorite: false, isArchived: false });
+});
+
+it('adds none of a pick whose copies fail, and stays in the form', async () => {
+  // A file where the diary directory should be makes every copy fail.
+  mkdirSync(path.dirname(diaryDir), { recursive: true });
+  writeFileSync(diaryDir.replace(/\/$/, ''), 'not a directory');
+  try {
+    showDiary();
+    press('Quick entry');
+    fireEvent.changeText(screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨'), 'Tekst zostaje');
+    // Watch the copies (they still run for real) to know when the pick is over.
+    const saves = jest.spyOn(mediaStorageService, 'saveImage');
+    queuePickedFiles(flower, sky);
+    press('Dodaj zdjecie');
+    await waitFor(() => expect(saves.mock.results.length).toBe(2));
+    const outcomes = await act(() => Promise.allSettled(saves.mock.results.map((result) => result.value)));
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    saves.mockRestore();
+    expect(removeButtons()).toBe(0);
+    expect(screen.getByDisplayValue('Tekst zostaje')).toBeTruthy();
+    expect(shownMessages).toEqual([]);
+  } finally {
+    rmSync(diaryDir.replace(/\/$/, ''), { force: true });
+  }
+});
+
+it('deletes an entry with its photo files, and archiving hides an entry from the list', async () => {
+  const doomed = await storeEntryWithPhotos('Do usuniecia', [flower, sky]);
+  await storeEntryWithPhotos('Do archiwum', [], 'diary-keep');
+  showDiary();
+  fireEvent.press(await screen.findByText('Do usuniecia'));
+  await act(async () => press('Usun'));
+  await screen.findByText('Pamietnik');
+  expect(screen.queryByText('Do usuniecia')).toBeNull();
+  expect(doomed.imagePaths.some((p) => existsSync(p))).toBe(false);
+  expect(await diaryRepository.getById(doomed.id)).toBeNull();
+
+  fireEvent.press(screen.getByText('Do archiwum'));
+  await act(async () => press('Archiwizuj'));
+  await screen.findByText('Jeszcze pusto');
+  expect(screen.queryByText('Do archiwum')).toBeNull();
+  expect((await diaryRepository.getById('diary-keep'))?.isArchived).toBe(true);
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StoredImage } from '@/shell/StoredImage';
+import { textColors } from '@/shell/selection';
+
+import { diaryColors } from './diaryColors';
+
+/** Square previews of stored photos; with `onRemove` each carries a "×" button. */
+export function ImageStrip({ paths, onRemove }: { paths: readonly string[]; onRemove?: (path: string) => void }) {
+  if (paths.length === 0) return null;
+  return (
+    <View style={styles.grid}>
+      {paths.map((path, index) => (
+        <View key={`${index}-${path}`} style={styles.preview}>
+          <StoredImage path={path} style={styles.image} accessibilityLabel={`Zdjecie ${index + 1}`} />
+          {onRemove && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Usun zdjecie ${index + 1}`}
+              onPress={() => onRemove(path)}
+              hitSlop={6}
+              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+            >
+              <Text style={styles.removeLabel}>×</Text>
+            </Pressable>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  preview: { width: 96, height: 96 },
+  image: { width: 96, height: 96, borderRadius: 16 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: diaryColors.removeBackground,
+  },
+  pressed: { opacity: 0.82 },
+  removeLabel: { color: textColors.title, fontSize: 16, fontWeight: '900', lineHeight: 18 },
+});

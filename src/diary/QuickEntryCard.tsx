@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+
+import type { DiaryEntryType } from './records';
+
+export function QuickEntryCard({ onStart }: { onStart: (type: DiaryEntryType) => void }) {
+  const theme = useAppTheme();
+  return (
+    <GlassCard style={styles.card}>
+      <Text style={[styles.title, { color: theme.colors.text }]}>Szybki wpis</Text>
+      <Text style={[styles.body, { color: theme.colors.textSecondary }]}>Co chcesz zapamietac z dzisiaj? ✨</Text>
+      <View style={styles.row}>
+        <PastelButton label="Quick entry" onPress={() => onStart('quick')} style={styles.grow} />
+        <SecondaryButton label="Combined" onPress={() => onStart('combined')} style={styles.grow} />
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  title: { fontSize: 18, fontWeight: '900' },
+  body: { fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  grow: { flex: 1 },
+});

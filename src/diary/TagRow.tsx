@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textColors } from '@/shell/selection';
+
+import { diaryColors } from './diaryColors';
+
+export function TagRow({ tags }: { tags: readonly string[] }) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {tags.map((tag, index) => (
+        <View key={`${index}-${tag}`} style={styles.chip}>
+          <Text style={styles.label}>#{tag}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    backgroundColor: diaryColors.chipBackground,
+    borderColor: diaryColors.chipBorder,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  label: { color: textColors.body, fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,176 @@
+import {
+  defaultDiaryForm,
+  diaryEntryChanges,
+  formFromEntry,
+  hasText,
+  newDiaryEntry,
+  photoRemoval,
+  photosLeftByCancel,
+  photosReleasedBySave,
+  startPhotoSession,
+  visibleDiaryEntries,
+  withCopies,
+  withoutCopy,
+  withoutImage,
+} from './diaryLogic';
+import type { DiaryEntry } from './records';
+
+function entry(id: string, fields: Partial<DiaryEntry> = {}): DiaryEntry {
+  return {
+    id,
+    type: 'quick',
+    text: id,
+    imagePaths: [],
+    tags: [],
+    createdAt: '2026-06-01T10:00:00.000Z',
+    updatedAt: '2026-06-01T10:00:00.000Z',
+    isFavorite: false,
+    isArchived: false,
+    ...fields,
+  };
+}
+
+describe('visibleDiaryEntries', () => {
+  // In getAll order (most recently updated first), which is not the order of createdAt.
+  const entries = [
+    entry('edited-old', { text: 'Stary wpis, swiezo edytowany', createdAt: '2026-05-01T10:00:00.000Z', tags: ['School'] }),
+    entry('fav-new', { text: 'Najnowszy ulubiony', isFavorite: true, createdAt: '2026-06-10T10:00:00.000Z' }),
+    entry('archived-fav', { text: 'Archiwum szkoly', isFavorite: true, isArchived: true, createdAt: '2026-06-11T10:00:00.000Z', tags: ['school'] }),
+    entry('tie-b', { text: 'Remis B', tags: ['dreams'], createdAt: '2026-06-05T10:00:00.000Z' }),
+    entry('tie-a', { text: 'Remis A', isFavorite: true, tags: ['friends'], createdAt: '2026-06-05T10:00:00.000Z' }),
+  ];
+  const ids = (list: DiaryEntry[]) => list.map((found) => found.id);
+
+  it.each([
+    ['no filter: archived dropped, newest createdAt first, ties in list order', '', false, ['fav-new', 'tie-b', 'tie-a', 'edited-old']],
+    ['favourites only', '', true, ['fav-new', 'tie-a']],
+    ['part of a tag, any case', 'SCH', false, ['edited-old']],
+    ['query trimmed', '  remis ', false, ['tie-b', 'tie-a']],
+    ['in the text or in a tag', 'N', false, ['fav-new', 'tie-a', 'edited-old']],
+    ['favourites and query both hold', 'remis', true, ['tie-a']],
+    ['an archived entry is never shown', 'archiwum', false, []],
+    ['spaces only is no query', '   ', true, ['fav-new', 'tie-a']],
+  ])('%s', (_name, searchText, favouritesOnly, expected) => {
+    expect(ids(visibleDiaryEntries(entries, searchText, favouritesOnly))).toEqual(expected);
+  });
+
+  it('keeps the place of an edited entry, since edits keep createdAt', () => {
+    const edited = entries.map((found) =>
+      found.id === 'tie-a' ? { ...found, text: 'Remis A po edycji', updatedAt: '2026-07-01T00:00:00.000Z' } : found,
+    );
+    expect(ids(visibleDiaryEntries([edited[4], ...edited.slice(0, 4)], '', false))).toEqual([
+      'fav-new',
+      'tie-a',
+      'tie-b',
+      'edited-old',
+    ]);
+  });
+});
+
+describe('the entry form', () => {
+  it('starts empty with the happy mood and the chosen type', () => {
+    expect(defaultDiaryForm()).toEqual({
+      type: 'quick',
+      text: '',
+      moodEmoji: '💖',
+      moodLabel: 'happy',
+      tagsText: '',
+      imagePaths: [],
+    });
+    expect(defaultDiaryForm('combined').type).toBe('combined');
+  });
+
+  it.each([
+    ['', false],
+    ['  \n\t ', false],
+    [' a ', true],
+  ])('text %j can be saved: %s', (text, expected) => {
+    expect(hasText({ ...defaultDiaryForm(), text })).toBe(expected);
+  });
+
+  it('loads a stored entry, falling back to the happy mood when it has none', () => {
+    const stored = entry('x', {
+      type: 'combined',
+      text: 'Tekst',
+      tags: ['demo', 'spokoj'],
+      imagePaths: ['/m/a.jpg'],
+    });
+    expect(formFromEntry(stored)).toEqual({
+      type: 'combined',
+      text: 'Tekst',
+      moodEmoji: '💖',
+      moodLabel: 'happy',
+      tagsText: 'demo, spokoj',
+      imagePaths: ['/m/a.jpg'],
+    });
+    expect(formFromEntry({ ...stored, moodEmoji: '💗', moodLabel: 'Calm' })).toMatchObject({
+      moodEmoji: '💗',
+      moodLabel: 'Calm',
+    });
+  });
+
+  it.each([
+    ['quick', undefined],
+    ['combined', { backgroundId: 'matcha-soft', canvasSize: { width: 1080, height: 1350 }, elements: [] }],
+  ] as const)('builds a new %s entry with trimmed text and normalised tags', (type, posterData) => {
+    const form = {
+      ...defaultDiaryForm(type),
+      text: '  Dzien w parku \n',
+      moodEmoji: '🌙',
+      moodLabel: 'tired',
+      tagsText: '#Park, ,Friends',
+      imagePaths: ['/m/1.jpg', '/m/2.png'],
+    };
+    const built = newDiaryEntry(form, { id: 'diary-1-abc', now: '2026-06-03T19:00:00.000Z', backgroundId: 'matcha-soft' });
+    expect(built).toEqual({
+      id: 'diary-1-abc',
+      type,
+      text: 'Dzien w parku',
+      moodEmoji: '🌙',
+      moodLabel: 'tired',
+      imagePaths: ['/m/1.jpg', '/m/2.png'],
+      tags: ['park', 'friends'],
+      ...(posterData ? { posterData } : {}),
+      createdAt: '2026-06-03T19:00:00.000Z',
+      updatedAt: '2026-06-03T19:00:00.000Z',
+      isFavorite: false,
+      isArchived: false,
+    });
+    expect(Object.keys(built).includes('posterData')).toBe(type === 'combined');
+  });
+
+  it('writes on edit only the fields the form owns', () => {
+    const changes = diaryEntryChanges({ ...defaultDiaryForm('combined'), text: ' Nowy ', tagsText: 'A' }, '2026-06-04T00:00:00.000Z');
+    expect(Object.keys(changes).sort()).toEqual(['imagePaths', 'moodEmoji', 'moodLabel', 'tags', 'text', 'type', 'updatedAt']);
+    expect(changes).toMatchObject({ text: 'Nowy', tags: ['a'], type: 'combined' });
+  });
+
+  it('removing a photo drops its path from the form', () => {
+    const form = { ...defaultDiaryForm(), imagePaths: ['/m/a.jpg', '/m/b.jpg'] };
+    expect(withoutImage(form, '/m/a.jpg').imagePaths).toEqual(['/m/b.jpg']);
+    expect(form.imagePaths).toEqual(['/m/a.jpg', '/m/b.jpg']);
+  });
+});
+
+describe('the photos of a form session', () => {
+  const stored = ['/m/stored-1.jpg', '/m/stored-2.jpg'];
+  const session = withCopies(startPhotoSession(7, stored), ['/m/new-1.jpg', '/m/new-2.jpg']);
+
+  it.each([
+    ['/m/new-1.jpg', 'delete'],
+    ['/m/stored-1.jpg', 'hide'],
+  ] as const)('removing %s from the form: %s', (path, expected) => {
+    expect(photoRemoval(session, path)).toBe(expected);
+  });
+
+  it('a cancelled form leaves its own remaining copies to delete, never the stored photos', () => {
+    expect(photosLeftByCancel(withoutCopy(session, '/m/new-1.jpg'))).toEqual(['/m/new-2.jpg']);
+    expect(photosLeftByCancel(startPhotoSession(1, stored))).toEqual([]);
+  });
+
+  it('a saved edit lets go of the stored photos it no longer names', () => {
+    expect(photosReleasedBySave(session, ['/m/stored-2.jpg', '/m/new-1.jpg'])).toEqual(['/m/stored-1.jpg']);
+    expect(photosReleasedBySave(session, [...stored])).toEqual([]);
+    expect(photosReleasedBySave(startPhotoSession(2), [])).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+// The diary screen's calculations: the visible list, the entry form and the photos of a form.
+import {
+  DEFAULT_DIARY_EMOJI,
+  joinTags,
+  parseTags,
+  POSTER_CANVAS_SIZE,
+  type DiaryEntry,
+  type DiaryEntryType,
+} from './records';
+
+export type DiaryView = 'list' | 'create' | 'edit' | 'detail';
+
+export interface DiaryForm {
+  type: DiaryEntryType;
+  text: string;
+  moodEmoji: string;
+  moodLabel: string;
+  /** The tag input as typed; normalised only when saved. */
+  tagsText: string;
+  imagePaths: string[];
+}
+
+export function defaultDiaryForm(type: DiaryEntryType = 'quick'): DiaryForm {
+  return { type, text: '', moodEmoji: DEFAULT_DIARY_EMOJI, moodLabel: 'happy', tagsText: '', imagePaths: [] };
+}
+
+export function formFromEntry(entry: DiaryEntry): DiaryForm {
+  return {
+    type: entry.type,
+    text: entry.text,
+    moodEmoji: entry.moodEmoji ?? DEFAULT_DIARY_EMOJI,
+    moodLabel: entry.moodLabel ?? 'happy',
+    tagsText: joinTags(entry.tags ?? []),
+    imagePaths: [...(entry.imagePaths ?? [])],
+  };
+}
+
+const newestCreatedFirst = (a: DiaryEntry, b: DiaryEntry) =>
+  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
+
+/**
+ * The list the diary shows: archived entries never; favourites only when asked; a query
+ * (trimmed, any case) matching part of the text or of a tag; newest `createdAt` first, ties
+ * keeping their order.
+ */
+export function visibleDiaryEntries(
+  entries: readonly DiaryEntry[],
+  searchText: string,
+  favouritesOnly: boolean,
+): DiaryEntry[] {
+  const query = searchText.trim().toLowerCase();
+  return entries
+    .filter((entry) => entry.isArchived !== true)
+    .filter((entry) => !favouritesOnly || entry.isFavorite === true)
+    .filter(
+      (entry) =>
+        query === '' ||
+        (entry.text ?? '').toLowerCase().includes(query) ||
+        (entry.tags ?? []).some((tag) => tag.toLowerCase().includes(query)),
+    )
+    .sort(newestCreatedFirst);
+}
+
+/** A form can be saved only with some text besides white space. */
+export function hasText(form: DiaryForm): boolean {
+  return form.text.trim() !== '';
+}
+
+/** A new entry from the form; a poster canvas only for "combined", in the theme's pack. */
+export function newDiaryEntry(
+  form: DiaryForm,
+  { id, now, backgroundId }: { id: string; now: string; backgroundId: string },
+): DiaryEntry {
+  return {
+    id,
+    type: form.type,
+    text: form.text.trim(),
+    moodEmoji: form.moodEmoji,
+    moodLabel: form.moodLabel,
+    imagePaths: [...form.imagePaths],
+    tags: parseTags(form.tagsText),
+    ...(form.type === 'combined'
+      ? { posterData: { backgroundId, canvasSize: { ...POSTER_CANVAS_SIZE }, elements: [] } }
+      : {}),
+    createdAt: now,
+    updatedAt: now,
+    isFavorite: false,
+    isArchived: false,
+  };
+}
+
+/** What an edit writes; id, createdAt, favourite, archive and poster stay as stored. */
+export function diaryEntryChanges(form: DiaryForm, now: string) {
+  return {
+    type: form.type,
+    text: form.text.trim(),
+    moodEmoji: form.moodEmoji,
+    moodLabel: form.moodLabel,
+    tags: parseTags(form.tagsText),
+    imagePaths: [...form.imagePaths],
+    updatedAt: now,
+  } satisfies Partial<DiaryEntry>;
+}
+
+/**
+ * The photos of one form session (from opening the form to saving or cancelling it):
+ * `copies` are the files copied while it was open, `stored` the photos the edited entry
+ * already had. A copy is the form's own and goes as soon as it leaves the form; a stored
+ * photo belongs to the saved entry until the edit is saved.
+ */
+export interface PhotoSession {
+  id: number;
+  copies: readonly string[];
+  stored: readonly string[];
+}
+
+export function startPhotoSession(id: number, stored: readonly string[] = []): PhotoSession {
+  return { id, copies: [], stored: [...stored] };
+}
+
+/** Removing a photo from the form: its own copy is deleted at once, a stored one only hidden. */
+export function photoRemoval(session: PhotoSession, path: string): 'delete' | 'hide' {
+  return session.copies.includes(path) ? 'delete' : 'hide';
+}
+
+export function withCopies(session: PhotoSession, paths: readonly string[]): PhotoSession {
+  return { ...session, copies: [...session.copies, ...paths] };
+}
+
+export function withoutCopy(session: PhotoSession, path: string): PhotoSession {
+  return { ...session, copies: session.copies.filter((copy) => copy !== path) };
+}
+
+/** Files a cancelled form leaves to delete: every copy it made that is still kept. */
+export function photosLeftByCancel(session: PhotoSession): string[] {
+  return [...session.copies];
+}
+
+/** Files a saved edit no longer names: the stored photos removed in the form. */
+export function photosReleasedBySave(session: PhotoSession, savedPaths: readonly string[]): string[] {
+  return session.stored.filter((path) => !savedPaths.includes(path));
+}
+
+/** The form without one photo (every occurrence of its path). */
+export function withoutImage(form: DiaryForm, path: string): DiaryForm {
+  return { ...form, imagePaths: form.imagePaths.filter((candidate) => candidate !== path) };
+}

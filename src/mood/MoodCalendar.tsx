@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { GlassCard } from '@/shell/GlassCard';
+import { selectionColors, textColors } from '@/shell/selection';
+
+import { moodDayMap, type MoodMonthSummary } from './moodLogic';
+import { getMoodOption, type MoodEntry } from './records';
+
+export function MoodCalendar({
+  entries,
+  summary,
+  days,
+  onOpen,
+  onEmptyDay,
+}: {
+  entries: readonly MoodEntry[];
+  summary: MoodMonthSummary;
+  /** The strip's UTC days, oldest first. */
+  days: readonly string[];
+  onOpen: (entry: MoodEntry) => void;
+  onEmptyDay: (day: string) => void;
+}) {
+  const theme = useAppTheme();
+  const byDay = moodDayMap(entries);
+  return (
+    <>
+      <GlassCard style={styles.card}>
+        <Text style={[styles.title, { color: theme.colors.text }]}>Miesieczne podsumowanie</Text>
+        <Text style={[styles.dominant, { color: theme.colors.text }]}>
+          {`${summary.dominant.emoji} ${summary.dominant.label}`}
+        </Text>
+        <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{`Liczba wpisow: ${summary.total}`}</Text>
+        {summary.counts.length > 0 && (
+          <View style={styles.chips}>
+            {summary.counts.map(({ option, count }, index) => (
+              <View key={`${index}-${option.type}`} style={[styles.chip, { backgroundColor: option.color }]}>
+                <Text style={styles.chipLabel}>{`${option.emoji} ${count}`}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </GlassCard>
+      <GlassCard style={styles.card}>
+        <Text style={[styles.title, { color: theme.colors.text }]}>Kalendarz nastrojow</Text>
+        <View style={styles.grid}>
+          {days.map((day) => {
+            const entry = byDay.get(day);
+            return (
+              <Pressable
+                key={day}
+                accessibilityRole="button"
+                accessibilityLabel={`Dzien ${day}`}
+                onPress={() => (entry ? onOpen(entry) : onEmptyDay(day))}
+                style={({ pressed }) => [
+                  styles.cell,
+                  { backgroundColor: entry ? getMoodOption(entry.moodType).color : selectionColors.unselected.backgroundColor },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.dayNumber}>{day.slice(8, 10)}</Text>
+                <Text style={styles.dayEmoji}>{entry ? entry.emoji : '·'}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </GlassCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  title: { fontSize: 18, fontWeight: '900' },
+  dominant: { fontSize: 28, fontWeight: '900' },
+  body: { fontSize: 14, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chipLabel: { color: textColors.title, fontSize: 13, fontWeight: '800' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  cell: {
+    width: 58,
+    minHeight: 64,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: selectionColors.unselected.borderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  pressed: { opacity: 0.82 },
+  dayNumber: { color: textColors.title, fontSize: 14, fontWeight: '900' },
+  dayEmoji: { color: textColors.title, fontSize: 18 },
+});

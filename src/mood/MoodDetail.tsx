@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatShortPolishDate } from '@/platform/dates';
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { GlassCard } from '@/shell/GlassCard';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+
+import type { MoodEntry } from './records';
+
+export function MoodDetail({
+  entry,
+  onEdit,
+  onDelete,
+  onClose,
+}: {
+  entry: MoodEntry;
+  onEdit: () => void;
+  onDelete: () => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const text = { color: theme.colors.text };
+  return (
+    <GlassCard style={styles.card} testID="mood-detail">
+      <Text style={[styles.title, text]}>Szczegoly nastroju</Text>
+      <Text style={[styles.mood, text]}>{`${entry.emoji} ${entry.moodLabel}`}</Text>
+      <Text style={[styles.body, text]}>{`Intensywnosc: ${entry.intensity}/5`}</Text>
+      <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+      {entry.note !== undefined && <Text style={[styles.body, text]}>{entry.note}</Text>}
+      {entry.linkedDiaryEntryId !== undefined && (
+        <Text style={[styles.body, { color: theme.colors.textSecondary }]}>
+          {`Polaczony wpis Diary: ${entry.linkedDiaryEntryId}`}
+        </Text>
+      )}
+      <View style={styles.actions}>
+        <SecondaryButton label="Edytuj" onPress={onEdit} style={styles.grow} />
+        <SecondaryButton label="Usun" danger onPress={onDelete} style={styles.grow} />
+        <SecondaryButton label="Zamknij" onPress={onClose} style={styles.grow} />
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  title: { fontSize: 18, fontWeight: '900' },
+  mood: { fontSize: 28, fontWeight: '900' },
+  body: { fontSize: 15 },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  grow: { flex: 1, paddingHorizontal: 8 },
+});

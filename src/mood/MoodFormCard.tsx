@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+import { TextField } from '@/shell/TextField';
+import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
+
+import type { MoodForm } from './moodLogic';
+import { moodOptions, type MoodOption } from './records';
+
+const intensities = [1, 2, 3, 4, 5] as const;
+
+export function MoodFormCard({
+  editingEntryId,
+  form,
+  onChange,
+  onSelectMood,
+  onSave,
+  onCancelEdit,
+}: {
+  editingEntryId: string | null;
+  form: MoodForm;
+  onChange: (form: MoodForm) => void;
+  onSelectMood: (option: MoodOption) => void;
+  onSave: () => void;
+  onCancelEdit: () => void;
+}) {
+  const theme = useAppTheme();
+  const editing = editingEntryId !== null;
+  return (
+    <GlassCard style={styles.card}>
+      <Text style={[styles.title, { color: theme.colors.text }]}>
+        {editing ? 'Edytuj nastroj' : 'Jak sie dzis czujesz? 🌸'}
+      </Text>
+      <Text style={[styles.line, { color: theme.colors.textSecondary }]}>Dodaj krotka mysl</Text>
+      <View style={styles.grid}>
+        {moodOptions.map((option) => {
+          const selected = option.type === form.moodType;
+          return (
+            <Pressable
+              key={option.type}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              onPress={() => onSelectMood(option)}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: option.color },
+                selected && styles.chosen,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.optionEmoji}>{option.emoji}</Text>
+              <Text style={styles.optionLabel}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={[styles.label, { color: theme.colors.text }]}>{`Intensywnosc: ${form.intensity}/5`}</Text>
+      <View style={styles.row}>
+        {intensities.map((level) => {
+          const lit = level <= form.intensity;
+          return (
+            <Pressable
+              key={level}
+              accessibilityRole="button"
+              accessibilityLabel={`Intensywnosc ${level}`}
+              accessibilityState={{ selected: lit }}
+              onPress={() => onChange({ ...form, intensity: level })}
+              style={({ pressed }) => [styles.level, selectionStyle(lit), pressed && styles.pressed]}
+            >
+              <Text style={styles.levelLabel}>{level}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextField
+        multiline
+        minHeight={110}
+        placeholder="Dodaj krotka mysl"
+        value={form.note}
+        onChangeText={(note) => onChange({ ...form, note })}
+      />
+      <View style={styles.row}>
+        <PastelButton label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'} onPress={onSave} style={styles.grow} />
+        {editing && <SecondaryButton label="Anuluj" onPress={onCancelEdit} />}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  title: { fontSize: 20, fontWeight: '900' },
+  line: { fontSize: 14, fontWeight: '600' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  option: {
+    width: '31%',
+    minWidth: 92,
+    minHeight: 82,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    padding: 6,
+  },
+  chosen: { borderColor: selectionColors.selected.borderColor },
+  pressed: { opacity: 0.82 },
+  optionEmoji: { fontSize: 26 },
+  optionLabel: { color: textColors.title, fontSize: 13, fontWeight: '800', textAlign: 'center' },
+  label: { fontSize: 15, fontWeight: '800' },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  level: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  levelLabel: { color: textColors.title, fontSize: 16, fontWeight: '900' },
+  grow: { flex: 1 },
+});

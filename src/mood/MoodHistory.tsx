@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatShortPolishDate } from '@/platform/dates';
+import { useAppTheme } from '@/profile/ProfileProvider';
+import { GlassCard } from '@/shell/GlassCard';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+
+import type { MoodEntry } from './records';
+
+export function MoodHistory({
+  entries,
+  onOpen,
+  onEdit,
+  onDelete,
+}: {
+  entries: readonly MoodEntry[];
+  onOpen: (id: string) => void;
+  onEdit: (entry: MoodEntry) => void;
+  onDelete: (entry: MoodEntry) => void;
+}) {
+  const theme = useAppTheme();
+  if (entries.length === 0) {
+    return (
+      <GlassCard style={styles.card}>
+        <Text style={[styles.title, { color: theme.colors.text }]}>Jeszcze pusto</Text>
+        <Text style={[styles.body, { color: theme.colors.textSecondary }]}>
+          Zapisz pierwszy nastroj, zeby zobaczyc historie.
+        </Text>
+      </GlassCard>
+    );
+  }
+  return (
+    <>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.id}
+          accessibilityRole="button"
+          accessibilityLabel={`Otworz nastroj: ${entry.moodLabel}, ${formatShortPolishDate(entry.createdAt)}`}
+          onPress={() => onOpen(entry.id)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <GlassCard style={styles.card}>
+            <View style={styles.row}>
+              <Text style={styles.emoji}>{entry.emoji}</Text>
+              <View style={styles.main}>
+                <Text style={[styles.title, { color: theme.colors.text }]}>
+                  {`${entry.moodLabel} · ${entry.intensity}/5`}
+                </Text>
+                <Text style={[styles.date, { color: theme.colors.textSecondary }]}>
+                  {formatShortPolishDate(entry.createdAt)}
+                </Text>
+                {entry.note !== undefined && (
+                  <Text style={[styles.body, { color: theme.colors.text }]} numberOfLines={2}>
+                    {entry.note}
+                  </Text>
+                )}
+              </View>
+            </View>
+            <View style={styles.actions}>
+              <SecondaryButton label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
+              <SecondaryButton label="Usun" danger onPress={() => onDelete(entry)} style={styles.grow} />
+            </View>
+          </GlassCard>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.82 },
+  card: { gap: 10 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  emoji: { fontSize: 36 },
+  main: { flex: 1, gap: 3 },
+  title: { fontSize: 17, fontWeight: '900' },
+  date: { fontSize: 13, fontWeight: '600' },
+  body: { fontSize: 14 },
+  actions: { flexDirection: 'row', gap: 10 },
+  grow: { flex: 1 },
+});

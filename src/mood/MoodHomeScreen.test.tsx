@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ProfileProvider } from '@/profile/ProfileProvider';
+import { databaseClient } from '@/storage/databaseClient';
+
+import { MoodHomeScreen } from './MoodHomeScreen';
+import { moodRepository } from './MoodRepository';
+
+// The shared repository over the app's database (real SQLite, in memory in Node).
+beforeAll(() => databaseClient.initialize());
+beforeEach(() => moodRepository.clear());
+
+function showMood() {
+  render(
+    <ProfileProvider>
+      <MoodHomeScreen />
+    </ProfileProvider>,
+  );
+}
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const lit = () =>
+  [1, 2, 3, 4, 5].filter(
+    (level) => screen.getByRole('button', { name: `Intensywnosc ${level}` }).props.accessibilityState?.selected,
+  );
+
+it('saves a new mood into the history, newest first, and goes to "Historia"', async () => {
+  await moodRepository.create({
+    id: 'older',
+    moodType: 'sad',
+    moodLabel: 'Sad',
+    emoji: '😔',
+    intensity: 2,
+    tags: [],
+    createdAt: '2026-01-01T10:00:00.000Z',
+    updatedAt: '2026-01-01T10:00:00.000Z',
+  });
+  showMood();
+  await press('Excited');
+  await press('Intensywnosc 5');
+  expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  await press('Zapisz nastroj');
+  const cards = await screen.findAllByRole('button', { name: /^Otworz nastroj/ });
+  expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([
+    'Otworz nastroj: Excited',
+    'Otworz nastroj: Sad',
+  ]);
+  const [saved] = (await moodRepository.getAll()).filter((entry) => entry.id !== 'older');
+  expect(saved).toMatchObject({ moodType: 'excited', moodLabel: 'Excited', emoji: '😍', intensity: 5, tags: [] });
+  expect(saved).not.toHaveProperty('note');
+  expect(saved.id).toMatch(/^mood-\d+-[0-9a-z]+$/);
+});
+
+it('loads an intensity of 7 with all five buttons lit, and deleting the edited entry ends the edit', async () => {
+  await moodRepository.create({
+    id: 'seed-mood-1',
+    moodType: 'calm',
+    moodLabel: 'Calm',
+    emoji: '💗',
+    intensity: 7,
+    note: 'Herbata',
+    tags: ['spokoj'],
+    linkedDiaryEntryId: 'seed-diary-1',
+    createdAt: '2026-06-03T08:00:00.000Z',
+    updatedAt: '2026-06-03T08:00:00.000Z',
+  });
+  showMood();
+  await press('Historia');
+  await act(async () => fireEvent.press(await screen.findByText('Calm · 7/5')));
+  expect(screen.getByText('Polaczony wpis Diary: seed-diary-1')).toBeTruthy();
+  const detail = within(screen.getByTestId('mood-detail'));
+  await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Edytuj' })));
+  expect(screen.getByText('Edytuj nastroj')).toBeTruthy();
+  expect(screen.getAllByText('Intensywnosc: 7/5')).toHaveLength(2); // the form and the detail
+  expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  // The detail stays open under the form; deleting from it leaves nothing to edit.
+  await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Usun' })));
+  expect(await moodRepository.getAll()).toEqual([]);
+  expect(screen.queryByText('Szczegoly nastroju')).toBeNull();
+  expect(screen.getByText('Jak sie dzis czujesz? 🌸')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Zapisz nastroj' })).toBeTruthy();
+  expect(lit()).toEqual([1, 2, 3]);
+  await press('Historia');
+  expect(screen.getByText('Jeszcze pusto')).toBeTruthy();
+  expect(screen.getByText('Zapisz pierwszy nastroj, zeby zobaczyc historie.')).toBeTruthy();
+});

@@ -1,0 +1,177 @@
+import {
+  defaultMoodForm,
+  formFromMoodEntry,
+  localDaysBefore,
+  moodDayMap,
+  moodEntryChanges,
+  moodHistory,
+  newMoodEntry,
+  recentMoodDays,
+  summarizeMoodMonth,
+  withMood,
+  type UtcOffsetAt,
+} from './moodLogic';
+import { getMoodOption, type MoodEntry } from './records';
+
+function mood(id: string, moodType: string, createdAt: string, fields: Partial<MoodEntry> = {}): MoodEntry {
+  return {
+    id,
+    moodType,
+    moodLabel: moodType,
+    emoji: getMoodOption(moodType).emoji,
+    intensity: 3,
+    tags: [],
+    createdAt,
+    updatedAt: createdAt,
+    ...fields,
+  };
+}
+
+const june = new Date('2026-06-15T12:00:00.000Z');
+
+describe('the mood form', () => {
+  it('starts with the first option, intensity 3 and no note; choosing a mood keeps the rest', () => {
+    expect(defaultMoodForm()).toEqual({ moodType: 'happy', moodLabel: 'Happy', emoji: '😊', intensity: 3, note: '' });
+    const form = { ...defaultMoodForm(), intensity: 5, note: 'x' };
+    expect(withMood(form, getMoodOption('sad'))).toEqual({ moodType: 'sad', moodLabel: 'Sad', emoji: '😔', intensity: 5, note: 'x' });
+  });
+
+  it('loads an entry as stored, an intensity of 7 included', () => {
+    expect(formFromMoodEntry(mood('a', 'calm', '2026-06-03T08:00:00.000Z', { emoji: '💗', intensity: 7 }))).toEqual({
+      moodType: 'calm',
+      moodLabel: 'calm',
+      emoji: '💗',
+      intensity: 7,
+      note: '',
+    });
+  });
+
+  it.each([
+    ['  spacer  ', 'spacer'],
+    ['   \n', undefined],
+    ['', undefined],
+  ])('a note %j is stored as %j', (note, stored) => {
+    const form = { ...defaultMoodForm(), note };
+    const created = newMoodEntry(form, { id: 'mood-1-a', now: '2026-06-03T19:00:00.000Z' });
+    expect(created.note).toBe(stored);
+    expect(Object.keys(created).includes('note')).toBe(stored !== undefined);
+    expect(created).toMatchObject({ tags: [], createdAt: '2026-06-03T19:00:00.000Z', updatedAt: '2026-06-03T19:00:00.000Z' });
+    const changes = moodEntryChanges(form, '2026-06-04T00:00:00.000Z');
+    expect(changes.note).toBe(stored);
+    expect(Object.keys(changes).sort()).toEqual(['emoji', 'intensity', 'moodLabel', 'moodType', 'note', 'updatedAt']);
+  });
+});
+
+it('lists the history newest createdAt first, equal times in list order', () => {
+  const entries = [
+    mood('b', 'sad', '2026-06-01T10:00:00.000Z'),
+    mood('new', 'sad', '2026-06-09T10:00:00.000Z'),
+    mood('a', 'sad', '2026-06-01T10:00:00.000Z'),
+  ];
+  expect(moodHistory(entries).map((entry) => entry.id)).toEqual(['new', 'b', 'a']);
+});
+
+describe('summarizeMoodMonth', () => {
+  const summary = (entries: MoodEntry[], now = june) => {
+    const result = summarizeMoodMonth(entries, now);
+    return {
+      total: result.total,
+      dominant: result.dominant.type,
+      counts: result.counts.map(({ option, count }) => `${option.emoji} ${count}`),
+    };
+  };
+
+  it.each([
+    ['no entries', [], { total: 0, dominant: 'neutral', counts: [] }],
+    [
+      'only other months',
+      [mood('may', 'sad', '2026-05-31T23:59:59.999Z'), mood('july', 'sad', '2026-07-01T00:00:00.000Z')],
+      { total: 0, dominant: 'neutral', counts: [] },
+    ],
+    [
+      'a tie goes to the type met first (most recently updated)',
+      [
+        mood('1', 'calm', '2026-06-02T10:00:00.000Z'),
+        mood('2', 'sad', '2026-06-10T10:00:00.000Z'),
+        mood('3', 'sad', '2026-06-01T10:00:00.000Z'),
+        mood('4', 'calm', '2026-06-03T10:00:00.000Z'),
+      ],
+      { total: 4, dominant: 'calm', counts: ['😌 2', '😔 2'] },
+    ],
+    [
+      'the highest count wins',
+      [
+        mood('1', 'calm', '2026-06-02T10:00:00.000Z'),
+        mood('2', 'sad', '2026-06-10T10:00:00.000Z'),
+        mood('3', 'sad', '2026-06-01T10:00:00.000Z'),
+      ],
+      { total: 3, dominant: 'sad', counts: ['😌 1', '😔 2'] },
+    ],
+    [
+      'an unknown type counts under the happy option',
+      [mood('1', 'soft', '2026-06-02T10:00:00.000Z'), mood('2', 'soft', '2026-06-03T10:00:00.000Z'), mood('3', 'calm', '2026-06-04T10:00:00.000Z')],
+      { total: 3, dominant: 'happy', counts: ['😊 2', '😌 1'] },
+    ],
+  ])('%s', (_name, entries, expected) => {
+    expect(summary(entries)).toEqual(expected);
+  });
+
+  it('counts the UTC month of now, not the local one', () => {
+    // 23:30 UTC on 30 June is already July in a zone two hours ahead; the month is still June.
+    const entries = [mood('june', 'sad', '2026-06-30T10:00:00.000Z'), mood('july', 'calm', '2026-07-01T00:10:00.000Z')];
+    expect(summary(entries, new Date('2026-06-30T23:30:00.000Z'))).toMatchObject({ total: 1, dominant: 'sad' });
+  });
+});
+
+describe('the 21-day strip', () => {
+  const fixed = (minutes: number): UtcOffsetAt => () => minutes;
+
+  it('lists 21 days, oldest first and today last', () => {
+    const days = recentMoodDays(new Date('2026-03-10T12:00:00.000Z'), 21, fixed(0));
+    expect(days).toHaveLength(21);
+    expect(days[0]).toBe('2026-02-18');
+    expect(days[20]).toBe('2026-03-10');
+    expect(days.slice(7, 10)).toEqual(['2026-02-25', '2026-02-26', '2026-02-27']);
+  });
+
+  it('writes each local day as the UTC date of the same moment, like createdAt', () => {
+    // 00:30 on 2 July two hours ahead of UTC is 22:30 on 1 July in UTC.
+    const now = new Date('2026-07-01T22:30:00.000Z');
+    const days = recentMoodDays(now, 21, fixed(120));
+    expect(days.slice(-3)).toEqual(['2026-06-29', '2026-06-30', '2026-07-01']);
+    const savedNow = mood('just-now', 'calm', now.toISOString());
+    expect(moodDayMap([savedNow]).get(days[20])?.id).toBe('just-now');
+  });
+
+  it('keeps the local wall-clock time across a change of summer time', () => {
+    // Central Europe: +01:00 before 29 March 2026 01:00 UTC, +02:00 after.
+    const warsaw: UtcOffsetAt = (instant) => (instant.getTime() >= Date.parse('2026-03-29T01:00:00.000Z') ? 120 : 60);
+    const now = new Date('2026-03-30T22:30:00.000Z'); // 00:30 on 31 March in Warsaw
+    expect(localDaysBefore(now, 3, warsaw).toISOString()).toBe('2026-03-27T23:30:00.000Z');
+    expect(recentMoodDays(now, 4, warsaw)).toEqual(['2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30']);
+  });
+
+  it('follows the device zone the way local date arithmetic does', () => {
+    const now = new Date('2026-10-26T00:15:00.000Z');
+    const expected: string[] = [];
+    for (let n = 20; n >= 0; n -= 1) {
+      const moved = new Date(now);
+      moved.setDate(moved.getDate() - n);
+      expected.push(moved.toISOString().slice(0, 10));
+    }
+    expect(recentMoodDays(now)).toEqual(expected);
+  });
+});
+
+it('shows for a day the least recently updated of its entries', () => {
+  // In getAll order: most recently updated first.
+  const entries = [
+    mood('edited-last', 'sad', '2026-06-05T21:00:00.000Z', { updatedAt: '2026-06-07T00:00:00.000Z' }),
+    mood('edited-first', 'calm', '2026-06-05T07:00:00.000Z', { updatedAt: '2026-06-05T07:00:00.000Z' }),
+    mood('other-day', 'calm', '2026-06-06T07:00:00.000Z', { updatedAt: '2026-06-04T00:00:00.000Z' }),
+  ];
+  const byDay = moodDayMap(entries);
+  expect(byDay.get('2026-06-05')?.id).toBe('edited-first');
+  expect(byDay.get('2026-06-06')?.id).toBe('other-day');
+  expect(byDay.has('2026-06-04')).toBe(false);
+});
