@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { StoredImage } from '@/shell/StoredImage';
 import { selectionColors } from '@/shell/selection';
+import { useCardText } from '@/shell/CardText';
 
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
 import { TagRow } from './TagRow';
@@ -18,7 +18,7 @@ export function DiaryEntryCard({
   onOpen: () => void;
   onToggleFavorite: () => void;
 }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
   return (
     <Pressable
@@ -31,10 +31,10 @@ export function DiaryEntryCard({
         <View style={styles.row}>
           <Text style={styles.emoji}>{entry.moodEmoji ?? DEFAULT_DIARY_EMOJI}</Text>
           <View style={styles.main}>
-            <Text style={[styles.text, { color: theme.colors.text }]} numberOfLines={2}>
+            <Text style={[styles.text, { color: cardText.title }]} numberOfLines={2}>
               {entry.text}
             </Text>
-            <Text style={[styles.date, { color: theme.colors.textSecondary }]}>
+            <Text style={[styles.date, { color: cardText.body }]}>
               {formatShortPolishDate(entry.createdAt)}
             </Text>
           </View>

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { useCardText } from '@/shell/CardText';
 
 import { ImageStrip } from './ImageStrip';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
@@ -24,13 +24,13 @@ export function DiaryEntryDetail({
   onDelete: () => void;
   onBack: () => void;
 }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   return (
     <GlassCard style={styles.card}>
-      <Text style={[styles.mood, { color: theme.colors.text }]}>
+      <Text style={[styles.mood, { color: cardText.title }]}>
         {`${entry.moodEmoji ?? DEFAULT_DIARY_EMOJI} ${entry.moodLabel ?? ''}`}
       </Text>
-      <Text style={[styles.text, { color: theme.colors.text }]}>{entry.text}</Text>
+      <Text style={[styles.text, { color: cardText.title }]}>{entry.text}</Text>
       <TagRow tags={entry.tags ?? []} />
       <ImageStrip paths={entry.imagePaths ?? []} />
       <View style={styles.actions}>

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { ChoiceButton } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
 import { TextField } from '@/shell/TextField';
+import { useCardText } from '@/shell/CardText';
 
 import type { DiaryForm } from './diaryLogic';
 import { ImageStrip } from './ImageStrip';
@@ -31,7 +31,7 @@ export function DiaryEntryForm({
   onSave: () => void;
   onCancel: () => void;
 }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   return (
     <GlassCard style={styles.card}>
       <View style={styles.row}>
@@ -52,7 +52,7 @@ export function DiaryEntryForm({
         value={form.text}
         onChangeText={(text) => onChange({ ...form, text })}
       />
-      <Text style={[styles.label, { color: theme.colors.text }]}>Mood</Text>
+      <Text style={[styles.label, { color: cardText.title }]}>Mood</Text>
       <View style={styles.moods}>
         {diaryMoodChoices.map((choice) => (
           <ChoiceButton

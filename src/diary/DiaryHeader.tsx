@@ -1,23 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { ScreenHeader } from '@/shell/ScreenHeader';
 
 export function DiaryHeader({ title, subtitle }: { title: string; subtitle: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.header}>
-      <Text style={styles.icon}>✍️</Text>
-      <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>{subtitle}</Text>
-    </View>
-  );
+  return <ScreenHeader icon="✍️" title={title} subtitle={subtitle} />;
 }
-
-const styles = StyleSheet.create({
-  header: { gap: 4 },
-  icon: { fontSize: 40 },
-  title: { fontSize: 30, fontWeight: '900' },
-  subtitle: { fontSize: 15, fontWeight: '600' },
-});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
@@ -10,6 +10,8 @@ import { GlassCard } from '@/shell/GlassCard';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
+import { useCardText } from '@/shell/CardText';
+import { useStoredList } from '@/shell/useStoredList';
 
 import { DiaryEntryCard } from './DiaryEntryCard';
 import { DiaryEntryDetail } from './DiaryEntryDetail';
@@ -45,7 +47,7 @@ const ignore = () => {};
 
 export function DiaryHomeScreen() {
   const theme = useAppTheme();
-  const [entries, setEntries] = useState<DiaryEntry[]>([]);
+  const cardText = useCardText();
   const [view, setView] = useState<DiaryView>('list');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
@@ -53,20 +55,7 @@ export function DiaryHomeScreen() {
   const [favouritesOnly, setFavouritesOnly] = useState(false);
   // Read by requests that finish later, so a ref rather than state.
   const photos = useRef<PhotoSession>(startPhotoSession(0));
-  const mounted = useRef(true);
-
-  const reload = useCallback(async () => {
-    const loaded = await diaryRepository.getAll();
-    if (mounted.current) setEntries(loaded);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    reload().catch(ignore);
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+  const { items: entries, reload, mounted } = useStoredList(() => diaryRepository.getAll());
 
   const visible = useMemo(
     () => visibleDiaryEntries(entries, searchText, favouritesOnly),
@@ -217,8 +206,8 @@ export function DiaryHomeScreen() {
       />
       {visible.length === 0 ? (
         <GlassCard style={styles.empty}>
-          <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>Jeszcze pusto</Text>
-          <Text style={[styles.emptyBody, { color: theme.colors.textSecondary }]}>
+          <Text style={[styles.emptyTitle, { color: cardText.title }]}>Jeszcze pusto</Text>
+          <Text style={[styles.emptyBody, { color: cardText.body }]}>
             Dodaj pierwszy wpis albo zmien filtr wyszukiwania.
           </Text>
         </GlassCard>

@@ -1,18 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { useCardText } from '@/shell/CardText';
 
 import type { DiaryEntryType } from './records';
 
 export function QuickEntryCard({ onStart }: { onStart: (type: DiaryEntryType) => void }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   return (
     <GlassCard style={styles.card}>
-      <Text style={[styles.title, { color: theme.colors.text }]}>Szybki wpis</Text>
-      <Text style={[styles.body, { color: theme.colors.textSecondary }]}>Co chcesz zapamietac z dzisiaj? ✨</Text>
+      <Text style={[styles.title, { color: cardText.title }]}>Szybki wpis</Text>
+      <Text style={[styles.body, { color: cardText.body }]}>Co chcesz zapamietac z dzisiaj? ✨</Text>
       <View style={styles.row}>
         <PastelButton label="Quick entry" onPress={() => onStart('quick')} style={styles.grow} />
         <SecondaryButton label="Combined" onPress={() => onStart('combined')} style={styles.grow} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/profile/ProfileProvider';
 import { PastelButton } from '@/shell/PastelButton';
 
-import { readableTextOn } from './readableText';
+import { readableTextOn } from '@/shell/readableText';
 
 /** The neutral cover over the app while the lock state is unknown or a redirect is due. */
 export function LockSplash({ loadFailed, onRetry }: { loadFailed: boolean; onRetry: () => void }) {

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
 
-import { readableTextOn } from './readableText';
+import { readableTextOn } from '@/shell/readableText';
 
 /** The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card. */
 export function PinScreenLayout({

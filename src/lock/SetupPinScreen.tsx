@@ -14,7 +14,7 @@ import {
 } from './pinEntry';
 import { PinKeypad } from './PinKeypad';
 import { PinScreenLayout } from './PinScreenLayout';
-import { readableTextOn } from './readableText';
+import { readableTextOn } from '@/shell/readableText';
 
 /** The screen of "/setup-pin": a new PIN is typed twice. */
 export function SetupPinScreen() {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { useCardText } from '@/shell/CardText';
 
 import { moodDayMap, type MoodMonthSummary } from './moodLogic';
 import { getMoodOption, type MoodEntry } from './records';
@@ -21,16 +21,16 @@ export function MoodCalendar({
   onOpen: (entry: MoodEntry) => void;
   onEmptyDay: (day: string) => void;
 }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   const byDay = moodDayMap(entries);
   return (
     <>
       <GlassCard style={styles.card}>
-        <Text style={[styles.title, { color: theme.colors.text }]}>Miesieczne podsumowanie</Text>
-        <Text style={[styles.dominant, { color: theme.colors.text }]}>
+        <Text style={[styles.title, { color: cardText.title }]}>Miesieczne podsumowanie</Text>
+        <Text style={[styles.dominant, { color: cardText.title }]}>
           {`${summary.dominant.emoji} ${summary.dominant.label}`}
         </Text>
-        <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{`Liczba wpisow: ${summary.total}`}</Text>
+        <Text style={[styles.body, { color: cardText.body }]}>{`Liczba wpisow: ${summary.total}`}</Text>
         {summary.counts.length > 0 && (
           <View style={styles.chips}>
             {summary.counts.map(({ option, count }, index) => (
@@ -42,7 +42,7 @@ export function MoodCalendar({
         )}
       </GlassCard>
       <GlassCard style={styles.card}>
-        <Text style={[styles.title, { color: theme.colors.text }]}>Kalendarz nastrojow</Text>
+        <Text style={[styles.title, { color: cardText.title }]}>Kalendarz nastrojow</Text>
         <View style={styles.grid}>
           {days.map((day) => {
             const entry = byDay.get(day);

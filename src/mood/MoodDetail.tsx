@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { useCardText } from '@/shell/CardText';
 
 import type { MoodEntry } from './records';
 
@@ -18,17 +18,17 @@ export function MoodDetail({
   onDelete: () => void;
   onClose: () => void;
 }) {
-  const theme = useAppTheme();
-  const text = { color: theme.colors.text };
+  const cardText = useCardText();
+  const text = { color: cardText.title };
   return (
     <GlassCard style={styles.card} testID="mood-detail">
       <Text style={[styles.title, text]}>Szczegoly nastroju</Text>
       <Text style={[styles.mood, text]}>{`${entry.emoji} ${entry.moodLabel}`}</Text>
       <Text style={[styles.body, text]}>{`Intensywnosc: ${entry.intensity}/5`}</Text>
-      <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+      <Text style={[styles.body, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
       {entry.note !== undefined && <Text style={[styles.body, text]}>{entry.note}</Text>}
       {entry.linkedDiaryEntryId !== undefined && (
-        <Text style={[styles.body, { color: theme.colors.textSecondary }]}>
+        <Text style={[styles.body, { color: cardText.body }]}>
           {`Polaczony wpis Diary: ${entry.linkedDiaryEntryId}`}
         </Text>
       )}

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
 import { TextField } from '@/shell/TextField';
 import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
+import { useCardText } from '@/shell/CardText';
 
 import type { MoodForm } from './moodLogic';
 import { moodOptions, type MoodOption } from './records';
@@ -27,14 +27,14 @@ export function MoodFormCard({
   onSave: () => void;
   onCancelEdit: () => void;
 }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   const editing = editingEntryId !== null;
   return (
     <GlassCard style={styles.card}>
-      <Text style={[styles.title, { color: theme.colors.text }]}>
+      <Text style={[styles.title, { color: cardText.title }]}>
         {editing ? 'Edytuj nastroj' : 'Jak sie dzis czujesz? 🌸'}
       </Text>
-      <Text style={[styles.line, { color: theme.colors.textSecondary }]}>Dodaj krotka mysl</Text>
+      <Text style={[styles.line, { color: cardText.body }]}>Dodaj krotka mysl</Text>
       <View style={styles.grid}>
         {moodOptions.map((option) => {
           const selected = option.type === form.moodType;
@@ -58,7 +58,7 @@ export function MoodFormCard({
           );
         })}
       </View>
-      <Text style={[styles.label, { color: theme.colors.text }]}>{`Intensywnosc: ${form.intensity}/5`}</Text>
+      <Text style={[styles.label, { color: cardText.title }]}>{`Intensywnosc: ${form.intensity}/5`}</Text>
       <View style={styles.row}>
         {intensities.map((level) => {
           const lit = level <= form.intensity;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { GlassCard } from '@/shell/GlassCard';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { useCardText } from '@/shell/CardText';
 
 import type { MoodEntry } from './records';
 
@@ -18,12 +18,12 @@ export function MoodHistory({
   onEdit: (entry: MoodEntry) => void;
   onDelete: (entry: MoodEntry) => void;
 }) {
-  const theme = useAppTheme();
+  const cardText = useCardText();
   if (entries.length === 0) {
     return (
       <GlassCard style={styles.card}>
-        <Text style={[styles.title, { color: theme.colors.text }]}>Jeszcze pusto</Text>
-        <Text style={[styles.body, { color: theme.colors.textSecondary }]}>
+        <Text style={[styles.title, { color: cardText.title }]}>Jeszcze pusto</Text>
+        <Text style={[styles.body, { color: cardText.body }]}>
           Zapisz pierwszy nastroj, zeby zobaczyc historie.
         </Text>
       </GlassCard>
@@ -43,14 +43,14 @@ export function MoodHistory({
             <View style={styles.row}>
               <Text style={styles.emoji}>{entry.emoji}</Text>
               <View style={styles.main}>
-                <Text style={[styles.title, { color: theme.colors.text }]}>
+                <Text style={[styles.title, { color: cardText.title }]}>
                   {`${entry.moodLabel} · ${entry.intensity}/5`}
                 </Text>
-                <Text style={[styles.date, { color: theme.colors.textSecondary }]}>
+                <Text style={[styles.date, { color: cardText.body }]}>
                   {formatShortPolishDate(entry.createdAt)}
                 </Text>
                 {entry.note !== undefined && (
-                  <Text style={[styles.body, { color: theme.colors.text }]} numberOfLines={2}>
+                  <Text style={[styles.body, { color: cardText.title }]} numberOfLines={2}>
                     {entry.note}
                   </Text>
                 )}

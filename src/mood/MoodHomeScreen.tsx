@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
@@ -6,6 +6,7 @@ import { AppScreen } from '@/shell/AppScreen';
 import { ChoiceButton } from '@/shell/ChoiceButton';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
+import { useStoredList } from '@/shell/useStoredList';
 
 import { MoodCalendar } from './MoodCalendar';
 import { MoodDetail } from './MoodDetail';
@@ -38,24 +39,10 @@ const ignore = () => {};
 
 export function MoodHomeScreen() {
   const [tab, setTab] = useState<MoodTab>('today');
-  const [entries, setEntries] = useState<MoodEntry[]>([]);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [form, setForm] = useState<MoodForm>(defaultMoodForm);
-  const mounted = useRef(true);
-
-  const reload = useCallback(async () => {
-    const loaded = await moodRepository.getAll();
-    if (mounted.current) setEntries(loaded);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    reload().catch(ignore);
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+  const { items: entries, reload } = useStoredList(() => moodRepository.getAll());
 
   const history = useMemo(() => moodHistory(entries), [entries]);
   const summary = useMemo(() => summarizeMoodMonth(entries, new Date()), [entries]);

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { TextField } from '@/shell/TextField';
+import { CardText } from '@/shell/CardText';
 
 import { FlowSelector } from './FlowSelector';
 import type { PeriodForm } from './periodForm';
@@ -28,7 +29,7 @@ export function AddPeriodScreen({
     <>
       <ScreenTop title="Dodaj okres" subtitle="Spokojny zapis dat, flow i objawow." onBack={onCancel} />
       <GlassCard style={styles.card}>
-        <Text style={periodText.label}>Start date</Text>
+        <CardText tone="title" style={periodText.label}>Start date</CardText>
         <TextField
           accessibilityLabel="Start date"
           value={form.startDate}
@@ -36,7 +37,7 @@ export function AddPeriodScreen({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Text style={periodText.label}>End date</Text>
+        <CardText tone="title" style={periodText.label}>End date</CardText>
         <TextField
           accessibilityLabel="End date"
           value={form.endDate}
@@ -44,11 +45,11 @@ export function AddPeriodScreen({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Text style={periodText.label}>Flow</Text>
+        <CardText tone="title" style={periodText.label}>Flow</CardText>
         <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
-        <Text style={periodText.label}>Objawy</Text>
+        <CardText tone="title" style={periodText.label}>Objawy</CardText>
         <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
-        <Text style={periodText.label}>Notatka</Text>
+        <CardText tone="title" style={periodText.label}>Notatka</CardText>
         <TextField
           placeholder="Co chcesz zapamietac?"
           value={form.notes}

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlassCard } from '@/shell/GlassCard';
+import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { Pill } from './Pill';
@@ -10,19 +11,19 @@ import type { PeriodCycle } from './records';
 export function CurrentCycleCard({ cycle }: { cycle: PeriodCycle | null }) {
   return (
     <GlassCard style={styles.card}>
-      <Text style={periodText.cardTitle}>Twoj rytm 🌸</Text>
+      <CardText tone="title" style={periodText.cardTitle}>Twoj rytm 🌸</CardText>
       {cycle ? (
         <>
-          <Text style={periodText.body}>{`Aktualny cykl od ${formatDisplayDate(cycle.startDate)}.`}</Text>
+          <CardText tone="body" style={periodText.body}>{`Aktualny cykl od ${formatDisplayDate(cycle.startDate)}.`}</CardText>
           <View style={styles.pills}>
             <Pill label={`${cycle.periodLength} dni okresu`} />
             <Pill label={`${cycle.cycleLength} dni cyklu`} />
           </View>
         </>
       ) : (
-        <Text style={periodText.body}>Zacznij od pierwszego spokojnego wpisu cyklu.</Text>
+        <CardText tone="body" style={periodText.body}>Zacznij od pierwszego spokojnego wpisu cyklu.</CardText>
       )}
-      <Text style={periodText.note}>Twoje dane sa prywatne i lokalne.</Text>
+      <CardText tone="note" style={periodText.note}>Twoje dane sa prywatne i lokalne.</CardText>
     </GlassCard>
   );
 }

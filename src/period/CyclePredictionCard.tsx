@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet} from 'react-native';
 
 import { GlassCard } from '@/shell/GlassCard';
+import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { periodText } from './periodText';
@@ -14,10 +15,10 @@ export function CyclePredictionCard({
 }) {
   return (
     <GlassCard style={styles.card}>
-      <Text style={periodText.cardTitle}>Przewidywania</Text>
-      <Text style={periodText.body}>{`Kolejny okres moze wypasc: ${formatDisplayDate(predictedNextPeriod)}`}</Text>
-      <Text style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(predictedOvulation)}`}</Text>
-      <Text style={periodText.note}>To delikatne przyblizenie, nie diagnoza ani pewna data.</Text>
+      <CardText tone="title" style={periodText.cardTitle}>Przewidywania</CardText>
+      <CardText tone="body" style={periodText.body}>{`Kolejny okres moze wypasc: ${formatDisplayDate(predictedNextPeriod)}`}</CardText>
+      <CardText tone="body" style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(predictedOvulation)}`}</CardText>
+      <CardText tone="note" style={periodText.note}>To delikatne przyblizenie, nie diagnoza ani pewna data.</CardText>
     </GlassCard>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet} from 'react-native';
+import { CardText } from '@/shell/CardText';
 
 import { PressableCard } from './PressableCard';
 import { periodText } from './periodText';
@@ -7,16 +8,16 @@ import type { PeriodDayLog } from './records';
 export function DailySymptomsCard({ log, onPress }: { log: PeriodDayLog | null; onPress: () => void }) {
   return (
     <PressableCard accessibilityLabel="Dzisiejsze objawy" onPress={onPress} style={styles.card}>
-      <Text style={periodText.cardTitle}>Dzisiejsze objawy</Text>
+      <CardText tone="title" style={periodText.cardTitle}>Dzisiejsze objawy</CardText>
       {log ? (
         <>
-          <Text style={periodText.body}>
+          <CardText tone="body" style={periodText.body}>
             {log.symptoms && log.symptoms.length > 0 ? log.symptoms.join(', ') : 'Bez objawow'}
-          </Text>
-          <Text style={periodText.body}>{`Energia: ${log.energyLevel ?? 'brak'}/5`}</Text>
+          </CardText>
+          <CardText tone="body" style={periodText.body}>{`Energia: ${log.energyLevel ?? 'brak'}/5`}</CardText>
         </>
       ) : (
-        <Text style={periodText.body}>Dodaj delikatna notatke z dzisiaj.</Text>
+        <CardText tone="body" style={periodText.body}>Dodaj delikatna notatke z dzisiaj.</CardText>
       )}
     </PressableCard>
   );

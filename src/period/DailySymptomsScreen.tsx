@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet} from 'react-native';
 
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { TextField } from '@/shell/TextField';
+import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { EnergyPicker } from './EnergyPicker';
@@ -32,13 +33,13 @@ export function DailySymptomsScreen({
     <>
       <ScreenTop title="Objawy dnia" subtitle={formatDisplayDate(date)} onBack={onBack} />
       <GlassCard style={styles.card}>
-        <Text style={periodText.label}>Flow</Text>
+        <CardText tone="title" style={periodText.label}>Flow</CardText>
         <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
-        <Text style={periodText.label}>Objawy</Text>
+        <CardText tone="title" style={periodText.label}>Objawy</CardText>
         <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
-        <Text style={periodText.label}>{`Energia: ${form.energyLevel}/5`}</Text>
+        <CardText tone="title" style={periodText.label}>{`Energia: ${form.energyLevel}/5`}</CardText>
         <EnergyPicker value={form.energyLevel} onSelect={(energyLevel) => onChange({ energyLevel })} />
-        <Text style={periodText.label}>Notatka</Text>
+        <CardText tone="title" style={periodText.label}>Notatka</CardText>
         <TextField
           placeholder="Delikatna notatka tylko dla Ciebie"
           value={form.notes}

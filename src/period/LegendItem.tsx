@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { textColors } from '@/shell/selection';
+import { CardText } from '@/shell/CardText';
 
 import { periodColors } from './periodOptions';
 
@@ -9,7 +9,7 @@ export function LegendItem({ label, color, outline = false }: { label: string; c
   return (
     <View style={styles.item}>
       {color ? <View style={[styles.dot, { backgroundColor: color }, outline && styles.outline]} /> : null}
-      <Text style={styles.label}>{label}</Text>
+      <CardText style={styles.label}>{label}</CardText>
     </View>
   );
 }
@@ -18,5 +18,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   outline: { borderWidth: 1, borderColor: periodColors.predictedBorder },
-  label: { fontSize: 13, color: textColors.body },
+  label: { fontSize: 13 },
 });

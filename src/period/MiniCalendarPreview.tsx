@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet} from 'react-native';
+import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { monthTitle, type CalendarMonth } from './periodDerived';
@@ -21,11 +22,11 @@ export function MiniCalendarPreview({
 }) {
   return (
     <PressableCard accessibilityLabel="Podglad kalendarza" onPress={onPress} style={styles.card}>
-      <Text style={periodText.cardTitle}>Podglad kalendarza</Text>
-      <Text style={periodText.label}>{monthTitle(month)}</Text>
-      <Text style={periodText.body}>
+      <CardText tone="title" style={periodText.cardTitle}>Podglad kalendarza</CardText>
+      <CardText tone="title" style={periodText.label}>{monthTitle(month)}</CardText>
+      <CardText tone="body" style={periodText.body}>
         {`${periodDayCount} realnych dni, ${predictedDayCount} przewidywanych, owulacja ${formatDisplayDate(ovulationDay)}`}
-      </Text>
+      </CardText>
     </PressableCard>
   );
 }

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
 import { GlassCard } from '@/shell/GlassCard';
-import { textColors } from '@/shell/selection';
+import { CardText } from '@/shell/CardText';
 
 import { buildMonthGrid, gridRows, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
@@ -33,9 +33,9 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
     <GlassCard>
       <View style={styles.row}>
         {WEEKDAY_LABELS.map((label) => (
-          <Text key={label} style={styles.weekday}>
+          <CardText key={label} style={styles.weekday}>
             {label}
-          </Text>
+          </CardText>
         ))}
       </View>
       {rows.map((row, rowIndex) => (
@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 12,
     fontWeight: '800',
-    color: textColors.body,
     paddingBottom: 6,
   },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
+import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { cycleRangeText } from './PeriodHistoryCard';
@@ -26,14 +27,14 @@ export function PeriodDetailScreen({
     <>
       <ScreenTop title="Szczegoly cyklu" subtitle={cycleRangeText(cycle)} onBack={onBack} />
       <GlassCard style={styles.card}>
-        <Text style={periodText.body}>{`Dlugosc okresu: ${cycle.periodLength} dni`}</Text>
-        <Text style={periodText.body}>
+        <CardText tone="body" style={periodText.body}>{`Dlugosc okresu: ${cycle.periodLength} dni`}</CardText>
+        <CardText tone="body" style={periodText.body}>
           {`Przewidywany kolejny okres: ${formatDisplayDate(cycle.predictedNextPeriod)}`}
-        </Text>
-        <Text style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(cycle.predictedOvulation)}`}</Text>
+        </CardText>
+        <CardText tone="body" style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(cycle.predictedOvulation)}`}</CardText>
         {logs.map((log) => (
           <View key={log.id} style={styles.logRow}>
-            <Text style={periodText.label}>{formatDisplayDate(log.date)}</Text>
+            <CardText tone="title" style={periodText.label}>{formatDisplayDate(log.date)}</CardText>
             <View style={styles.chips}>
               {log.flowType ? <SymptomChip label={log.flowType} selected /> : null}
               {(log.symptoms ?? []).map((symptom, index) => (

@@ -1,15 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet} from 'react-native';
 
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
+import { CardText } from '@/shell/CardText';
 
 import { periodText } from './periodText';
 
 export function PeriodEmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <GlassCard style={styles.card}>
-      <Text style={periodText.cardTitle}>Poznaj swoj rytm 🌸</Text>
-      <Text style={periodText.body}>Zacznij sledzic cykl w spokojny i prywatny sposob.</Text>
+      <CardText tone="title" style={periodText.cardTitle}>Poznaj swoj rytm 🌸</CardText>
+      <CardText tone="body" style={periodText.body}>Zacznij sledzic cykl w spokojny i prywatny sposob.</CardText>
       <PastelButton label="Dodaj pierwszy okres" onPress={onAdd} />
     </GlassCard>
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { Pill } from './Pill';
@@ -14,7 +15,7 @@ export function PeriodHistoryCard({ cycle, onPress }: { cycle: PeriodCycle; onPr
   const title = cycleRangeText(cycle);
   return (
     <PressableCard accessibilityLabel={title} onPress={onPress} style={styles.card}>
-      <Text style={periodText.cardTitle}>{title}</Text>
+      <CardText tone="title" style={periodText.cardTitle}>{title}</CardText>
       <View style={styles.pills}>
         <Pill label={`${cycle.periodLength} dni okresu`} />
         <Pill label={`${cycle.cycleLength} dni cyklu`} />

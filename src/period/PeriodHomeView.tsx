@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { PastelButton } from '@/shell/PastelButton';
+import { ScreenHeader } from '@/shell/ScreenHeader';
 
 import type { CyclePredictions } from './cycleMath';
 import { CurrentCycleCard } from './CurrentCycleCard';
@@ -37,18 +37,9 @@ export function PeriodHomeView({
   onCalendar: () => void;
   onToday: () => void;
 }) {
-  const theme = useAppTheme();
   return (
     <>
-      <View style={styles.header}>
-        <Text style={styles.icon}>🌸</Text>
-        <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
-          Twoj rytm
-        </Text>
-        <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
-          Dbaj o siebie delikatnie. Twoje dane sa prywatne.
-        </Text>
-      </View>
+      <ScreenHeader icon="🌸" title="Twoj rytm" subtitle="Dbaj o siebie delikatnie. Twoje dane sa prywatne." />
       {currentCycle ? null : <PeriodEmptyState onAdd={onAdd} />}
       <CurrentCycleCard cycle={currentCycle} />
       <CyclePredictionCard
@@ -72,10 +63,6 @@ export function PeriodHomeView({
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 4 },
-  icon: { fontSize: 40 },
-  title: { fontSize: 30, fontWeight: '900' },
-  subtitle: { fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/profile/ProfileProvider';
+import { readableTextOn } from '@/shell/readableText';
 
 import { RoundButton } from './RoundButton';
 
@@ -14,7 +15,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: readableTextOn(theme.gradient[1]).body }]}>{subtitle}</Text>
       </View>
     </View>
   );

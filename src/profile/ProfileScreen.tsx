@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
-import { readableTextOn, type TextPair } from '@/lock/readableText';
+import { readableTextOn, type TextPair } from '@/shell/readableText';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';

@@ -1,31 +1,26 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { StyleSheet } from 'react-native';
 
 import { AppScreen } from './AppScreen';
+import { CardText } from './CardText';
 import { GlassCard } from './GlassCard';
-import { textColors } from './selection';
+import { ScreenHeader } from './ScreenHeader';
 
 /** What a module tab shows until its screens are built. */
 export function ComingSoonScreen({ title, icon }: { title: string; icon: string }) {
-  const theme = useAppTheme();
   return (
     <AppScreen>
-      <Text style={styles.icon}>{icon}</Text>
-      <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
-        {title}
-      </Text>
+      <ScreenHeader icon={icon} title={title} />
       <GlassCard>
-        <Text style={styles.cardTitle}>W przygotowaniu</Text>
-        <Text style={styles.body}>Ta czesc aplikacji juz niedlugo bedzie gotowa.</Text>
+        <CardText tone="title" style={styles.cardTitle}>
+          W przygotowaniu
+        </CardText>
+        <CardText style={styles.body}>Ta czesc aplikacji juz niedlugo bedzie gotowa.</CardText>
       </GlassCard>
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  icon: { fontSize: 40 },
-  title: { fontSize: 30, fontWeight: '900' },
-  cardTitle: { fontSize: 18, fontWeight: '900', color: textColors.title, marginBottom: 6 },
-  body: { fontSize: 14, color: textColors.body },
+  cardTitle: { fontSize: 18, fontWeight: '900', marginBottom: 6 },
+  body: { fontSize: 14 },
 });

@@ -1,13 +1,16 @@
 import { Colors } from '@/profile/theme';
-import { textColors } from '@/shell/selection';
 
+import { textColors } from './selection';
+
+/** Title, body and note colours for text laid straight on a surface. */
 export interface TextPair {
   title: string;
   body: string;
+  note: string;
 }
 
-const onLight: TextPair = { title: textColors.title, body: textColors.body };
-const onDark: TextPair = { title: Colors.dark.text, body: Colors.dark.textSecondary };
+const onLight: TextPair = { title: textColors.title, body: textColors.body, note: textColors.note };
+const onDark: TextPair = { title: Colors.dark.text, body: Colors.dark.textSecondary, note: '#B9A3BF' };
 
 /** Relative luminance (0 black .. 1 white) of "#RRGGBB" or "#RRGGBBAA"; the opacity is ignored. */
 export function luminance(color: string): number {
@@ -21,8 +24,8 @@ export function luminance(color: string): number {
 }
 
 /**
- * Text colours that stay readable on a themed surface: the dark packs and the dark mode put
- * dark cards and backgrounds under texts that have no theme colour of their own.
+ * Text colours that stay readable on a themed surface: dark mode and the dark packs put
+ * dark cards and backgrounds under texts whose fixed colours are meant for pastel ones.
  */
 export function readableTextOn(background: string): TextPair {
   return luminance(background) < 0.3 ? onDark : onLight;

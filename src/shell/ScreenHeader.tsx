@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/profile/ProfileProvider';
+
+import { readableTextOn } from './readableText';
+
+/** A screen's own heading on the background: a large icon, the title and a line under it. */
+export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <Text style={styles.icon}>{icon}</Text>
+      <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text style={[styles.subtitle, { color: readableTextOn(theme.gradient[1]).body }]}>{subtitle}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 4 },
+  icon: { fontSize: 40 },
+  title: { fontSize: 30, fontWeight: '900' },
+  subtitle: { fontSize: 15, fontWeight: '600' },
+});
