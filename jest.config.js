@@ -20,5 +20,6 @@ module.exports = {
     [`^@/platform/(${platformFacilities.join('|')})$`]: '<rootDir>/src/platform/$1/index.node.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };
