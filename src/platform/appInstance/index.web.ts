@@ -6,18 +6,27 @@ const LOCK_NAME = 'brisemy-journal';
 
 let claim: Promise<AppInstanceResult> | null = null;
 
+// A reload may still find the lock of the page it replaces for a moment, so a taken lock is
+// waited for briefly before the tab is told that the journal is open elsewhere.
+const RELOAD_GRACE_MS = 2000;
+
 function claimLock(): Promise<AppInstanceResult> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve('acquired');
   return new Promise((resolve, reject) => {
+    const hold = () => {
+      resolve('acquired');
+      return new Promise<void>(() => {}); // held until the page goes away
+    };
     locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve('elsewhere');
-          return undefined;
-        }
-        resolve('acquired');
-        return new Promise<void>(() => {}); // held until the page goes away
+        if (lock) return hold();
+        locks.request(LOCK_NAME, { signal: AbortSignal.timeout(RELOAD_GRACE_MS) }, hold).catch((error: unknown) => {
+          if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
+            resolve('elsewhere');
+          } else reject(error);
+        });
+        return undefined;
       })
       .catch(reject);
   });
