@@ -76,6 +76,18 @@ describe('fetchPeriodData', () => {
     expect(data.moodEntries.map((item) => item.id)).toEqual(['mood-new', 'mood-old']);
   });
 
+  it('leaves out records whose days cannot be read, keeping them stored', async () => {
+    const sources = sourcesOver(db.client);
+    await sources.periods.createCycle(cycle('good', '2026-11-10', '2026-11-10T10:00:00.000Z'));
+    await sources.periods.createCycle(cycle('bad-start', '2026-02-30', '2026-11-11T10:00:00.000Z'));
+    await sources.periods.createCycle({ ...cycle('bad-end', '2026-11-01', '2026-11-12T10:00:00.000Z'), endDate: 'soon' });
+    await sources.periods.dayLogs.create({ id: 'bad-log', date: '2026-13-01', symptoms: [], createdAt: 'x' });
+    const data = await fetchPeriodData(sources);
+    expect(data.cycles.map((item) => item.id)).toEqual(['good']);
+    expect(data.dayLogs).toEqual([]);
+    expect(await rowCount('period_cycles')).toBe(3);
+  });
+
   it('gives empty lists and no current cycle for an empty database', async () => {
     expect(await fetchPeriodData(sourcesOver(db.client))).toEqual({
       cycles: [],
