@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'],
+    ignores: ['.test-output/*', 'dist/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'],
   },
 ]);

@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and component tests, web build, browser tests in Chromium.
+// npm test: type check, lint, unit and component tests, phone and web builds, browser tests in Chromium.
 // Every step runs even when an earlier one fails; the last line sums up all test results.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,6 +36,10 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
+
+// The phone bundle must build too: it resolves every facility's native implementation.
+const phone = step('phone bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', path.join(outDir, 'android')]);
+if (!phone) failed += 1;
 
 const built = step('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
 if (built) {
