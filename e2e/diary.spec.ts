@@ -32,6 +32,8 @@ function collectDialogs(page: Page): string[] {
 }
 
 const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+/** The whole card: the open area and, beside it, the heart. */
+const wholeCard = (page: Page, text: string) => page.getByTestId('diary-entry-card').filter({ has: card(page, text) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function writeEntry(page: Page, text: string, tags: string, photo?: string) {
@@ -73,6 +75,7 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await writeEntry(page, 'Spacer z psem', '');
 
   const school = card(page, 'Pierwszy dzien w szkole');
+  const schoolCard = wholeCard(page, 'Pierwszy dzien w szkole');
   await expect(school.getByText('#school', { exact: true })).toBeVisible();
   await expect(school.getByText('#friends', { exact: true })).toBeVisible();
   await expect(school.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
@@ -85,8 +88,8 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await expect(card(page, 'Spacer z psem')).toHaveCount(0);
   await search.fill('');
 
-  await school.getByRole('button', { name: 'Dodaj do ulubionych' }).click();
-  await expect(school.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
+  await schoolCard.getByRole('button', { name: 'Dodaj do ulubionych' }).click();
+  await expect(schoolCard.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
   await button(page, 'Pokaz tylko ulubione').click();
   await expect(button(page, 'Ulubione wlaczone')).toBeVisible();
   await expect(school).toBeVisible();
@@ -105,7 +108,7 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await restartApp(page);
   await openTab(page, 'Pamietnik');
   await expect(card(page, 'Spacer z psem')).toBeVisible();
-  await expect(school.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
+  await expect(schoolCard.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
   await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
 
   // Archiving from the detail goes back to a list without the entry; its photo stays stored.

@@ -23,11 +23,13 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
 
   // Saving shows the history, with the trimmed note.
   const entry = page.getByRole('button', { name: /^Otworz nastroj: Sad/ });
+  // The card holds the open area and, beside it, its own action row.
+  const card = page.getByTestId('mood-history-card').filter({ has: entry });
   await expect(entry).toBeVisible();
   await expect(entry.getByText('Sad · 4/5')).toBeVisible();
   await expect(entry.getByText('Spacer po parku', { exact: true })).toBeVisible();
 
-  await entry.getByRole('button', { name: 'Edytuj' }).click();
+  await card.getByRole('button', { name: 'Edytuj' }).click();
   await expect(page.getByText('Edytuj nastroj')).toBeVisible();
   const note = page.getByPlaceholder('Dodaj krotka mysl');
   await expect(note).toHaveValue('Spacer po parku');
@@ -61,6 +63,6 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   await openTab(page, 'Nastroj');
   await button(page, 'Historia').click();
   await expect(entry.getByText('Sad · 4/5')).toBeVisible();
-  await entry.getByRole('button', { name: 'Usun' }).click();
+  await card.getByRole('button', { name: 'Usun' }).click();
   await expect(entry).toHaveCount(0);
 });

@@ -20,51 +20,63 @@ export function DiaryEntryCard({
 }) {
   const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
+  // The heart lies over the card beside the open area, not inside it, so screen readers
+  // reach both buttons.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Otworz wpis: ${entry.text}`}
-      onPress={onOpen}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <GlassCard style={styles.card}>
+    <GlassCard style={styles.card} testID="diary-entry-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Otworz wpis: ${entry.text}`}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
         <View style={styles.row}>
           <Text style={styles.emoji}>{entry.moodEmoji ?? DEFAULT_DIARY_EMOJI}</Text>
           <View style={styles.main}>
             <Text style={[styles.text, { color: cardText.title }]} numberOfLines={2}>
               {entry.text}
             </Text>
-            <Text style={[styles.date, { color: cardText.body }]}>
-              {formatShortPolishDate(entry.createdAt)}
-            </Text>
+            <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
-            accessibilityState={{ checked: entry.isFavorite }}
-            onPress={onToggleFavorite}
-            hitSlop={8}
-            style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
-          >
-            <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
-          </Pressable>
         </View>
         {thumbnail && <StoredImage path={thumbnail} style={styles.thumbnail} accessibilityLabel="Miniatura wpisu" />}
         <TagRow tags={entry.tags ?? []} />
-      </GlassCard>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
+        accessibilityState={{ checked: entry.isFavorite }}
+        aria-checked={entry.isFavorite}
+        onPress={onToggleFavorite}
+        hitSlop={8}
+        style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
+      >
+        <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
+      </Pressable>
+    </GlassCard>
   );
 }
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
-  card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: { position: 'relative' },
+  open: { gap: 12 },
+  // Room on the right for the heart laid over the card.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 44 },
   emoji: { fontSize: 32 },
   main: { flex: 1, gap: 4 },
   text: { fontSize: 16, fontWeight: '700' },
   date: { fontSize: 13, fontWeight: '600' },
-  heart: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  heart: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heartLabel: { fontSize: 24, color: selectionColors.selected.borderColor },
   thumbnail: { width: '100%', height: 170, borderRadius: 18 },
 });

@@ -121,7 +121,6 @@ export function DiaryHomeScreen() {
       await dialog.showMessage('Dodaj tekst', 'Napisz chociaz jedno zdanie, zeby zapisac wpis.');
       return;
     }
-    const session = photos.current;
     const editing = view === 'edit' ? selected : undefined;
     if (editing) {
       await diaryRepository.update(editing.id, diaryEntryChanges(form, now));
@@ -129,9 +128,10 @@ export function DiaryHomeScreen() {
       const id = createTimestampId('diary', Date.parse(now));
       await diaryRepository.create(newDiaryEntry(form, { id, now, backgroundId: theme.pack.id }));
     }
-    // The entry now holds the form's photos; only the stored ones it dropped are let go.
+    // The entry now holds the form's photos. Let go of the stored ones it dropped and of copies
+    // it doesn't name (a pick that finished while it was written), read after the write.
+    const released = photosReleasedBySave(photos.current, form.imagePaths);
     endPhotoSession();
-    const released = editing ? photosReleasedBySave(session, form.imagePaths) : [];
     await reload();
     setView('list');
     setSelectedId(null);

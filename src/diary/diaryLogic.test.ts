@@ -168,9 +168,16 @@ describe('the photos of a form session', () => {
     expect(photosLeftByCancel(startPhotoSession(1, stored))).toEqual([]);
   });
 
-  it('a saved edit lets go of the stored photos it no longer names', () => {
-    expect(photosReleasedBySave(session, ['/m/stored-2.jpg', '/m/new-1.jpg'])).toEqual(['/m/stored-1.jpg']);
-    expect(photosReleasedBySave(session, [...stored])).toEqual([]);
-    expect(photosReleasedBySave(startPhotoSession(2), [])).toEqual([]);
+  it.each<[string, string[], string[]]>([
+    ['a saved edit lets go of the stored photos it dropped', ['/m/stored-2.jpg', '/m/new-1.jpg', '/m/new-2.jpg'], ['/m/stored-1.jpg']],
+    ['everything kept', [...stored, '/m/new-1.jpg', '/m/new-2.jpg'], []],
+    // A pick that finished while the entry was written joined the session but not the entry.
+    ['a copy the saved entry does not name', [...stored, '/m/new-1.jpg'], ['/m/new-2.jpg']],
+  ])('%s', (_name, saved, released) => {
+    expect(photosReleasedBySave(session, saved)).toEqual(released);
+  });
+
+  it('a new entry saved with all its copies releases nothing', () => {
+    expect(photosReleasedBySave(withCopies(startPhotoSession(2), ['/m/a.jpg']), ['/m/a.jpg'])).toEqual([]);
   });
 });

@@ -136,9 +136,12 @@ export function photosLeftByCancel(session: PhotoSession): string[] {
   return [...session.copies];
 }
 
-/** Files a saved edit no longer names: the stored photos removed in the form. */
+/**
+ * Files a save leaves to delete: the stored photos removed in the form, and copies the saved
+ * entry doesn't name (a pick that finished while the entry was being written).
+ */
 export function photosReleasedBySave(session: PhotoSession, savedPaths: readonly string[]): string[] {
-  return session.stored.filter((path) => !savedPaths.includes(path));
+  return [...session.stored, ...session.copies].filter((path) => !savedPaths.includes(path));
 }
 
 /** The form without one photo (every occurrence of its path). */

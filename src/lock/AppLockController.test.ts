@@ -373,6 +373,18 @@ describe('the two holders of the settings record', () => {
       brightnessMode: 'light',
     });
   });
+
+  it('a PIN reset and a pack change at the same moment keep both', async () => {
+    const store = profileStore();
+    await store.start();
+    const controller = await startedController();
+    await controller.setupPin(PIN);
+    await Promise.all([controller.resetPin(), store.setColorPack('ocean-pearl'), store.setBrightnessMode('dark')]);
+    const record = await stored();
+    expect(record).toMatchObject({ pinEnabled: false, selectedColorPackId: 'ocean-pearl', brightnessMode: 'dark' });
+    expect(record.pinHash).toBeUndefined();
+    expect(controller.getSnapshot().hasPin).toBe(false);
+  });
 });
 
 describe('route guard', () => {

@@ -21,6 +21,8 @@ export interface AppLockDeps {
   settings: {
     getSettings(): Promise<AppSettings | null>;
     updateSettings(settings: AppSettings): Promise<AppSettings>;
+    /** One read-and-write of the record, in turn with the profile store's. */
+    changeSettings(build: (stored: AppSettings | null) => AppSettings): Promise<AppSettings>;
   };
   pin: {
     createStoredPinHash(pin: string): Promise<string>;
@@ -214,13 +216,13 @@ export class AppLockController {
   /** One whole-record write: the stored record with only these fields and `updatedAt` changed. */
   private async write(fields: LockFields): Promise<AppSettings> {
     const now = this.nowIso();
-    const stored = (await this.deps.settings.getSettings()) ?? this.settings ?? createDefaultSettings(now);
-    const next: AppSettings = { ...stored, ...fields, updatedAt: now };
-    for (const key of Object.keys(next) as (keyof AppSettings)[]) {
-      if (next[key] === undefined) delete next[key];
-    }
-    await this.deps.settings.updateSettings(next);
-    return next;
+    return this.deps.settings.changeSettings((stored) => {
+      const next: AppSettings = { ...(stored ?? this.settings ?? createDefaultSettings(now)), ...fields, updatedAt: now };
+      for (const key of Object.keys(next) as (keyof AppSettings)[]) {
+        if (next[key] === undefined) delete next[key];
+      }
+      return next;
+    });
   }
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {

@@ -32,36 +32,30 @@ export function MoodHistory({
   return (
     <>
       {entries.map((entry) => (
-        <Pressable
-          key={entry.id}
-          accessibilityRole="button"
-          accessibilityLabel={`Otworz nastroj: ${entry.moodLabel}, ${formatShortPolishDate(entry.createdAt)}`}
-          onPress={() => onOpen(entry.id)}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <GlassCard style={styles.card}>
-            <View style={styles.row}>
-              <Text style={styles.emoji}>{entry.emoji}</Text>
-              <View style={styles.main}>
-                <Text style={[styles.title, { color: cardText.title }]}>
-                  {`${entry.moodLabel} · ${entry.intensity}/5`}
+        // The action row sits beside the open area, not inside it, so each button stays reachable.
+        <GlassCard key={entry.id} style={styles.card} testID="mood-history-card">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Otworz nastroj: ${entry.moodLabel}, ${formatShortPolishDate(entry.createdAt)}`}
+            onPress={() => onOpen(entry.id)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={styles.emoji}>{entry.emoji}</Text>
+            <View style={styles.main}>
+              <Text style={[styles.title, { color: cardText.title }]}>{`${entry.moodLabel} · ${entry.intensity}/5`}</Text>
+              <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+              {entry.note !== undefined && (
+                <Text style={[styles.body, { color: cardText.title }]} numberOfLines={2}>
+                  {entry.note}
                 </Text>
-                <Text style={[styles.date, { color: cardText.body }]}>
-                  {formatShortPolishDate(entry.createdAt)}
-                </Text>
-                {entry.note !== undefined && (
-                  <Text style={[styles.body, { color: cardText.title }]} numberOfLines={2}>
-                    {entry.note}
-                  </Text>
-                )}
-              </View>
+              )}
             </View>
-            <View style={styles.actions}>
-              <SecondaryButton label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
-              <SecondaryButton label="Usun" danger onPress={() => onDelete(entry)} style={styles.grow} />
-            </View>
-          </GlassCard>
-        </Pressable>
+          </Pressable>
+          <View style={styles.actions}>
+            <SecondaryButton label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
+            <SecondaryButton label="Usun" danger onPress={() => onDelete(entry)} style={styles.grow} />
+          </View>
+        </GlassCard>
       ))}
     </>
   );

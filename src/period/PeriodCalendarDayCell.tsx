@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useCardText } from '@/shell/CardText';
 import { textColors } from '@/shell/selection';
 
 import { dayCellLabel } from './monthGrid';
@@ -35,10 +36,13 @@ function markerLook({ isPeriod, isPredicted, isSelected }: PeriodCalendarDayCell
 /** One seventh of a week row: a day with its markers, or a blank before the first day. */
 export function PeriodCalendarDayCell(props: PeriodCalendarDayCellProps) {
   const { date, isPeriod, isPredicted, isOvulation, isSelected, moodEmoji, onPress } = props;
+  const cardText = useCardText();
   if (!date) return <View style={styles.slot} />;
+  // A filled day is always pastel; a plain one shows the card, which may be dark.
+  const numberColor = isPeriod || isPredicted ? textColors.title : cardText.title;
   const content = (
     <>
-      <Text style={styles.dayNumber}>{Number(date.slice(-2))}</Text>
+      <Text style={[styles.dayNumber, { color: numberColor }]}>{Number(date.slice(-2))}</Text>
       {isOvulation ? <Text style={styles.ovulation}>✨</Text> : null}
       {moodEmoji ? <Text style={styles.mood}>{moodEmoji}</Text> : null}
     </>
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
   slot: { width: `${100 / 7}%`, height: 54, padding: 2 },
   cell: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.82 },
-  dayNumber: { fontSize: 15, fontWeight: '800', color: textColors.title },
+  dayNumber: { fontSize: 15, fontWeight: '800' },
   ovulation: { position: 'absolute', top: 2, right: 4, fontSize: 10 },
   mood: { position: 'absolute', bottom: 2, fontSize: 11 },
 });

@@ -41,7 +41,9 @@ export type PeriodView = 'home' | 'add' | 'symptoms' | 'calendar' | 'history' | 
 export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: PeriodSources }) {
   const [view, setView] = useState<PeriodView>('home');
   const [data, setData] = useState<PeriodData>(emptyPeriodData);
-  const [selectedDay, setSelectedDay] = useState(() => todayKey());
+  // Until a day is chosen the marker follows today, taken anew, also past midnight.
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const selectedDay = chosenDay ?? todayKey();
   const [selectedCycleId, setSelectedCycleId] = useState<string | null>(null);
   const [form, setForm] = useState<PeriodForm>(() => createDefaultForm());
   const [month, setMonth] = useState<CalendarMonth>(() => localMonth());
@@ -92,7 +94,7 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
     setForm((current) => ({ ...current, symptoms: toggleSymptom(current.symptoms, symptom) }));
 
   const openSymptoms = (date: string) => {
-    setSelectedDay(date);
+    setChosenDay(date);
     setForm(formForDay(date, findDayLog(data.dayLogs, date)));
     setView('symptoms');
   };
@@ -101,7 +103,8 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
     runAction(async () => {
       const outcome = await savePeriod(form, sources);
       if (outcome === 'dates-out-of-order') {
-        await dialog.showMessage(DATES_DIALOG.title, DATES_DIALOG.message);
+        // Not awaited: the save is over, and a dialog that never reports back must not hold the screen.
+        dialog.showMessage(DATES_DIALOG.title, DATES_DIALOG.message).catch(() => {});
         return;
       }
       if (outcome === 'not-a-day') return;

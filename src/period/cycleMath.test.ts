@@ -10,6 +10,7 @@ import {
   getPredictedDaysForMonth,
   getPredictions,
   isInMonth,
+  isPlaceableCycle,
   isValidDateKey,
   type CycleDates,
 } from './cycleMath';
@@ -143,6 +144,13 @@ describe('getPredictions', () => {
 });
 
 describe('getPeriodDaysForMonth', () => {
+  it('walks only the month of a period that lasts for centuries', () => {
+    const endless = cycle({ startDate: '2026-06-10', endDate: '2999-01-01', periodLength: 355_000 });
+    expect(getPeriodDaysForMonth([endless], 2026, 6)).toEqual(getDateRange('2026-06-10', '2026-06-30'));
+    expect(getPeriodDaysForMonth([endless], 2998, 2)).toHaveLength(28);
+    expect(getPredictedDaysForMonth(endless, 2026, 7)).toEqual(getDateRange('2026-07-08', '2026-07-31'));
+  });
+
   const spanning = cycle({ startDate: '2026-06-30', endDate: '2026-07-02', periodLength: 3 });
 
   it.each<[string, CycleDates[], number, number, string[]]>([
@@ -311,8 +319,23 @@ describe('createCycleFromRange', () => {
     ['2026-13-01', '2026-13-02'],
     ['2026-06-31', '2026-07-01'],
     ['2026-00-10', '2026-01-10'],
+    // Real days, but the period or its prediction would run past the year 9999.
+    ['2026-06-01', '9999-12-31'],
+    ['9999-12-10', '9999-12-12'],
   ])('refuses start %p and end %p', (start, end) => {
     expect(() => createCycleFromRange(start, end, now)).toThrow(RangeError);
+  });
+});
+
+describe('isPlaceableCycle', () => {
+  it.each<[string, CycleDates, boolean]>([
+    ['the demo cycle', cycle({ startDate: '2026-06-01', endDate: '2026-06-05', periodLength: 5 }), true],
+    ['a start that is no day', cycle({ startDate: '2026-02-30', endDate: '2026-03-01', periodLength: 1 }), false],
+    ['an end that is no day', cycle({ startDate: '2026-06-01', endDate: 'soon', periodLength: 1 }), false],
+    ['a stored prediction that is no day', cycle({ startDate: '2026-06-01', predictedNextPeriod: '2026-13-01', periodLength: 5 }), false],
+    ['a prediction past 9999', cycle({ startDate: '9999-12-20', endDate: '9999-12-21', periodLength: 2 }), false],
+  ])('%s: %p', (_name, given, placeable) => {
+    expect(isPlaceableCycle(given)).toBe(placeable);
   });
 });
 

@@ -91,11 +91,16 @@ export function getPredictions(cycle: CycleDates | null | undefined): CyclePredi
 function daysInMonthOf(from: string, to: string, year: number, month: number): string[] {
   noonOf(from);
   noonOf(to);
-  // Valid day texts compare in calendar order, so a range that misses the month is skipped
-  // without walking it (the calendar asks this of every stored cycle).
   const monthKey = `${year}-${twoDigits(month)}`;
-  if (from.slice(0, 7) > monthKey || (to >= from && to.slice(0, 7) < monthKey)) return [];
-  return getDateRange(from, to).filter((day) => isInMonth(day, year, month));
+  const first = `${monthKey}-01`;
+  const last = `${monthKey}-${twoDigits(daysInMonth(year, month))}`;
+  // A range ending before it starts is its first day alone.
+  const end = to < from ? from : to;
+  // Valid day texts compare in calendar order, so only the part inside the month is walked,
+  // however long the range is.
+  const start = from > first ? from : first;
+  const stop = end < last ? end : last;
+  return start > stop ? [] : getDateRange(start, stop);
 }
 
 /** The month's days covered by the cycles' periods, cycle after cycle (a shared day repeats). */
@@ -140,7 +145,7 @@ export function createCycleFromRange(startDate: string, endDate: string, now: Da
   noonOf(endDate);
   const predictedNextPeriod = addDays(startDate, DEFAULT_CYCLE_LENGTH);
   const createdAt = now.toISOString();
-  return {
+  const cycle: PeriodCycle = {
     id: createTimestampId('period-cycle', now.getTime()),
     startDate,
     endDate,
@@ -151,6 +156,26 @@ export function createCycleFromRange(startDate: string, endDate: string, now: Da
     createdAt,
     updatedAt: createdAt,
   };
+  // Days past the year 9999 have no "YYYY-MM-DD" text; such a cycle could never be shown.
+  if (!isPlaceableCycle(cycle)) throw new RangeError('The period or its prediction lies past the year 9999.');
+  return cycle;
+}
+
+/**
+ * Whether every day the calendar takes from a cycle is a real day: its start and end, the
+ * end of a period without one, and the predicted period and ovulation.
+ */
+export function isPlaceableCycle(cycle: CycleDates): boolean {
+  try {
+    if (!isValidDateKey(cycle.startDate)) return false;
+    const end = cycle.endDate || addDays(cycle.startDate, Math.max(0, (cycle.periodLength || 1) - 1));
+    const { predictedNextPeriod, predictedOvulation, periodLength } = getPredictions(cycle);
+    if (!predictedNextPeriod || !predictedOvulation) return false;
+    const predictedEnd = addDays(predictedNextPeriod, Math.max(0, periodLength - 1));
+    return [end, predictedNextPeriod, predictedOvulation, predictedEnd].every(isValidDateKey);
+  } catch {
+    return false;
+  }
 }
 
 /** Today as the UTC calendar day, the day the screens log by default. */

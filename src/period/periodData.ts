@@ -3,7 +3,7 @@ import type { MoodEntry } from '@/mood/records';
 import { moodRepository, type MoodRepository } from '@/mood/MoodRepository';
 import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
 
-import { createCycleFromRange, isValidDateKey } from './cycleMath';
+import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
 import { createDayLog, type PeriodForm } from './periodForm';
 import { periodRepository, type PeriodRepository } from './PeriodRepository';
@@ -32,18 +32,6 @@ export interface PeriodData {
 
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 
-const isDayOrAbsent = (day: string | undefined) => day === undefined || isValidDateKey(day);
-
-/** The app writes only real days; a record carrying anything else (from a damaged backup) can't be placed. */
-function hasReadableDays(cycle: PeriodCycle): boolean {
-  return (
-    isValidDateKey(cycle.startDate) &&
-    isDayOrAbsent(cycle.endDate) &&
-    isDayOrAbsent(cycle.predictedNextPeriod) &&
-    isDayOrAbsent(cycle.predictedOvulation)
-  );
-}
-
 export async function fetchPeriodData(sources: PeriodSources = sharedPeriodSources): Promise<PeriodData> {
   // Idempotent; a tab opened before any other load still finds its tables.
   await sources.client.initialize();
@@ -52,8 +40,9 @@ export async function fetchPeriodData(sources: PeriodSources = sharedPeriodSourc
     sources.periods.dayLogs.getAll(),
     sources.moods.getAll(),
   ]);
-  // Records whose days can't be read stay stored but are left out, rather than breaking the tab.
-  const cycles = sortByLatestStart(history.filter(hasReadableDays));
+  // The app writes only real days; records carrying others (a damaged backup) stay stored
+  // but are left out, rather than breaking the tab.
+  const cycles = sortByLatestStart(history.filter(isPlaceableCycle));
   const dayLogs = storedLogs.filter((log) => isValidDateKey(log.date));
   return { cycles, currentCycle: cycles[0] ?? null, dayLogs, moodEntries };
 }

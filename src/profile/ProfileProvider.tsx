@@ -20,8 +20,12 @@ export interface ProfileStoreValue {
 
 const ProfileContext = createContext<ProfileStoreValue | null>(null);
 
+// One store per run: the router may remount the root layout, which is no restart.
+let runStore: ProfileStore | null = null;
+const storeOfThisRun = () => (runStore ??= new ProfileStore());
+
 export function ProfileProvider({ children, store: given }: { children: ReactNode; store?: ProfileStore }) {
-  const [store] = useState(() => given ?? new ProfileStore());
+  const [store] = useState(() => given ?? storeOfThisRun());
   useEffect(() => {
     // A failed load leaves the default theme; nothing to tell the user.
     store.start().catch(() => {});

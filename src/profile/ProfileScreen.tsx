@@ -61,7 +61,7 @@ export function ProfileScreen() {
       <SectionCard title="Twoj prywatny swiat" text={onCard}>
         <TextField
           value={name}
-          placeholder={storedName}
+          placeholder="Zefi"
           accessibilityLabel="Imie"
           onChangeText={setTypedName}
           onBlur={saveName}
@@ -81,14 +81,16 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard title="Pakiet kolorystyczny" line="Wybierz vibe aplikacji" text={onCard}>
-        {ColorPacks.map((pack) => (
-          <ColorPackCard
-            key={pack.id}
-            pack={pack}
-            selected={pack.id === (profile?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID)}
-            onPress={() => void store.setColorPack(pack.id).catch(ignore)}
-          />
-        ))}
+        <View style={styles.packs}>
+          {ColorPacks.map((pack) => (
+            <ColorPackCard
+              key={pack.id}
+              pack={pack}
+              selected={pack.id === (profile?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID)}
+              onPress={() => void store.setColorPack(pack.id).catch(ignore)}
+            />
+          ))}
+        </View>
       </SectionCard>
 
       <SectionCard
@@ -191,6 +193,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '600' },
   card: { gap: 12 },
+  packs: { gap: 8 },
   cardTitle: { fontSize: 18, fontWeight: '900' },
   line: { fontSize: 14, marginTop: -4 },
   textButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },

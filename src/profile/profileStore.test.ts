@@ -138,6 +138,21 @@ describe('ProfileStore on real SQLite', () => {
     });
   });
 
+  it('keeps every one of several changes made at once', async () => {
+    const store = new ProfileStore(deps);
+    await store.start();
+    await Promise.all([
+      store.setColorPack('matcha-soft'),
+      store.setBrightnessMode('dark'),
+      store.setAvatarEmoji('🦋'),
+      store.setDisplayName('Ola'),
+    ]);
+    const expected = { selectedColorPackId: 'matcha-soft', preferredBrightnessMode: 'dark', avatarEmoji: '🦋', displayName: 'Ola' };
+    expect(await deps.profiles.getActiveProfile()).toMatchObject(expected);
+    expect(store.getSnapshot().profile).toMatchObject(expected);
+    expect(await deps.settings.getSettings()).toMatchObject({ selectedColorPackId: 'matcha-soft', brightnessMode: 'dark' });
+  });
+
   it('waits for the first load instead of writing defaults over stored choices', async () => {
     await db.client.initialize();
     await deps.profiles.upsert({ ...createDefaultProfile(T0), displayName: 'Ola', selectedColorPackId: 'ocean-pearl' });

@@ -63,6 +63,8 @@ export class ProfileStore {
   private snapshot: ProfileSnapshot = { isReady: false, profile: null, settings: null };
   private readonly listeners = new Set<() => void>();
   private loading: Promise<void> | null = null;
+  // Changes run one after another, each from the record the one before left.
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: ProfileStoreDeps = sharedProfileStoreDeps) {}
 
@@ -86,34 +88,48 @@ export class ProfileStore {
     return this.loading;
   }
 
-  async setDisplayName(name: string): Promise<void> {
-    const profile = await this.loadedProfile();
-    const displayName = name.trim() || DEFAULT_DISPLAY_NAME;
-    await this.writeProfile({ ...profile, displayName, updatedAt: nowIso() });
+  setDisplayName(name: string): Promise<void> {
+    return this.serially(async () => {
+      const profile = await this.loadedProfile();
+      const displayName = name.trim() || DEFAULT_DISPLAY_NAME;
+      await this.writeProfile({ ...profile, displayName, updatedAt: nowIso() });
+    });
   }
 
-  async setAvatarEmoji(emoji: string): Promise<void> {
-    const profile = await this.loadedProfile();
-    await this.writeProfile({ ...profile, avatarType: 'emoji', avatarEmoji: emoji, updatedAt: nowIso() });
+  setAvatarEmoji(emoji: string): Promise<void> {
+    return this.serially(async () => {
+      const profile = await this.loadedProfile();
+      await this.writeProfile({ ...profile, avatarType: 'emoji', avatarEmoji: emoji, updatedAt: nowIso() });
+    });
   }
 
-  async setColorPack(packId: string): Promise<void> {
-    if (!findColorPack(packId)) return;
-    const profile = await this.loadedProfile();
-    const now = nowIso();
-    await Promise.all([
-      this.writeProfile({ ...profile, selectedColorPackId: packId, updatedAt: now }),
-      this.writeSettings({ selectedColorPackId: packId, selectedTheme: packId }, now),
-    ]);
+  setColorPack(packId: string): Promise<void> {
+    if (!findColorPack(packId)) return Promise.resolve();
+    return this.serially(async () => {
+      const profile = await this.loadedProfile();
+      const now = nowIso();
+      await Promise.all([
+        this.writeProfile({ ...profile, selectedColorPackId: packId, updatedAt: now }),
+        this.writeSettings({ selectedColorPackId: packId, selectedTheme: packId }, now),
+      ]);
+    });
   }
 
-  async setBrightnessMode(mode: BrightnessMode): Promise<void> {
-    const profile = await this.loadedProfile();
-    const now = nowIso();
-    await Promise.all([
-      this.writeProfile({ ...profile, preferredBrightnessMode: mode, updatedAt: now }),
-      this.writeSettings({ brightnessMode: mode }, now),
-    ]);
+  setBrightnessMode(mode: BrightnessMode): Promise<void> {
+    return this.serially(async () => {
+      const profile = await this.loadedProfile();
+      const now = nowIso();
+      await Promise.all([
+        this.writeProfile({ ...profile, preferredBrightnessMode: mode, updatedAt: now }),
+        this.writeSettings({ brightnessMode: mode }, now),
+      ]);
+    });
+  }
+
+  private serially(change: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(change, change);
+    this.queue = run.catch(() => {});
+    return run;
   }
 
   private async load(): Promise<void> {
@@ -142,10 +158,13 @@ export class ProfileStore {
     fields: Pick<Partial<AppSettings>, 'selectedColorPackId' | 'selectedTheme' | 'brightnessMode'>,
     now: string,
   ): Promise<void> {
-    const stored = await this.deps.settings.getSettings();
-    const base = stored ?? this.snapshot.settings ?? createDefaultSettings(now);
-    const next: AppSettings = { ...base, ...fields, updatedAt: now };
-    await this.deps.settings.updateSettings(next);
+    // Laid over the record as stored now, never over this store's older copy, whose PIN
+    // fields may be out of date.
+    const next = await this.deps.settings.changeSettings((stored) => ({
+      ...(stored ?? createDefaultSettings(now)),
+      ...fields,
+      updatedAt: now,
+    }));
     this.set({ ...this.snapshot, settings: next });
   }
 

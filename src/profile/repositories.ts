@@ -26,8 +26,20 @@ export class ProfileRepository extends SQLiteJsonRepository<UserProfile> {
 }
 
 export class SettingsRepository extends SQLiteJsonRepository<AppSettings> {
+  // The profile store and the app lock both change this one record; their read-and-write
+  // steps go through here one at a time, so neither writes over the other's fresh fields.
+  private changes: Promise<unknown> = Promise.resolve();
+
   constructor(client: DatabaseClient) {
     super('app_settings', client);
+  }
+
+  /** Reads the stored record, builds the next one from it and stores that, one change at a time. */
+  changeSettings(build: (stored: AppSettings | null) => AppSettings): Promise<AppSettings> {
+    const step = async () => this.updateSettings(build(await this.getSettings()));
+    const run = this.changes.then(step, step);
+    this.changes = run.catch(() => {});
+    return run;
   }
 
   getSettings(): Promise<AppSettings | null> {

@@ -47,6 +47,18 @@ describe('initialize', () => {
     });
   });
 
+  it('prepares a new database once when the start-up loads call it side by side', async () => {
+    const fresh = createTempDatabase();
+    try {
+      await expect(
+        Promise.all([fresh.client.initialize(), fresh.client.initialize(), fresh.client.initialize()]),
+      ).resolves.toBeDefined();
+      expect(await fresh.raw.all('SELECT id FROM schema_migrations')).toEqual([{ id: '001_app_records' }]);
+    } finally {
+      fresh.dispose();
+    }
+  });
+
   it('fails a query made before the tables exist', async () => {
     const fresh = createTempDatabase();
     try {

@@ -45,13 +45,22 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
     return driver;
   };
 
+  // The start-up loads call initialize side by side; one run at a time, so the second finds
+  // what the first made instead of applying the migration twice.
+  let initializing: Promise<void> = Promise.resolve();
+  const prepare = async () => {
+    const conn = await db();
+    // Takes effect on the phone; the web has no shared memory for WAL and stays in "delete".
+    await conn.exec('PRAGMA journal_mode = WAL;');
+    await runMigrations(conn);
+    await conn.exec(databaseSchemaSql);
+  };
+
   return {
-    async initialize() {
-      const conn = await db();
-      // Takes effect on the phone; the web has no shared memory for WAL and stays in "delete".
-      await conn.exec('PRAGMA journal_mode = WAL;');
-      await runMigrations(conn);
-      await conn.exec(databaseSchemaSql);
+    initialize() {
+      const run = initializing.then(prepare, prepare);
+      initializing = run.catch(() => {});
+      return run;
     },
     async getRecord(type, id) {
       return (await db()).first<AppRecord>(

@@ -35,6 +35,6 @@ export async function runMigrations(db: SqlDriver, now: () => string = () => new
     if (applied) continue;
     // Each statement only creates what is missing, so a run cut short is completed by the next one.
     await db.exec(migration.sql);
-    await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)', [migration.id, now()]);
+    await db.run('INSERT OR IGNORE INTO schema_migrations (id, applied_at) VALUES (?, ?)', [migration.id, now()]);
   }
 }
