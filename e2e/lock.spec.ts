@@ -136,6 +136,13 @@ test('hiding the page locks the app, and the lock starts afresh each time', asyn
   await expect(lockTitle(page)).toBeVisible();
   await expect(dots(page, 0)).toBeVisible();
   await expect(message(page, 'Wpisz PIN, zeby wejsc do swojego swiata.')).toBeVisible();
+
+  // Leaving the app half-way through the PIN on the lock screen itself leaves nothing typed.
+  await typePin(page, '12');
+  await expect(dots(page, 2)).toBeVisible();
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(dots(page, 0)).toBeVisible();
   await passLock(page);
 });
 

@@ -52,6 +52,25 @@ test('brightness and colour pack recolour the app at once and survive a restart'
   await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(251, 255, 248\)/);
 });
 
+test('"System" follows the device scheme as it changes, tab bar included', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await openProfile(page);
+  const tabBar = page.getByRole('tablist');
+  const barBackground = () => tabBar.evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(255, 248, 251\)/);
+  const lightBar = await barBackground();
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(24, 17, 31\)/);
+  await expect.poll(barBackground).not.toBe(lightBar);
+
+  await choice(page, 'Jasny').click();
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(255, 248, 251\)/);
+  await choice(page, 'System').click();
+  await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(24, 17, 31\)/);
+});
+
 test('the name and the avatar are saved, and an emptied name keeps the stored one', async ({ page }) => {
   await openApp(page);
   await openProfile(page);

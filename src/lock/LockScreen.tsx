@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appState } from '@/platform/appState';
 
 import { useAppLock } from './AppLockProvider';
 import { isLockedOut } from './lockRules';
@@ -32,6 +34,19 @@ export function LockScreen() {
       },
       [setEntry],
     ),
+  );
+
+  // Leaving the app while on this screen is no new showing for the router, yet the half-typed
+  // PIN must not wait there for whoever picks the phone up next.
+  useEffect(
+    () =>
+      appState.subscribe((state) => {
+        if (state !== 'active') {
+          setEntry('');
+          setMessage(lockMessages.greeting);
+        }
+      }),
+    [setEntry],
   );
 
   const submit = async (pin: string) => {

@@ -43,12 +43,15 @@ describe('MediaStorageService on a real directory', () => {
     expect(new Date(saved.createdAt).toISOString()).toBe(saved.createdAt);
   });
 
-  it('gives two saves of one source two files', async () => {
+  it('gives two saves of one source in the same millisecond two files', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_780_000_000_000);
     const [a, b] = await Promise.all([media.saveImage(source, 'inspirations'), media.saveImage(source, 'inspirations')]);
     expect(a.localPath).not.toBe(b.localPath);
     const listed = await media.list('inspirations');
     expect(listed.map((file) => file.fileName).sort()).toEqual([a.fileName, b.fileName].sort());
     expect(listed.every((file) => file.root === 'inspirations')).toBe(true);
+    expect(a.fileName.startsWith('1780000000000-')).toBe(true);
+    jest.restoreAllMocks();
   });
 
   it('lists a kind that was never written as empty', async () => {

@@ -4,7 +4,9 @@ const dayAndMonth = new Intl.DateTimeFormat('pl-PL', { day: '2-digit', month: 's
 
 /** "03 cze 2026" for an ISO time, in the device's time zone. */
 export function formatShortPolishDate(iso: string): string {
-  return shortDate.format(new Date(iso));
+  const instant = new Date(iso);
+  // A time that can't be read (a damaged record) is shown as stored rather than breaking the screen.
+  return Number.isNaN(instant.getTime()) ? iso : shortDate.format(instant);
 }
 
 /** "03 cze" for an instant, in the device's time zone. */
