@@ -210,3 +210,24 @@ it('deletes an entry with its photo files, and archiving hides an entry from the
   expect(screen.queryByText('Do archiwum')).toBeNull();
   expect((await diaryRepository.getById('diary-keep'))?.isArchived).toBe(true);
 });
+
+it('keeps the entry and the detail when a photo file cannot be deleted, since photos go first', async () => {
+  const kept = await storeEntryWithPhotos('Zostaje', [flower, sky]);
+  const remove = jest.spyOn(mediaStorageService, 'remove').mockImplementation(async (target) => {
+    if (target === kept.imagePaths[1]) throw new Error('EACCES');
+    rmSync(target, { force: true });
+  });
+  try {
+    showDiary();
+    fireEvent.press(await screen.findByText('Zostaje'));
+    await act(async () => press('Usun'));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    // The first photo went, in order; the failing second one stopped the delete before the record.
+    expect(existsSync(kept.imagePaths[0])).toBe(false);
+    expect(existsSync(kept.imagePaths[1])).toBe(true);
+    expect(await diaryRepository.getById(kept.id)).not.toBeNull();
+    expect(screen.getByText('Wpis')).toBeTruthy();
+  } finally {
+    remove.mockRestore();
+  }
+});
