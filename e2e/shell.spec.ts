@@ -64,3 +64,19 @@ test('a light device scheme gives the pastel gradient of the default pack', asyn
   await openTab(page, 'Historia');
   expect(await gradientOf(page)).toContain('rgb(255, 248, 251)');
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the content column stops at 760 and sits in the middle', async ({ page }) => {
+    await openApp(page);
+    await openTab(page, 'Historia');
+    const card = page.getByText('W przygotowaniu').locator('visible=true').first().locator('..');
+    const box = await card.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeLessThanOrEqual(760);
+    expect(box!.width).toBeGreaterThan(700);
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(2);
+  });
+});
