@@ -2,30 +2,18 @@
 // to the PIN set-up keypad, and a restart (reload) up to the lock keypad. Each figure is the
 // median of several runs, printed next to a blank page served by the same server (the floor).
 //   node scripts/bench-browser.mjs            (DIST_DIR=dist, BENCH_RUNS=7)
-import { execSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './chromium.mjs';
 import { createServer } from './serve.mjs';
 
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const PIN = '1234';
 const GOAL_MS = 1500;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -10,9 +10,10 @@ import { DailySymptomsCard } from './DailySymptomsCard';
 import { FlowSelector } from './FlowSelector';
 import { PeriodCalendar } from './PeriodCalendar';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
-import type { PeriodCycle, PeriodDayLog } from './records';
+import type { PeriodDayLog } from './records';
 import { SymptomChip } from './SymptomChip';
 import { SymptomPicker } from './SymptomPicker';
+import { demoCycle } from './testFixtures';
 
 // The theme's store is loaded before rendering, so no update arrives after a test's checks.
 let profileStore: ProfileStore;
@@ -22,18 +23,6 @@ beforeAll(async () => {
 });
 
 const show = (element: ReactElement) => render(<ProfileProvider store={profileStore}>{element}</ProfileProvider>);
-
-const demoCycle: PeriodCycle = {
-  id: 'seed-period-cycle-1',
-  startDate: '2026-06-01',
-  endDate: '2026-06-05',
-  cycleLength: 28,
-  periodLength: 5,
-  predictedNextPeriod: '2026-06-29',
-  predictedOvulation: '2026-06-15',
-  createdAt: '2026-06-03T19:00:00.000Z',
-  updatedAt: '2026-06-03T19:00:00.000Z',
-};
 
 const log = (fields: Partial<PeriodDayLog>): PeriodDayLog => ({
   id: 'l',
