@@ -25,7 +25,7 @@ function readJson(file) {
 }
 
 const typecheck = step('type check', 'npx', ['tsc', '--noEmit']);
-const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+const lint = step('lint', 'npm', ['run', 'lint']);
 if (!typecheck) failed += 1;
 if (!lint) failed += 1;
 
@@ -38,7 +38,14 @@ if (jest) {
 } else failed += 1;
 
 // The phone bundle must build too: it resolves every facility's native implementation.
-const phone = step('phone bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', path.join(outDir, 'android')]);
+const phone = step('phone bundle', 'npx', [
+  'expo',
+  'export',
+  '-p',
+  'android',
+  '--output-dir',
+  path.join(outDir, 'android'),
+]);
 if (!phone) failed += 1;
 
 const built = step('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
