@@ -1,9 +1,9 @@
 import { visibleDiaryEntries } from '@/diary/diaryLogic';
 import { DiaryRepository } from '@/diary/DiaryRepository';
-import { diaryMoodChoices, type DiaryEntry } from '@/diary/records';
+import { type DiaryEntry, diaryMoodChoices } from '@/diary/records';
 import { moodDayMap, moodHistory, recentMoodDays, summarizeMoodMonth } from '@/mood/moodLogic';
 import { MoodRepository } from '@/mood/MoodRepository';
-import { moodOptions, type MoodEntry } from '@/mood/records';
+import { type MoodEntry, moodOptions } from '@/mood/records';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { medianMs, printBench } from './measure';
@@ -13,7 +13,18 @@ const HOUR = 3_600_000;
 // The newest entries end "now", so the current month and the 21-day strip hold some.
 const NOW = new Date('2026-06-20T18:00:00.000Z');
 const FIRST = NOW.getTime() - ENTRIES * 5 * HOUR;
-const words = ['szkola', 'przyjaciolki', 'spacer', 'herbata', 'deszcz', 'muzyka', 'ksiazka', 'trening', 'kino', 'morze'];
+const words = [
+  'szkola',
+  'przyjaciolki',
+  'spacer',
+  'herbata',
+  'deszcz',
+  'muzyka',
+  'ksiazka',
+  'trening',
+  'kino',
+  'morze',
+];
 const tagPool = ['school', 'friends', 'dreams', 'family', 'art', 'music', 'travel'];
 
 function sentence(i: number, length: number): string {
@@ -111,7 +122,11 @@ test('diary list and mood summary against reading and parsing the same rows', as
     const diaryFloor = await medianMs(readAndParse('diary_entries'));
     const moodFloor = await medianMs(readAndParse('mood_entries'));
     printBench(`Diary and mood screens: ${ENTRIES} entries each, real SQLite file`, [
-      { name: 'diary list: getAll + visible list', ms: await medianMs(() => loadDiaryList('', false)), floorMs: diaryFloor },
+      {
+        name: 'diary list: getAll + visible list',
+        ms: await medianMs(() => loadDiaryList('', false)),
+        floorMs: diaryFloor,
+      },
       {
         name: 'diary list: getAll + search "sch" + favourites',
         ms: await medianMs(() => loadDiaryList('sch', true)),

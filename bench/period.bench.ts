@@ -92,26 +92,41 @@ test('period calendar month against reading and parsing the same rows', async ()
   try {
     await db.client.initialize();
     const rows: [string, string, unknown][] = [
-      ...Array.from({ length: CYCLES }, (_, i) => ['period_cycles', cycle(i).id, cycle(i)] as [string, string, unknown]),
-      ...Array.from({ length: DAY_LOGS }, (_, i) => ['period_day_logs', dayLog(i).id, dayLog(i)] as [string, string, unknown]),
+      ...Array.from(
+        { length: CYCLES },
+        (_, i) => ['period_cycles', cycle(i).id, cycle(i)] as [string, string, unknown],
+      ),
+      ...Array.from(
+        { length: DAY_LOGS },
+        (_, i) => ['period_day_logs', dayLog(i).id, dayLog(i)] as [string, string, unknown],
+      ),
       ...Array.from({ length: MOODS }, (_, i) => ['mood_entries', mood(i).id, mood(i)] as [string, string, unknown]),
     ];
     await db.raw.exec('BEGIN');
     for (const [type, id, record] of rows) {
       const time = (record as { createdAt: string }).createdAt;
-      await db.raw.run(
-        'INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-        [id, type, JSON.stringify(record), time, time],
-      );
+      await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
+        id,
+        type,
+        JSON.stringify(record),
+        time,
+        time,
+      ]);
     }
     await db.raw.exec('COMMIT');
 
-    const sources = { client: db.client, periods: new PeriodRepository(db.client), moods: new MoodRepository(db.client) };
+    const sources = {
+      client: db.client,
+      periods: new PeriodRepository(db.client),
+      moods: new MoodRepository(db.client),
+    };
     const readAndParse = async () => {
       const types = ['period_cycles', 'period_day_logs', 'mood_entries'];
       const lists = await Promise.all(
         types.map((type) =>
-          db.raw.all<{ payload: string }>('SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC', [type]),
+          db.raw.all<{ payload: string }>('SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC', [
+            type,
+          ]),
         ),
       );
       return lists.map((list) => list.map((row) => JSON.parse(row.payload)));

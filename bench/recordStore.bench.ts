@@ -1,7 +1,7 @@
-import { SQLiteJsonRepository, type JsonRecord } from '@/storage/SQLiteJsonRepository';
+import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { createTempDatabase } from '@/testing/tempDatabase';
 
-import { medianMs, printBench, type BenchRow } from './measure';
+import { type BenchRow, medianMs, printBench } from './measure';
 
 interface BenchEntry extends JsonRecord {
   type: string;
@@ -59,7 +59,12 @@ test('record store list against a plain SELECT and JSON.parse', async () => {
           floorMs,
           target: 1.3,
         },
-        { name: `list({ limit: 1 }) over ${size}`, ms: await medianMs(() => repo.list({ limit: 1 })), floorMs, target: 1.3 },
+        {
+          name: `list({ limit: 1 }) over ${size}`,
+          ms: await medianMs(() => repo.list({ limit: 1 })),
+          floorMs,
+          target: 1.3,
+        },
       ];
       printBench(`Record store, ${size} diary records (floor: SELECT payload + JSON.parse)`, rows);
     } finally {

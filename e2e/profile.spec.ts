@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, openTab, passLock, restartApp, TEST_PIN, typePin } from './support';
 
@@ -13,8 +13,7 @@ async function expectChosen(page: Page, name: string, chosen = true) {
   const fill = chosen ? 'rgb(255, 227, 240)' : /^rgba\(255, 255, 255, 0\.6/;
   await expect(choice(page, name)).toHaveCSS('background-color', fill);
 }
-const profileTabLabel = (page: Page) =>
-  page.getByRole('tab', { name: /Profil$/ }).getByText('Profil', { exact: true });
+const profileTabLabel = (page: Page) => page.getByRole('tab', { name: /Profil$/ }).getByText('Profil', { exact: true });
 
 async function openProfile(page: Page) {
   await openTab(page, 'Profil');
@@ -57,7 +56,8 @@ test('"System" follows the device scheme as it changes, tab bar included', async
   await openApp(page);
   await openProfile(page);
   const tabBar = page.getByRole('tablist');
-  const barBackground = () => tabBar.evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
+  const barBackground = () =>
+    tabBar.evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
   await expect(screenGradient(page)).toHaveCSS('background-image', /rgb\(255, 248, 251\)/);
   const lightBar = await barBackground();
 

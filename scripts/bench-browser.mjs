@@ -24,7 +24,8 @@ function bundleSizes() {
     for (const name of readdirSync(dir)) {
       const file = path.join(dir, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (/\.(js|wasm)$/.test(name)) files.push({ file: path.relative(distDir, file), bytes: statSync(file).size });
+      else if (/\.(js|wasm)$/.test(name))
+        files.push({ file: path.relative(distDir, file), bytes: statSync(file).size });
     }
   };
   walk(distDir);

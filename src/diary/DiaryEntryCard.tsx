@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
-import { GlassCard } from '@/shell/GlassCard';
-import { StoredImage } from '@/shell/StoredImage';
-import { selectionColors } from '@/shell/selection';
 import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { selectionColors } from '@/shell/selection';
+import { StoredImage } from '@/shell/StoredImage';
 
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
 import { TagRow } from './TagRow';

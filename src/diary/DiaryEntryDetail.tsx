@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
-import { useCardText } from '@/shell/CardText';
 
 import { ImageStrip } from './ImageStrip';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCardText } from '@/shell/CardText';
 import { ChoiceButton } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
 import { TextField } from '@/shell/TextField';
-import { useCardText } from '@/shell/CardText';
 
 import type { DiaryForm } from './diaryLogic';
 import { ImageStrip } from './ImageStrip';
-import { diaryMoodChoices, type DiaryEntryType } from './records';
+import { type DiaryEntryType, diaryMoodChoices } from './records';
 
 const typeChoices: readonly { type: DiaryEntryType; label: string }[] = [
   { type: 'quick', label: 'Quick' },

@@ -118,7 +118,11 @@ it('saves a new entry with its photos and deletes the copies of a cancelled one'
   expect(await screen.findByText('Plakat z wakacji')).toBeTruthy();
   const [saved] = await diaryRepository.getAll();
   expect(saved).toMatchObject({ type: 'combined', text: 'Plakat z wakacji', tags: ['lato', 'morze'] });
-  expect(saved.posterData).toEqual({ backgroundId: 'cotton-candy', canvasSize: { width: 1080, height: 1350 }, elements: [] });
+  expect(saved.posterData).toEqual({
+    backgroundId: 'cotton-candy',
+    canvasSize: { width: 1080, height: 1350 },
+    elements: [],
+  });
   expect(saved.id).toMatch(/^diary-\d+-[0-9a-z]+$/);
   expect(saved.imagePaths.map(nameOf).sort()).toEqual(storedNames());
   expect(storedNames()).toHaveLength(2);

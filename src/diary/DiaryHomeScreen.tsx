@@ -6,12 +6,12 @@ import { dialog } from '@/platform/dialog';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAppTheme } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
+import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { useStoredList } from '@/shell/useStoredList';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
-import { useCardText } from '@/shell/CardText';
-import { useStoredList } from '@/shell/useStoredList';
 
 import { DiaryEntryCard } from './DiaryEntryCard';
 import { DiaryEntryDetail } from './DiaryEntryDetail';
@@ -21,10 +21,13 @@ import { DiaryHeader } from './DiaryHeader';
 import {
   defaultDiaryForm,
   diaryEntryChanges,
+  type DiaryForm,
+  type DiaryView,
   formFromEntry,
   hasText,
   newDiaryEntry,
   photoRemoval,
+  type PhotoSession,
   photosLeftByCancel,
   photosReleasedBySave,
   startPhotoSession,
@@ -32,9 +35,6 @@ import {
   withCopies,
   withoutCopy,
   withoutImage,
-  type DiaryForm,
-  type DiaryView,
-  type PhotoSession,
 } from './diaryLogic';
 import { deletePhotos, pickDiaryPhotos } from './diaryPhotos';
 import { diaryRepository } from './DiaryRepository';
@@ -165,7 +165,10 @@ export function DiaryHomeScreen() {
   if (view === 'create' || view === 'edit') {
     return (
       <AppScreen>
-        <DiaryHeader title={view === 'create' ? 'Nowy wpis' : 'Edytuj wpis'} subtitle="Co chcesz zapamietac z dzisiaj?" />
+        <DiaryHeader
+          title={view === 'create' ? 'Nowy wpis' : 'Edytuj wpis'}
+          subtitle="Co chcesz zapamietac z dzisiaj?"
+        />
         <DiaryEntryForm
           form={form}
           onChange={setForm}

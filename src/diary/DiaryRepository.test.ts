@@ -94,7 +94,11 @@ describe('search', () => {
     ['text in lower case', { searchText: 'kawa' }, ['morning']],
     ['text with archived', { searchText: 'kawa', includeArchived: true }, ['morning', 'archived']],
     ['a word only in tags', { searchText: 'school' }, []],
-    ['empty texts set no test', { type: '', moodLabel: '', date: '', searchText: '' }, ['seed-calm', 'morning', 'july-local', 'night']],
+    [
+      'empty texts set no test',
+      { type: '', moodLabel: '', date: '', searchText: '' },
+      ['seed-calm', 'morning', 'july-local', 'night'],
+    ],
     ['every test at once', { type: 'combined', moodLabel: 'calm', date: '2026-06', searchText: 'szkola' }, ['morning']],
     ['nothing passes', { moodLabel: 'happy', date: '2027' }, []],
   ])('%s', async (_name, filters, ids) => {
@@ -162,7 +166,14 @@ describe('edits from the form keep what the form does not own', () => {
     await diary.create({ ...created, isFavorite: true });
     await diary.update('p', diaryEntryChanges({ ...defaultDiaryForm(to), text: 'Plakat 2', tagsText: '' }, later));
     const stored = await diary.getById('p');
-    expect(stored).toMatchObject({ type: to, text: 'Plakat 2', tags: [], isFavorite: true, createdAt: now, updatedAt: later });
+    expect(stored).toMatchObject({
+      type: to,
+      text: 'Plakat 2',
+      tags: [],
+      isFavorite: true,
+      createdAt: now,
+      updatedAt: later,
+    });
     expect(stored?.posterData).toEqual(expectedPoster);
     expect(Object.keys(stored ?? {}).includes('posterData')).toBe(expectedPoster !== undefined);
   });

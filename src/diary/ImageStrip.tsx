@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StoredImage } from '@/shell/StoredImage';
 import { textColors } from '@/shell/selection';
+import { StoredImage } from '@/shell/StoredImage';
 
 import { diaryColors } from './diaryColors';
 

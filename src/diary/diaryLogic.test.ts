@@ -33,16 +33,31 @@ function entry(id: string, fields: Partial<DiaryEntry> = {}): DiaryEntry {
 describe('visibleDiaryEntries', () => {
   // In getAll order (most recently updated first), which is not the order of createdAt.
   const entries = [
-    entry('edited-old', { text: 'Stary wpis, swiezo edytowany', createdAt: '2026-05-01T10:00:00.000Z', tags: ['School'] }),
+    entry('edited-old', {
+      text: 'Stary wpis, swiezo edytowany',
+      createdAt: '2026-05-01T10:00:00.000Z',
+      tags: ['School'],
+    }),
     entry('fav-new', { text: 'Najnowszy ulubiony', isFavorite: true, createdAt: '2026-06-10T10:00:00.000Z' }),
-    entry('archived-fav', { text: 'Archiwum szkoly', isFavorite: true, isArchived: true, createdAt: '2026-06-11T10:00:00.000Z', tags: ['school'] }),
+    entry('archived-fav', {
+      text: 'Archiwum szkoly',
+      isFavorite: true,
+      isArchived: true,
+      createdAt: '2026-06-11T10:00:00.000Z',
+      tags: ['school'],
+    }),
     entry('tie-b', { text: 'Remis B', tags: ['dreams'], createdAt: '2026-06-05T10:00:00.000Z' }),
     entry('tie-a', { text: 'Remis A', isFavorite: true, tags: ['friends'], createdAt: '2026-06-05T10:00:00.000Z' }),
   ];
   const ids = (list: DiaryEntry[]) => list.map((found) => found.id);
 
   it.each([
-    ['no filter: archived dropped, newest createdAt first, ties in list order', '', false, ['fav-new', 'tie-b', 'tie-a', 'edited-old']],
+    [
+      'no filter: archived dropped, newest createdAt first, ties in list order',
+      '',
+      false,
+      ['fav-new', 'tie-b', 'tie-a', 'edited-old'],
+    ],
     ['favourites only', '', true, ['fav-new', 'tie-a']],
     ['part of a tag, any case', 'SCH', false, ['edited-old']],
     ['query trimmed', '  remis ', false, ['tie-b', 'tie-a']],
@@ -121,7 +136,11 @@ describe('the entry form', () => {
       tagsText: '#Park, ,Friends',
       imagePaths: ['/m/1.jpg', '/m/2.png'],
     };
-    const built = newDiaryEntry(form, { id: 'diary-1-abc', now: '2026-06-03T19:00:00.000Z', backgroundId: 'matcha-soft' });
+    const built = newDiaryEntry(form, {
+      id: 'diary-1-abc',
+      now: '2026-06-03T19:00:00.000Z',
+      backgroundId: 'matcha-soft',
+    });
     expect(built).toEqual({
       id: 'diary-1-abc',
       type,
@@ -140,8 +159,19 @@ describe('the entry form', () => {
   });
 
   it('writes on edit only the fields the form owns', () => {
-    const changes = diaryEntryChanges({ ...defaultDiaryForm('combined'), text: ' Nowy ', tagsText: 'A' }, '2026-06-04T00:00:00.000Z');
-    expect(Object.keys(changes).sort()).toEqual(['imagePaths', 'moodEmoji', 'moodLabel', 'tags', 'text', 'type', 'updatedAt']);
+    const changes = diaryEntryChanges(
+      { ...defaultDiaryForm('combined'), text: ' Nowy ', tagsText: 'A' },
+      '2026-06-04T00:00:00.000Z',
+    );
+    expect(Object.keys(changes).sort()).toEqual([
+      'imagePaths',
+      'moodEmoji',
+      'moodLabel',
+      'tags',
+      'text',
+      'type',
+      'updatedAt',
+    ]);
     expect(changes).toMatchObject({ text: 'Nowy', tags: ['a'], type: 'combined' });
   });
 
@@ -169,7 +199,11 @@ describe('the photos of a form session', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['a saved edit lets go of the stored photos it dropped', ['/m/stored-2.jpg', '/m/new-1.jpg', '/m/new-2.jpg'], ['/m/stored-1.jpg']],
+    [
+      'a saved edit lets go of the stored photos it dropped',
+      ['/m/stored-2.jpg', '/m/new-1.jpg', '/m/new-2.jpg'],
+      ['/m/stored-1.jpg'],
+    ],
     ['everything kept', [...stored, '/m/new-1.jpg', '/m/new-2.jpg'], []],
     // A pick that finished while the entry was written joined the session but not the entry.
     ['a copy the saved entry does not name', [...stored, '/m/new-1.jpg'], ['/m/new-2.jpg']],

@@ -1,11 +1,11 @@
 // The diary screen's calculations: the visible list, the entry form and the photos of a form.
 import {
   DEFAULT_DIARY_EMOJI,
+  type DiaryEntry,
+  type DiaryEntryType,
   joinTags,
   parseTags,
   POSTER_CANVAS_SIZE,
-  type DiaryEntry,
-  type DiaryEntryType,
 } from './records';
 
 export type DiaryView = 'list' | 'create' | 'edit' | 'detail';

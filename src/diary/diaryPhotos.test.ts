@@ -1,9 +1,15 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { imagePicker, queuePickCancel, queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { createNodeFileStore } from '@/platform/files/index.node';
 import type { FileStore } from '@/platform/files/types';
+import {
+  imagePicker,
+  queuePickCancel,
+  queuePickedFiles,
+  resetImagePicker,
+  setLibraryPermission,
+} from '@/platform/imagePicker/index.node';
 import { MediaStorageService } from '@/storage/mediaStorageService';
 import { createTempDirectory } from '@/testing/tempDatabase';
 

@@ -351,13 +351,19 @@ describe('the two holders of the settings record', () => {
 
   it.each([
     ['an unlock', async (c: AppLockController) => void (await c.unlock(PIN))],
-    ['a lock-out', async (c: AppLockController) => {
-      for (const wrong of ['0000', '0001', '0002']) await c.unlock(wrong);
-    }],
-    ['a PIN reset', async (c: AppLockController) => {
-      await c.unlock(PIN);
-      await c.resetPin();
-    }],
+    [
+      'a lock-out',
+      async (c: AppLockController) => {
+        for (const wrong of ['0000', '0001', '0002']) await c.unlock(wrong);
+      },
+    ],
+    [
+      'a PIN reset',
+      async (c: AppLockController) => {
+        await c.unlock(PIN);
+        await c.resetPin();
+      },
+    ],
   ])('%s keeps the appearance chosen meanwhile in the profile store', async (_name, act) => {
     const store = profileStore();
     await store.start();

@@ -1,14 +1,7 @@
 import type { AppStateStatus } from '@/platform/appState/types';
-import { createDefaultSettings, type AppSettings } from '@/profile/records';
+import { type AppSettings, createDefaultSettings } from '@/profile/records';
 
-import {
-  guardTarget,
-  hasPinSet,
-  isLockedOut,
-  LOCK_ROUTE,
-  LOCKOUT_MS,
-  MAX_FAILED_ATTEMPTS,
-} from './lockRules';
+import { guardTarget, hasPinSet, isLockedOut, LOCK_ROUTE, LOCKOUT_MS, MAX_FAILED_ATTEMPTS } from './lockRules';
 
 /** The two things the lock needs from the navigator. */
 export interface NavigationPort {
@@ -217,7 +210,11 @@ export class AppLockController {
   private async write(fields: LockFields): Promise<AppSettings> {
     const now = this.nowIso();
     return this.deps.settings.changeSettings((stored) => {
-      const next: AppSettings = { ...(stored ?? this.settings ?? createDefaultSettings(now)), ...fields, updatedAt: now };
+      const next: AppSettings = {
+        ...(stored ?? this.settings ?? createDefaultSettings(now)),
+        ...fields,
+        updatedAt: now,
+      };
       for (const key of Object.keys(next) as (keyof AppSettings)[]) {
         if (next[key] === undefined) delete next[key];
       }

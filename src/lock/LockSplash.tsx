@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/profile/ProfileProvider';
 import { PastelButton } from '@/shell/PastelButton';
-
 import { readableTextOn } from '@/shell/readableText';
 
 /** The neutral cover over the app while the lock state is unknown or a redirect is due. */
@@ -25,7 +24,17 @@ export function LockSplash({ loadFailed, onRetry }: { loadFailed: boolean; onRet
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 100, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
   emoji: { fontSize: 54 },
   message: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

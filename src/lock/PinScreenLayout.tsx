@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
-
 import { readableTextOn } from '@/shell/readableText';
 
 /** The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card. */

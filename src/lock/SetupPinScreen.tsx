@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
 import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/profile/ProfileProvider';
+import { readableTextOn } from '@/shell/readableText';
 
 import { useAppLock } from './AppLockProvider';
 import { PinDots } from './PinDots';
@@ -14,7 +15,6 @@ import {
 } from './pinEntry';
 import { PinKeypad } from './PinKeypad';
 import { PinScreenLayout } from './PinScreenLayout';
-import { readableTextOn } from '@/shell/readableText';
 
 /** The screen of "/setup-pin": a new PIN is typed twice. */
 export function SetupPinScreen() {

@@ -5,9 +5,9 @@ import {
   createStoredPinHash,
   hashPin,
   isValidPin,
+  type Sha256Hex,
   verifyPin,
   verifyStoredPinHash,
-  type Sha256Hex,
 } from './pin';
 
 /** The platform digest, counting how often it was asked. */

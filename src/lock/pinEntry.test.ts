@@ -53,7 +53,15 @@ describe('the PIN set-up steps', () => {
     ['backspace on an empty confirmation', '1234<<9', 'confirm', '1234', '9', 'Powtorz PIN, zeby go potwierdzic.', []],
     ['backspace in step "create"', '12<3', 'create', '13', '', 'Twoje wspomnienia sa tylko Twoje.', []],
     ['a fifth confirming digit', '123412345', 'confirm', '1234', '1234', 'Powtorz PIN, zeby go potwierdzic.', ['1234']],
-    ['a retry after a mismatch', '1234000056785678', 'confirm', '5678', '5678', 'Powtorz PIN, zeby go potwierdzic.', ['5678']],
+    [
+      'a retry after a mismatch',
+      '1234000056785678',
+      'confirm',
+      '5678',
+      '5678',
+      'Powtorz PIN, zeby go potwierdzic.',
+      ['5678'],
+    ],
     ['leading zeros', '00070007', 'confirm', '0007', '0007', 'Powtorz PIN, zeby go potwierdzic.', ['0007']],
   ])('%s', (_name, keys, step, first, second, message, submitted) => {
     const result = typeSetup(keys);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
-import { useCardText } from '@/shell/CardText';
 
 import { moodDayMap, type MoodMonthSummary } from './moodLogic';
 import { getMoodOption, type MoodEntry } from './records';
@@ -54,7 +54,11 @@ export function MoodCalendar({
                 onPress={() => (entry ? onOpen(entry) : onEmptyDay(day))}
                 style={({ pressed }) => [
                   styles.cell,
-                  { backgroundColor: entry ? getMoodOption(entry.moodType).color : selectionColors.unselected.backgroundColor },
+                  {
+                    backgroundColor: entry
+                      ? getMoodOption(entry.moodType).color
+                      : selectionColors.unselected.backgroundColor,
+                  },
                   pressed && styles.pressed,
                 ]}
               >

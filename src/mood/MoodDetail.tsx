@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SecondaryButton } from '@/shell/SecondaryButton';
-import { useCardText } from '@/shell/CardText';
 
 import type { MoodEntry } from './records';
 

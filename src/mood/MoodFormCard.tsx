@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
-import { TextField } from '@/shell/TextField';
 import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
-import { useCardText } from '@/shell/CardText';
+import { TextField } from '@/shell/TextField';
 
 import type { MoodForm } from './moodLogic';
-import { moodOptions, type MoodOption } from './records';
+import { type MoodOption, moodOptions } from './records';
 
 const intensities = [1, 2, 3, 4, 5] as const;
 

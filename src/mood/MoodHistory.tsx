@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SecondaryButton } from '@/shell/SecondaryButton';
-import { useCardText } from '@/shell/CardText';
 
 import type { MoodEntry } from './records';
 
@@ -23,9 +23,7 @@ export function MoodHistory({
     return (
       <GlassCard style={styles.card}>
         <Text style={[styles.title, { color: cardText.title }]}>Jeszcze pusto</Text>
-        <Text style={[styles.body, { color: cardText.body }]}>
-          Zapisz pierwszy nastroj, zeby zobaczyc historie.
-        </Text>
+        <Text style={[styles.body, { color: cardText.body }]}>Zapisz pierwszy nastroj, zeby zobaczyc historie.</Text>
       </GlassCard>
     );
   }
@@ -42,7 +40,9 @@ export function MoodHistory({
           >
             <Text style={styles.emoji}>{entry.emoji}</Text>
             <View style={styles.main}>
-              <Text style={[styles.title, { color: cardText.title }]}>{`${entry.moodLabel} · ${entry.intensity}/5`}</Text>
+              <Text
+                style={[styles.title, { color: cardText.title }]}
+              >{`${entry.moodLabel} · ${entry.intensity}/5`}</Text>
               <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
               {entry.note !== undefined && (
                 <Text style={[styles.body, { color: cardText.title }]} numberOfLines={2}>

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { dialog } from '@/platform/dialog';
 import { AppScreen } from '@/shell/AppScreen';
 import { ChoiceButton } from '@/shell/ChoiceButton';
+import { useStoredList } from '@/shell/useStoredList';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
-import { useStoredList } from '@/shell/useStoredList';
 
 import { MoodCalendar } from './MoodCalendar';
 import { MoodDetail } from './MoodDetail';
@@ -17,13 +17,13 @@ import {
   defaultMoodForm,
   formFromMoodEntry,
   moodEntryChanges,
+  type MoodForm,
   moodHistory,
+  type MoodTab,
   newMoodEntry,
   recentMoodDays,
   summarizeMoodMonth,
   withMood,
-  type MoodForm,
-  type MoodTab,
 } from './moodLogic';
 import { moodRepository } from './MoodRepository';
 import type { MoodEntry } from './records';

@@ -1,10 +1,20 @@
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { MoodRepository } from './MoodRepository';
-import { getMoodOption, moodOptions, type MoodEntry } from './records';
+import { getMoodOption, type MoodEntry, moodOptions } from './records';
 
 function mood(id: string, createdAt: string, updatedAt: string, fields: Partial<MoodEntry> = {}): MoodEntry {
-  return { id, moodType: 'calm', moodLabel: 'Calm', emoji: '😌', intensity: 3, tags: [], createdAt, updatedAt, ...fields };
+  return {
+    id,
+    moodType: 'calm',
+    moodLabel: 'Calm',
+    emoji: '😌',
+    intensity: 3,
+    tags: [],
+    createdAt,
+    updatedAt,
+    ...fields,
+  };
 }
 
 let db: TempDatabase;

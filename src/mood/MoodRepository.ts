@@ -1,4 +1,4 @@
-import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
 import type { MoodEntry } from './records';

@@ -8,8 +8,8 @@ import {
   newMoodEntry,
   recentMoodDays,
   summarizeMoodMonth,
-  withMood,
   type UtcOffsetAt,
+  withMood,
 } from './moodLogic';
 import { getMoodOption, type MoodEntry } from './records';
 
@@ -33,7 +33,13 @@ describe('the mood form', () => {
   it('starts with the first option, intensity 3 and no note; choosing a mood keeps the rest', () => {
     expect(defaultMoodForm()).toEqual({ moodType: 'happy', moodLabel: 'Happy', emoji: '😊', intensity: 3, note: '' });
     const form = { ...defaultMoodForm(), intensity: 5, note: 'x' };
-    expect(withMood(form, getMoodOption('sad'))).toEqual({ moodType: 'sad', moodLabel: 'Sad', emoji: '😔', intensity: 5, note: 'x' });
+    expect(withMood(form, getMoodOption('sad'))).toEqual({
+      moodType: 'sad',
+      moodLabel: 'Sad',
+      emoji: '😔',
+      intensity: 5,
+      note: 'x',
+    });
   });
 
   it('loads an entry as stored, an intensity of 7 included', () => {
@@ -55,7 +61,11 @@ describe('the mood form', () => {
     const created = newMoodEntry(form, { id: 'mood-1-a', now: '2026-06-03T19:00:00.000Z' });
     expect(created.note).toBe(stored);
     expect(Object.keys(created).includes('note')).toBe(stored !== undefined);
-    expect(created).toMatchObject({ tags: [], createdAt: '2026-06-03T19:00:00.000Z', updatedAt: '2026-06-03T19:00:00.000Z' });
+    expect(created).toMatchObject({
+      tags: [],
+      createdAt: '2026-06-03T19:00:00.000Z',
+      updatedAt: '2026-06-03T19:00:00.000Z',
+    });
     const changes = moodEntryChanges(form, '2026-06-04T00:00:00.000Z');
     expect(changes.note).toBe(stored);
     expect(Object.keys(changes).sort()).toEqual(['emoji', 'intensity', 'moodLabel', 'moodType', 'note', 'updatedAt']);
@@ -109,7 +119,11 @@ describe('summarizeMoodMonth', () => {
     ],
     [
       'an unknown type counts under the happy option',
-      [mood('1', 'soft', '2026-06-02T10:00:00.000Z'), mood('2', 'soft', '2026-06-03T10:00:00.000Z'), mood('3', 'calm', '2026-06-04T10:00:00.000Z')],
+      [
+        mood('1', 'soft', '2026-06-02T10:00:00.000Z'),
+        mood('2', 'soft', '2026-06-03T10:00:00.000Z'),
+        mood('3', 'calm', '2026-06-04T10:00:00.000Z'),
+      ],
       { total: 3, dominant: 'happy', counts: ['😊 2', '😌 1'] },
     ],
   ])('%s', (_name, entries, expected) => {
@@ -124,7 +138,10 @@ describe('summarizeMoodMonth', () => {
 });
 
 describe('the 21-day strip', () => {
-  const fixed = (minutes: number): UtcOffsetAt => () => minutes;
+  const fixed =
+    (minutes: number): UtcOffsetAt =>
+    () =>
+      minutes;
 
   it('lists 21 days, oldest first and today last', () => {
     const days = recentMoodDays(new Date('2026-03-10T12:00:00.000Z'), 21, fixed(0));

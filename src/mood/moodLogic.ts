@@ -1,6 +1,6 @@
 // The mood screen's calculations: the form, the history order, the month summary and the
 // 21-day strip. "Now" is always handed in.
-import { getMoodOption, moodOptions, type MoodEntry, type MoodOption } from './records';
+import { getMoodOption, type MoodEntry, type MoodOption, moodOptions } from './records';
 
 export type MoodTab = 'today' | 'calendar' | 'history';
 

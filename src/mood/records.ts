@@ -1,16 +1,7 @@
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type MoodType =
-  | 'happy'
-  | 'excited'
-  | 'calm'
-  | 'emotional'
-  | 'sad'
-  | 'angry'
-  | 'tired'
-  | 'overwhelmed'
-  | 'inspired'
-  | 'neutral';
+  'happy' | 'excited' | 'calm' | 'emotional' | 'sad' | 'angry' | 'tired' | 'overwhelmed' | 'inspired' | 'neutral';
 
 export interface MoodEntry extends JsonRecord {
   id: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { TextField } from '@/shell/TextField';
-import { CardText } from '@/shell/CardText';
 
 import { FlowSelector } from './FlowSelector';
 import type { PeriodForm } from './periodForm';
@@ -29,7 +29,9 @@ export function AddPeriodScreen({
     <>
       <ScreenTop title="Dodaj okres" subtitle="Spokojny zapis dat, flow i objawow." onBack={onCancel} />
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={periodText.label}>Start date</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Start date
+        </CardText>
         <TextField
           accessibilityLabel="Start date"
           value={form.startDate}
@@ -37,7 +39,9 @@ export function AddPeriodScreen({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <CardText tone="title" style={periodText.label}>End date</CardText>
+        <CardText tone="title" style={periodText.label}>
+          End date
+        </CardText>
         <TextField
           accessibilityLabel="End date"
           value={form.endDate}
@@ -45,11 +49,17 @@ export function AddPeriodScreen({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <CardText tone="title" style={periodText.label}>Flow</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Flow
+        </CardText>
         <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
-        <CardText tone="title" style={periodText.label}>Objawy</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Objawy
+        </CardText>
         <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
-        <CardText tone="title" style={periodText.label}>Notatka</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Notatka
+        </CardText>
         <TextField
           placeholder="Co chcesz zapamietac?"
           value={form.notes}

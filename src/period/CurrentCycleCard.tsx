@@ -1,29 +1,38 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GlassCard } from '@/shell/GlassCard';
 import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
 
 import { formatDisplayDate } from './cycleMath';
-import { Pill } from './Pill';
 import { periodText } from './periodText';
+import { Pill } from './Pill';
 import type { PeriodCycle } from './records';
 
 export function CurrentCycleCard({ cycle }: { cycle: PeriodCycle | null }) {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={periodText.cardTitle}>Twoj rytm 🌸</CardText>
+      <CardText tone="title" style={periodText.cardTitle}>
+        Twoj rytm 🌸
+      </CardText>
       {cycle ? (
         <>
-          <CardText tone="body" style={periodText.body}>{`Aktualny cykl od ${formatDisplayDate(cycle.startDate)}.`}</CardText>
+          <CardText
+            tone="body"
+            style={periodText.body}
+          >{`Aktualny cykl od ${formatDisplayDate(cycle.startDate)}.`}</CardText>
           <View style={styles.pills}>
             <Pill label={`${cycle.periodLength} dni okresu`} />
             <Pill label={`${cycle.cycleLength} dni cyklu`} />
           </View>
         </>
       ) : (
-        <CardText tone="body" style={periodText.body}>Zacznij od pierwszego spokojnego wpisu cyklu.</CardText>
+        <CardText tone="body" style={periodText.body}>
+          Zacznij od pierwszego spokojnego wpisu cyklu.
+        </CardText>
       )}
-      <CardText tone="note" style={periodText.note}>Twoje dane sa prywatne i lokalne.</CardText>
+      <CardText tone="note" style={periodText.note}>
+        Twoje dane sa prywatne i lokalne.
+      </CardText>
     </GlassCard>
   );
 }

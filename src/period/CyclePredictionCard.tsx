@@ -1,7 +1,7 @@
-import { StyleSheet} from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { GlassCard } from '@/shell/GlassCard';
 import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
 
 import { formatDisplayDate } from './cycleMath';
 import { periodText } from './periodText';
@@ -15,10 +15,20 @@ export function CyclePredictionCard({
 }) {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={periodText.cardTitle}>Przewidywania</CardText>
-      <CardText tone="body" style={periodText.body}>{`Kolejny okres moze wypasc: ${formatDisplayDate(predictedNextPeriod)}`}</CardText>
-      <CardText tone="body" style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(predictedOvulation)}`}</CardText>
-      <CardText tone="note" style={periodText.note}>To delikatne przyblizenie, nie diagnoza ani pewna data.</CardText>
+      <CardText tone="title" style={periodText.cardTitle}>
+        Przewidywania
+      </CardText>
+      <CardText
+        tone="body"
+        style={periodText.body}
+      >{`Kolejny okres moze wypasc: ${formatDisplayDate(predictedNextPeriod)}`}</CardText>
+      <CardText
+        tone="body"
+        style={periodText.body}
+      >{`Szacowana owulacja: ${formatDisplayDate(predictedOvulation)}`}</CardText>
+      <CardText tone="note" style={periodText.note}>
+        To delikatne przyblizenie, nie diagnoza ani pewna data.
+      </CardText>
     </GlassCard>
   );
 }

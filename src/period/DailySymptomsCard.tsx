@@ -1,14 +1,17 @@
-import { StyleSheet} from 'react-native';
+import { StyleSheet } from 'react-native';
+
 import { CardText } from '@/shell/CardText';
 
-import { PressableCard } from './PressableCard';
 import { periodText } from './periodText';
+import { PressableCard } from './PressableCard';
 import type { PeriodDayLog } from './records';
 
 export function DailySymptomsCard({ log, onPress }: { log: PeriodDayLog | null; onPress: () => void }) {
   return (
     <PressableCard accessibilityLabel="Dzisiejsze objawy" onPress={onPress} style={styles.card}>
-      <CardText tone="title" style={periodText.cardTitle}>Dzisiejsze objawy</CardText>
+      <CardText tone="title" style={periodText.cardTitle}>
+        Dzisiejsze objawy
+      </CardText>
       {log ? (
         <>
           <CardText tone="body" style={periodText.body}>
@@ -17,7 +20,9 @@ export function DailySymptomsCard({ log, onPress }: { log: PeriodDayLog | null; 
           <CardText tone="body" style={periodText.body}>{`Energia: ${log.energyLevel ?? 'brak'}/5`}</CardText>
         </>
       ) : (
-        <CardText tone="body" style={periodText.body}>Dodaj delikatna notatke z dzisiaj.</CardText>
+        <CardText tone="body" style={periodText.body}>
+          Dodaj delikatna notatke z dzisiaj.
+        </CardText>
       )}
     </PressableCard>
   );

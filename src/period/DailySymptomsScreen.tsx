@@ -1,9 +1,9 @@
-import { StyleSheet} from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { TextField } from '@/shell/TextField';
-import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { EnergyPicker } from './EnergyPicker';
@@ -33,13 +33,19 @@ export function DailySymptomsScreen({
     <>
       <ScreenTop title="Objawy dnia" subtitle={formatDisplayDate(date)} onBack={onBack} />
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={periodText.label}>Flow</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Flow
+        </CardText>
         <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
-        <CardText tone="title" style={periodText.label}>Objawy</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Objawy
+        </CardText>
         <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
         <CardText tone="title" style={periodText.label}>{`Energia: ${form.energyLevel}/5`}</CardText>
         <EnergyPicker value={form.energyLevel} onSelect={(energyLevel) => onChange({ energyLevel })} />
-        <CardText tone="title" style={periodText.label}>Notatka</CardText>
+        <CardText tone="title" style={periodText.label}>
+          Notatka
+        </CardText>
         <TextField
           placeholder="Delikatna notatka tylko dla Ciebie"
           value={form.notes}

@@ -36,7 +36,11 @@ export function EnergyPicker({ value, onSelect }: { value: number; onSelect: (le
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: selectionColors.selected.backgroundColor, borderWidth: 2, borderColor: periodColors.strongBorder },
+  selected: {
+    backgroundColor: selectionColors.selected.backgroundColor,
+    borderWidth: 2,
+    borderColor: periodColors.strongBorder,
+  },
   unselected: { ...selectionColors.unselected, borderWidth: 1 },
   pressed: { opacity: 0.82 },
   label: { fontSize: 16, fontWeight: '900', color: textColors.title },

@@ -1,10 +1,11 @@
-import { StyleSheet} from 'react-native';
+import { StyleSheet } from 'react-native';
+
 import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
-import { monthTitle, type CalendarMonth } from './periodDerived';
-import { PressableCard } from './PressableCard';
+import { type CalendarMonth, monthTitle } from './periodDerived';
 import { periodText } from './periodText';
+import { PressableCard } from './PressableCard';
 
 /** The month's counts on the home view; pressing it opens the calendar. */
 export function MiniCalendarPreview({
@@ -22,8 +23,12 @@ export function MiniCalendarPreview({
 }) {
   return (
     <PressableCard accessibilityLabel="Podglad kalendarza" onPress={onPress} style={styles.card}>
-      <CardText tone="title" style={periodText.cardTitle}>Podglad kalendarza</CardText>
-      <CardText tone="title" style={periodText.label}>{monthTitle(month)}</CardText>
+      <CardText tone="title" style={periodText.cardTitle}>
+        Podglad kalendarza
+      </CardText>
+      <CardText tone="title" style={periodText.label}>
+        {monthTitle(month)}
+      </CardText>
       <CardText tone="body" style={periodText.body}>
         {`${periodDayCount} realnych dni, ${predictedDayCount} przewidywanych, owulacja ${formatDisplayDate(ovulationDay)}`}
       </CardText>

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
-import { GlassCard } from '@/shell/GlassCard';
 import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
 
 import { buildMonthGrid, gridRows, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
@@ -23,10 +23,7 @@ export interface PeriodCalendarProps {
 export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
   const { year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries } = input;
   const rows = useMemo(
-    () =>
-      gridRows(
-        buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries }),
-      ),
+    () => gridRows(buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries })),
     [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries],
   );
   return (

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/profile/ProfileProvider';
 import { PastelButton } from '@/shell/PastelButton';
 
 import { PeriodCalendar } from './PeriodCalendar';
-import { monthTitle, type CalendarMonth } from './periodDerived';
+import { type CalendarMonth, monthTitle } from './periodDerived';
 import { PeriodLegend } from './PeriodLegend';
 import { RoundButton } from './RoundButton';
 import { ScreenTop } from './ScreenTop';

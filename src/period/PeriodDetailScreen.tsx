@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
-import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
 import { cycleRangeText } from './PeriodHistoryCard';
@@ -31,10 +31,15 @@ export function PeriodDetailScreen({
         <CardText tone="body" style={periodText.body}>
           {`Przewidywany kolejny okres: ${formatDisplayDate(cycle.predictedNextPeriod)}`}
         </CardText>
-        <CardText tone="body" style={periodText.body}>{`Szacowana owulacja: ${formatDisplayDate(cycle.predictedOvulation)}`}</CardText>
+        <CardText
+          tone="body"
+          style={periodText.body}
+        >{`Szacowana owulacja: ${formatDisplayDate(cycle.predictedOvulation)}`}</CardText>
         {logs.map((log) => (
           <View key={log.id} style={styles.logRow}>
-            <CardText tone="title" style={periodText.label}>{formatDisplayDate(log.date)}</CardText>
+            <CardText tone="title" style={periodText.label}>
+              {formatDisplayDate(log.date)}
+            </CardText>
             <View style={styles.chips}>
               {log.flowType ? <SymptomChip label={log.flowType} selected /> : null}
               {(log.symptoms ?? []).map((symptom, index) => (

@@ -1,16 +1,20 @@
-import { StyleSheet} from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
-import { CardText } from '@/shell/CardText';
 
 import { periodText } from './periodText';
 
 export function PeriodEmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={periodText.cardTitle}>Poznaj swoj rytm 🌸</CardText>
-      <CardText tone="body" style={periodText.body}>Zacznij sledzic cykl w spokojny i prywatny sposob.</CardText>
+      <CardText tone="title" style={periodText.cardTitle}>
+        Poznaj swoj rytm 🌸
+      </CardText>
+      <CardText tone="body" style={periodText.body}>
+        Zacznij sledzic cykl w spokojny i prywatny sposob.
+      </CardText>
       <PastelButton label="Dodaj pierwszy okres" onPress={onAdd} />
     </GlassCard>
   );

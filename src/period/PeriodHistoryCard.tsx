@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+
 import { CardText } from '@/shell/CardText';
 
 import { formatDisplayDate } from './cycleMath';
+import { periodText } from './periodText';
 import { Pill } from './Pill';
 import { PressableCard } from './PressableCard';
-import { periodText } from './periodText';
 import type { PeriodCycle } from './records';
 
 export function cycleRangeText(cycle: Pick<PeriodCycle, 'startDate' | 'endDate'>): string {
@@ -15,7 +16,9 @@ export function PeriodHistoryCard({ cycle, onPress }: { cycle: PeriodCycle; onPr
   const title = cycleRangeText(cycle);
   return (
     <PressableCard accessibilityLabel={title} onPress={onPress} style={styles.card}>
-      <CardText tone="title" style={periodText.cardTitle}>{title}</CardText>
+      <CardText tone="title" style={periodText.cardTitle}>
+        {title}
+      </CardText>
       <View style={styles.pills}>
         <Pill label={`${cycle.periodLength} dni okresu`} />
         <Pill label={`${cycle.cycleLength} dni cyklu`} />

@@ -6,29 +6,29 @@ import { AppScreen } from '@/shell/AppScreen';
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
 import { DailySymptomsScreen } from './DailySymptomsScreen';
+import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import {
   DATES_DIALOG,
   deleteCycle,
   emptyPeriodData,
   fetchPeriodData,
+  type PeriodData,
+  type PeriodSources,
   saveDailySymptoms,
   savePeriod,
   sharedPeriodSources,
-  type PeriodData,
-  type PeriodSources,
 } from './periodData';
 import {
+  type CalendarMonth,
   deriveMonth,
   localMonth,
   logsWithinCycle,
   selectedCycleOf,
   shiftMonth,
   todayLogOf,
-  type CalendarMonth,
 } from './periodDerived';
-import { createDefaultForm, findDayLog, formForDay, toggleSymptom, type PeriodForm } from './periodForm';
-import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import { PeriodDetailScreen } from './PeriodDetailScreen';
+import { createDefaultForm, findDayLog, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import { PeriodHistoryScreen } from './PeriodHistoryScreen';
 import { PeriodHomeView } from './PeriodHomeView';
 

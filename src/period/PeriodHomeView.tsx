@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { PastelButton } from '@/shell/PastelButton';
 import { ScreenHeader } from '@/shell/ScreenHeader';
 
-import type { CyclePredictions } from './cycleMath';
 import { CurrentCycleCard } from './CurrentCycleCard';
+import type { CyclePredictions } from './cycleMath';
 import { CyclePredictionCard } from './CyclePredictionCard';
 import { DailySymptomsCard } from './DailySymptomsCard';
 import { MiniCalendarPreview } from './MiniCalendarPreview';

@@ -55,7 +55,10 @@ describe('cycles', () => {
     '%s lays the changes over the stored cycle, and fails for an unknown id storing nothing',
     async (name) => {
       await periods.createCycle(demoCycle);
-      const updated = await periods[name]('seed-period-cycle-1', { periodLength: 6, id: 'other' } as Partial<PeriodCycle>);
+      const updated = await periods[name]('seed-period-cycle-1', {
+        periodLength: 6,
+        id: 'other',
+      } as Partial<PeriodCycle>);
       expect(updated).toEqual({ ...demoCycle, periodLength: 6 });
       expect(await periods.getById('seed-period-cycle-1')).toEqual({ ...demoCycle, periodLength: 6 });
       await expect(periods[name]('nope', { periodLength: 2 })).rejects.toThrow(
@@ -193,12 +196,20 @@ describe('day logs', () => {
   });
 
   it('replaces the log of the same day in place and moves it to the front', async () => {
-    await periods.saveDayLog(log('2026-06-03', { id: 'kept-id', flowType: 'heavy', symptoms: ['acne'], notes: 'old', energyLevel: 1 }));
+    await periods.saveDayLog(
+      log('2026-06-03', { id: 'kept-id', flowType: 'heavy', symptoms: ['acne'], notes: 'old', energyLevel: 1 }),
+    );
     await nextMillisecond();
     await periods.saveDayLog(log('2026-06-04', { id: 'other-day' }));
     await nextMillisecond();
     await periods.saveDayLog(
-      log('2026-06-03', { id: 'new-id', flowType: 'light', symptoms: ['stress', 'cramps'], notes: 'new', energyLevel: 4 }),
+      log('2026-06-03', {
+        id: 'new-id',
+        flowType: 'light',
+        symptoms: ['stress', 'cramps'],
+        notes: 'new',
+        energyLevel: 4,
+      }),
     );
     const logs = await periods.dayLogs.getAll();
     expect(logs.map((item) => item.id)).toEqual(['kept-id', 'other-day']);

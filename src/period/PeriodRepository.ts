@@ -1,12 +1,12 @@
-import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
-import { SQLiteJsonRepository, type RecordPatch } from '@/storage/SQLiteJsonRepository';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
 import {
+  type CyclePredictions,
   getOvulationDayForMonth,
   getPeriodDaysForMonth,
   getPredictedDaysForMonth,
   getPredictions,
-  type CyclePredictions,
 } from './cycleMath';
 import { pickCurrentCycle } from './cycleOrder';
 import { PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, type PeriodCycle, type PeriodDayLog } from './records';

@@ -1,6 +1,7 @@
 import {
   addDays,
   createCycleFromRange,
+  type CycleDates,
   daysBetween,
   formatDisplayDate,
   getDateRange,
@@ -12,7 +13,6 @@ import {
   isInMonth,
   isPlaceableCycle,
   isValidDateKey,
-  type CycleDates,
 } from './cycleMath';
 
 const cycle = (fields: Partial<CycleDates> & { startDate: string }): CycleDates => ({
@@ -182,13 +182,7 @@ describe('getPeriodDaysForMonth', () => {
       6,
       ['2026-06-20', '2026-06-21', '2026-06-01', '2026-06-02', '2026-06-21'],
     ],
-    [
-      'over the year end',
-      [cycle({ startDate: '2026-12-30', endDate: '2027-01-01' })],
-      2027,
-      1,
-      ['2027-01-01'],
-    ],
+    ['over the year end', [cycle({ startDate: '2026-12-30', endDate: '2027-01-01' })], 2027, 1, ['2027-01-01']],
     ['no cycles', [], 2026, 6, []],
   ])('%s', (_name, cycles, year, month, expected) => {
     expect(getPeriodDaysForMonth(cycles, year, month)).toEqual(expected);
@@ -332,7 +326,11 @@ describe('isPlaceableCycle', () => {
     ['the demo cycle', cycle({ startDate: '2026-06-01', endDate: '2026-06-05', periodLength: 5 }), true],
     ['a start that is no day', cycle({ startDate: '2026-02-30', endDate: '2026-03-01', periodLength: 1 }), false],
     ['an end that is no day', cycle({ startDate: '2026-06-01', endDate: 'soon', periodLength: 1 }), false],
-    ['a stored prediction that is no day', cycle({ startDate: '2026-06-01', predictedNextPeriod: '2026-13-01', periodLength: 5 }), false],
+    [
+      'a stored prediction that is no day',
+      cycle({ startDate: '2026-06-01', predictedNextPeriod: '2026-13-01', periodLength: 5 }),
+      false,
+    ],
     ['a prediction past 9999', cycle({ startDate: '9999-12-20', endDate: '9999-12-21', periodLength: 2 }), false],
   ])('%s: %p', (_name, given, placeable) => {
     expect(isPlaceableCycle(given)).toBe(placeable);

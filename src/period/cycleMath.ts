@@ -83,8 +83,7 @@ export function getPredictions(cycle: CycleDates | null | undefined): CyclePredi
   const periodLength = cycle.periodLength || DEFAULT_PERIOD_LENGTH;
   // Stored predictions win over what the start day and length would give.
   const predictedNextPeriod = cycle.predictedNextPeriod || addDays(cycle.startDate, cycleLength);
-  const predictedOvulation =
-    cycle.predictedOvulation || addDays(predictedNextPeriod, -OVULATION_DAYS_BEFORE_PERIOD);
+  const predictedOvulation = cycle.predictedOvulation || addDays(predictedNextPeriod, -OVULATION_DAYS_BEFORE_PERIOD);
   return { predictedNextPeriod, predictedOvulation, periodLength, cycleLength };
 }
 
@@ -112,11 +111,7 @@ export function getPeriodDaysForMonth(cycles: readonly CycleDates[], year: numbe
   });
 }
 
-export function getPredictedDaysForMonth(
-  cycle: CycleDates | null | undefined,
-  year: number,
-  month: number,
-): string[] {
+export function getPredictedDaysForMonth(cycle: CycleDates | null | undefined, year: number, month: number): string[] {
   const { predictedNextPeriod, periodLength } = getPredictions(cycle);
   if (!predictedNextPeriod) return [];
   const end = addDays(predictedNextPeriod, Math.max(0, periodLength - 1));

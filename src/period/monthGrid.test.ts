@@ -1,4 +1,4 @@
-import { buildMonthGrid, dayCellLabel, gridRows, moodEmojiByDay, type MonthGridInput } from './monthGrid';
+import { buildMonthGrid, dayCellLabel, gridRows, type MonthGridInput, moodEmojiByDay } from './monthGrid';
 
 const input = (fields: Partial<MonthGridInput> = {}): MonthGridInput => ({
   year: 2026,
@@ -63,8 +63,16 @@ describe('day flags', () => {
   });
 
   it.each([
-    ['a period day hides its prediction', { date: '2026-06-02', isPeriod: true, isPredicted: true, isOvulation: false }, '2026-06-02, okres'],
-    ['a predicted day', { date: '2026-06-29', isPeriod: false, isPredicted: true, isOvulation: false }, '2026-06-29, przewidywany'],
+    [
+      'a period day hides its prediction',
+      { date: '2026-06-02', isPeriod: true, isPredicted: true, isOvulation: false },
+      '2026-06-02, okres',
+    ],
+    [
+      'a predicted day',
+      { date: '2026-06-29', isPeriod: false, isPredicted: true, isOvulation: false },
+      '2026-06-29, przewidywany',
+    ],
     [
       'ovulation and mood',
       { date: '2026-06-15', isPeriod: false, isPredicted: false, isOvulation: true, moodEmoji: '😌' },
@@ -96,7 +104,11 @@ describe('mood of the day', () => {
 
   it('builds a day map that keeps the first entry of each day', () => {
     expect(
-      moodEmojiByDay([mood('2026-06-03T20:00:00.000Z', 'a'), mood('2026-06-03T01:00:00.000Z', 'b'), mood('2026-06-04T01:00:00.000Z', 'c')]),
+      moodEmojiByDay([
+        mood('2026-06-03T20:00:00.000Z', 'a'),
+        mood('2026-06-03T01:00:00.000Z', 'b'),
+        mood('2026-06-04T01:00:00.000Z', 'c'),
+      ]),
     ).toEqual(
       new Map([
         ['2026-06-03', 'a'],

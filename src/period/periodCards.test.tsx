@@ -56,7 +56,11 @@ it('shows "brak danych" twice without predictions', () => {
 
 describe('DailySymptomsCard', () => {
   it.each<[string, PeriodDayLog | null, string[]]>([
-    ['a log with symptoms', log({ symptoms: ['cramps', 'low energy'], energyLevel: 5 }), ['cramps, low energy', 'Energia: 5/5']],
+    [
+      'a log with symptoms',
+      log({ symptoms: ['cramps', 'low energy'], energyLevel: 5 }),
+      ['cramps, low energy', 'Energia: 5/5'],
+    ],
     ['a log without symptoms', log({ energyLevel: 2 }), ['Bez objawow', 'Energia: 2/5']],
     ['a log without energy', log({ symptoms: ['acne'] }), ['acne', 'Energia: brak/5']],
     ['no log', null, ['Dodaj delikatna notatke z dzisiaj.']],

@@ -3,7 +3,7 @@ import type { MoodEntry } from '@/mood/records';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { deleteCycle, fetchPeriodData, saveDailySymptoms, savePeriod, type PeriodSources } from './periodData';
+import { deleteCycle, fetchPeriodData, type PeriodSources, saveDailySymptoms, savePeriod } from './periodData';
 import { createDefaultForm, type PeriodForm } from './periodForm';
 import { PeriodRepository } from './PeriodRepository';
 import type { PeriodCycle } from './records';
@@ -64,7 +64,12 @@ describe('fetchPeriodData', () => {
     await sources.periods.createCycle(cycle('tie-older', '2026-11-10', '2026-11-10T10:00:00.000Z'));
     await sources.periods.createCycle(cycle('early', '2026-10-01', '2026-12-01T10:00:00.000Z'));
     await sources.periods.createCycle(cycle('tie-newer', '2026-11-10', '2026-11-11T10:00:00.000Z'));
-    await sources.periods.saveDayLog({ id: 'log-1', date: '2026-11-10', symptoms: [], createdAt: '2026-11-10T12:00:00.000Z' });
+    await sources.periods.saveDayLog({
+      id: 'log-1',
+      date: '2026-11-10',
+      symptoms: [],
+      createdAt: '2026-11-10T12:00:00.000Z',
+    });
     const moods = new MoodRepository(db.client);
     await moods.create(moodEntry('mood-old', '2026-11-01T10:00:00.000Z'));
     await moods.create(moodEntry('mood-new', '2026-11-02T10:00:00.000Z'));
@@ -80,7 +85,10 @@ describe('fetchPeriodData', () => {
     const sources = sourcesOver(db.client);
     await sources.periods.createCycle(cycle('good', '2026-11-10', '2026-11-10T10:00:00.000Z'));
     await sources.periods.createCycle(cycle('bad-start', '2026-02-30', '2026-11-11T10:00:00.000Z'));
-    await sources.periods.createCycle({ ...cycle('bad-end', '2026-11-01', '2026-11-12T10:00:00.000Z'), endDate: 'soon' });
+    await sources.periods.createCycle({
+      ...cycle('bad-end', '2026-11-01', '2026-11-12T10:00:00.000Z'),
+      endDate: 'soon',
+    });
     await sources.periods.dayLogs.create({ id: 'bad-log', date: '2026-13-01', symptoms: [], createdAt: 'x' });
     const data = await fetchPeriodData(sources);
     expect(data.cycles.map((item) => item.id)).toEqual(['good']);
@@ -111,7 +119,11 @@ describe('savePeriod', () => {
   it.each<[string, Partial<PeriodForm>, string]>([
     ['an end before the start', { startDate: '2026-12-05', endDate: '2026-12-01' }, 'dates-out-of-order'],
     ['an emptied end date', { startDate: '2026-12-05', endDate: '' }, 'dates-out-of-order'],
-    ['letters in the start date against a digit end', { startDate: 'abc', endDate: '2026-12-05' }, 'dates-out-of-order'],
+    [
+      'letters in the start date against a digit end',
+      { startDate: 'abc', endDate: '2026-12-05' },
+      'dates-out-of-order',
+    ],
     ['letters in the end date', { startDate: '2026-12-01', endDate: 'abc' }, 'not-a-day'],
     ['a 30 February', { startDate: '2026-02-28', endDate: '2026-02-30' }, 'not-a-day'],
     ['a month 13', { startDate: '2026-12-01', endDate: '2026-13-01' }, 'not-a-day'],
@@ -189,9 +201,9 @@ describe('savePeriod', () => {
     ['the day log', 'period_day_logs', 1, 0],
   ])('stops where storing %s fails, keeping what was written before', async (_name, type, cycles, logs) => {
     const sources = sourcesOver(failingWritesOf(type));
-    await expect(
-      savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-05' }), sources, now),
-    ).rejects.toThrow('disk I/O error');
+    await expect(savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-05' }), sources, now)).rejects.toThrow(
+      'disk I/O error',
+    );
     expect(await rowCount('period_cycles')).toBe(cycles);
     expect(await rowCount('period_day_logs')).toBe(logs);
   });
@@ -200,7 +212,12 @@ describe('savePeriod', () => {
 describe('saveDailySymptoms and deleteCycle', () => {
   it('saves the selected day from the form, not the form dates', async () => {
     const sources = sourcesOver(db.client);
-    await saveDailySymptoms('2026-12-09', form({ startDate: '2026-12-01', symptoms: ['bloating'], energyLevel: 5 }), sources, now);
+    await saveDailySymptoms(
+      '2026-12-09',
+      form({ startDate: '2026-12-01', symptoms: ['bloating'], energyLevel: 5 }),
+      sources,
+      now,
+    );
     const [stored] = await sources.periods.dayLogs.getAll();
     expect(stored).toMatchObject({ date: '2026-12-09', symptoms: ['bloating'], energyLevel: 5 });
   });

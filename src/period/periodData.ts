@@ -1,12 +1,12 @@
 // Loading and the saves of the period screen, in the order the screen relies on.
+import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
-import { moodRepository, type MoodRepository } from '@/mood/MoodRepository';
-import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 
 import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
 import { createDayLog, type PeriodForm } from './periodForm';
-import { periodRepository, type PeriodRepository } from './PeriodRepository';
+import { type PeriodRepository, periodRepository } from './PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from './records';
 
 export interface PeriodSources {

@@ -1,5 +1,5 @@
-import type { PeriodCycle, PeriodDayLog } from './records';
 import { deriveMonth, logsWithinCycle, monthTitle, selectedCycleOf, shiftMonth } from './periodDerived';
+import type { PeriodCycle, PeriodDayLog } from './records';
 
 const cycle = (id: string, startDate: string, endDate?: string): PeriodCycle => ({
   id,
@@ -11,7 +11,12 @@ const cycle = (id: string, startDate: string, endDate?: string): PeriodCycle => 
   updatedAt: '2026-01-01T00:00:00.000Z',
 });
 
-const log = (id: string, date: string): PeriodDayLog => ({ id, date, symptoms: [], createdAt: `${date}T12:00:00.000Z` });
+const log = (id: string, date: string): PeriodDayLog => ({
+  id,
+  date,
+  symptoms: [],
+  createdAt: `${date}T12:00:00.000Z`,
+});
 
 describe('shiftMonth', () => {
   it.each([

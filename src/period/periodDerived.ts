@@ -1,13 +1,13 @@
 // Values the period screen derives from what it holds.
 import {
+  type CyclePredictions,
   getOvulationDayForMonth,
   getPeriodDaysForMonth,
   getPredictedDaysForMonth,
   getPredictions,
-  type CyclePredictions,
 } from './cycleMath';
-import { findDayLog } from './periodForm';
 import type { PeriodData } from './periodData';
+import { findDayLog } from './periodForm';
 import type { PeriodCycle, PeriodDayLog } from './records';
 
 export interface CalendarMonth {
@@ -39,7 +39,10 @@ export interface PeriodDerived {
 }
 
 /** Predictions come from the current cycle only; period days from every cycle. */
-export function deriveMonth(data: Pick<PeriodData, 'cycles' | 'currentCycle'>, { year, month }: CalendarMonth): PeriodDerived {
+export function deriveMonth(
+  data: Pick<PeriodData, 'cycles' | 'currentCycle'>,
+  { year, month }: CalendarMonth,
+): PeriodDerived {
   return {
     predictions: getPredictions(data.currentCycle),
     monthPeriodDays: getPeriodDaysForMonth(data.cycles, year, month),
@@ -49,7 +52,10 @@ export function deriveMonth(data: Pick<PeriodData, 'cycles' | 'currentCycle'>, {
 }
 
 /** The cycle opened from the history, or else the current one. */
-export function selectedCycleOf(data: Pick<PeriodData, 'cycles' | 'currentCycle'>, id: string | null): PeriodCycle | null {
+export function selectedCycleOf(
+  data: Pick<PeriodData, 'cycles' | 'currentCycle'>,
+  id: string | null,
+): PeriodCycle | null {
   return data.cycles.find((cycle) => cycle.id === id) ?? data.currentCycle;
 }
 

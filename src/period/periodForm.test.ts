@@ -1,4 +1,4 @@
-import { createDayLog, createDefaultForm, formForDay, toggleSymptom, type PeriodForm } from './periodForm';
+import { createDayLog, createDefaultForm, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import type { PeriodDayLog } from './records';
 
 const now = new Date('2026-12-03T23:30:00.000Z');
@@ -59,7 +59,11 @@ describe('formForDay', () => {
 
 describe('createDayLog', () => {
   it('builds the fields in order, at noon UTC of the day', () => {
-    const log = createDayLog('2026-12-01', form({ flowType: 'light', symptoms: ['cramps'], notes: '  ciepla herbata ', energyLevel: 2 }), now);
+    const log = createDayLog(
+      '2026-12-01',
+      form({ flowType: 'light', symptoms: ['cramps'], notes: '  ciepla herbata ', energyLevel: 2 }),
+      now,
+    );
     expect(Object.keys(log)).toEqual(['id', 'date', 'flowType', 'symptoms', 'energyLevel', 'notes', 'createdAt']);
     expect(log).toEqual({
       id: `period-day-2026-12-01-${now.getTime()}`,

@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { colorScheme } from '@/platform/colorScheme';
 
-import type { AppSettings, UserProfile } from './records';
 import { ProfileStore, resolveTheme } from './profileStore';
+import type { AppSettings, UserProfile } from './records';
 import type { BrightnessMode, Theme } from './theme';
 
 export interface ProfileStoreValue {

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
-import { readableTextOn, type TextPair } from '@/shell/readableText';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
+import { readableTextOn, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
 
@@ -135,9 +135,7 @@ function ProfileHeader({
         <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
           Twoj profil
         </Text>
-        <Text style={[styles.subtitle, { color: subtitleColor }]}>
-          Dostosuj swoj prywatny swiat
-        </Text>
+        <Text style={[styles.subtitle, { color: subtitleColor }]}>Dostosuj swoj prywatny swiat</Text>
       </View>
     </View>
   );
@@ -196,7 +194,13 @@ const styles = StyleSheet.create({
   packs: { gap: 8 },
   cardTitle: { fontSize: 18, fontWeight: '900' },
   line: { fontSize: 14, marginTop: -4 },
-  textButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  textButton: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.7 },
   textButtonLabel: { fontSize: 15, fontWeight: '800', textDecorationLine: 'underline' },
 });

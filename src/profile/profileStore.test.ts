@@ -1,26 +1,64 @@
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { createDefaultProfile, createDefaultSettings, type AppSettings, type UserProfile } from './records';
+import { ProfileStore, type ProfileStoreDeps, resolveTheme } from './profileStore';
+import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from './records';
 import { ProfileRepository, SettingsRepository } from './repositories';
-import { ProfileStore, resolveTheme, type ProfileStoreDeps } from './profileStore';
 import { ColorPacks, DARK_GRADIENT } from './theme';
 
 const T0 = '2026-06-03T19:00:00.000Z';
 
 describe('resolveTheme', () => {
   const profile = (fields: Partial<UserProfile>): Partial<UserProfile> => ({ ...createDefaultProfile(T0), ...fields });
-  const settings = (fields: Partial<AppSettings>): Partial<AppSettings> => ({ ...createDefaultSettings(T0), ...fields });
+  const settings = (fields: Partial<AppSettings>): Partial<AppSettings> => ({
+    ...createDefaultSettings(T0),
+    ...fields,
+  });
 
   it.each([
     ['nothing loaded, light device', null, null, 'light', 'cotton-candy', 'light'],
     ['nothing loaded, no device preference', null, null, null, 'cotton-candy', 'light'],
     ['system on a dark device', profile({ preferredBrightnessMode: 'system' }), null, 'dark', 'cotton-candy', 'dark'],
-    ['explicit light on a dark device', profile({ preferredBrightnessMode: 'light' }), null, 'dark', 'cotton-candy', 'light'],
+    [
+      'explicit light on a dark device',
+      profile({ preferredBrightnessMode: 'light' }),
+      null,
+      'dark',
+      'cotton-candy',
+      'light',
+    ],
     ['an unknown pack id', profile({ selectedColorPackId: 'no-such-pack' }), null, 'light', 'cotton-candy', 'light'],
-    ['an empty pack id is used, then falls back', profile({ selectedColorPackId: '' }), settings({ selectedColorPackId: 'matcha-soft' }), 'light', 'cotton-candy', 'light'],
-    ['profile without fields falls back to the settings', { id: 'p' }, settings({ selectedColorPackId: 'matcha-soft', brightnessMode: 'light' }), 'dark', 'matcha-soft', 'light'],
-    ['profile choice beats the settings', profile({ selectedColorPackId: 'ocean-pearl' }), settings({ selectedColorPackId: 'matcha-soft' }), 'light', 'ocean-pearl', 'light'],
-    ['an unknown brightness follows the device', profile({ preferredBrightnessMode: 'sepia' as never }), null, 'dark', 'cotton-candy', 'dark'],
+    [
+      'an empty pack id is used, then falls back',
+      profile({ selectedColorPackId: '' }),
+      settings({ selectedColorPackId: 'matcha-soft' }),
+      'light',
+      'cotton-candy',
+      'light',
+    ],
+    [
+      'profile without fields falls back to the settings',
+      { id: 'p' },
+      settings({ selectedColorPackId: 'matcha-soft', brightnessMode: 'light' }),
+      'dark',
+      'matcha-soft',
+      'light',
+    ],
+    [
+      'profile choice beats the settings',
+      profile({ selectedColorPackId: 'ocean-pearl' }),
+      settings({ selectedColorPackId: 'matcha-soft' }),
+      'light',
+      'ocean-pearl',
+      'light',
+    ],
+    [
+      'an unknown brightness follows the device',
+      profile({ preferredBrightnessMode: 'sepia' as never }),
+      null,
+      'dark',
+      'cotton-candy',
+      'dark',
+    ],
   ] as const)('%s', (_name, givenProfile, givenSettings, device, packId, mode) => {
     const theme = resolveTheme(givenProfile, givenSettings, device);
     expect(theme.pack.id).toBe(packId);
@@ -29,7 +67,11 @@ describe('resolveTheme', () => {
 
   it('gives every pack the same dark background and card in dark mode, keeping its accents and title colour', () => {
     for (const pack of ColorPacks) {
-      const theme = resolveTheme(profile({ selectedColorPackId: pack.id, preferredBrightnessMode: 'dark' }), null, 'light');
+      const theme = resolveTheme(
+        profile({ selectedColorPackId: pack.id, preferredBrightnessMode: 'dark' }),
+        null,
+        'light',
+      );
       expect(theme.gradient).toEqual(DARK_GRADIENT);
       expect(theme.cardColor).toBe('#2A1D33DD');
       expect(theme.textColor).toBe(pack.textColorDark);
@@ -40,7 +82,11 @@ describe('resolveTheme', () => {
   });
 
   it('keeps midnight-glow dark in light mode with its light title colour', () => {
-    const theme = resolveTheme(profile({ selectedColorPackId: 'midnight-glow', preferredBrightnessMode: 'light' }), null, null);
+    const theme = resolveTheme(
+      profile({ selectedColorPackId: 'midnight-glow', preferredBrightnessMode: 'light' }),
+      null,
+      null,
+    );
     expect(theme.gradient).toEqual(['#18111F', '#2A1D33', '#3D2B54']);
     expect(theme.cardColor).toBe('#2A1D33DD');
     expect(theme.textColor).toBe('#30233A');
@@ -58,7 +104,11 @@ describe('ProfileStore on real SQLite', () => {
 
   beforeEach(() => {
     db = createTempDatabase();
-    deps = { client: db.client, profiles: new ProfileRepository(db.client), settings: new SettingsRepository(db.client) };
+    deps = {
+      client: db.client,
+      profiles: new ProfileRepository(db.client),
+      settings: new SettingsRepository(db.client),
+    };
   });
   afterEach(() => db.dispose());
 
@@ -109,7 +159,9 @@ describe('ProfileStore on real SQLite', () => {
     await store.start();
     const before = { profile: await deps.profiles.getActiveProfile(), settings: await deps.settings.getSettings() };
     await store.setColorPack('no-such-pack');
-    expect({ profile: await deps.profiles.getActiveProfile(), settings: await deps.settings.getSettings() }).toEqual(before);
+    expect({ profile: await deps.profiles.getActiveProfile(), settings: await deps.settings.getSettings() }).toEqual(
+      before,
+    );
   });
 
   it('never touches the PIN fields written by the lock after the store loaded', async () => {
@@ -147,10 +199,18 @@ describe('ProfileStore on real SQLite', () => {
       store.setAvatarEmoji('🦋'),
       store.setDisplayName('Ola'),
     ]);
-    const expected = { selectedColorPackId: 'matcha-soft', preferredBrightnessMode: 'dark', avatarEmoji: '🦋', displayName: 'Ola' };
+    const expected = {
+      selectedColorPackId: 'matcha-soft',
+      preferredBrightnessMode: 'dark',
+      avatarEmoji: '🦋',
+      displayName: 'Ola',
+    };
     expect(await deps.profiles.getActiveProfile()).toMatchObject(expected);
     expect(store.getSnapshot().profile).toMatchObject(expected);
-    expect(await deps.settings.getSettings()).toMatchObject({ selectedColorPackId: 'matcha-soft', brightnessMode: 'dark' });
+    expect(await deps.settings.getSettings()).toMatchObject({
+      selectedColorPackId: 'matcha-soft',
+      brightnessMode: 'dark',
+    });
   });
 
   it('waits for the first load instead of writing defaults over stored choices', async () => {

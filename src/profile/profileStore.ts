@@ -1,15 +1,15 @@
-import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { nowIso } from '@/storage/time';
 
 import {
+  type AppSettings,
   createDefaultProfile,
   createDefaultSettings,
   DEFAULT_DISPLAY_NAME,
-  type AppSettings,
   type UserProfile,
 } from './records';
-import { profileRepository, settingsRepository, type ProfileRepository, type SettingsRepository } from './repositories';
-import { buildTheme, DEFAULT_COLOR_PACK_ID, findColorPack, type BrightnessMode, type Theme } from './theme';
+import { type ProfileRepository, profileRepository, type SettingsRepository, settingsRepository } from './repositories';
+import { type BrightnessMode, buildTheme, DEFAULT_COLOR_PACK_ID, findColorPack, type Theme } from './theme';
 
 export interface ProfileStoreDeps {
   client: DatabaseClient;
@@ -30,7 +30,9 @@ export interface ProfileSnapshot {
 }
 
 /** Makes sure one profile and one settings record exist, and hands both back. */
-export async function ensureProfileData(deps: ProfileStoreDeps): Promise<{ profile: UserProfile; settings: AppSettings }> {
+export async function ensureProfileData(
+  deps: ProfileStoreDeps,
+): Promise<{ profile: UserProfile; settings: AppSettings }> {
   await deps.client.initialize();
   const [foundProfile, foundSettings] = await Promise.all([
     deps.profiles.getActiveProfile(),

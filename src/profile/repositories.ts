@@ -1,8 +1,8 @@
-import { databaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import { SETTINGS_ID, type AppSettings, type UserProfile } from './records';
+import { type AppSettings, SETTINGS_ID, type UserProfile } from './records';
 import type { BrightnessMode } from './theme';
 
 export class ProfileRepository extends SQLiteJsonRepository<UserProfile> {

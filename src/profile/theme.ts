@@ -67,13 +67,7 @@ export interface ColorPack {
 
 type PackColors = Omit<ColorPack, 'id' | 'name' | 'description' | 'previewEmoji'>;
 
-function pack(
-  id: string,
-  name: string,
-  description: string,
-  previewEmoji: string,
-  colors: PackColors,
-): ColorPack {
+function pack(id: string, name: string, description: string, previewEmoji: string, colors: PackColors): ColorPack {
   return { id, name, description, previewEmoji, ...colors };
 }
 
@@ -85,58 +79,99 @@ const light = (textColorLight: string, textColorDark: string) => ({
 
 export const ColorPacks: readonly ColorPack[] = [
   pack('cotton-candy', 'Cotton Candy', 'Soft pink and blue daily theme.', '♡', {
-    primaryColor: '#E783B7', secondaryColor: '#9ED8F5', accentColor: '#E783B7',
-    backgroundGradient: ['#FFF8FB', '#FFE3F0', '#EAF7FF'], ...light('#30233A', '#FFF7FB'),
+    primaryColor: '#E783B7',
+    secondaryColor: '#9ED8F5',
+    accentColor: '#E783B7',
+    backgroundGradient: ['#FFF8FB', '#FFE3F0', '#EAF7FF'],
+    ...light('#30233A', '#FFF7FB'),
   }),
   pack('sakura-dream', 'Sakura Dream', 'Gentle blossom pink theme.', '*', {
-    primaryColor: '#F2A3C7', secondaryColor: '#FFE0E9', accentColor: '#D86B9D',
-    backgroundGradient: ['#FFF7FA', '#FFE4ED', '#FFF0F5'], ...light('#30233A', '#FFF7FB'),
+    primaryColor: '#F2A3C7',
+    secondaryColor: '#FFE0E9',
+    accentColor: '#D86B9D',
+    backgroundGradient: ['#FFF7FA', '#FFE4ED', '#FFF0F5'],
+    ...light('#30233A', '#FFF7FB'),
   }),
   pack('lavender-glow', 'Lavender Glow', 'Pastel lavender and quiet sparkle.', '+', {
-    primaryColor: '#A996FF', secondaryColor: '#F0E9FF', accentColor: '#8C75F0',
-    backgroundGradient: ['#FBF8FF', '#EFE8FF', '#FCEAFF'], ...light('#30233A', '#FFF7FB'),
+    primaryColor: '#A996FF',
+    secondaryColor: '#F0E9FF',
+    accentColor: '#8C75F0',
+    backgroundGradient: ['#FBF8FF', '#EFE8FF', '#FCEAFF'],
+    ...light('#30233A', '#FFF7FB'),
   }),
   pack('matcha-soft', 'Matcha Soft', 'Warm green calm theme.', '~', {
-    primaryColor: '#89C99B', secondaryColor: '#E5F7DC', accentColor: '#5FA776',
-    backgroundGradient: ['#FBFFF8', '#EAF8E8', '#FFF5E3'], ...light('#25352B', '#F7FFF8'),
+    primaryColor: '#89C99B',
+    secondaryColor: '#E5F7DC',
+    accentColor: '#5FA776',
+    backgroundGradient: ['#FBFFF8', '#EAF8E8', '#FFF5E3'],
+    ...light('#25352B', '#F7FFF8'),
   }),
   pack('peach-sunset', 'Peach Sunset', 'Soft peach and pink evening theme.', 'o', {
-    primaryColor: '#FF9B78', secondaryColor: '#FFE0C9', accentColor: '#EC7F5E',
-    backgroundGradient: ['#FFF8F2', '#FFE3D1', '#FFE8F0'], ...light('#38271F', '#FFF9F5'),
+    primaryColor: '#FF9B78',
+    secondaryColor: '#FFE0C9',
+    accentColor: '#EC7F5E',
+    backgroundGradient: ['#FFF8F2', '#FFE3D1', '#FFE8F0'],
+    ...light('#38271F', '#FFF9F5'),
   }),
   pack('vanilla-sky', 'Vanilla Sky', 'Sunny pastel yellow and sky theme.', '.', {
-    primaryColor: '#F1C65B', secondaryColor: '#FFF0B8', accentColor: '#D9A938',
-    backgroundGradient: ['#FFFDF3', '#FFF0B8', '#E8F7FF'], ...light('#342B1D', '#FFFDF3'),
+    primaryColor: '#F1C65B',
+    secondaryColor: '#FFF0B8',
+    accentColor: '#D9A938',
+    backgroundGradient: ['#FFFDF3', '#FFF0B8', '#E8F7FF'],
+    ...light('#342B1D', '#FFFDF3'),
   }),
   pack('midnight-glow', 'Midnight Glow', 'Dark cozy purple theme.', 'x', {
-    primaryColor: '#6857A8', secondaryColor: '#F4B7D8', accentColor: '#F4B7D8',
+    primaryColor: '#6857A8',
+    secondaryColor: '#F4B7D8',
+    accentColor: '#F4B7D8',
     backgroundGradient: ['#18111F', '#2A1D33', '#3D2B54'],
-    cardColor: '#2A1D33DD', textColorLight: '#30233A', textColorDark: '#FFF7FB',
+    cardColor: '#2A1D33DD',
+    textColorLight: '#30233A',
+    textColorDark: '#FFF7FB',
   }),
   pack('y2k-chrome', 'Y2K Chrome', 'Silver shine with bubblegum pink.', '✦', {
-    primaryColor: '#C9D1D9', secondaryColor: '#FFAEDB', accentColor: '#B9A8FF',
-    backgroundGradient: ['#F8FAFC', '#E8EDF3', '#FFE7F3'], ...light('#30233A', '#FFF7FB'),
+    primaryColor: '#C9D1D9',
+    secondaryColor: '#FFAEDB',
+    accentColor: '#B9A8FF',
+    backgroundGradient: ['#F8FAFC', '#E8EDF3', '#FFE7F3'],
+    ...light('#30233A', '#FFF7FB'),
   }),
   pack('fairy-garden', 'Fairy Garden', 'Mint leaves and rosy petals.', '✧', {
-    primaryColor: '#9FD8A8', secondaryColor: '#FFD6F1', accentColor: '#73B981',
-    backgroundGradient: ['#F7FFF9', '#E7F8DD', '#FFF1FA'], ...light('#25352B', '#F7FFF8'),
+    primaryColor: '#9FD8A8',
+    secondaryColor: '#FFD6F1',
+    accentColor: '#73B981',
+    backgroundGradient: ['#F7FFF9', '#E7F8DD', '#FFF1FA'],
+    ...light('#25352B', '#F7FFF8'),
   }),
   pack('ocean-pearl', 'Ocean Pearl', 'Sea blue with a pearly lilac glow.', '◇', {
-    primaryColor: '#87D5F6', secondaryColor: '#F7E7FF', accentColor: '#4BAED9',
-    backgroundGradient: ['#F5FCFF', '#DDF5FF', '#F9ECFF'], ...light('#203040', '#F6FCFF'),
+    primaryColor: '#87D5F6',
+    secondaryColor: '#F7E7FF',
+    accentColor: '#4BAED9',
+    backgroundGradient: ['#F5FCFF', '#DDF5FF', '#F9ECFF'],
+    ...light('#203040', '#F6FCFF'),
   }),
   pack('ballet-pink', 'Ballet Pink', 'Tutu pink and warm cream.', '♡', {
-    primaryColor: '#F5B8CE', secondaryColor: '#FFF1D8', accentColor: '#D8799E',
-    backgroundGradient: ['#FFF8FA', '#FFE3EF', '#FFF5DE'], ...light('#37243C', '#FFF7FB'),
+    primaryColor: '#F5B8CE',
+    secondaryColor: '#FFF1D8',
+    accentColor: '#D8799E',
+    backgroundGradient: ['#FFF8FA', '#FFE3EF', '#FFF5DE'],
+    ...light('#37243C', '#FFF7FB'),
   }),
   pack('cozy-coffee', 'Cozy Coffee', 'Latte browns for slow evenings.', '•', {
-    primaryColor: '#B98564', secondaryColor: '#F4D8BB', accentColor: '#9D6A4E',
-    backgroundGradient: ['#FFF9F3', '#F4D8BB', '#FFE7EF'], ...light('#38271F', '#FFF9F5'),
+    primaryColor: '#B98564',
+    secondaryColor: '#F4D8BB',
+    accentColor: '#9D6A4E',
+    backgroundGradient: ['#FFF9F3', '#F4D8BB', '#FFE7EF'],
+    ...light('#38271F', '#FFF9F5'),
   }),
   pack('dreamy-space', 'Dreamy Space', 'Deep night sky with pink stars.', '·', {
-    primaryColor: '#6D67C9', secondaryColor: '#FAB7DA', accentColor: '#FAB7DA',
+    primaryColor: '#6D67C9',
+    secondaryColor: '#FAB7DA',
+    accentColor: '#FAB7DA',
     backgroundGradient: ['#161326', '#30295A', '#5A3D78'],
-    cardColor: '#2A1D33DD', textColorLight: '#30233A', textColorDark: '#FFF7FB',
+    cardColor: '#2A1D33DD',
+    textColorLight: '#30233A',
+    textColorDark: '#FFF7FB',
   }),
 ];
 
@@ -166,11 +201,7 @@ export function findColorPack(id: string | undefined): ColorPack | undefined {
 }
 
 /** The theme of a pack id and brightness mode on a device reporting `deviceScheme`. */
-export function buildTheme(
-  packId: string,
-  brightness: string,
-  deviceScheme: 'light' | 'dark' | null,
-): Theme {
+export function buildTheme(packId: string, brightness: string, deviceScheme: 'light' | 'dark' | null): Theme {
   const chosen = findColorPack(packId) ?? defaultColorPack;
   // Unknown brightness values are treated like "system".
   const mode: ThemeMode =

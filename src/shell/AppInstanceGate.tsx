@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appInstance } from '@/platform/appInstance';
@@ -39,8 +39,8 @@ export function AppInstanceGate({ children }: { children: ReactNode }) {
             Brisemy jest juz otwarte w innej karcie
           </Text>
           <Text style={styles.body}>
-            Twoj dziennik moze byc otwarty tylko w jednej karcie naraz. Wroc do tamtej karty albo zamknij ja i
-            odswiez te strone.
+            Twoj dziennik moze byc otwarty tylko w jednej karcie naraz. Wroc do tamtej karty albo zamknij ja i odswiez
+            te strone.
           </Text>
         </View>
       )}

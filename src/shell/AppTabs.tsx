@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet, Text, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/profile/ProfileProvider';
 
-import { modulesByKey, type ModuleKey } from './moduleCatalogue';
+import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 
 export function TabIcon({ icon, color }: { icon: string; color: ColorValue }) {
   return <Text style={[styles.icon, { color }]}>{icon}</Text>;
@@ -45,7 +45,10 @@ export function AppTabs() {
             <Tabs.Screen
               key={key}
               name={key}
-              options={{ title: entry.tabTitle, tabBarIcon: ({ color }) => <TabIcon icon={entry.icon} color={color} /> }}
+              options={{
+                title: entry.tabTitle,
+                tabBarIcon: ({ color }) => <TabIcon icon={entry.icon} color={color} />,
+              }}
             />
           );
         })}

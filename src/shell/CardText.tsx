@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/profile/ProfileProvider';
 

@@ -3,11 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { selectionColors, textColors } from './selection';
 
 /** The app's text input; multi-line fields start at the top and take `minHeight`. */
-export function TextField({
-  minHeight,
-  style,
-  ...props
-}: TextInputProps & { minHeight?: number }) {
+export function TextField({ minHeight, style, ...props }: TextInputProps & { minHeight?: number }) {
   return (
     <TextInput
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}

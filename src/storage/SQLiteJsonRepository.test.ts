@@ -1,8 +1,8 @@
+import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { createDatabaseClient } from './databaseClient';
-import { openNodeDatabase } from '@/platform/database/index.node';
-import { SQLiteJsonRepository, type JsonRecord } from './SQLiteJsonRepository';
+import { type JsonRecord, SQLiteJsonRepository } from './SQLiteJsonRepository';
 
 interface Note extends JsonRecord {
   text?: string;
@@ -71,8 +71,18 @@ describe('initialize', () => {
 
 describe('upsert and the time columns', () => {
   it('keeps one row: the first created_at, the second payload and updated_at', async () => {
-    await notes.upsert({ id: 'a', text: 'one', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' });
-    await notes.upsert({ id: 'a', text: 'two', createdAt: '2026-05-05T00:00:00.000Z', updatedAt: '2026-05-05T00:00:00.000Z' });
+    await notes.upsert({
+      id: 'a',
+      text: 'one',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    await notes.upsert({
+      id: 'a',
+      text: 'two',
+      createdAt: '2026-05-05T00:00:00.000Z',
+      updatedAt: '2026-05-05T00:00:00.000Z',
+    });
     const stored = await rows();
     expect(stored).toHaveLength(1);
     expect(stored[0].created_at).toBe('2026-01-01T00:00:00.000Z');

@@ -63,10 +63,10 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
       return run;
     },
     async getRecord(type, id) {
-      return (await db()).first<AppRecord>(
-        `SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`,
-        [type, id],
-      );
+      return (await db()).first<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`, [
+        type,
+        id,
+      ]);
     },
     async listRecords(type) {
       return (await db()).all<AppRecord>(
@@ -75,14 +75,15 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
       );
     },
     async listPayloads(type) {
-      const rows = await (await db()).all<{ payload: string }>(
-        'SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC',
-        [type],
-      );
+      const rows = await (
+        await db()
+      ).all<{ payload: string }>('SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC', [type]);
       return rows.map((row) => row.payload);
     },
     async upsertRecord(record) {
-      await (await db()).run(
+      await (
+        await db()
+      ).run(
         `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`,
         [record.id, record.type, record.payload, record.createdAt, record.updatedAt],

@@ -45,7 +45,10 @@ describe('MediaStorageService on a real directory', () => {
 
   it('gives two saves of one source in the same millisecond two files', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_780_000_000_000);
-    const [a, b] = await Promise.all([media.saveImage(source, 'inspirations'), media.saveImage(source, 'inspirations')]);
+    const [a, b] = await Promise.all([
+      media.saveImage(source, 'inspirations'),
+      media.saveImage(source, 'inspirations'),
+    ]);
     expect(a.localPath).not.toBe(b.localPath);
     const listed = await media.list('inspirations');
     expect(listed.map((file) => file.fileName).sort()).toEqual([a.fileName, b.fileName].sort());

@@ -15,8 +15,7 @@ export function openNodeDatabase(filePath: string): SqlDriver & { close(): void 
     run: async (sql, values) => {
       db.prepare(sql).run(...params(values));
     },
-    all: async <Row>(sql: string, values?: readonly SqlValue[]) =>
-      db.prepare(sql).all(...params(values)) as Row[],
+    all: async <Row>(sql: string, values?: readonly SqlValue[]) => db.prepare(sql).all(...params(values)) as Row[],
     first: async <Row>(sql: string, values?: readonly SqlValue[]) =>
       (db.prepare(sql).get(...params(values)) as Row | undefined) ?? null,
     close: () => db.close(),

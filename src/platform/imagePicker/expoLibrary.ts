@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { PICK_QUALITY, type ImagePickerService } from './types';
+import { type ImagePickerService, PICK_QUALITY } from './types';
 
 /** Permission and picking through expo-image-picker, the same on the phone and on the web. */
 export const expoLibrary = {

@@ -39,7 +39,9 @@ it('hands out the queued files in order, one pick at a time, then a cancel', asy
   ]);
   expect(await imagePicker.pickFromLibrary({ multiple: false })).toEqual([{ uri: b, fileName: 'b.jpeg' }]);
   expect(await imagePicker.pickFromLibrary({ multiple: true })).toBeNull();
-  await expect(imagePicker.pickFromLibrary({ multiple: true })).rejects.toThrow('Nothing was queued for the photo picker.');
+  await expect(imagePicker.pickFromLibrary({ multiple: true })).rejects.toThrow(
+    'Nothing was queued for the photo picker.',
+  );
 });
 
 it.each([
