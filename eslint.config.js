@@ -4,6 +4,31 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// Dependencies point one way: platform <- storage <- theme <- shared look <- modules <- routes.
+// A module reaches another module only through its records, its repository or its provider.
+const modules = ['diary', 'mood', 'period', 'inspirations', 'memories', 'history', 'backup', 'home', 'lock', 'profile'];
+const below = (folder, allowed) => ({
+  target: `./src/${folder}/**`,
+  from: './src/**',
+  except: allowed.map((name) => `**/src/${name}/**`),
+  message: `${folder} must not import this (dependencies point one way).`,
+});
+const moduleZones = modules.flatMap((target) =>
+  modules
+    .filter((other) => other !== target)
+    .map((other) => ({
+      target: `./src/${target}/**`,
+      from: `./src/${other}/**`,
+      except: [
+        `**/src/${other}/records.ts`,
+        `**/src/${other}/*Repository.ts`,
+        `**/src/${other}/repositories.ts`,
+        `**/src/${other}/*Provider.tsx`,
+      ],
+      message: `Reach ${other} only through its records, repository or provider.`,
+    })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -13,6 +38,24 @@ module.exports = defineConfig([
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/order': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            below('platform', ['platform']),
+            below('storage', ['platform', 'storage']),
+            below('theme', ['platform', 'theme']),
+            below('shell', ['platform', 'storage', 'theme', 'shell']),
+            ...moduleZones,
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { formatShortPolishDate } from '@/platform/dates';
 import { dialog } from '@/platform/dialog';
 import { imagePicker } from '@/platform/imagePicker';
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
@@ -12,6 +11,7 @@ import { useStoredList } from '@/shell/useStoredList';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { DiaryEntryCard } from './DiaryEntryCard';
 import { DiaryEntryDetail } from './DiaryEntryDetail';

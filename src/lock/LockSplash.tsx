@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { PastelButton } from '@/shell/PastelButton';
 import { readableTextOn } from '@/shell/readableText';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** The neutral cover over the app while the lock state is unknown or a redirect is due. */
 export function LockSplash({ loadFailed, onRetry }: { loadFailed: boolean; onRetry: () => void }) {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
 import { readableTextOn } from '@/shell/readableText';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card. */
 export function PinScreenLayout({

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { readableTextOn } from '@/shell/readableText';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { useAppLock } from './AppLockProvider';
 import { PinDots } from './PinDots';

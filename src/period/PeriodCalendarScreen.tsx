@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { PastelButton } from '@/shell/PastelButton';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { PeriodCalendar } from './PeriodCalendar';
 import { type CalendarMonth, monthTitle } from './periodDerived';

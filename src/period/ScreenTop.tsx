@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
 import { readableTextOn } from '@/shell/readableText';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { RoundButton } from './RoundButton';
 

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ChoiceButton } from '@/shell/ChoiceButton';
-
-import type { BrightnessMode } from './theme';
+import type { BrightnessMode } from '@/theme/theme';
 
 export const brightnessChoices: readonly { label: string; value: BrightnessMode }[] = [
   { label: 'System', value: 'system' },

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectionStyle, textColors } from '@/shell/selection';
-
-import type { ColorPack } from './theme';
+import type { ColorPack } from '@/theme/theme';
 
 /** One colour pack: its two swatches, name and description; marked when selected. */
 export function ColorPackCard({

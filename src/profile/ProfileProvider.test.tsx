@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { ProfileProvider, useProfileStore } from './ProfileProvider';
 
 function ProfileProbe() {
-  const { isReady, profile, theme, setColorPack } = useProfileStore();
+  const { isReady, profile, setColorPack } = useProfileStore();
+  const theme = useAppTheme();
   return (
     <>
       <Text>{isReady ? `ready ${profile?.displayName}` : 'loading'}</Text>

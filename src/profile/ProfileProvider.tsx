@@ -1,16 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { colorScheme } from '@/platform/colorScheme';
+import type { BrightnessMode } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
-import { ProfileStore, resolveTheme } from './profileStore';
+import { ProfileStore, themeChoice } from './profileStore';
 import type { AppSettings, UserProfile } from './records';
-import type { BrightnessMode, Theme } from './theme';
 
 export interface ProfileStoreValue {
   isReady: boolean;
   profile: UserProfile | null;
   settings: AppSettings | null;
-  theme: Theme;
   setDisplayName(name: string): Promise<void>;
   setAvatarEmoji(emoji: string): Promise<void>;
   setColorPack(packId: string): Promise<void>;
@@ -32,34 +31,33 @@ export function ProfileProvider({ children, store: given }: { children: ReactNod
   }, [store]);
 
   const { isReady, profile, settings } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const deviceScheme = useSyncExternalStore(colorScheme.subscribe, colorScheme.get);
-  const theme = useMemo(() => resolveTheme(profile, settings, deviceScheme), [profile, settings, deviceScheme]);
+  const { packId, brightnessMode } = themeChoice(profile, settings);
 
   const value = useMemo<ProfileStoreValue>(
     () => ({
       isReady,
       profile,
       settings,
-      theme,
       setDisplayName: (name) => store.setDisplayName(name),
       setAvatarEmoji: (emoji) => store.setAvatarEmoji(emoji),
       setColorPack: (packId) => store.setColorPack(packId),
       setBrightnessMode: (mode) => store.setBrightnessMode(mode),
       refresh: () => store.refresh(),
     }),
-    [isReady, profile, settings, theme, store],
+    [isReady, profile, settings, store],
   );
 
-  return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
+  return (
+    <ProfileContext.Provider value={value}>
+      <ThemeProvider packId={packId} brightnessMode={brightnessMode}>
+        {children}
+      </ThemeProvider>
+    </ProfileContext.Provider>
+  );
 }
 
 export function useProfileStore(): ProfileStoreValue {
   const value = useContext(ProfileContext);
   if (!value) throw new Error('useProfileStore must be used inside ProfileProvider.');
   return value;
-}
-
-/** The resolved theme, for the shared look and the screens. */
-export function useAppTheme(): Theme {
-  return useProfileStore().theme;
 }

@@ -9,13 +9,14 @@ import { PastelButton } from '@/shell/PastelButton';
 import { readableTextOn, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
+import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { AvatarPicker } from './AvatarPicker';
 import { BrightnessModeSelector } from './BrightnessModeSelector';
 import { ColorPackCard } from './ColorPackCard';
 import { useProfileStore } from './ProfileProvider';
 import { DEFAULT_AVATAR_EMOJI, DEFAULT_DISPLAY_NAME } from './records';
-import { ColorPacks, DEFAULT_COLOR_PACK_ID } from './theme';
 
 // Storage errors get no message of their own here; the screen keeps what it showed.
 const ignore = () => {};
@@ -25,7 +26,8 @@ export function ProfileScreen() {
   const store = useProfileStore();
   const { hasPin, lock, resetPin } = useAppLock();
   const router = useRouter();
-  const { profile, theme } = store;
+  const { profile } = store;
+  const theme = useAppTheme();
   const storedName = profile?.displayName ?? DEFAULT_DISPLAY_NAME;
   // null until the user types: the field then follows the stored name, also when it loads late.
   const [typedName, setTypedName] = useState<string | null>(null);

@@ -1,9 +1,9 @@
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+import { ColorPacks, DARK_GRADIENT } from '@/theme/theme';
 
 import { ProfileStore, type ProfileStoreDeps, resolveTheme } from './profileStore';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from './records';
 import { ProfileRepository, SettingsRepository } from './repositories';
-import { ColorPacks, DARK_GRADIENT } from './theme';
 
 const T0 = '2026-06-03T19:00:00.000Z';
 

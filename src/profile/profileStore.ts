@@ -1,5 +1,6 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { nowIso } from '@/storage/time';
+import { type BrightnessMode, buildTheme, DEFAULT_COLOR_PACK_ID, findColorPack, type Theme } from '@/theme/theme';
 
 import {
   type AppSettings,
@@ -9,7 +10,6 @@ import {
   type UserProfile,
 } from './records';
 import { type ProfileRepository, profileRepository, type SettingsRepository, settingsRepository } from './repositories';
-import { type BrightnessMode, buildTheme, DEFAULT_COLOR_PACK_ID, findColorPack, type Theme } from './theme';
 
 export interface ProfileStoreDeps {
   client: DatabaseClient;
@@ -45,15 +45,27 @@ export async function ensureProfileData(
   return { profile, settings };
 }
 
-/** Pack and brightness: the profile's choice, else the settings', else the defaults; then the device scheme. */
+export interface ThemeChoice {
+  packId: string;
+  brightnessMode: BrightnessMode;
+}
+
+/** Pack and brightness: the profile's choice, else the settings', else the defaults. */
+export function themeChoice(profile: Partial<UserProfile> | null, settings: Partial<AppSettings> | null): ThemeChoice {
+  return {
+    packId: profile?.selectedColorPackId ?? settings?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID,
+    brightnessMode: profile?.preferredBrightnessMode ?? settings?.brightnessMode ?? 'system',
+  };
+}
+
+/** The theme of that choice under the device scheme. */
 export function resolveTheme(
   profile: Partial<UserProfile> | null,
   settings: Partial<AppSettings> | null,
   deviceScheme: 'light' | 'dark' | null,
 ): Theme {
-  const packId = profile?.selectedColorPackId ?? settings?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID;
-  const brightness = profile?.preferredBrightnessMode ?? settings?.brightnessMode ?? 'system';
-  return buildTheme(packId, brightness, deviceScheme);
+  const { packId, brightnessMode } = themeChoice(profile, settings);
+  return buildTheme(packId, brightnessMode, deviceScheme);
 }
 
 /**

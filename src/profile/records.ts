@@ -1,5 +1,5 @@
-import type { BrightnessMode } from './theme';
-import { DEFAULT_COLOR_PACK_ID } from './theme';
+import type { BrightnessMode } from '@/theme/theme';
+import { DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 
 export const PROFILE_ID = 'seed-profile-zefi';
 export const SETTINGS_ID = 'app-settings';

@@ -1,9 +1,9 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
+import type { BrightnessMode } from '@/theme/theme';
 
 import { type AppSettings, SETTINGS_ID, type UserProfile } from './records';
-import type { BrightnessMode } from './theme';
 
 export class ProfileRepository extends SQLiteJsonRepository<UserProfile> {
   constructor(client: DatabaseClient) {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appInstance } from '@/platform/appInstance';
 import type { AppInstanceResult } from '@/platform/appInstance/types';
 import { colorScheme } from '@/platform/colorScheme';
-import { buildTheme, DEFAULT_COLOR_PACK_ID } from '@/profile/theme';
+import { buildTheme, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 
 import { textColors } from './selection';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** The pastel page every screen sits in: theme gradient, safe area, scrolling centred column. */
 export function AppScreen({ children }: { children?: ReactNode }) {

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { type ColorValue, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { readableTextOn, type TextPair } from './readableText';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** The translucent rounded card in the pack's colours; the caller's style wins. */
 export function GlassCard({

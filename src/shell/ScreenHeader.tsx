@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/profile/ProfileProvider';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { readableTextOn } from './readableText';
 

@@ -1,4 +1,4 @@
-import { ColorPacks, DARK_CARD_COLOR, DARK_GRADIENT } from '@/profile/theme';
+import { ColorPacks, DARK_CARD_COLOR, DARK_GRADIENT } from '@/theme/theme';
 
 import { luminance, readableTextOn } from './readableText';
 

@@ -1,4 +1,4 @@
-import { Colors } from '@/profile/theme';
+import { Colors } from '@/theme/theme';
 
 import { textColors } from './selection';
 
