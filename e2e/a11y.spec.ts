@@ -185,6 +185,10 @@ test.describe('on a 360 px phone', () => {
     await page.getByRole('textbox', { name: 'tagi: school, friends, dreams' }).fill('a'.repeat(80));
     await page.getByRole('button', { name: 'Zapisz wpis' }).click();
     const card = page.getByTestId('diary-entry-card').filter({ hasText: 'Dlugi tag' });
+    // A card is announced by its title and date (and mood), not by its whole text.
+    await expect(card.getByRole('button', { name: /^Otworz wpis/ })).toHaveAccessibleName(
+      'Otworz wpis: Dlugi tag, 02 gru 2026, happy',
+    );
     const chip = card.getByText(`#${'a'.repeat(80)}`);
     const [cardBox, chipBox] = [await card.boundingBox(), await chip.boundingBox()];
     expect(chipBox!.x + chipBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);

@@ -26,7 +26,7 @@ export function MoodDetail({
   // Shown over the list, wherever the tapped card was; the card is made opaque over the dimmed page.
   const surface = { backgroundColor: flatten(theme.gradient[1], theme.cardColor) };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal transparent animationType="none" visible onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.center}>
           <GlassCard style={[styles.card, surface]} testID="mood-detail">
