@@ -13,7 +13,8 @@ import { MemoriesHomeScreen } from './MemoriesHomeScreen';
 import { memoriesRepository } from './MemoriesRepository';
 
 const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: mockNavigate }) }));
+// The screen is always in front here; coming back to the tab is driven in the browser tests.
+jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: mockNavigate }), useFocusEffect: () => {} }));
 
 const juneDiary = makeDiaryEntry({
   id: 'seed-diary-1',

@@ -1,5 +1,5 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { AppScreen } from '@/shell/AppScreen';
@@ -40,6 +40,18 @@ export function MemoriesHomeScreen() {
       if (loaded.length > 0) setSelectedMonthId((current) => current ?? loaded[0].month.id);
       return loaded;
     }, []),
+  );
+
+  // Without any board there is no "Regeneruj wspomnienia" to press: coming back to the tab
+  // (after writing a first entry) loads again, so her first board shows up.
+  const noBoards = useRef(false);
+  useEffect(() => {
+    noBoards.current = bundles !== undefined && bundles.length === 0;
+  }, [bundles]);
+  useFocusEffect(
+    useCallback(() => {
+      if (noBoards.current) reload().catch(() => {});
+    }, [reload]),
   );
 
   const selected = useMemo(() => selectedBundle(bundles ?? [], selectedMonthId), [bundles, selectedMonthId]);
