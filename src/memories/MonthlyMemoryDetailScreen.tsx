@@ -14,6 +14,7 @@ import { FavoriteMemoryCard } from './FavoriteMemoryCard';
 import { diaryQuotes } from './memoriesLogic';
 import type { MemoryMonthBundle } from './memoryBundles';
 import { MemoryCollageWidget } from './MemoryCollageWidget';
+import { monthCardTitle } from './MemoryMonthCard';
 import { MemoryQuoteCard } from './MemoryQuoteCard';
 import type { MemoryItem } from './records';
 import { SectionHeader } from './SectionHeader';
@@ -59,7 +60,7 @@ export function MonthlyMemoryDetailScreen({
         <BackButton label="← Wroc" onPress={onBack} />
         <View style={styles.titles}>
           <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
-            {month.title}
+            {monthCardTitle(month)}
           </Text>
           <Text style={[styles.summary, { color: readableTextOn(theme.gradient[1]).body }]}>{month.summary}</Text>
         </View>
