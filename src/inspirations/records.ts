@@ -1,3 +1,14 @@
+import {
+  isBoolean,
+  isFiniteNumber,
+  isIsoTime,
+  isPlainObject,
+  isString,
+  isStringArray,
+  oneOf,
+  optional,
+  required,
+} from '@/storage/recordShape';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type InspirationItemType = 'textCard' | 'image' | 'mixed';
@@ -76,3 +87,40 @@ export interface InspirationCollage extends JsonRecord {
 export const INSPIRATION_ITEMS_TYPE = 'inspiration_items';
 export const INSPIRATION_TAGS_TYPE = 'inspiration_tags';
 export const INSPIRATION_COLLAGES_TYPE = 'inspiration_collages';
+
+/** Shape guards for records read back from storage (older versions, imported archives). */
+export const isInspirationItem = (value: unknown): value is InspirationItem =>
+  isPlainObject(value) &&
+  required(value, ['id', 'title'], isString) &&
+  required(value, ['createdAt', 'updatedAt'], isIsoTime) &&
+  required(value, ['openCount', 'score'], isFiniteNumber) &&
+  isBoolean(value.isPinned) &&
+  oneOf(inspirationItemTypes)(value.type) &&
+  isStringArray(value.tags) &&
+  optional(value, 'note', isString) &&
+  optional(value, 'imagePath', isString) &&
+  // An opening time that cannot be read only costs the recency bonus, so it is kept.
+  optional(value, 'lastOpenedAt', isString);
+
+export const isInspirationTag = (value: unknown): value is InspirationTag =>
+  isPlainObject(value) &&
+  required(value, ['id', 'name', 'normalizedName', 'color'], isString) &&
+  required(value, ['createdAt', 'updatedAt'], isIsoTime) &&
+  required(value, ['itemCount', 'openCount', 'score'], isFiniteNumber) &&
+  isBoolean(value.isPinned) &&
+  optional(value, 'thumbnailImagePath', isString) &&
+  optional(value, 'lastUsedAt', isString) &&
+  optional(value, 'lastOpenedAt', isString);
+
+const isCollageItem = (value: unknown): value is InspirationCollageItem =>
+  isPlainObject(value) &&
+  required(value, ['id', 'inspirationItemId'], isString) &&
+  oneOf(inspirationItemTypes)(value.type) &&
+  required(value, ['score', 'sourceOpenCount', 'x', 'y', 'width', 'height', 'rotation', 'zIndex'], isFiniteNumber);
+
+export const isInspirationCollage = (value: unknown): value is InspirationCollage =>
+  isPlainObject(value) &&
+  required(value, ['id', 'tagName', 'title', 'pageFormat', 'orientation', 'backgroundThemeId'], isString) &&
+  required(value, ['createdAt', 'updatedAt'], isIsoTime) &&
+  Array.isArray(value.items) &&
+  value.items.every(isCollageItem);
