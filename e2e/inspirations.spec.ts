@@ -179,3 +179,49 @@ test('leaving the form keeps what was typed and lets go of the unsaved picture',
   await expect(page.getByRole('radio', { name: 'Zdjecie' })).toBeChecked();
   await expect(button(page, 'Dodaj zdjecie')).toBeVisible();
 });
+
+test('a board of three text cards stacks the second over the first and ranks equal scores newest first', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Inspir.');
+  await expect(heading(page, 'Inspiracje')).toBeVisible();
+  for (const [title, note] of [
+    ['Poranna kawa', 'Cisza przed szkola'],
+    ['Wieczorny spacer', ''],
+    ['Nowy plakat', 'Kolory jak z bajki'],
+  ]) {
+    await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
+    await page.getByRole('textbox', { name: 'Tytul' }).fill(title);
+    await page.getByRole('textbox', { name: 'Notatka / tekst karty' }).fill(note);
+    await page.getByRole('textbox', { name: 'Tagi' }).fill('dreams');
+    await button(page, 'Zapisz').click();
+    await expect(heading(page, 'Hero inspiracja')).toBeVisible();
+  }
+  // All three score 2: the newest is the hero and ranks first.
+  await expect(button(page, 'Hero inspiracja: Nowy plakat')).toBeVisible();
+  await button(page, 'Otworz tag #dreams').click();
+  await expect(page.getByText('3 inspiracji · score 9', { exact: true })).toBeVisible();
+  const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /^Otworz inspiracje: / });
+  await expect(cards).toHaveText([/Nowy plakat/, /Wieczorny spacer/, /Poranna kawa/]);
+  await screenshot(page, 'tag-text-cards');
+
+  await button(page, 'Stworz kolaz A4 ✨').click();
+  const board = page.getByTestId('vision-board-page');
+  await expect(board.getByTestId('vision-board-box')).toHaveCount(3);
+  // Slot 2 (45% across, 20% down) covers the right part of slot 1 (9% to 65% across).
+  const sheet = await board.boundingBox();
+  if (!sheet) throw new Error('the board is not laid out');
+  const topmostAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const hit = document.elementFromPoint(px, py)?.closest('[data-testid="vision-board-box"]');
+        return hit?.getAttribute('aria-label') ?? null;
+      },
+      [sheet.x + (x / 100) * sheet.width, sheet.y + (y / 100) * sheet.height],
+    );
+  expect(await topmostAt(55, 30)).toBe('Wieczorny spacer');
+  expect(await topmostAt(20, 25)).toBe('Nowy plakat');
+  expect(await topmostAt(30, 60)).toBe('Poranna kawa');
+  await screenshot(page, 'board-three');
+});

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { useCardText } from '@/shell/CardText';
@@ -37,7 +37,7 @@ export function InspirationTagDetailScreen({
   return (
     <AppListScreen
       header={
-        <>
+        <View style={styles.stack}>
           <ScreenTop
             title={`#${tag.normalizedName}`}
             subtitle={`${tag.itemCount} inspiracji · score ${tag.score}`}
@@ -54,7 +54,7 @@ export function InspirationTagDetailScreen({
             <PastelButton label="Stworz kolaz A4 ✨" onPress={() => onCreateBoard(tag)} busy={creatingBoard} />
           </GlassCard>
           <SectionHeader title="Ranking inspiracji w tagu" />
-        </>
+        </View>
       }
       data={items}
       renderItem={renderItem}
@@ -64,7 +64,8 @@ export function InspirationTagDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10, alignItems: 'stretch', marginBottom: 16 },
+  stack: { gap: 16 },
+  card: { gap: 10 },
   name: { fontSize: 22, fontWeight: '900' },
   body: { fontSize: 14, fontWeight: '600' },
 });
