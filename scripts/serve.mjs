@@ -188,8 +188,11 @@ export function createServer(dir = defaultRoot, options = {}) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const isolation = !process.argv.includes('--no-isolation') && process.env.ISOLATION !== 'off';
-  const port = Number(process.env.PORT ?? 8080);
-  createServer(defaultRoot, { isolation }).listen(port, () =>
-    console.log(`Brisemy web build on http://localhost:${port} (${isolation ? 'with' : 'without'} isolation headers)`),
+  const server = createServer(defaultRoot, { isolation });
+  // PORT=0 picks a free port; the line below names it.
+  server.listen(Number(process.env.PORT ?? 8080), () =>
+    console.log(
+      `Brisemy web build on http://localhost:${server.address().port} (${isolation ? 'with' : 'without'} isolation headers)`,
+    ),
   );
 }
