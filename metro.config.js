@@ -1,5 +1,8 @@
-// Metro: wasm assets for the web database, and the isolation headers it needs
-// (SharedArrayBuffer) on the dev server's responses.
+// Metro: wasm assets for the web database, and the isolation headers (SharedArrayBuffer)
+// on the dev server's responses, set through Metro's middleware hook. The hook runs for
+// everything past Expo's own middleware: bundles, the database worker, the wasm, assets and
+// every app route (/diary, /lock...). Expo answers "/" itself ahead of any hook, so that one
+// page comes without them; the web database opens without isolation too (asynchronous API).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const isolationHeaders = {
