@@ -50,6 +50,9 @@ function aptInstaller() {
  */
 export function ensureChromium() {
   if (findChromium() && hasEmojiFont() !== false) return { ok: true };
+  if (process.env.CHROMIUM_PATH && !findChromium()) {
+    return { ok: false, message: `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} names no file.\n${INSTALL_HELP}` };
+  }
   const installer = aptInstaller();
   if (installer) {
     const run = (args) => {
