@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-/** The pastel page every screen sits in: theme gradient, safe area, scrolling centred column. */
+/** The pastel page every screen sits in: theme gradient, safe area, scrolling centred column. A screen whose
+ * main content is a growing list uses `AppListScreen` instead. */
 export function AppScreen({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();
   return (
@@ -14,19 +15,24 @@ export function AppScreen({ children }: { children?: ReactNode }) {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={frameLayout.content}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.column}>{children}</View>
+          <View style={[frameLayout.column, styles.gap]}>{children}</View>
         </ScrollView>
       </SafeAreaView>
     </View>
   );
 }
 
+/** The frame's padding and centred column, shared with the list frame. */
+export const frameLayout = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 110 },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 110 },
-  column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 16 },
+  gap: { gap: 16 },
 });

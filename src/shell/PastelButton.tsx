@@ -1,22 +1,27 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-/** The app's main button: a pink-to-lilac pill with a white label. */
+/** The app's main button: a pink-to-lilac pill with a white label. `busy` while its action runs. */
 export function PastelButton({
   label,
   onPress,
+  busy = false,
   style,
 }: {
   label: string;
   onPress: () => void;
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed, style]}
     >
       <LinearGradient colors={['#F2A3C7', '#BBA7FF']} style={StyleSheet.absoluteFill} />
       <Text style={styles.label}>{label}</Text>

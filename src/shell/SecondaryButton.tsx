@@ -2,27 +2,32 @@ import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'rea
 
 import { dangerColors, selectionColors, textColors } from './selection';
 
-/** The quieter pill beside a main button ("Anuluj", "Combined"); `danger` for deleting. */
+/** The quieter pill beside a main button ("Anuluj", "Combined"); `danger` for deleting, `busy` while its action runs. */
 export function SecondaryButton({
   label,
   onPress,
   danger = false,
+  busy = false,
   style,
 }: {
   label: string;
   onPress: () => void;
   danger?: boolean;
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         danger ? styles.danger : selectionColors.unselected,
-        pressed && styles.pressed,
+        (pressed || busy) && styles.pressed,
         style,
       ]}
     >

@@ -142,11 +142,64 @@ describe('list', () => {
     expect(ids(await notes.list(options))).toEqual(expected);
     expect(ids(await notes.getAll(options))).toEqual(expected);
   });
+});
 
-  it('fails on a payload that is not JSON instead of skipping it', async () => {
-    await db.raw.run("INSERT INTO app_records VALUES ('bad', 'notes', '{nope', 'x', 'x')");
-    await expect(notes.list()).rejects.toThrow(SyntaxError);
-    await expect(notes.getById('bad')).rejects.toThrow(SyntaxError);
+describe('damaged records', () => {
+  it.each([
+    ['not JSON', '{nope'],
+    ['a JSON list', '[1, 2]'],
+    ['a JSON text', '"note"'],
+    ['an object without an id', '{"text": "x"}'],
+    ['an object with a numeric id', '{"id": 7}'],
+    ['an object the guard refuses', '{"id": "bad", "text": 5}'],
+  ])('leaves out and keeps a payload that is %s, and lists the rest', async (_name, payload) => {
+    const guarded = new SQLiteJsonRepository<Note>(
+      'notes',
+      db.client,
+      (value): value is Note => typeof (value as Note).text === 'string',
+    );
+    await guarded.upsert({ id: 'good', text: 'kept' });
+    await db.raw.run("INSERT INTO app_records VALUES ('bad', 'notes', ?, 'x', 'x')", [payload]);
+    expect(await guarded.listChecked()).toEqual({ records: [{ id: 'good', text: 'kept' }], skipped: 1 });
+    expect(await guarded.getById('bad')).toBeNull();
+    expect((await rows()).find((row) => row.id === 'bad')?.payload).toBe(payload);
+  });
+});
+
+describe('transaction', () => {
+  it('commits every write of the work together', async () => {
+    await db.client.transaction(async (tx) => {
+      await notes.inTransaction(tx).upsert({ id: 'a' });
+      await notes.inTransaction(tx).upsert({ id: 'b' });
+    });
+    expect((await rows()).map((row) => row.id)).toEqual(['a', 'b']);
+  });
+
+  it('keeps every old record when the work fails midway', async () => {
+    await notes.upsert({ id: 'old', text: 'kept' });
+    const failing = db.client.transaction(async (tx) => {
+      const inside = notes.inTransaction(tx);
+      await inside.clear();
+      await inside.upsert({ id: 'new' });
+      throw new Error('disk full');
+    });
+    await expect(failing).rejects.toThrow('disk full');
+    expect(await notes.list()).toEqual([{ id: 'old', text: 'kept' }]);
+  });
+
+  it('lets a write from outside wait, so a rollback never takes it along', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const failing = db.client.transaction(async (tx) => {
+      await notes.inTransaction(tx).upsert({ id: 'inside' });
+      await held;
+      throw new Error('cancelled');
+    });
+    const outside = notes.upsert({ id: 'outside' });
+    release();
+    await expect(failing).rejects.toThrow('cancelled');
+    await outside;
+    expect((await rows()).map((row) => row.id)).toEqual(['outside']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { DatabaseClient } from './databaseClient';
+import { isPlainObject } from './recordShape';
 import { nowIso } from './time';
 
 /** A stored record: a plain JSON object with a text id. */
@@ -31,28 +32,64 @@ function withoutUndefined<T extends object>(record: T): T {
   return clean;
 }
 
-/** Document-style access to the records of one type in `app_records`. */
+/** Tells a stored record of the type from one of another shape. */
+export type RecordGuard<T> = (value: unknown) => value is T;
+
+export interface CheckedList<T> {
+  records: T[];
+  /** Stored rows left out because they are not valid JSON or not of the type's shape; they stay stored. */
+  skipped: number;
+}
+
+/** Any JSON object with a text id. */
+export const isJsonRecord = (value: unknown): value is JsonRecord =>
+  isPlainObject(value) && typeof value.id === 'string';
+
+/**
+ * Document-style access to the records of one type in `app_records`. Every payload read back is
+ * checked against the type's shape: one that fails is left out of the results and kept as stored,
+ * so a damaged or foreign record never breaks a screen and is never lost.
+ */
 export class SQLiteJsonRepository<T extends JsonRecord> {
   constructor(
     readonly type: string,
     readonly client: DatabaseClient,
+    private readonly isRecord: RecordGuard<T> = isJsonRecord as RecordGuard<T>,
   ) {}
 
-  async list(options: ListOptions = {}): Promise<T[]> {
+  /** The payload as a record of this type, or null when it is not one. */
+  protected parse(payload: string): T | null {
+    let value: unknown;
+    try {
+      value = JSON.parse(payload);
+    } catch {
+      return null;
+    }
+    return isJsonRecord(value) && this.isRecord(value) ? value : null;
+  }
+
+  async listChecked(options: ListOptions = {}): Promise<CheckedList<T>> {
     const payloads = await this.client.listPayloads(this.type);
-    const { where } = options;
-    let records: T[] = [];
-    if (where && Object.keys(where).length > 0) {
-      for (const payload of payloads) {
-        const record = JSON.parse(payload) as T;
-        if (matches(record as unknown as Record<string, unknown>, where)) records.push(record);
-      }
-    } else {
-      records = payloads.map((payload) => JSON.parse(payload) as T);
+    const where = options.where && Object.keys(options.where).length > 0 ? options.where : null;
+    const records: T[] = [];
+    let skipped = 0;
+    for (const payload of payloads) {
+      const record = this.parse(payload);
+      if (!record) skipped += 1;
+      else if (!where || matches(record as unknown as Record<string, unknown>, where)) records.push(record);
     }
     const offset = Math.max(0, options.offset ?? 0);
-    if (options.limit === undefined) return offset === 0 ? records : records.slice(offset);
-    return records.slice(offset, offset + Math.max(0, options.limit));
+    if (options.limit === undefined) return { records: offset === 0 ? records : records.slice(offset), skipped };
+    return { records: records.slice(offset, offset + Math.max(0, options.limit)), skipped };
+  }
+
+  async list(options: ListOptions = {}): Promise<T[]> {
+    return (await this.listChecked(options)).records;
+  }
+
+  /** The same repository, writing and reading inside the transaction `tx`. */
+  inTransaction(tx: DatabaseClient): this {
+    return Object.create(this, { client: { value: tx } }) as this;
   }
 
   getAll(options?: ListOptions): Promise<T[]> {
@@ -61,7 +98,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
 
   async getById(id: string): Promise<T | null> {
     const row = await this.client.getRecord(this.type, id);
-    return row ? (JSON.parse(row.payload) as T) : null;
+    return row ? this.parse(row.payload) : null;
   }
 
   async upsert(record: T): Promise<T> {

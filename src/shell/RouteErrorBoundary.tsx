@@ -1,0 +1,30 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { AppScreen } from './AppScreen';
+import { CardText } from './CardText';
+import { GlassCard } from './GlassCard';
+import { PastelButton } from './PastelButton';
+
+/** What a route shows instead of a white page when its screen fails to render. */
+export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return (
+    <AppScreen>
+      <GlassCard style={styles.card}>
+        <CardText tone="title" style={styles.title} accessibilityRole="header">
+          Cos poszlo nie tak
+        </CardText>
+        <CardText style={styles.body}>
+          Ten ekran nie mogl sie wyswietlic. Twoje dane sa bezpieczne. Sprobuj jeszcze raz.
+        </CardText>
+        <PastelButton label="Sprobuj ponownie" onPress={() => void retry()} />
+      </GlassCard>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  title: { fontSize: 20, fontWeight: '900' },
+  body: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PastelButton } from './PastelButton';
+import { useLoad } from './useLoad';
+import { useSerialAction } from './useSerialAction';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useSerialAction', () => {
+  function SaveButton({ save }: { save: () => Promise<void> }) {
+    const { run, busy } = useSerialAction(save);
+    return <PastelButton label="Zapisz" busy={busy} onPress={run} />;
+  }
+
+  it('runs a double tap once, and again once the first run has ended', async () => {
+    const pending = deferred();
+    const save = jest.fn(() => pending.promise);
+    render(<SaveButton save={save} />);
+    const button = screen.getByRole('button', { name: 'Zapisz' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => pending.resolve());
+    expect(screen.getByRole('button', { name: 'Zapisz' }).props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('is free again after a failed run', async () => {
+    const save = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
+    render(<SaveButton save={save} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useLoad', () => {
+  let reloadOf: () => Promise<void>;
+  function Probe({ load }: { load: () => Promise<string> }) {
+    const { data, status, reload } = useLoad(load);
+    reloadOf = reload;
+    return <Text>{`${status}:${data ?? '-'}`}</Text>;
+  }
+
+  it('reports loading with no data until the first load ends', async () => {
+    const first = deferred<string>();
+    render(<Probe load={() => first.promise} />);
+    expect(screen.getByText('loading:-')).toBeTruthy();
+    await act(async () => first.resolve('wpisy'));
+    expect(screen.getByText('ready:wpisy')).toBeTruthy();
+  });
+
+  it('keeps the last data when a reload fails', async () => {
+    const load = jest.fn().mockResolvedValueOnce('stare').mockRejectedValueOnce(new Error('locked'));
+    render(<Probe load={load} />);
+    await act(async () => {});
+    await act(async () => expect(reloadOf()).rejects.toThrow('locked'));
+    expect(screen.getByText('error:stare')).toBeTruthy();
+  });
+
+  it('drops an older answer that arrives after a newer one', async () => {
+    const slow = deferred<string>();
+    const fast = deferred<string>();
+    const load = jest.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    render(<Probe load={load} />);
+    act(() => void reloadOf());
+    await act(async () => fast.resolve('nowe'));
+    await act(async () => slow.resolve('stare'));
+    expect(screen.getByText('ready:nowe')).toBeTruthy();
+  });
+
+  it('drops an answer that arrives after the screen is gone', async () => {
+    const late = deferred<string>();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(<Probe load={() => late.promise} />);
+    unmount();
+    await act(async () => late.resolve('za pozno'));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

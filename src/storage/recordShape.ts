@@ -1,0 +1,42 @@
+// Small checks for records read back from storage. A stored record may come from an older
+// version of the app or from an imported archive, so nothing about its shape is assumed.
+
+export type UnknownRecord = Record<string, unknown>;
+
+export function isPlainObject(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const isString = (value: unknown): value is string => typeof value === 'string';
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+export const isStringArray = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** An ISO time text whose first ten characters are a day, as every stored time is. */
+export const isIsoTime = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) && !Number.isNaN(Date.parse(value));
+
+/** A "YYYY-MM-DD" day. */
+export const isDateKey = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+/** True when the field is missing or passes `check`. */
+export function optional(record: UnknownRecord, field: string, check: (value: unknown) => boolean): boolean {
+  return record[field] === undefined || check(record[field]);
+}
+
+/** True when every named field is present and passes `check`. */
+export function required(
+  record: UnknownRecord,
+  fields: readonly string[],
+  check: (value: unknown) => boolean,
+): boolean {
+  return fields.every((field) => check(record[field]));
+}
+
+/** One of the given texts. */
+export const oneOf =
+  <T extends string>(values: readonly T[]) =>
+  (value: unknown): value is T =>
+    typeof value === 'string' && (values as readonly string[]).includes(value);
