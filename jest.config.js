@@ -12,6 +12,7 @@ const platformFacilities = [
   'documentPicker',
   'share',
   'focusRing',
+  'appUpdates',
 ];
 
 module.exports = {
