@@ -52,7 +52,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  * (3:1 from 24 px, or 18.66 px bold), computed from the styles the browser applied: the
  * translucent fills up the tree and the gradient underneath (at its worst stop).
  */
-async function unreadableTexts(page: Page): Promise<string[]> {
+async function unreadableTexts(page: Page, fewest = 20): Promise<string[]> {
   const { checked, faults } = await page.evaluate(() => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba[] =>
@@ -140,7 +140,7 @@ async function unreadableTexts(page: Page): Promise<string[]> {
     }
     return { checked, faults };
   });
-  expect(checked).toBeGreaterThanOrEqual(20);
+  expect(checked).toBeGreaterThanOrEqual(fewest);
   return faults;
 }
 
@@ -308,3 +308,21 @@ for (const { mode, pack } of [
     await page.screenshot({ path: `test-results/a11y-profile-${mode}.png`, fullPage: false });
   });
 }
+
+test('every text of every tab reads in the hardest pack of each brightness', async ({ page }) => {
+  await openApp(page);
+  for (const { mode, pack } of [
+    { mode: 'Jasny', pack: 'Midnight Glow' },
+    { mode: 'Ciemny', pack: 'Cozy Coffee' },
+  ]) {
+    await openTab(page, 'Profil');
+    await page.getByRole('radio', { name: pack }).click();
+    await page.getByRole('radio', { name: mode }).click();
+    await expect(page.getByRole('radio', { name: mode })).toBeChecked();
+    for (const name of await tabNames(page)) {
+      await openTab(page, name);
+      await expect(tabBar(page).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+      expect(await unreadableTexts(page, 1), `${name} in ${pack}, ${mode}`).toEqual([]);
+    }
+  }
+});
