@@ -11,6 +11,7 @@ const platformFacilities = [
   'imagePicker',
   'documentPicker',
   'share',
+  'keyboard',
 ];
 
 module.exports = {

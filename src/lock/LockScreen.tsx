@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appState } from '@/platform/appState';
@@ -15,6 +15,7 @@ import { useLockedOut } from './useLockedOut';
 export function LockScreen() {
   const { lockedUntil, unlock } = useAppLock();
   const lockedOut = useLockedOut(lockedUntil);
+  const focused = useIsFocused();
   const [entry, setEntryState] = useState('');
   const [message, setMessage] = useState<string>(lockMessages.greeting);
   // The entry as typed so far, also between renders, so a quick fourth tap is submitted once.
@@ -76,7 +77,7 @@ export function LockScreen() {
   return (
     <PinScreenLayout emoji="🌸" title="Witaj z powrotem" message={message}>
       <PinDots length={entry.length} />
-      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} />
+      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} listenToKeyboard={focused} />
     </PinScreenLayout>
   );
 }

@@ -1,6 +1,6 @@
 import { createDefaultSettings } from '@/profile/records';
 
-import { guardTarget, hasPinSet, isLockedOut, mustCoverContent } from './lockRules';
+import { guardTarget, hasPinSet, isLockedOut, mustCoverContent,routeMayMount } from './lockRules';
 
 const notReady = { isReady: false, hasPin: false, isLocked: false };
 const noPin = { isReady: true, hasPin: false, isLocked: false };
@@ -57,5 +57,24 @@ describe('hasPinSet', () => {
     ['a hash but not enabled', { ...base, pinEnabled: false, pinHash: 's:abc' }, false],
   ])('%s -> %s', (_name, settings, expected) => {
     expect(hasPinSet(settings)).toBe(expected);
+  });
+});
+
+describe('routeMayMount', () => {
+  it.each([
+    // route, starting, no PIN, locked, unlocked
+    ['diary', false, false, false, true],
+    ['index', false, false, false, true],
+    ['profile', false, false, false, true],
+    ['backup', false, false, false, true],
+    ['lock', false, false, true, false],
+    ['setup-pin', false, true, false, false],
+  ])('%s', (route, whileStarting, withoutPin, whileLocked, whileOpen) => {
+    expect([notReady, noPin, locked, unlocked].map((state) => routeMayMount(state, route))).toEqual([
+      whileStarting,
+      withoutPin,
+      whileLocked,
+      whileOpen,
+    ]);
   });
 });

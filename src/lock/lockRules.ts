@@ -43,3 +43,15 @@ export function mustCoverContent(state: GuardState, path: string): boolean {
   const target = guardTarget(state, path);
   return target === LOCK_ROUTE || target === SETUP_PIN_ROUTE;
 }
+
+/**
+ * Whether a route's screen may be mounted at all: the lock only while locked, the PIN set-up
+ * only while no PIN is set, every other screen only when unlocked. Until the lock state is
+ * known none is.
+ */
+export function routeMayMount({ isReady, hasPin, isLocked }: GuardState, routeName: string): boolean {
+  if (!isReady) return false;
+  if (`/${routeName}` === LOCK_ROUTE) return hasPin && isLocked;
+  if (`/${routeName}` === SETUP_PIN_ROUTE) return !hasPin;
+  return hasPin && !isLocked;
+}

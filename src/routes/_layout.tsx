@@ -1,6 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLockProvider } from '@/lock/AppLockProvider';
+import { AppLockProvider, lockedScreenLayout } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
 import { AppTabs } from '@/shell/AppTabs';
@@ -12,7 +12,7 @@ export default function TabLayout() {
       <AppInstanceGate>
         <ProfileProvider>
           <AppLockProvider>
-            <AppTabs />
+            <AppTabs screenLayout={lockedScreenLayout} />
           </AppLockProvider>
         </ProfileProvider>
       </AppInstanceGate>

@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
+import type { ReactElement } from 'react';
 import { type ColorValue, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
@@ -13,13 +14,17 @@ export function TabIcon({ icon, color }: { icon: string; color: ColorValue }) {
 const moduleTabs: readonly ModuleKey[] = ['diary', 'mood', 'memories', 'inspirations', 'period', 'history', 'profile'];
 const hiddenRoutes = ['lock', 'setup-pin', 'backup'] as const;
 
+/** Wraps each route's screen; the root layout passes the lock's gate. */
+export type ScreenLayout = (props: { route: { name: string }; children: ReactElement }) => ReactElement;
+
 /** The tab navigator: eight module tabs in bar order, three routes reachable only by path. */
-export function AppTabs() {
+export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
     <ThemeProvider value={theme.mode === 'dark' ? DarkTheme : DefaultTheme}>
       <Tabs
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.accent,
