@@ -2,7 +2,7 @@ import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import type { DiaryEntry, DiarySearchFilters } from './records';
+import { type DiaryEntry, type DiarySearchFilters, isDiaryEntry } from './records';
 
 function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string): boolean {
   if (entry.isArchived === true && !filters.includeArchived) return false;
@@ -18,7 +18,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    super('diary_entries', client);
+    super('diary_entries', client, isDiaryEntry);
   }
 
   /** The `getAll` list, in its order, narrowed by every filter that is set. Tags are not searched. */

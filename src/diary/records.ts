@@ -1,3 +1,12 @@
+import {
+  isBoolean,
+  isIsoTime,
+  isPlainObject,
+  isString,
+  isStringArray,
+  optional,
+  required,
+} from '@/storage/recordShape';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type DiaryEntryType = 'quick' | 'combined';
@@ -24,6 +33,21 @@ export interface DiaryEntry extends JsonRecord {
   updatedAt: string;
   isFavorite: boolean;
   isArchived: boolean;
+}
+
+/** The shape every diary screen relies on; a stored record without it is left out of lists. */
+export function isDiaryEntry(value: unknown): value is DiaryEntry {
+  return (
+    isPlainObject(value) &&
+    required(value, ['id', 'type', 'text', 'updatedAt'], isString) &&
+    isIsoTime(value.createdAt) &&
+    required(value, ['imagePaths', 'tags'], isStringArray) &&
+    optional(value, 'moodEmoji', isString) &&
+    optional(value, 'moodLabel', isString) &&
+    optional(value, 'isFavorite', isBoolean) &&
+    optional(value, 'isArchived', isBoolean) &&
+    optional(value, 'posterData', isPlainObject)
+  );
 }
 
 export interface DiaryMoodChoice {

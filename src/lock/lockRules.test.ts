@@ -1,6 +1,6 @@
 import { createDefaultSettings } from '@/profile/records';
 
-import { guardTarget, hasPinSet, isLockedOut, mustCoverContent,routeMayMount } from './lockRules';
+import { guardTarget, hasPinSet, isLockedOut, mustCoverContent, routeMayMount } from './lockRules';
 
 const notReady = { isReady: false, hasPin: false, isLocked: false };
 const noPin = { isReady: true, hasPin: false, isLocked: false };

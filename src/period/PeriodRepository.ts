@@ -9,7 +9,14 @@ import {
   getPredictions,
 } from './cycleMath';
 import { pickCurrentCycle } from './cycleOrder';
-import { PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
+import {
+  isPeriodCycle,
+  isPeriodDayLog,
+  PERIOD_CYCLES_TYPE,
+  PERIOD_DAY_LOGS_TYPE,
+  type PeriodCycle,
+  type PeriodDayLog,
+} from './records';
 
 /** Cycles and day logs. The two record repositories are public for the seed, history and backup. */
 export class PeriodRepository {
@@ -17,8 +24,8 @@ export class PeriodRepository {
   readonly dayLogs: SQLiteJsonRepository<PeriodDayLog>;
 
   constructor(client: DatabaseClient) {
-    this.cycles = new SQLiteJsonRepository<PeriodCycle>(PERIOD_CYCLES_TYPE, client);
-    this.dayLogs = new SQLiteJsonRepository<PeriodDayLog>(PERIOD_DAY_LOGS_TYPE, client);
+    this.cycles = new SQLiteJsonRepository(PERIOD_CYCLES_TYPE, client, isPeriodCycle);
+    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog);
   }
 
   createCycle(cycle: PeriodCycle): Promise<PeriodCycle> {

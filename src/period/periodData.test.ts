@@ -1,12 +1,12 @@
 import { MoodRepository } from '@/mood/MoodRepository';
-import type { MoodEntry } from '@/mood/records';
 import type { DatabaseClient } from '@/storage/databaseClient';
+import { moodEntry } from '@/testing/factories/mood';
+import { periodCycle } from '@/testing/factories/period';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { deleteCycle, fetchPeriodData, type PeriodSources, saveDailySymptoms, savePeriod } from './periodData';
 import { createDefaultForm, type PeriodForm } from './periodForm';
 import { PeriodRepository } from './PeriodRepository';
-import type { PeriodCycle } from './records';
 
 let db: TempDatabase;
 
@@ -34,26 +34,8 @@ const failingWritesOf = (type: string): DatabaseClient => ({
 const now = new Date('2026-12-02T10:00:00.000Z');
 const form = (fields: Partial<PeriodForm>): PeriodForm => ({ ...createDefaultForm(now), ...fields });
 
-const cycle = (id: string, startDate: string, updatedAt: string): PeriodCycle => ({
-  id,
-  startDate,
-  endDate: startDate,
-  cycleLength: 28,
-  periodLength: 1,
-  createdAt: updatedAt,
-  updatedAt,
-});
-
-const moodEntry = (id: string, createdAt: string): MoodEntry => ({
-  id,
-  moodType: 'calm',
-  moodLabel: 'Calm',
-  emoji: '😌',
-  intensity: 3,
-  tags: [],
-  createdAt,
-  updatedAt: createdAt,
-});
+const cycle = (id: string, startDate: string, updatedAt: string) =>
+  periodCycle(id, startDate, { createdAt: updatedAt, updatedAt });
 
 const rowCount = async (type: string) =>
   (await db.raw.all<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]))[0].n;

@@ -1,19 +1,37 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { parseObject } from '@/storage/recordShape';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 import type { BrightnessMode } from '@/theme/theme';
 
-import { type AppSettings, SETTINGS_ID, type UserProfile } from './records';
+import {
+  type AppSettings,
+  createDefaultProfile,
+  createDefaultSettings,
+  readAppSettings,
+  readUserProfile,
+  SETTINGS_ID,
+  type UserProfile,
+} from './records';
+
+// The profile and the settings are single records the whole app depends on: a damaged field is
+// read as its default (in memory; the stored record stays until the next change writes it).
 
 export class ProfileRepository extends SQLiteJsonRepository<UserProfile> {
   constructor(client: DatabaseClient) {
     super('user_profiles', client);
   }
 
-  /** The profile whose row was updated last. */
+  protected parse(payload: string): UserProfile | null {
+    const value = parseObject(payload);
+    return value ? readUserProfile(value, nowIso()) : null;
+  }
+
+  /** The profile whose row was updated last; the defaults when the stored one cannot be read at all. */
   async getActiveProfile(): Promise<UserProfile | null> {
-    const [first] = await this.getAll({ limit: 1 });
-    return first ?? null;
+    const { records, skipped } = await this.listChecked({ limit: 1 });
+    if (records[0]) return records[0];
+    return skipped > 0 ? createDefaultProfile(nowIso()) : null;
   }
 
   setColorPack(profileId: string, packId: string): Promise<UserProfile> {
@@ -42,8 +60,16 @@ export class SettingsRepository extends SQLiteJsonRepository<AppSettings> {
     return run;
   }
 
-  getSettings(): Promise<AppSettings | null> {
-    return this.getById(SETTINGS_ID);
+  protected parse(payload: string): AppSettings | null {
+    const value = parseObject(payload);
+    return value ? readAppSettings(value, nowIso()) : null;
+  }
+
+  /** The settings; the defaults when the stored record cannot be read at all, none when there is none. */
+  async getSettings(): Promise<AppSettings | null> {
+    const row = await this.client.getRecord(this.type, SETTINGS_ID);
+    if (!row) return null;
+    return this.parse(row.payload) ?? createDefaultSettings(nowIso());
   }
 
   updateSettings(settings: AppSettings): Promise<AppSettings> {

@@ -40,3 +40,37 @@ export const oneOf =
   <T extends string>(values: readonly T[]) =>
   (value: unknown): value is T =>
     typeof value === 'string' && (values as readonly string[]).includes(value);
+
+export type FieldCheck = (value: unknown) => boolean;
+
+/**
+ * A damaged record read field by field: every field of `required` that fails its check takes
+ * the value of `defaults`; an `optional` field that is there but fails is dropped. Fields the
+ * checks don't name are kept as stored.
+ */
+export function readFields<T extends object>(
+  value: UnknownRecord,
+  defaults: T,
+  required: Partial<Record<keyof T, FieldCheck>>,
+  optionalFields: Partial<Record<keyof T, FieldCheck>> = {},
+): T {
+  const record: UnknownRecord = { ...value };
+  const fallback = defaults as unknown as UnknownRecord;
+  for (const [field, check] of Object.entries(required) as [string, FieldCheck][]) {
+    if (!check(record[field])) record[field] = fallback[field];
+  }
+  for (const [field, check] of Object.entries(optionalFields) as [string, FieldCheck][]) {
+    if (record[field] !== undefined && !check(record[field])) delete record[field];
+  }
+  return record as T;
+}
+
+/** The JSON object of a payload, or null when it is not valid JSON or not an object. */
+export function parseObject(payload: string): UnknownRecord | null {
+  try {
+    const value: unknown = JSON.parse(payload);
+    return isPlainObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
