@@ -26,6 +26,8 @@ export interface AppLockValue {
   hasPin: boolean;
   failedAttempts: number;
   lockedUntil: string | null;
+  /** How long the stored lock-out lasts (an end further ahead is no lock-out). */
+  lockoutMs: number;
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;
@@ -112,6 +114,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       hasPin: snapshot.hasPin,
       failedAttempts: snapshot.failedAttempts,
       lockedUntil: snapshot.lockedUntil,
+      lockoutMs: snapshot.lockoutMs,
       setupPin: (pin) => controller.setupPin(pin),
       unlock: (pin) => controller.unlock(pin),
       lock: () => controller.lock(),

@@ -44,20 +44,30 @@ export class ProfileRepository extends SQLiteJsonRepository<UserProfile> {
 }
 
 export class SettingsRepository extends SQLiteJsonRepository<AppSettings> {
-  // The profile store and the app lock both change this one record; their read-and-write
-  // steps go through here one at a time, so neither writes over the other's fresh fields.
-  private changes: Promise<unknown> = Promise.resolve();
+  // The profile store and the app lock both write this one record, the start-up defaults
+  // included; every read-and-write takes its turn here, so none writes over another's fresh
+  // fields. A holder object, so the repository bound to a transaction shares the turns.
+  private readonly turns: { last: Promise<unknown> } = { last: Promise.resolve() };
 
   constructor(client: DatabaseClient) {
     super('app_settings', client);
   }
 
-  /** Reads the stored record, builds the next one from it and stores that, one change at a time. */
-  changeSettings(build: (stored: AppSettings | null) => AppSettings): Promise<AppSettings> {
-    const step = async () => this.updateSettings(build(await this.getSettings()));
-    const run = this.changes.then(step, step);
-    this.changes = run.catch(() => {});
+  /** Runs `work` when every settings change asked for before it has ended, and before any asked for later. */
+  inTurn<R>(work: () => Promise<R>): Promise<R> {
+    const run = this.turns.last.then(work, work);
+    this.turns.last = run.catch(() => {});
     return run;
+  }
+
+  /** Reads the stored record, builds the next one from it and stores that, in turn. */
+  changeSettings(build: (stored: AppSettings | null) => AppSettings): Promise<AppSettings> {
+    return this.inTurn(async () => this.updateSettings(build(await this.getSettings())));
+  }
+
+  /** The stored record, or `create()` stored when there is none, in turn. */
+  ensureSettings(create: () => AppSettings): Promise<AppSettings> {
+    return this.inTurn(async () => (await this.getSettings()) ?? this.updateSettings(create()));
   }
 
   protected parse(payload: string): AppSettings | null {
