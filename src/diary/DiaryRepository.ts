@@ -1,4 +1,5 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
@@ -41,3 +42,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
 }
 
 export const diaryRepository = new DiaryRepository(databaseClient);
+
+// The diary's photos are named by `imagePaths`; every text of every stored entry counts, so
+// even a damaged entry keeps its photos through the start-up sweep.
+registerMediaReferences('diary', () => textsInRecords(databaseClient, diaryRepository.type));

@@ -28,6 +28,16 @@ export class PeriodRepository {
     this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog);
   }
 
+  /** The same repository, writing and reading inside the transaction `tx`. */
+  inTransaction(tx: DatabaseClient): PeriodRepository {
+    const bound: PeriodRepository = Object.create(this);
+    Object.defineProperties(bound, {
+      cycles: { value: this.cycles.inTransaction(tx) },
+      dayLogs: { value: this.dayLogs.inTransaction(tx) },
+    });
+    return bound;
+  }
+
   createCycle(cycle: PeriodCycle): Promise<PeriodCycle> {
     return this.cycles.create(cycle);
   }

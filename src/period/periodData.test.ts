@@ -2,6 +2,7 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { moodEntry } from '@/testing/factories/mood';
 import { periodCycle } from '@/testing/factories/period';
+import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { deleteCycle, fetchPeriodData, type PeriodSources, saveDailySymptoms, savePeriod } from './periodData';
@@ -22,14 +23,7 @@ const sourcesOver = (client: DatabaseClient): PeriodSources => ({
   moods: new MoodRepository(client),
 });
 
-/** The real client, except that writes of one record type fail as a full disk would. */
-const failingWritesOf = (type: string): DatabaseClient => ({
-  ...db.client,
-  upsertRecord: async (record) => {
-    if (record.type === type) throw new Error('disk I/O error');
-    return db.client.upsertRecord(record);
-  },
-});
+const failing = (type: string) => failingWritesOf(db.client, type);
 
 const now = new Date('2026-12-02T10:00:00.000Z');
 const form = (fields: Partial<PeriodForm>): PeriodForm => ({ ...createDefaultForm(now), ...fields });
@@ -179,15 +173,15 @@ describe('savePeriod', () => {
   });
 
   it.each([
-    ['the cycle', 'period_cycles', 0, 0],
-    ['the day log', 'period_day_logs', 1, 0],
-  ])('stops where storing %s fails, keeping what was written before', async (_name, type, cycles, logs) => {
-    const sources = sourcesOver(failingWritesOf(type));
+    ['the cycle', 'period_cycles'],
+    ['the day log', 'period_day_logs'],
+  ])('stores neither the cycle nor its log when storing %s fails', async (_name, type) => {
+    const sources = sourcesOver(failing(type));
     await expect(savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-05' }), sources, now)).rejects.toThrow(
       'disk I/O error',
     );
-    expect(await rowCount('period_cycles')).toBe(cycles);
-    expect(await rowCount('period_day_logs')).toBe(logs);
+    expect(await rowCount('period_cycles')).toBe(0);
+    expect(await rowCount('period_day_logs')).toBe(0);
   });
 });
 
@@ -215,7 +209,7 @@ describe('saveDailySymptoms and deleteCycle', () => {
 
   it('rejects with the storage error when the day log cannot be written', async () => {
     await expect(
-      saveDailySymptoms('2026-12-09', form({}), sourcesOver(failingWritesOf('period_day_logs')), now),
+      saveDailySymptoms('2026-12-09', form({}), sourcesOver(failing('period_day_logs')), now),
     ).rejects.toThrow('disk I/O error');
   });
 });

@@ -4,12 +4,14 @@ import { AppLockProvider, lockedScreenLayout } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
 import { AppTabs } from '@/shell/AppTabs';
+import { MediaSweep } from '@/shell/MediaSweep';
 
 /** The root: profile store outermost, then the app lock, then the tabs. */
 export default function TabLayout() {
   return (
     <SafeAreaProvider>
       <AppInstanceGate>
+        <MediaSweep />
         <ProfileProvider>
           <AppLockProvider>
             <AppTabs screenLayout={lockedScreenLayout} />
