@@ -12,6 +12,7 @@ const platformFacilities = [
   'documentPicker',
   'share',
   'keyboard',
+  'storagePersistence',
 ];
 
 module.exports = {

@@ -181,7 +181,10 @@ describe('ProfileStore on real SQLite', () => {
     });
     await store.setColorPack('matcha-soft');
     await store.setBrightnessMode('dark');
+    await store.dismissStorageNote();
+    expect(store.getSnapshot().settings?.storageNoteDismissed).toBe(true);
     expect(await deps.settings.getSettings()).toMatchObject({
+      storageNoteDismissed: true,
       pinEnabled: true,
       pinHash: 'salt:digest',
       pinLockedUntil: '2026-06-03T19:00:30.000Z',

@@ -69,7 +69,7 @@ export function resolveTheme(
 
 /**
  * The long-lived holder of the profile and settings. It writes only its own settings
- * fields (pack, theme copy, brightness), laid over the record as stored at that moment,
+ * fields (pack, theme copy, brightness, the storage note), laid over the record as stored at that moment,
  * so the lock's PIN fields are never touched.
  */
 export class ProfileStore {
@@ -138,6 +138,20 @@ export class ProfileStore {
         { brightnessMode: mode },
         now,
       );
+    });
+  }
+
+  /** She has read the note about the browser's storage; it is not shown again. */
+  dismissStorageNote(): Promise<void> {
+    return this.serially(async () => {
+      await this.loadedProfile();
+      const now = nowIso();
+      const next = await this.deps.settings.changeSettings((stored) => ({
+        ...(stored ?? createDefaultSettings(now)),
+        storageNoteDismissed: true,
+        updatedAt: now,
+      }));
+      this.set({ ...this.snapshot, settings: next });
     });
   }
 

@@ -36,6 +36,8 @@ export interface AppSettings {
   failedPinAttempts?: number;
   /** Lock-outs in a row since the last correct PIN; each lasts longer. Absent reads as 0. */
   pinLockouts?: number;
+  /** She has read the note that the browser may clear the journal; absent reads as false. */
+  storageNoteDismissed?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -109,6 +111,7 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   pinLockedUntil: isString,
   failedPinAttempts: isCount,
   pinLockouts: isCount,
+  storageNoteDismissed: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>
