@@ -10,12 +10,17 @@ export function isPlainObject(value: unknown): value is UnknownRecord {
 export const isString = (value: unknown): value is string => typeof value === 'string';
 export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-export const isStringArray = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
+export function isStringArray(value: unknown): value is string[] {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i += 1) if (typeof value[i] !== 'string') return false;
+  return true;
+}
+
+const DAY_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 
 /** An ISO time text whose first ten characters are a day, as every stored time is. */
 export const isIsoTime = (value: unknown): value is string =>
-  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) && !Number.isNaN(Date.parse(value));
+  typeof value === 'string' && DAY_PREFIX.test(value) && !Number.isNaN(Date.parse(value));
 
 /** A "YYYY-MM-DD" day. */
 export const isDateKey = (value: unknown): value is string =>
