@@ -13,6 +13,7 @@ const platformFacilities = [
   'share',
   'keyboard',
   'storagePersistence',
+  'appUpdates',
 ];
 
 module.exports = {

@@ -1,12 +1,11 @@
-import { diaryEntry } from '@/testing/factories/diary';
+import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { defaultDiaryForm, diaryEntryChanges, newDiaryEntry } from './diaryLogic';
 import { DiaryRepository } from './DiaryRepository';
 import type { DiaryEntry } from './records';
 
-const entry = (id: string, fields: Partial<DiaryEntry>) =>
-  diaryEntry(id, { text: '', moodEmoji: '💖', moodLabel: 'happy', ...fields });
+const entry = (id: string, fields: Partial<DiaryEntry>) => makeDiaryEntry({ id, text: '', ...fields });
 
 let db: TempDatabase;
 let ticks: string[];

@@ -1,4 +1,4 @@
-import { diaryEntry } from '@/testing/factories/diary';
+import { makeDiaryEntry } from '@/testing/factories/diary';
 
 import {
   defaultDiaryForm,
@@ -17,7 +17,7 @@ import {
 } from './diaryLogic';
 import type { DiaryEntry } from './records';
 
-const entry = diaryEntry;
+const entry = (id: string, fields: Partial<DiaryEntry> = {}) => makeDiaryEntry({ id, text: id, ...fields });
 
 describe('visibleDiaryEntries', () => {
   // In getAll order (most recently updated first), which is not the order of createdAt.

@@ -1,11 +1,11 @@
-import { moodEntry } from '@/testing/factories/mood';
+import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { MoodRepository } from './MoodRepository';
 import { getMoodOption, type MoodEntry, moodOptions } from './records';
 
 const mood = (id: string, createdAt: string, updatedAt: string, fields: Partial<MoodEntry> = {}) =>
-  moodEntry(id, createdAt, { updatedAt, ...fields });
+  makeMoodEntry({ id, createdAt, updatedAt, ...fields });
 
 let db: TempDatabase;
 let moods: MoodRepository;

@@ -1,4 +1,4 @@
-import { moodEntry } from '@/testing/factories/mood';
+import { makeMoodEntry } from '@/testing/factories/mood';
 
 import {
   defaultMoodForm,
@@ -16,7 +16,15 @@ import {
 import { getMoodOption, type MoodEntry } from './records';
 
 const mood = (id: string, moodType: string, createdAt: string, fields: Partial<MoodEntry> = {}) =>
-  moodEntry(id, createdAt, { moodType, moodLabel: moodType, emoji: getMoodOption(moodType).emoji, ...fields });
+  makeMoodEntry({
+    id,
+    createdAt,
+    updatedAt: createdAt,
+    moodType,
+    moodLabel: moodType,
+    emoji: getMoodOption(moodType).emoji,
+    ...fields,
+  });
 
 const june = new Date('2026-06-15T12:00:00.000Z');
 

@@ -1,6 +1,6 @@
 import { MoodRepository } from '@/mood/MoodRepository';
 import type { DatabaseClient } from '@/storage/databaseClient';
-import { moodEntry } from '@/testing/factories/mood';
+import { makeMoodEntry } from '@/testing/factories/mood';
 import { periodCycle } from '@/testing/factories/period';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
@@ -47,8 +47,12 @@ describe('fetchPeriodData', () => {
       createdAt: '2026-11-10T12:00:00.000Z',
     });
     const moods = new MoodRepository(db.client);
-    await moods.create(moodEntry('mood-old', '2026-11-01T10:00:00.000Z'));
-    await moods.create(moodEntry('mood-new', '2026-11-02T10:00:00.000Z'));
+    await moods.create(
+      makeMoodEntry({ id: 'mood-old', createdAt: '2026-11-01T10:00:00.000Z', updatedAt: '2026-11-01T10:00:00.000Z' }),
+    );
+    await moods.create(
+      makeMoodEntry({ id: 'mood-new', createdAt: '2026-11-02T10:00:00.000Z', updatedAt: '2026-11-02T10:00:00.000Z' }),
+    );
 
     const data = await fetchPeriodData(sources);
     expect(data.cycles.map((item) => item.id)).toEqual(['tie-newer', 'tie-older', 'early']);

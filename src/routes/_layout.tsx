@@ -4,6 +4,7 @@ import { AppLockProvider, lockedScreenLayout } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
 import { AppTabs } from '@/shell/AppTabs';
+import { AppUpdatePrompt } from '@/shell/AppUpdatePrompt';
 import { MediaSweep } from '@/shell/MediaSweep';
 
 /** The root: profile store outermost, then the app lock, then the tabs. */
@@ -16,6 +17,7 @@ export default function TabLayout() {
           <AppLockProvider>
             <AppTabs screenLayout={lockedScreenLayout} />
           </AppLockProvider>
+          <AppUpdatePrompt />
         </ProfileProvider>
       </AppInstanceGate>
     </SafeAreaProvider>

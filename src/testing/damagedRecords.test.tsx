@@ -17,8 +17,8 @@ import { PROFILE_ID, SETTINGS_ID } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import type { JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
-import { diaryEntry } from '@/testing/factories/diary';
-import { moodEntry } from '@/testing/factories/mood';
+import { makeDiaryEntry } from '@/testing/factories/diary';
+import { makeMoodEntry } from '@/testing/factories/mood';
 import { demoCycle, demoLog, periodCycle, periodDayLog } from '@/testing/factories/period';
 import { settingsWithPin, userProfile } from '@/testing/factories/profile';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
@@ -39,8 +39,8 @@ interface TypeCase {
   damaged: [string, string][];
 }
 
-const diaryGood = diaryEntry('good-diary', { text: 'Dobry wpis', tags: ['school'] });
-const moodGood = moodEntry('good-mood', TIME);
+const diaryGood = makeDiaryEntry({ id: 'good-diary', text: 'Dobry wpis', tags: ['school'] });
+const moodGood = makeMoodEntry({ id: 'good-mood', createdAt: TIME, updatedAt: TIME });
 const typeCases: TypeCase[] = [
   {
     type: 'diary_entries',
@@ -207,7 +207,9 @@ describe('the tabs over the app database', () => {
   });
 
   it('the mood history shows every good entry beside damaged ones', async () => {
-    await new MoodRepository(databaseClient).upsert(moodEntry('good', TIME, { moodType: 'sad' }));
+    await new MoodRepository(databaseClient).upsert(
+      makeMoodEntry({ id: 'good', createdAt: TIME, moodType: 'sad', moodLabel: 'Sad', emoji: '😔' }),
+    );
     await storeRaw(databaseClient, 'mood_entries', 'bad', payloadOf({ ...moodGood, id: 'bad', createdAt: 3 }));
     show(<MoodHomeScreen />);
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Historia' })));

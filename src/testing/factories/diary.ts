@@ -1,17 +1,16 @@
-// Diary entries for tests: a complete quick entry, changed by the fields a test cares about.
 import type { DiaryEntry } from '@/diary/records';
 
-export const DIARY_TIME = '2026-06-01T10:00:00.000Z';
-
-export function diaryEntry(id: string, fields: Partial<DiaryEntry> = {}): DiaryEntry {
+/** A plain quick entry of 1 June 2026; tests name only the fields they care about. */
+export function makeDiaryEntry(fields: Partial<DiaryEntry> & { id: string }): DiaryEntry {
   return {
-    id,
     type: 'quick',
-    text: id,
+    text: 'Wpis testowy',
+    moodEmoji: '💖',
+    moodLabel: 'happy',
     imagePaths: [],
     tags: [],
-    createdAt: DIARY_TIME,
-    updatedAt: DIARY_TIME,
+    createdAt: '2026-06-01T10:00:00.000Z',
+    updatedAt: '2026-06-01T10:00:00.000Z',
     isFavorite: false,
     isArchived: false,
     ...fields,

@@ -1,17 +1,15 @@
-// Mood entries for tests: a calm entry of intensity 3 at the given time.
-import { getMoodOption, type MoodEntry } from '@/mood/records';
+import type { MoodEntry } from '@/mood/records';
 
-export function moodEntry(id: string, createdAt: string, fields: Partial<MoodEntry> = {}): MoodEntry {
-  const option = getMoodOption(fields.moodType ?? 'calm');
+/** A calm mood of 1 June 2026 without a note; tests name only the fields they care about. */
+export function makeMoodEntry(fields: Partial<MoodEntry> & { id: string }): MoodEntry {
   return {
-    id,
-    moodType: option.type,
-    moodLabel: option.label,
-    emoji: option.emoji,
+    moodType: 'calm',
+    moodLabel: 'Calm',
+    emoji: '😌',
     intensity: 3,
     tags: [],
-    createdAt,
-    updatedAt: createdAt,
+    createdAt: '2026-06-01T10:00:00.000Z',
+    updatedAt: '2026-06-01T10:00:00.000Z',
     ...fields,
   };
 }
