@@ -104,7 +104,8 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await button(page, 'Usun').click();
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
   await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
-  expect(await diaryFiles(page)).toEqual(schoolPhotos);
+  // The files go after the record.
+  await expect.poll(() => diaryFiles(page)).toEqual(schoolPhotos);
 
   await restartApp(page);
   await openTab(page, 'Pamietnik');

@@ -1,3 +1,5 @@
+import { makeDiaryEntry } from '@/testing/factories/diary';
+
 import {
   defaultDiaryForm,
   diaryCardName,
@@ -16,20 +18,7 @@ import {
 } from './diaryLogic';
 import type { DiaryEntry } from './records';
 
-function entry(id: string, fields: Partial<DiaryEntry> = {}): DiaryEntry {
-  return {
-    id,
-    type: 'quick',
-    text: id,
-    imagePaths: [],
-    tags: [],
-    createdAt: '2026-06-01T10:00:00.000Z',
-    updatedAt: '2026-06-01T10:00:00.000Z',
-    isFavorite: false,
-    isArchived: false,
-    ...fields,
-  };
-}
+const entry = (id: string, fields: Partial<DiaryEntry> = {}) => makeDiaryEntry({ id, text: id, ...fields });
 
 describe('visibleDiaryEntries', () => {
   // In getAll order (most recently updated first), which is not the order of createdAt.

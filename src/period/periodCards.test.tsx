@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { ProfileStore } from '@/profile/profileStore';
+import { demoCycle, periodDayLog } from '@/testing/factories/period';
 
 import { CurrentCycleCard } from './CurrentCycleCard';
 import { CyclePredictionCard } from './CyclePredictionCard';
@@ -13,7 +14,6 @@ import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
 import type { PeriodDayLog } from './records';
 import { SymptomChip } from './SymptomChip';
 import { SymptomPicker } from './SymptomPicker';
-import { demoCycle } from './testFixtures';
 
 // The theme's store is loaded before rendering, so no update arrives after a test's checks.
 let profileStore: ProfileStore;
@@ -24,13 +24,7 @@ beforeAll(async () => {
 
 const show = (element: ReactElement) => render(<ProfileProvider store={profileStore}>{element}</ProfileProvider>);
 
-const log = (fields: Partial<PeriodDayLog>): PeriodDayLog => ({
-  id: 'l',
-  date: '2026-06-03',
-  symptoms: [],
-  createdAt: '2026-06-03T12:00:00.000Z',
-  ...fields,
-});
+const log = periodDayLog;
 
 describe('CurrentCycleCard', () => {
   it('shows the demo cycle with its two pills', () => {

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { AppScreen } from '@/shell/AppScreen';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
@@ -34,6 +35,7 @@ export function ProfileScreen() {
   const [typedName, setTypedName] = useState<string | null>(null);
   const name = typedName ?? storedName;
   const onCard = readableTextOnCard(theme.cardColor, theme.gradient);
+  const showStorageNote = useStorageRefused() && store.isReady && store.settings?.storageNoteDismissed !== true;
 
   const saveName = () => {
     if (typedName === null) {
@@ -109,6 +111,20 @@ export function ProfileScreen() {
         />
       </SectionCard>
 
+      {showStorageNote && (
+        <SectionCard
+          title="Twoj dziennik w przegladarce"
+          line="Ta przegladarka nie obiecala zachowac danych na stale i moze je kiedys wyczyscic, gdy zabraknie jej miejsca. Backup (ZIP) zachowa Twoj dziennik bezpiecznie."
+          text={onCard}
+        >
+          <TextButton
+            label="Rozumiem"
+            color={onCard.title}
+            onPress={() => void store.dismissStorageNote().catch(ignore)}
+          />
+        </SectionCard>
+      )}
+
       <SectionCard
         title="Backup i przenoszenie danych"
         line="Eksport ZIP, import ZIP i przenoszenie danych na nowy telefon."
@@ -118,6 +134,19 @@ export function ProfileScreen() {
       </SectionCard>
     </AppScreen>
   );
+}
+
+/** True once the platform has refused to keep the journal's storage for good. */
+function useStorageRefused(): boolean {
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    storagePersistence.request().then((kept) => alive && setRefused(!kept), ignore);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return refused;
 }
 
 function ProfileHeader({

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import { type ColorValue, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -57,8 +57,11 @@ function navigationTheme(theme: Theme) {
   return { ...base, colors: { ...base.colors, background: theme.colors.background } };
 }
 
+/** Wraps each route's screen; the root layout passes the lock's gate. */
+export type ScreenLayout = (props: { route: { name: string }; children: ReactElement }) => ReactElement;
+
 /** The tab navigator: eight module tabs in bar order, three routes reachable only by path. */
-export function AppTabs() {
+export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   const theme = useAppTheme();
   const { tabBar } = theme;
   const labelled = showsTabLabels(useWindowDimensions().width);
@@ -75,6 +78,7 @@ export function AppTabs() {
   return (
     <ThemeProvider value={navTheme}>
       <Tabs
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: labelled,
