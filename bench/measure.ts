@@ -1,5 +1,5 @@
 // Benchmarks report medians next to a floor measured in the same run; they never assert a time.
-// Node's own clock: jest's preset replaces the global performance.now with Date.now (1 ms steps).
+// jest-expo's preset replaces the global performance.now with Date.now (1 ms steps).
 import { performance } from 'node:perf_hooks';
 
 export async function medianMs(run: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
