@@ -203,7 +203,8 @@ export class AppLockController {
     await this.deps.client.initialize();
     const found = await this.deps.settings.getSettings();
     if (found) return found;
-    return this.deps.settings.updateSettings(createDefaultSettings(this.nowIso()));
+    // Created in turn with the profile store's writes: an appearance chosen since the read is kept.
+    return this.deps.settings.changeSettings((stored) => stored ?? createDefaultSettings(this.nowIso()));
   }
 
   /** One whole-record write: the stored record with only these fields and `updatedAt` changed. */

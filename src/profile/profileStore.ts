@@ -41,7 +41,8 @@ export async function ensureProfileData(
   let profile = foundProfile;
   if (!profile) profile = await deps.profiles.upsert(createDefaultProfile(nowIso()));
   let settings = foundSettings;
-  if (!settings) settings = await deps.settings.updateSettings(createDefaultSettings(nowIso()));
+  // Created in turn with the lock's settings writes: a PIN set since the read above is kept.
+  if (!settings) settings = await deps.settings.changeSettings((stored) => stored ?? createDefaultSettings(nowIso()));
   return { profile, settings };
 }
 
