@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, openTab } from './support';
 
-// Warsaw is two hours ahead of UTC in May: 22:30 UTC is already the next day on the device.
+// Warsaw is two hours ahead of UTC in July: 22:30 UTC is already the next day on the device.
 test.use({ timezoneId: 'Europe/Warsaw' });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -23,21 +23,23 @@ async function recordMood(page: Page, mood: string, note: string) {
   await page.getByPlaceholder('Dodaj krotka mysl').fill(note);
   await button(page, 'Zapisz nastroj').click();
   // Saving moves on to the mood history, where the new entry shows.
-  await expect(page.getByRole('button', { name: new RegExp(`^Otworz nastroj: ${mood}`) })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^Otworz nastroj: ${mood}`) }).filter({ hasText: note }),
+  ).toBeVisible();
 }
 
 test('the rail of every module, narrowed by source, text and day', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-05-20T22:30:00.000Z'));
+  await page.clock.setFixedTime(new Date('2026-07-20T22:30:00.000Z'));
   await openApp(page);
   await openTab(page, 'Pamietnik');
   await writeDiary(page, 'Herbata o polnocy', 'calm');
 
-  await page.clock.setFixedTime(new Date('2026-05-21T09:00:00.000Z'));
+  await page.clock.setFixedTime(new Date('2026-07-21T09:00:00.000Z'));
   await writeDiary(page, 'Spokojny spacer rano', 'calm');
   await openTab(page, 'Nastroj');
-  await page.clock.setFixedTime(new Date('2026-05-21T09:05:00.000Z'));
+  await page.clock.setFixedTime(new Date('2026-07-21T09:05:00.000Z'));
   await recordMood(page, 'Calm', 'Cichy poranek');
-  await page.clock.setFixedTime(new Date('2026-05-21T09:10:00.000Z'));
+  await page.clock.setFixedTime(new Date('2026-07-21T09:10:00.000Z'));
   await recordMood(page, 'Sad', 'Deszcz za oknem');
 
   // Opened for the first time now, so it loads what was just written.
@@ -46,29 +48,30 @@ test('the rail of every module, narrowed by source, text and day', async ({ page
   await expect(titles(page).getByText('Herbata o polnocy', { exact: true })).toBeVisible();
   await expect(titles(page).first()).toHaveText('😔 Sad');
 
-  // The diary entries carry the mood "calm" too, but the chip keeps only moods.
+  // The diary entries carry the mood "calm" too (as does the demo entry), but the chip keeps only moods.
   const moodChip = page.getByRole('radio', { name: 'Mood', exact: true });
   await moodChip.click();
   await expect(moodChip).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'Wszystko' })).toHaveAttribute('aria-checked', 'false');
   await page.getByPlaceholder('Szukaj w historii').pressSequentially('CALM');
   await expect(titles(page).getByText('😌 Calm', { exact: true })).toBeVisible();
+  await expect(titles(page).getByText('💗 Calm', { exact: true })).toBeVisible();
   await expect(titles(page).getByText('😔 Sad')).toHaveCount(0);
-  await expect(titles(page).getByText(/Herbata|Spokojny/)).toHaveCount(0);
+  await expect(titles(page).getByText(/Herbata|Spokojny|Pierwszy wpis demo/)).toHaveCount(0);
   for (const row of await rows(page).all()) await expect(row.getByText('NASTROJ', { exact: true })).toBeVisible();
 
   await page.getByRole('radio', { name: 'Wszystko' }).click();
   await page.getByPlaceholder('Szukaj w historii').fill('');
   // The day filter reads the stored UTC day: the entry made at 00:30 local time belongs to the 20th,
   // and the date on its card is the device's day, the 21st.
-  await page.getByPlaceholder('Data YYYY-MM-DD').pressSequentially('2026-05-20');
+  await page.getByPlaceholder('Data YYYY-MM-DD').pressSequentially('2026-07-20');
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).getByText('Herbata o polnocy')).toBeVisible();
-  await expect(rows(page).getByText('21 maj 2026')).toBeVisible();
+  await expect(rows(page).getByText('21 lip 2026')).toBeVisible();
   await expect(rows(page).getByText('PAMIETNIK')).toBeVisible();
   await expect(page.getByTestId('history-rail-line')).toHaveCount(0);
 
-  await page.getByPlaceholder('Data YYYY-MM-DD').fill('2026-05-21');
+  await page.getByPlaceholder('Data YYYY-MM-DD').fill('2026-07-21');
   await expect(titles(page)).toHaveText(['😔 Sad', '😌 Calm', 'Spokojny spacer rano']);
   await expect(page.getByTestId('history-rail-line')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/history.png', fullPage: true });

@@ -73,7 +73,10 @@ it('the avatar opens the profile and each tile its module, in catalogue order', 
   fireEvent.press(screen.getByRole('button', { name: 'Wspomnienia' }));
   expect(mockPush.mock.calls.map(([path]) => path)).toEqual(['/profile', '/period', '/memories']);
   const tiles = ['Pamietnik', 'Wspomnienia', 'Nastroj', 'Inspiracje', 'Kalendarz okresu', 'Historia', 'Profil'];
-  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Otworz profil', ...tiles]);
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'Otworz profil',
+    ...tiles,
+  ]);
 });
 
 it('a failing seed or count leaves the zeros, without a message', async () => {
