@@ -41,9 +41,15 @@ export function InspirationHeroCard({
           ) : (
             <InspirationTextCard item={item} />
           )}
-          <Text style={[styles.title, { color: text.title }]}>{item.title}</Text>
+          <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
+            {item.title}
+          </Text>
           {/* A text card already shows the note. */}
-          {item.note && item.imagePath ? <Text style={[styles.note, { color: text.body }]}>{item.note}</Text> : null}
+          {item.note && item.imagePath ? (
+            <Text style={[styles.note, { color: text.body }]} numberOfLines={5}>
+              {item.note}
+            </Text>
+          ) : null}
           <TagChips tags={item.tags} selected />
         </GlassCard>
       )}

@@ -35,8 +35,14 @@ export function InspirationItemCard({
         ) : (
           <InspirationTextCard item={item} />
         )}
-        <Text style={[styles.title, { color: text.title }]}>{item.title}</Text>
-        {item.note && item.imagePath ? <Text style={[styles.note, { color: text.body }]}>{item.note}</Text> : null}
+        <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
+          {item.title}
+        </Text>
+        {item.note && item.imagePath ? (
+          <Text style={[styles.note, { color: text.body }]} numberOfLines={4}>
+            {item.note}
+          </Text>
+        ) : null}
         <TagChips tags={item.tags.slice(0, 3)} />
         <View style={styles.scoreRow}>
           <Text style={[styles.score, { color: text.body }]}>score {item.score}</Text>

@@ -3,13 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { inspirationColors } from './inspirationColors';
 import type { InspirationItem } from './records';
 
-/** The pale yellow note that stands in for a missing picture. */
+/** The pale yellow note that stands in for a missing picture; long texts are cut with an ellipsis. */
 export function InspirationTextCard({ item }: { item: InspirationItem }) {
   return (
     <View style={styles.note}>
       <Text style={styles.quote}>“</Text>
-      <Text style={styles.title}>{item.title}</Text>
-      {item.note ? <Text style={styles.body}>{item.note}</Text> : null}
+      <Text style={styles.title} numberOfLines={4}>
+        {item.title}
+      </Text>
+      {item.note ? (
+        <Text style={styles.body} numberOfLines={6}>
+          {item.note}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -29,7 +29,7 @@ export function TagChips({ tags, selected = false }: { tags: readonly string[]; 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  chip: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   unselected: { backgroundColor: inspirationColors.chipBackground },
   selected: { backgroundColor: inspirationColors.chipSelectedBackground },
   label: { fontSize: 12, fontWeight: '800' },

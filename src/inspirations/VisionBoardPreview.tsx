@@ -44,7 +44,7 @@ export function VisionBoardPreview({
           <BoardBox key={`${rank}-${placed.id}`} placed={placed} item={item} pageWidth={pageWidth} />
         ) : null;
       })}
-      <Text style={[styles.title, { fontSize: scaled(20, pageWidth) }]} numberOfLines={2}>
+      <Text style={[styles.title, { fontSize: scaled(20, pageWidth) }]} numberOfLines={1}>
         {collage.title}
       </Text>
     </View>
