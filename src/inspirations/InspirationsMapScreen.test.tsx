@@ -117,8 +117,11 @@ it('deletes a replaced copy and the copy of a form left without saving', async (
   await pick('Dodaj zdjecie', sky);
   const [first] = storedNames();
   await pick('Zmien zdjecie', flower);
-  await waitFor(() => expect(storedNames()).toHaveLength(1));
-  expect(storedNames()).not.toContain(first);
+  // The new copy is written before the replaced one is deleted: wait for both.
+  await waitFor(() => {
+    expect(storedNames()).toHaveLength(1);
+    expect(storedNames()).not.toContain(first);
+  });
   await press('Anuluj');
   await waitFor(() => expect(storedNames()).toEqual([]));
 });
