@@ -8,7 +8,7 @@ import { GlassCard } from '@/shell/GlassCard';
 import { historySourceLooks, RAIL_LINE_COLOR } from './historyLook';
 import type { HistoryItem } from './historyTimeline';
 
-/** The gap the list puts between two rows; the rail line crosses it to reach the next dot. */
+/** The gap the list puts between two rows (the space below each card); the rail line crosses it to the next dot. */
 const LIST_GAP = 16;
 
 /** One moment on the rail: its source's dot, and a card with label, date, title and subtitle. */
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   dot: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   dotEmoji: { fontSize: 18 },
   line: { width: 2, flex: 1, minHeight: 20, marginBottom: -LIST_GAP, backgroundColor: RAIL_LINE_COLOR },
-  card: { flex: 1, marginBottom: 12, gap: 4 },
+  card: { flex: 1, gap: 4 },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   label: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6 },
   date: { fontSize: 12, fontWeight: '700' },
