@@ -33,48 +33,62 @@ async function showHistory() {
 const textsOf = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children as string);
 const shownTitles = () => textsOf('history-title');
 
-it('shows the rail newest first, filters on every keystroke, and a broken record does not stop it', async () => {
-  await diaryRepository.create(
-    makeDiaryEntry({ id: 'd', text: 'Spacer nad morzem', moodLabel: 'calm', createdAt: '2026-06-03T19:00:00.000Z' }),
-  );
-  await moodRepository.create(
-    makeMoodEntry({ id: 'm', note: 'Bardzo spokojnie', createdAt: '2026-06-02T20:00:00.000Z' }),
-  );
-  await periodRepository.dayLogs.create(makePeriodDayLog({ id: 'p', createdAt: '2026-06-01T12:00:00.000Z' }));
-  // An imported entry with nothing to date it by, and one whose text is not a text.
-  await diaryRepository.create({ id: 'undated' } as never);
-  await moodRepository.create({ id: 'odd', emoji: 5, moodLabel: null, createdAt: '2026-05-30T10:00:00.000Z' } as never);
+describe('with records of three modules and two broken ones', () => {
+  beforeEach(async () => {
+    await diaryRepository.create(
+      makeDiaryEntry({ id: 'd', text: 'Spacer nad morzem', moodLabel: 'calm', createdAt: '2026-06-03T19:00:00.000Z' }),
+    );
+    await moodRepository.create(
+      makeMoodEntry({ id: 'm', note: 'Bardzo spokojnie', createdAt: '2026-06-02T20:00:00.000Z' }),
+    );
+    await periodRepository.dayLogs.create(makePeriodDayLog({ id: 'p', createdAt: '2026-06-01T12:00:00.000Z' }));
+    // An imported entry with nothing to date it by, and one whose texts are not texts.
+    await diaryRepository.create({ id: 'undated' } as never);
+    await moodRepository.create({
+      id: 'odd',
+      emoji: 5,
+      moodLabel: null,
+      createdAt: '2026-05-30T10:00:00.000Z',
+    } as never);
+  });
+  // The list renders its cells in a batch a moment later; let it finish inside each test.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
-  await showHistory();
-  expect(shownTitles()).toEqual(['Spacer nad morzem', '😌 Calm', 'Period log', 'Mood entry']);
-  expect(screen.getByText('PAMIETNIK')).toBeTruthy();
-  // The day log's subtitle is empty and the odd mood has none: neither shows a second line.
-  expect(textsOf('history-subtitle')).toEqual(['calm', 'Bardzo spokojnie']);
-  expect(screen.getByText('OKRES')).toBeTruthy();
-  // Only the last row has no line below its dot.
-  expect(screen.getAllByTestId('history-rail-line')).toHaveLength(3);
+  it('shows the rail newest first; the undated record is left out', async () => {
+    await showHistory();
+    expect(shownTitles()).toEqual(['Spacer nad morzem', '😌 Calm', 'Period log', 'Mood entry']);
+    expect(screen.getByText('PAMIETNIK')).toBeTruthy();
+    expect(screen.getByText('OKRES')).toBeTruthy();
+    // The day log's subtitle is empty and the odd mood has none: neither shows a second line.
+    expect(textsOf('history-subtitle')).toEqual(['calm', 'Bardzo spokojnie']);
+    // Only the last row has no line below its dot.
+    expect(screen.getAllByTestId('history-rail-line')).toHaveLength(3);
+  });
 
-  fireEvent.press(screen.getByRole('radio', { name: 'Mood' }));
-  expect(screen.getByRole('radio', { name: 'Mood' }).props.accessibilityState).toEqual({ checked: true });
-  expect(shownTitles()).toEqual(['😌 Calm', 'Mood entry']);
-  expect(screen.getAllByTestId('history-rail-line')).toHaveLength(1);
+  it('the source chip and the search filter on every change', async () => {
+    await showHistory();
+    fireEvent.press(screen.getByRole('radio', { name: 'Mood' }));
+    expect(screen.getByRole('radio', { name: 'Mood' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Wszystko' }).props.accessibilityState).toEqual({ checked: false });
+    expect(shownTitles()).toEqual(['😌 Calm', 'Mood entry']);
+    expect(screen.getAllByTestId('history-rail-line')).toHaveLength(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Szukaj w historii'), 'SPOK');
+    expect(shownTitles()).toEqual(['😌 Calm']);
+    expect(screen.queryAllByTestId('history-rail-line')).toHaveLength(0);
+  });
 
-  fireEvent.changeText(screen.getByPlaceholderText('Szukaj w historii'), 'SPOK');
-  expect(shownTitles()).toEqual(['😌 Calm']);
-  expect(screen.queryAllByTestId('history-rail-line')).toHaveLength(0);
-
-  fireEvent.press(screen.getByRole('radio', { name: 'Wszystko' }));
-  fireEvent.changeText(screen.getByPlaceholderText('Szukaj w historii'), '');
-  fireEvent.changeText(screen.getByPlaceholderText('Data YYYY-MM-DD'), '2026-06-0');
-  expect(shownTitles()).toHaveLength(3);
-  fireEvent.changeText(screen.getByPlaceholderText('Data YYYY-MM-DD'), '2026-06-03');
-  expect(shownTitles()).toEqual(['Spacer nad morzem']);
-
-  fireEvent.changeText(screen.getByPlaceholderText('Data YYYY-MM-DD'), '1999');
-  expect(screen.getByText('Brak chwil')).toBeTruthy();
-  expect(screen.getByText('Zmien filtr albo dodaj nowe wpisy w modulach.')).toBeTruthy();
-  // The list renders its cells in a batch a moment later; let it finish inside the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  it('the date field filters on every keystroke, down to "Brak chwil"', async () => {
+    await showHistory();
+    const date = screen.getByPlaceholderText('Data YYYY-MM-DD');
+    fireEvent.changeText(date, '2026-06-0');
+    expect(shownTitles()).toHaveLength(3);
+    fireEvent.changeText(date, '2026-06-03');
+    expect(shownTitles()).toEqual(['Spacer nad morzem']);
+    fireEvent.changeText(date, '1999');
+    expect(shownTitles()).toEqual([]);
+    expect(screen.getByText('Brak chwil')).toBeTruthy();
+    expect(screen.getByText('Zmien filtr albo dodaj nowe wpisy w modulach.')).toBeTruthy();
+  });
 });
 
 it('an empty database shows the header, the filters and "Brak chwil", never before the load ends', async () => {
