@@ -1,5 +1,6 @@
 import {
   defaultDiaryForm,
+  diaryCardName,
   diaryEntryChanges,
   formFromEntry,
   hasText,
@@ -213,5 +214,22 @@ describe('the photos of a form session', () => {
 
   it('a new entry saved with all its copies releases nothing', () => {
     expect(photosReleasedBySave(withCopies(startPhotoSession(2), ['/m/a.jpg']), ['/m/a.jpg'])).toEqual([]);
+  });
+});
+
+describe('the name a card is announced by', () => {
+  const long = 'Dzisiaj bylysmy z Ola nad jeziorem i caly dzien sie smialysmy, a potem jeszcze lody';
+  it.each([
+    ['title, date and mood', { text: 'Lato', moodLabel: 'happy' }, 'Lato, 03 cze 2026, happy'],
+    ['without a mood', { text: 'Lato' }, 'Lato, 03 cze 2026'],
+    ['only the first line', { text: '  Rano\nPotem cala reszta dnia' }, 'Rano, 03 cze 2026'],
+    [
+      'a long line cut at a word',
+      { text: long, moodLabel: 'calm' },
+      'Dzisiaj bylysmy z Ola nad jeziorem i caly dzien sie...' + ', 03 cze 2026, calm',
+    ],
+    ['a long word cut where it must be', { text: 'a'.repeat(70) }, `${'a'.repeat(60)}..., 03 cze 2026`],
+  ])('%s', (_name, entry, name) => {
+    expect(diaryCardName(entry, '03 cze 2026')).toBe(name);
   });
 });

@@ -66,7 +66,7 @@ it('keeps the add view and the form when the day log cannot be stored, and does 
   expect(screen.getByLabelText('Start date').props.value).toBe('2026-12-01');
   expect(screen.getByLabelText('End date').props.value).toBe('2026-12-05');
   expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('notatka');
-  expect(screen.getByRole('button', { name: 'cramps', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
   expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
   expect(shownMessages).toEqual([]);
 

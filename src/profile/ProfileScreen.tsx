@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
 import { AppScreen } from '@/shell/AppScreen';
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
-import { readableTextOn, type TextPair } from '@/shell/readableText';
+import { readableTextOnCard, readableTextOnGradient, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
@@ -32,7 +33,7 @@ export function ProfileScreen() {
   // null until the user types: the field then follows the stored name, also when it loads late.
   const [typedName, setTypedName] = useState<string | null>(null);
   const name = typedName ?? storedName;
-  const onCard = readableTextOn(theme.cardColor);
+  const onCard = readableTextOnCard(theme.cardColor, theme.gradient);
 
   const saveName = () => {
     if (typedName === null) {
@@ -57,7 +58,7 @@ export function ProfileScreen() {
       <ProfileHeader
         avatar={profile?.avatarEmoji ?? DEFAULT_AVATAR_EMOJI}
         titleColor={theme.textColor}
-        subtitleColor={readableTextOn(theme.gradient[1]).body}
+        subtitleColor={readableTextOnGradient(theme.gradient).body}
       />
 
       <SectionCard title="Twoj prywatny swiat" text={onCard}>
@@ -83,7 +84,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard title="Pakiet kolorystyczny" line="Wybierz vibe aplikacji" text={onCard}>
-        <View style={styles.packs}>
+        <ChoiceGroup label="Pakiet kolorystyczny" style={styles.packs}>
           {ColorPacks.map((pack) => (
             <ColorPackCard
               key={pack.id}
@@ -92,7 +93,7 @@ export function ProfileScreen() {
               onPress={() => void store.setColorPack(pack.id).catch(ignore)}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </SectionCard>
 
       <SectionCard

@@ -81,7 +81,7 @@ describe('resolveTheme', () => {
     }
   });
 
-  it('keeps midnight-glow dark in light mode with its light title colour', () => {
+  it('keeps midnight-glow dark in light mode, its titles in the pale ink that reads on the dark gradient', () => {
     const theme = resolveTheme(
       profile({ selectedColorPackId: 'midnight-glow', preferredBrightnessMode: 'light' }),
       null,
@@ -89,7 +89,7 @@ describe('resolveTheme', () => {
     );
     expect(theme.gradient).toEqual(['#18111F', '#2A1D33', '#3D2B54']);
     expect(theme.cardColor).toBe('#2A1D33DD');
-    expect(theme.textColor).toBe('#30233A');
+    expect(theme.textColor).toBe('#FFF7FB');
     expect(theme.colors.background).toBe('#FFF8FB');
   });
 
