@@ -8,18 +8,20 @@ test.use({ timezoneId: 'Europe/Warsaw' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rows = (page: Page) => page.getByTestId('history-row');
 const titles = (page: Page) => page.getByTestId('history-title');
+const chip = (page: Page, name: string) =>
+  page.getByRole('radiogroup', { name: 'Zrodlo' }).getByRole('radio', { name, exact: true });
 
 async function writeDiary(page: Page, text: string, mood: string) {
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
-  await button(page, mood).click();
+  await page.getByRole('radiogroup', { name: 'Mood' }).getByRole('radio', { name: mood, exact: true }).click();
   await button(page, 'Zapisz wpis').click();
   await expect(page.getByRole('button', { name: `Otworz wpis: ${text}` })).toBeVisible();
 }
 
 async function recordMood(page: Page, mood: string, note: string) {
-  await button(page, 'Dzisiaj').click();
-  await button(page, mood).click();
+  await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Dzisiaj' }).click();
+  await page.getByRole('radiogroup', { name: 'Nastroj' }).getByRole('radio', { name: mood, exact: true }).click();
   await page.getByPlaceholder('Dodaj krotka mysl').fill(note);
   await button(page, 'Zapisz nastroj').click();
   // Saving moves on to the mood history, where the new entry shows.
@@ -49,10 +51,10 @@ test('the rail of every module, narrowed by source, text and day', async ({ page
   await expect(titles(page).first()).toHaveText('😔 Sad');
 
   // The diary entries carry the mood "calm" too (as does the demo entry), but the chip keeps only moods.
-  const moodChip = page.getByRole('radio', { name: 'Mood', exact: true });
+  const moodChip = chip(page, 'Mood');
   await moodChip.click();
   await expect(moodChip).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: 'Wszystko' })).toHaveAttribute('aria-checked', 'false');
+  await expect(chip(page, 'Wszystko')).toHaveAttribute('aria-checked', 'false');
   await page.getByPlaceholder('Szukaj w historii').pressSequentially('CALM');
   await expect(titles(page).getByText('😌 Calm', { exact: true })).toBeVisible();
   await expect(titles(page).getByText('💗 Calm', { exact: true })).toBeVisible();
@@ -60,7 +62,7 @@ test('the rail of every module, narrowed by source, text and day', async ({ page
   await expect(titles(page).getByText(/Herbata|Spokojny|Pierwszy wpis demo/)).toHaveCount(0);
   for (const row of await rows(page).all()) await expect(row.getByText('NASTROJ', { exact: true })).toBeVisible();
 
-  await page.getByRole('radio', { name: 'Wszystko' }).click();
+  await chip(page, 'Wszystko').click();
   await page.getByPlaceholder('Szukaj w historii').fill('');
   // The day filter reads the stored UTC day: the entry made at 00:30 local time belongs to the 20th,
   // and the date on its card is the device's day, the 21st.

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
 
@@ -27,10 +28,8 @@ export function HistoryFilterCard({
           return (
             <Pressable
               key={chip.value}
-              accessibilityRole="radio"
               accessibilityLabel={chip.label}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
+              {...selectableProps('radio', selected, () => setSource(chip.value))}
               onPress={() => setSource(chip.value)}
               style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
             >
