@@ -131,7 +131,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await expect(button(page, 'Odepnij')).toBeVisible();
 
   // Back to the map (no tag opened yet), then the tag and its A4 board.
-  await button(page, '←').click();
+  await button(page, 'Wroc').click();
   await expect(heading(page, 'Hero inspiracja')).toBeVisible();
   await button(page, 'Otworz tag #glow-up').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
@@ -161,7 +161,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await screenshot(page, 'board');
 
   // Back leads to the tag; deleting its only card from the item view shows the map without it.
-  await button(page, '←').click();
+  await button(page, 'Wroc').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
   await button(page, 'Otworz inspiracje: Pokoj w pastelach').click();
   await expect(page.getByText('score 30 · 2 otwarc', { exact: true })).toBeVisible();
