@@ -71,7 +71,7 @@ test('a new diary entry reaches this month board after "Regeneruj wspomnienia"',
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
 
   await openTab(page, 'Wspomn.');
-  await button(page, '← Wroc').click();
+  await button(page, 'Wroc').click();
   await expect(page.getByText('Aktualny miesiac')).toBeVisible();
   await button(page, 'Timeline').click();
   await expect(page.getByRole('tab', { name: 'Timeline' })).toHaveAttribute('aria-selected', 'true');

@@ -168,7 +168,7 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
   expect(mockNavigate).toHaveBeenLastCalledWith('/mood');
   expect(await memoriesRepository.items.getAll()).toEqual([demoMemoryItem]);
 
-  await press(button('← Wroc'));
+  await press(button('Wroc'));
   expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
 });
 

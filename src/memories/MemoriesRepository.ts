@@ -7,8 +7,9 @@ import {
   isMemoryMonth,
   MEMORY_ITEMS_TYPE,
   MEMORY_MONTHS_TYPE,
-  type MemoryItem,
   type MemoryMonth,
+  type StoredMemoryItem,
+  type StoredMemoryMonth,
 } from './records';
 
 /**
@@ -16,8 +17,8 @@ import {
  * hold the favourite marks set on moments. Its own operations are those of `months`.
  */
 export class MemoriesRepository {
-  readonly months: SQLiteJsonRepository<MemoryMonth>;
-  readonly items: SQLiteJsonRepository<MemoryItem>;
+  readonly months: SQLiteJsonRepository<StoredMemoryMonth>;
+  readonly items: SQLiteJsonRepository<StoredMemoryItem>;
 
   constructor(client: DatabaseClient) {
     this.months = new SQLiteJsonRepository(MEMORY_MONTHS_TYPE, client, isMemoryMonth);
@@ -29,11 +30,11 @@ export class MemoriesRepository {
     return new MemoriesRepository(tx);
   }
 
-  create(month: MemoryMonth): Promise<MemoryMonth> {
+  create(month: MemoryMonth): Promise<StoredMemoryMonth> {
     return this.months.create(month);
   }
 
-  update(id: string, patch: RecordPatch<MemoryMonth>): Promise<MemoryMonth> {
+  update(id: string, patch: RecordPatch<StoredMemoryMonth>): Promise<StoredMemoryMonth> {
     return this.months.update(id, patch);
   }
 
@@ -41,22 +42,22 @@ export class MemoriesRepository {
     return this.months.delete(id);
   }
 
-  getById(id: string): Promise<MemoryMonth | null> {
+  getById(id: string): Promise<StoredMemoryMonth | null> {
     return this.months.getById(id);
   }
 
   /** Every stored month, most recently updated first. */
-  getAll(): Promise<MemoryMonth[]> {
+  getAll(): Promise<StoredMemoryMonth[]> {
     return this.months.getAll();
   }
 
   /** The first stored month (in `getAll` order) of exactly this year and month, or null. */
-  async getMonth(year: number, month: number): Promise<MemoryMonth | null> {
+  async getMonth(year: number, month: number): Promise<StoredMemoryMonth | null> {
     return (await this.getAll()).find((stored) => stored.year === year && stored.month === month) ?? null;
   }
 
   /** The stored moments of one source entry, in `getAll` order. */
-  async listItemsForMonth(linkedSourceId: string): Promise<MemoryItem[]> {
+  async listItemsForMonth(linkedSourceId: string): Promise<StoredMemoryItem[]> {
     return (await this.items.getAll()).filter((item) => item.linkedSourceId === linkedSourceId);
   }
 }

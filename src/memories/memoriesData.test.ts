@@ -60,3 +60,23 @@ it('deleting a diary entry leaves its stored item in storage, off every board', 
   expect((await fetchMemoryBundles(sources)).map((bundle) => bundle.month.id)).toEqual(['memory-month-2026-05']);
   expect((await sources.memories.items.getAll()).map((item) => item.id)).toEqual(['memory-item-diary-fav']);
 });
+
+it('reads what a restored item or month has, where the fields it lacks have a fallback', async () => {
+  // No score, no time, no quote: the mark still applies, the score comes from the entry.
+  await sources.memories.items.create({
+    id: 'restored',
+    sourceType: 'diary',
+    linkedSourceId: 'fav',
+    isFavorite: false,
+  });
+  // A month without collage lists or times still names its board.
+  await sources.memories.months.create({ id: 'restored-june', year: 2026, month: 6, title: 'Nasz czerwiec' });
+  const [june] = await fetchMemoryBundles(sources);
+  expect(june.items[0]).toMatchObject({ id: 'restored', isFavorite: false, score: 12 });
+  expect(june.month).toMatchObject({
+    id: 'restored-june',
+    title: 'Nasz czerwiec',
+    createdAt: '2026-06-01T00:00:00.000Z',
+    favoriteItems: [],
+  });
+});

@@ -4,7 +4,7 @@ import type { MoodEntry } from '@/mood/records';
 import { formatPolishMonthTitle } from '@/platform/dates';
 import { isBoolean, isFiniteNumber, isPlainObject, isString, optional } from '@/storage/recordShape';
 
-import type { MemoryItem, MemoryMonth } from './records';
+import type { MemoryItem, MemoryMonth, StoredMemoryItem, StoredMemoryMonth } from './records';
 
 export const QUOTE_LENGTH_LIMIT = 92;
 export const QUOTE_CUT_LENGTH = 89;
@@ -16,8 +16,8 @@ export interface MemoryBundleInput {
   /** Each list in its repository's `getAll` order (most recently updated first). */
   diaryEntries: readonly DiaryEntry[];
   moodEntries: readonly MoodEntry[];
-  persistedMonths: readonly MemoryMonth[];
-  persistedItems: readonly MemoryItem[];
+  persistedMonths: readonly StoredMemoryMonth[];
+  persistedItems: readonly StoredMemoryItem[];
 }
 
 export interface MemoryMonthBundle {
@@ -145,8 +145,8 @@ export function pickDominantMood(
 const sourceKey = (sourceType: string, linkedSourceId: string) => `${sourceType}:${linkedSourceId}`;
 
 /** Stored items by source; of two for the same source the later in the list wins. */
-function indexStoredItems(items: readonly MemoryItem[]): Map<string, MemoryItem> {
-  const index = new Map<string, MemoryItem>();
+function indexStoredItems(items: readonly StoredMemoryItem[]): Map<string, StoredMemoryItem> {
+  const index = new Map<string, StoredMemoryItem>();
   for (const item of items) {
     if (!isPlainObject(item) || !isString(item.id) || !isString(item.sourceType) || !isString(item.linkedSourceId))
       continue;
@@ -156,8 +156,8 @@ function indexStoredItems(items: readonly MemoryItem[]): Map<string, MemoryItem>
 }
 
 /** Stored months by "year-month"; the first in the list wins. */
-function indexStoredMonths(months: readonly MemoryMonth[]): Map<string, MemoryMonth> {
-  const index = new Map<string, MemoryMonth>();
+function indexStoredMonths(months: readonly StoredMemoryMonth[]): Map<string, StoredMemoryMonth> {
+  const index = new Map<string, StoredMemoryMonth>();
   for (const month of months) {
     if (!isPlainObject(month) || !isFiniteNumber(month.year) || !isFiniteNumber(month.month)) continue;
     const key = `${month.year}-${month.month}`;
@@ -166,13 +166,13 @@ function indexStoredMonths(months: readonly MemoryMonth[]): Map<string, MemoryMo
   return index;
 }
 
-const storedScore = (stored: MemoryItem | undefined) =>
+const storedScore = (stored: StoredMemoryItem | undefined) =>
   stored && isFiniteNumber(stored.score) ? stored.score : undefined;
-const storedFavorite = (stored: MemoryItem | undefined) =>
+const storedFavorite = (stored: StoredMemoryItem | undefined) =>
   stored && isBoolean(stored.isFavorite) ? stored.isFavorite : undefined;
-const storedId = (stored: MemoryItem | undefined, built: string) => stored?.id ?? built;
+const storedId = (stored: StoredMemoryItem | undefined, built: string) => stored?.id ?? built;
 
-function diaryMoment(entry: DiaryEntry, stored: MemoryItem | undefined): MemoryItem {
+function diaryMoment(entry: DiaryEntry, stored: StoredMemoryItem | undefined): MemoryItem {
   const firstPhoto = Array.isArray(entry.imagePaths) ? entry.imagePaths[0] : undefined;
   const favorite = entry.isFavorite === true;
   const item: MemoryItem = {
@@ -189,7 +189,7 @@ function diaryMoment(entry: DiaryEntry, stored: MemoryItem | undefined): MemoryI
   return item;
 }
 
-function moodMoment(entry: MoodEntry, stored: MemoryItem | undefined): MemoryItem {
+function moodMoment(entry: MoodEntry, stored: StoredMemoryItem | undefined): MemoryItem {
   const note = isString(entry.note) ? quoteOf(entry.note) : '';
   return {
     id: storedId(stored, `memory-item-mood-${entry.id}`),
@@ -210,7 +210,7 @@ const newestFirst = (a: MemoryItem, b: MemoryItem) =>
 function buildBoard(
   group: MonthGroup,
   moments: readonly MemoryItem[],
-  stored: MemoryMonth | undefined,
+  stored: StoredMemoryMonth | undefined,
   now: string,
 ): MemoryMonth {
   const dominant = pickDominantMood(group.mood, group.diary);

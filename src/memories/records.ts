@@ -43,27 +43,40 @@ export interface MemoryItem extends JsonRecord {
   createdAt: string;
 }
 
+/**
+ * A month as storage may hold it (the demo data, a restored backup): a board reads its id, title,
+ * summary, creation time and mood where they are there, and builds the rest itself.
+ */
+export type StoredMemoryMonth = JsonRecord &
+  Pick<MemoryMonth, 'id' | 'month' | 'year'> &
+  Partial<Omit<MemoryMonth, 'id' | 'month' | 'year'>>;
+
+/** An item as storage may hold it: a board reads its id, score and favourite mark where they are there. */
+export type StoredMemoryItem = JsonRecord &
+  Pick<MemoryItem, 'id' | 'sourceType' | 'linkedSourceId'> &
+  Partial<Omit<MemoryItem, 'id' | 'sourceType' | 'linkedSourceId'>>;
+
 export const MEMORY_MONTHS_TYPE = 'memory_months';
 export const MEMORY_ITEMS_TYPE = 'memory_items';
 
-export function isMemoryMonth(value: unknown): value is MemoryMonth {
+// A field a reader falls back on may be missing; one that is there must be of its type.
+export function isMemoryMonth(value: unknown): value is StoredMemoryMonth {
   return (
     isPlainObject(value) &&
-    required(value, ['id', 'title', 'summary', 'createdAt', 'updatedAt'], isString) &&
+    isString(value.id) &&
     required(value, ['month', 'year'], isFiniteNumber) &&
-    required(value, ['collageItems', 'favoriteItems'], isStringArray) &&
-    optional(value, 'dominantMood', isString)
+    ['title', 'summary', 'dominantMood', 'createdAt', 'updatedAt'].every((field) => optional(value, field, isString)) &&
+    optional(value, 'collageItems', isStringArray) &&
+    optional(value, 'favoriteItems', isStringArray)
   );
 }
 
-export function isMemoryItem(value: unknown): value is MemoryItem {
+export function isMemoryItem(value: unknown): value is StoredMemoryItem {
   return (
     isPlainObject(value) &&
-    required(value, ['id', 'sourceType', 'linkedSourceId', 'createdAt'], isString) &&
-    isFiniteNumber(value.score) &&
-    isBoolean(value.isFavorite) &&
-    optional(value, 'quote', isString) &&
-    optional(value, 'imagePath', isString) &&
-    optional(value, 'moodEmoji', isString)
+    required(value, ['id', 'sourceType', 'linkedSourceId'], isString) &&
+    ['quote', 'imagePath', 'moodEmoji', 'createdAt'].every((field) => optional(value, field, isString)) &&
+    optional(value, 'score', isFiniteNumber) &&
+    optional(value, 'isFavorite', isBoolean)
   );
 }
