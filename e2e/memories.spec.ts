@@ -29,6 +29,28 @@ function collectDialogs(page: Page): string[] {
   return messages;
 }
 
+test('a fresh install shows the demo board of June 2026 with its dominant mood', async ({ page }) => {
+  await openApp(page);
+  // The start screen seeds the demo data; its inspirations come after the memory records.
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  await openTab(page, 'Wspomn.');
+  // The stored demo month names the board; its mood is counted from the June entries.
+  const monthCard = page.getByRole('button', { name: 'Otworz miesiac: Czerwcowe wspomnienia' });
+  await expect(monthCard).toBeVisible();
+  await expect(monthCard).toContainText('💗 Calm');
+  await expect(monthCard).toContainText('Pierwsza pastelowa tablica demo.');
+  await expect(monthCard).toContainText('4 chwil');
+  await expect(monthCard).toContainText('1 ulub.');
+  await expect(page.getByTestId('memory-collage-tile')).toHaveCount(4);
+
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  const tile = page.getByTestId('memory-timeline-tile');
+  await expect(tile).toHaveCount(1);
+  await expect(tile).toContainText('Czerwiec 2026');
+  await expect(tile).toContainText('Dominujacy nastroj: 💗 Calm');
+  await expect(tile).toContainText('4 chwil w scrapbooku');
+});
+
 test('a new diary entry reaches this month board after "Regeneruj wspomnienia"', async ({ page }, testInfo) => {
   const dialogs = collectDialogs(page);
   const title = thisMonthTitle();
