@@ -1,0 +1,88 @@
+import { diaryRepository } from '@/diary/DiaryRepository';
+import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
+import { memoriesRepository } from '@/memories/MemoriesRepository';
+import { moodRepository } from '@/mood/MoodRepository';
+import { periodRepository } from '@/period/PeriodRepository';
+import { profileRepository, settingsRepository } from '@/profile/repositories';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { nowIso } from '@/storage/time';
+
+import {
+  type BackupDataFileName,
+  type BackupDataSet,
+  type BackupModuleCounts,
+  countModules,
+  sanitizeSettings,
+} from './backupDataSet';
+
+/** One collection of the data set: its data file and the repository that owns its records. */
+export interface BackupCollection {
+  fileName: BackupDataFileName;
+  repository: SQLiteJsonRepository<JsonRecord>;
+}
+
+/** The eleven collections in the order of the data files. */
+export function appBackupCollections(): BackupCollection[] {
+  return [
+    { fileName: 'diary_entries.json', repository: diaryRepository },
+    { fileName: 'mood_entries.json', repository: moodRepository },
+    { fileName: 'memories.json', repository: memoriesRepository.months },
+    { fileName: 'memory_items.json', repository: memoriesRepository.items },
+    { fileName: 'inspirations.json', repository: inspirationsRepository.items },
+    { fileName: 'inspiration_tags.json', repository: inspirationsRepository.tags },
+    { fileName: 'inspiration_collages.json', repository: inspirationsRepository.collages },
+    { fileName: 'period_cycles.json', repository: periodRepository.cycles },
+    { fileName: 'period_day_logs.json', repository: periodRepository.dayLogs },
+    { fileName: 'profile.json', repository: profileRepository },
+    { fileName: 'settings.json', repository: settingsRepository },
+  ];
+}
+
+/** Collects the whole local data set and puts one back in its place. */
+export class BackupDataService {
+  constructor(
+    private readonly client: DatabaseClient,
+    private readonly collections: readonly BackupCollection[],
+    private readonly now: () => string = nowIso,
+  ) {}
+
+  /**
+   * Every stored record of every collection, in one read transaction so the set is one moment's.
+   * A record the module's screens skip (an older shape) still travels: it stays stored here
+   * too, and a move to a new phone must not lose it.
+   */
+  async collect(): Promise<BackupDataSet> {
+    const lists = await this.client.transaction((tx) =>
+      Promise.all(this.collections.map(({ repository }) => new SQLiteJsonRepository(repository.type, tx).getAll())),
+    );
+    const dataSet: BackupDataSet = {};
+    this.collections.forEach(({ fileName }, index) => {
+      dataSet[fileName] = fileName === 'settings.json' ? sanitizeSettings(lists[index], this.now()) : lists[index];
+    });
+    return dataSet;
+  }
+
+  /**
+   * Replaces every collection with the set's lists (a missing list empties its collection), in
+   * one transaction: a failure anywhere leaves the old data whole. Settings lose their PIN.
+   */
+  async replace(dataSet: BackupDataSet): Promise<void> {
+    const now = this.now();
+    await this.client.transaction(async (tx) => {
+      for (const { fileName, repository } of this.collections) {
+        const given = dataSet[fileName] ?? [];
+        const list = fileName === 'settings.json' ? sanitizeSettings(given, now) : given;
+        const bound = repository.inTransaction(tx);
+        await bound.clear();
+        for (const record of list) await bound.upsert(record);
+      }
+    });
+  }
+
+  countModules(dataSet: BackupDataSet): BackupModuleCounts {
+    return countModules(dataSet);
+  }
+}
+
+export const backupDataService = new BackupDataService(databaseClient, appBackupCollections());
