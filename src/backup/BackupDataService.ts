@@ -22,20 +22,32 @@ export interface BackupCollection {
   repository: SQLiteJsonRepository<JsonRecord>;
 }
 
+type Repository = SQLiteJsonRepository<JsonRecord>;
+
+export interface BackupRepositories {
+  diary: Repository;
+  mood: Repository;
+  memories: { months: Repository; items: Repository };
+  inspirations: { items: Repository; tags: Repository; collages: Repository };
+  period: { cycles: Repository; dayLogs: Repository };
+  profiles: Repository;
+  settings: Repository;
+}
+
 /** The eleven collections in the order of the data files. */
-export function appBackupCollections(): BackupCollection[] {
+export function backupCollectionsOf(repos: BackupRepositories): BackupCollection[] {
   return [
-    { fileName: 'diary_entries.json', repository: diaryRepository },
-    { fileName: 'mood_entries.json', repository: moodRepository },
-    { fileName: 'memories.json', repository: memoriesRepository.months },
-    { fileName: 'memory_items.json', repository: memoriesRepository.items },
-    { fileName: 'inspirations.json', repository: inspirationsRepository.items },
-    { fileName: 'inspiration_tags.json', repository: inspirationsRepository.tags },
-    { fileName: 'inspiration_collages.json', repository: inspirationsRepository.collages },
-    { fileName: 'period_cycles.json', repository: periodRepository.cycles },
-    { fileName: 'period_day_logs.json', repository: periodRepository.dayLogs },
-    { fileName: 'profile.json', repository: profileRepository },
-    { fileName: 'settings.json', repository: settingsRepository },
+    { fileName: 'diary_entries.json', repository: repos.diary },
+    { fileName: 'mood_entries.json', repository: repos.mood },
+    { fileName: 'memories.json', repository: repos.memories.months },
+    { fileName: 'memory_items.json', repository: repos.memories.items },
+    { fileName: 'inspirations.json', repository: repos.inspirations.items },
+    { fileName: 'inspiration_tags.json', repository: repos.inspirations.tags },
+    { fileName: 'inspiration_collages.json', repository: repos.inspirations.collages },
+    { fileName: 'period_cycles.json', repository: repos.period.cycles },
+    { fileName: 'period_day_logs.json', repository: repos.period.dayLogs },
+    { fileName: 'profile.json', repository: repos.profiles },
+    { fileName: 'settings.json', repository: repos.settings },
   ];
 }
 
@@ -85,4 +97,15 @@ export class BackupDataService {
   }
 }
 
-export const backupDataService = new BackupDataService(databaseClient, appBackupCollections());
+export const backupDataService = new BackupDataService(
+  databaseClient,
+  backupCollectionsOf({
+    diary: diaryRepository,
+    mood: moodRepository,
+    memories: memoriesRepository,
+    inspirations: inspirationsRepository,
+    period: periodRepository,
+    profiles: profileRepository,
+    settings: settingsRepository,
+  }),
+);

@@ -1,9 +1,30 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { deflateSync, strToU8 } from 'fflate';
 
-import type { BackupDataSet } from '@/backup/backupDataSet';
+import { type BackupCollection, backupCollectionsOf, BackupDataService } from '@/backup/BackupDataService';
+import { type BackupDataFileName, backupDataFileNames, type BackupDataSet } from '@/backup/backupDataSet';
+import { BackupExportService } from '@/backup/BackupExportService';
+import { BackupImportService } from '@/backup/BackupImportService';
+import { BackupZipService } from '@/backup/BackupZipService';
 import { crc32 } from '@/backup/crc32';
+import { DiaryRepository } from '@/diary/DiaryRepository';
+import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
+import { MemoriesRepository } from '@/memories/MemoriesRepository';
+import { MoodRepository } from '@/mood/MoodRepository';
+import { PeriodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
+import { documentPicker } from '@/platform/documentPicker';
+import { createNodeFileStore } from '@/platform/files/index.node';
+import type { FileStore } from '@/platform/files/types';
+import { share } from '@/platform/share';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
+import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
+import { MediaStorageService } from '@/storage/mediaStorageService';
+import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { makeDiaryEntry } from './diary';
 import { collageItem, inspirationCollage, inspirationItem, inspirationTag } from './inspirations';
@@ -88,6 +109,9 @@ export interface RawZipEntry {
   stored?: boolean;
   /** A size the directory declares instead of the true one (a lying header). */
   declaredSize?: number;
+  /** `data` is DEFLATE output already (of content this test never holds whole); `crc` is then declared as given. */
+  deflated?: boolean;
+  crc?: number;
 }
 
 /**
@@ -100,16 +124,17 @@ export function rawZip(entries: readonly RawZipEntry[]): Uint8Array {
   let offset = 0;
   for (const entry of entries) {
     const data = typeof entry.data === 'string' ? strToU8(entry.data) : entry.data;
-    const body = entry.stored ? data : deflateSync(data);
+    const body = entry.stored || entry.deflated ? data : deflateSync(data);
+    const method = entry.stored ? 0 : 8;
     const name = strToU8(entry.name);
     const size = entry.declaredSize ?? data.length;
-    const crc = crc32(data);
+    const crc = entry.crc ?? crc32(data);
     const local = new Uint8Array(30 + name.length);
     const lv = new DataView(local.buffer);
     lv.setUint32(0, 0x04034b50, true);
     lv.setUint16(4, 20, true);
     lv.setUint16(6, 0x800, true);
-    lv.setUint16(8, entry.stored ? 0 : 8, true);
+    lv.setUint16(8, method, true);
     lv.setUint32(14, crc, true);
     lv.setUint32(18, body.length, true);
     lv.setUint32(22, size, true);
@@ -121,7 +146,7 @@ export function rawZip(entries: readonly RawZipEntry[]): Uint8Array {
     cv.setUint16(4, 20, true);
     cv.setUint16(6, 20, true);
     cv.setUint16(8, 0x800, true);
-    cv.setUint16(10, entry.stored ? 0 : 8, true);
+    cv.setUint16(10, method, true);
     cv.setUint32(16, crc, true);
     cv.setUint32(20, body.length, true);
     cv.setUint32(24, size, true);
@@ -157,3 +182,91 @@ export function dataEntries(files: Record<string, unknown>): RawZipEntry[] {
     data: typeof value === 'string' ? value : JSON.stringify(value),
   }));
 }
+
+/** A device for backup tests: a real SQLite file, a real document directory, and the backup services over them. */
+export interface BackupDevice {
+  db: TempDatabase;
+  documents: string;
+  store: FileStore;
+  media: MediaStorageService;
+  data: BackupDataService;
+  zip: BackupZipService;
+  exporter: BackupExportService;
+  importer: BackupImportService;
+  /** Every stored row, by type and id, to compare before and after. */
+  rows(): Promise<Record<string, string>>;
+  dispose(): void;
+}
+
+export async function createBackupDevice(
+  options: { now?: () => Date; collections?: BackupCollection[] } = {},
+): Promise<BackupDevice> {
+  const db = createTempDatabase();
+  await db.client.initialize();
+  const documents = mkdtempSync(path.join(os.tmpdir(), 'brisemy-device-'));
+  const store = createNodeFileStore(documents);
+  const media = new MediaStorageService(store);
+  const collections =
+    options.collections ??
+    backupCollectionsOf({
+      diary: new DiaryRepository(db.client),
+      mood: new MoodRepository(db.client),
+      memories: new MemoriesRepository(db.client),
+      inspirations: new InspirationsRepository(db.client),
+      period: new PeriodRepository(db.client),
+      profiles: new ProfileRepository(db.client),
+      settings: new SettingsRepository(db.client),
+    });
+  const data = new BackupDataService(db.client, collections);
+  const zip = new BackupZipService({
+    files: store,
+    media,
+    share,
+    picker: documentPicker,
+    now: options.now ?? (() => new Date()),
+  });
+  return {
+    db,
+    documents,
+    store,
+    media,
+    data,
+    zip,
+    exporter: new BackupExportService(data, zip),
+    importer: new BackupImportService(data, zip),
+    rows: async () => {
+      const all = await db.raw.all<{ type: string; id: string; payload: string }>(
+        'SELECT type, id, payload FROM app_records ORDER BY type, id',
+      );
+      return Object.fromEntries(all.map((row) => [`${row.type}/${row.id}`, row.payload]));
+    },
+    dispose: () => {
+      db.dispose();
+      rmSync(documents, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Stores every record of the set on the device, as the app's repositories would. */
+export async function storeDataSet(device: BackupDevice, dataSet: BackupDataSet): Promise<void> {
+  await device.db.client.transaction(async (tx) => {
+    for (const name of backupDataFileNames) {
+      const type = typeOfFile[name];
+      for (const record of dataSet[name] ?? []) await new SQLiteJsonRepository(type, tx).upsert(record);
+    }
+  });
+}
+
+const typeOfFile: Record<BackupDataFileName, string> = {
+  'diary_entries.json': 'diary_entries',
+  'mood_entries.json': 'mood_entries',
+  'memories.json': 'memory_months',
+  'memory_items.json': 'memory_items',
+  'inspirations.json': 'inspiration_items',
+  'inspiration_tags.json': 'inspiration_tags',
+  'inspiration_collages.json': 'inspiration_collages',
+  'period_cycles.json': 'period_cycles',
+  'period_day_logs.json': 'period_day_logs',
+  'profile.json': 'user_profiles',
+  'settings.json': 'app_settings',
+};
