@@ -34,6 +34,7 @@ export function BackupProgressModal({
       <View style={styles.backdrop}>
         <View
           style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}
+          testID="backup-progress"
           role="alertdialog"
           aria-modal
           aria-label={titles[state]}
