@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -124,5 +124,5 @@ it('a second pick replaces the summary; confirming imports it and asks for a new
   expect(await storedDiaryIds()).toEqual(['b-1', 'b-2', 'b-3']);
   // The app's copies of both picked archives are gone.
   const cache = files.cacheDirectory() ?? '';
-  expect(require('node:fs').readdirSync(cache)).toEqual([]);
+  expect(readdirSync(cache)).toEqual([]);
 });
