@@ -26,7 +26,8 @@ export function BackupProgressModal({
   hidden?: boolean;
 }) {
   const theme = useAppTheme();
-  const surface = theme.colors.backgroundElement;
+  // The theme's element colour without its translucency: the window stands on a dimmed screen.
+  const surface = theme.colors.backgroundElement.slice(0, 7);
   const text = readableTextOn(surface);
   if (state === 'idle') return null;
   return (

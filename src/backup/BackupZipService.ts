@@ -151,8 +151,9 @@ export class BackupZipService {
         await writer.add(`data/${name}`, [strToU8(JSON.stringify(dataSet[name] ?? [], null, 2))], 6);
       }
       for (const file of media) {
-        // Pictures are compressed already: the fastest DEFLATE level costs little and gains as much.
-        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 1);
+        // Pictures are compressed already: DEFLATE's stored blocks keep them as they are, many
+        // times faster than compressing them again for a gain of a percent or two.
+        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 0);
       }
       await writer.finish();
     } catch (error) {

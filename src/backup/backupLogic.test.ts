@@ -1,5 +1,6 @@
 import { backupDataFileNames, countModules, sanitizeSettings } from './backupDataSet';
 import { backupDataFiles, backupFileName, createBackupManifest } from './backupManifest';
+import { crc32 } from './crc32';
 import { collectMediaKeys, isPlainFileName, mediaEntryParts, remapMediaLocations } from './mediaLinks';
 import { isSafeEntryName } from './zipReader';
 
@@ -221,3 +222,26 @@ describe('image locations follow the restored photos', () => {
     ]);
   });
 });
+
+describe('CRC-32 of entries', () => {
+  const bytes = new Uint8Array(1000).map((_, i) => (i * 31 + 7) & 0xff);
+
+  it('gives the check value of "123456789", and the same for any split into pieces', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+    const whole = crc32(bytes);
+    for (const cut of [1, 7, 8, 9, 500, 999])
+      expect(crc32(bytes.subarray(cut), crc32(bytes.subarray(0, cut)))).toBe(whole);
+    expect(whole).toBe(crc32Bitwise(bytes));
+  });
+});
+
+/** The textbook one-bit-at-a-time CRC, to check the fast one against. */
+function crc32Bitwise(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) {
+    c ^= byte;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return ~c >>> 0;
+}
