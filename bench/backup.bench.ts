@@ -81,6 +81,10 @@ test('backup export and import of 20,000 records and 300 MB of photos against pl
       }
     });
 
+    // The database's own share, which the floor does not have: reading and replacing the records alone.
+    const collectMs = (await measured(() => phone.data.collect())).ms;
+    const replaceMs = (await measured(() => fresh.data.replace(dataSet))).ms;
+
     const bound = (2 * PHOTO_BYTES + dataBytes) / MB;
     const line = (
       name: string,
@@ -97,7 +101,10 @@ test('backup export and import of 20,000 records and 300 MB of photos against pl
     process.stdout.write(
       `\nBackup, ${RECORDS} records and ${PHOTOS} photos of ${PHOTO_BYTES / MB} MB (floor: fflate zipSync / unzipSync in memory)\n` +
         `${line('export (collect, zip, write)', exported, zipped)}\n` +
-        `${line('import (check, restore, replace)', imported, unzipped)}\n`,
+        `${line('import (check, restore, replace)', imported, unzipped)}\n` +
+        `  without the database (collect ${collectMs.toFixed(0)} ms, replace ${replaceMs.toFixed(0)} ms): ` +
+        `export ratio ${((exported.ms - collectMs) / zipped.ms).toFixed(2)}, import ratio ${((imported.ms - replaceMs) / unzipped.ms).toFixed(2)}\n` +
+        '  (memory: growth of the resident size while each runs; it includes garbage not yet collected)\n',
     );
   } finally {
     phone.dispose();
