@@ -11,6 +11,7 @@ const platformFacilities = [
   'imagePicker',
   'documentPicker',
   'share',
+  'appUpdates',
 ];
 
 module.exports = {

@@ -1,4 +1,6 @@
 // Benchmarks report medians next to a floor measured in the same run; they never assert a time.
+// Jest's preset swaps the global clock for a millisecond one; perf_hooks keeps the fine one.
+import { performance } from 'node:perf_hooks';
 
 export async function medianMs(run: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
   await run(); // warm-up

@@ -241,6 +241,14 @@ describe('rebuildTagsFromItems', () => {
     expect(tag.score).toBe(3 * 2 + 0);
   });
 
+  it('of best items equal in score and creation, the one given first wins; a later createdAt beats it', () => {
+    const first = inspirationItem('first', { tags: ['room'], imagePath: '/first.jpg' });
+    const second = inspirationItem('second', { tags: ['room'], imagePath: '/second.jpg' });
+    expect(rebuildTagsFromItems([first, second], [], NOW)[0].thumbnailImagePath).toBe('/first.jpg');
+    const newer = { ...second, createdAt: '2026-06-04T00:00:00.000Z' };
+    expect(rebuildTagsFromItems([first, newer], [], NOW)[0].thumbnailImagePath).toBe('/second.jpg');
+  });
+
   it('is empty without items', () => {
     expect(rebuildTagsFromItems([], [inspirationTag('room')], NOW)).toEqual([]);
   });

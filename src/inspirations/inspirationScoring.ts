@@ -105,6 +105,13 @@ export function sortInspirationsByScore(items: readonly InspirationItem[]): Insp
   return [...items].sort(compareByScore);
 }
 
+/** The first item in ranking order (of equals, the earlier in the list), without sorting. */
+function bestOf(group: readonly InspirationItem[]): InspirationItem {
+  let best = group[0];
+  for (const item of group) if (compareByScore(item, best) < 0) best = item;
+  return best;
+}
+
 /** Items any of whose tags normalises to the given name, in ranking order. */
 export function itemsOfTag(items: readonly InspirationItem[], normalizedName: string): InspirationItem[] {
   return sortInspirationsByScore(
@@ -141,7 +148,7 @@ export function rebuildTagsFromItems(
   let position = 0;
   for (const [name, group] of groups) {
     const kept = stored.get(name);
-    const best = sortInspirationsByScore(group)[0];
+    const best = bestOf(group);
     const itemCount = group.length;
     const openCount = group.reduce((sum, item) => sum + item.openCount, 0);
     const isPinned = kept?.isPinned ?? false;

@@ -4,6 +4,7 @@ import { AppLockProvider } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
 import { AppTabs } from '@/shell/AppTabs';
+import { AppUpdatePrompt } from '@/shell/AppUpdatePrompt';
 
 /** The root: profile store outermost, then the app lock, then the tabs. */
 export default function TabLayout() {
@@ -14,6 +15,7 @@ export default function TabLayout() {
           <AppLockProvider>
             <AppTabs />
           </AppLockProvider>
+          <AppUpdatePrompt />
         </ProfileProvider>
       </AppInstanceGate>
     </SafeAreaProvider>

@@ -1,5 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function InspirationsRoute() {
-  return <ComingSoonScreen title="Inspiracje" icon="✨" />;
-}
+export { InspirationsMapScreen as default } from '@/inspirations/InspirationsMapScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,5 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function MemoriesRoute() {
-  return <ComingSoonScreen title="Wspomnienia" icon="🖼️" />;
-}
+export { MemoriesHomeScreen as default } from '@/memories/MemoriesHomeScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,0 +1,9 @@
+import type { AppUpdateSource } from './types';
+
+// A Node process runs the code it was started with; nothing new ever waits.
+export const appUpdates = {
+  start: () => {},
+  current: () => 'none',
+  subscribe: () => () => {},
+  apply: () => {},
+} satisfies AppUpdateSource;
