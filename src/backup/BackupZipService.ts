@@ -71,6 +71,9 @@ const MAX_MEDIA_FILE_BYTES = 256 << 20;
 const MAX_INFLATION = 32;
 const INFLATION_ALLOWANCE = 64 << 20;
 const READ_PIECE = 1 << 20;
+// A plain ZIP counts its entries in 16 bits.
+const MAX_ENTRIES = 0xffff;
+export const TOO_MANY_FILES = 'Backup mialby za duzo plikow (ponad 65 000 zdjec). Zapisz go bez zdjec.';
 
 export const dataFileMessages = {
   invalidJson: (name: string) => `Plik "${name}" w archiwum nie zawiera poprawnego JSON.`,
@@ -141,6 +144,7 @@ export class BackupZipService {
     const dir = this.backupsDirectory();
     await store.makeDirectory(dir);
     const media = includeMedia ? await this.listMediaFiles() : [];
+    if (media.length + 13 > MAX_ENTRIES) throw new Error(TOO_MANY_FILES);
     const final: BackupManifest = { ...manifest, mediaCount: media.length, containsMedia: media.length > 0 };
     const fileUri = `${dir}${backupFileName(this.deps.now())}`;
     const writer = new ZipWriter(await store.openWrite(fileUri));
