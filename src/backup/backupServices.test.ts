@@ -266,6 +266,18 @@ describe('round trip to a new device', () => {
     expect(Object.keys(await phone.rows())).toEqual(['diary_entries/d-1']);
   });
 
+  it('an edited archive whose settings switch a PIN on is stored without one', async () => {
+    const phone = await device();
+    const file = path.join(outside.dir, 'edited.zip');
+    const edited = { ...fullDataSet('a')['settings.json']?.[0], pinEnabled: true, pinHash: 'sha256:x:y' };
+    writeFileSync(file, rawZip(dataEntries({ 'settings.json': [edited] })));
+    await phone.importer.importBackup(file);
+    const stored = JSON.parse((await phone.rows())['app_settings/app-settings']);
+    expect(stored).toMatchObject({ pinEnabled: false, firstRunCompleted: false, hasCompletedOnboarding: false });
+    expect(stored).not.toHaveProperty('pinHash');
+    expect(stored).not.toHaveProperty('pinLockedUntil');
+  });
+
   it('media counting ignores directory entries, other roots and names that only start with "media"', async () => {
     const phone = await device();
     const file = path.join(outside.dir, 'media.zip');
