@@ -17,22 +17,45 @@ const PHOTOS = 300;
 const PHOTO_BYTES = 1 << 20;
 const MB = 1 << 20;
 
-/** Runs `work` and reports its time and the peak growth of the process's memory meanwhile. */
-async function measured<T>(work: () => Promise<T>): Promise<{ ms: number; peakGrowthMb: number; result: T }> {
-  const sample = () => process.memoryUsage().rss;
+type Probe = () => void;
+const gc = (globalThis as { gc?: () => void }).gc;
+
+async function timed(work: (probe: Probe) => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work(() => {});
+  return performance.now() - start;
+}
+
+/**
+ * The peak growth of the memory `work` holds. With a collector to call (npm run bench starts
+ * Node with --expose-gc) it is the live memory, collected before every sample, taken every
+ * hundred milliseconds while the work waits and wherever it probes; without one, the resident size.
+ */
+async function peakGrowthMb(work: (probe: Probe) => Promise<unknown>): Promise<number> {
+  const sample = () => {
+    if (!gc) return process.memoryUsage().rss;
+    gc();
+    const usage = process.memoryUsage();
+    return usage.heapUsed + usage.external;
+  };
+  // Freed buffers leave the process a little after a collection: let the last work's go first.
+  for (let i = 0; gc && i < 3; i += 1) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   const baseline = sample();
   let peak = baseline;
-  const timer = setInterval(() => {
+  const probe = () => {
     peak = Math.max(peak, sample());
-  }, 5);
-  const start = performance.now();
+  };
+  const timer = setInterval(probe, 100);
   try {
-    const result = await work();
-    peak = Math.max(peak, sample());
-    return { ms: performance.now() - start, peakGrowthMb: (peak - baseline) / MB, result };
+    await work(probe);
+    probe();
   } finally {
     clearInterval(timer);
   }
+  return (peak - baseline) / MB;
 }
 
 test('backup export and import of 20,000 records and 300 MB of photos against plain fflate', async () => {
@@ -54,16 +77,23 @@ test('backup export and import of 20,000 records and 300 MB of photos against pl
     const moods = Array.from({ length: RECORDS / 2 }, (_, i) => makeMoodEntry({ id: `mood-${i}` }));
     await storeDataSet(phone, { 'diary_entries.json': diary, 'mood_entries.json': moods });
 
-    const exported = await measured(() => phone.exporter.exportBackup());
-    const imported = await measured(() => fresh.importer.importBackup(exported.result.fileUri));
-    expect(imported.result.counts).toMatchObject({ diary: RECORDS / 2, mood: RECORDS / 2, media: PHOTOS });
+    let archive = '';
+    const exportBackup = async () => {
+      archive = (await phone.exporter.exportBackup()).fileUri;
+    };
+    const importBackup = async () => {
+      const summary = await fresh.importer.importBackup(archive);
+      expect(summary.counts).toMatchObject({ diary: RECORDS / 2, mood: RECORDS / 2, media: PHOTOS });
+    };
+    const exported = { ms: await timed(exportBackup), peakGrowthMb: await peakGrowthMb(exportBackup) };
+    const imported = { ms: await timed(importBackup), peakGrowthMb: await peakGrowthMb(importBackup) };
 
     // The floor: the same data texts and photo bytes, zipped whole in memory at the same levels, then unzipped.
     const dataSet = await phone.data.collect();
     const texts = backupDataFileNames.map((name) => JSON.stringify(dataSet[name] ?? [], null, 2));
     const dataBytes = texts.reduce((sum, text) => sum + text.length, 0);
     const floorFile = path.join(phone.documents, 'floor.zip');
-    const zipped = await measured(async () => {
+    const zipAll = async (probe: Probe) => {
       const entries: Zippable = {};
       backupDataFileNames.forEach((name, i) => {
         entries[`data/${name}`] = [strToU8(texts[i]), { level: 6 }];
@@ -71,19 +101,25 @@ test('backup export and import of 20,000 records and 300 MB of photos against pl
       for (const name of readdirSync(diaryDir)) {
         entries[`media/diary/${name}`] = [new Uint8Array(readFileSync(path.join(diaryDir, name))), { level: 0 }];
       }
-      writeFileSync(floorFile, zipSync(entries));
-    });
-    const unzipped = await measured(async () => {
+      probe();
+      const zipped = zipSync(entries);
+      probe();
+      writeFileSync(floorFile, zipped);
+    };
+    const unzipAll = async (probe: Probe) => {
       const entries = unzipSync(new Uint8Array(readFileSync(floorFile)));
+      probe();
       for (const [name, bytes] of Object.entries(entries)) {
         if (name.startsWith('media/')) writeFileSync(path.join(fresh.documents, path.basename(name)), bytes);
         else JSON.parse(new TextDecoder().decode(bytes));
       }
-    });
+    };
+    const zipped = { ms: await timed(zipAll), peakGrowthMb: await peakGrowthMb(zipAll) };
+    const unzipped = { ms: await timed(unzipAll), peakGrowthMb: await peakGrowthMb(unzipAll) };
 
     // The database's own share, which the floor does not have: reading and replacing the records alone.
-    const collectMs = (await measured(() => phone.data.collect())).ms;
-    const replaceMs = (await measured(() => fresh.data.replace(dataSet))).ms;
+    const collectMs = await timed(() => phone.data.collect());
+    const replaceMs = await timed(() => fresh.data.replace(dataSet));
 
     const bound = (2 * PHOTO_BYTES + dataBytes) / MB;
     const line = (
@@ -104,7 +140,9 @@ test('backup export and import of 20,000 records and 300 MB of photos against pl
         `${line('import (check, restore, replace)', imported, unzipped)}\n` +
         `  without the database (collect ${collectMs.toFixed(0)} ms, replace ${replaceMs.toFixed(0)} ms): ` +
         `export ratio ${((exported.ms - collectMs) / zipped.ms).toFixed(2)}, import ratio ${((imported.ms - replaceMs) / unzipped.ms).toFixed(2)}\n` +
-        '  (memory: growth of the resident size while each runs; it includes garbage not yet collected)\n',
+        (gc
+          ? '  (memory: peak growth of the live heap and buffers, collected before each sample)\n'
+          : '  (memory: growth of the resident size, garbage included; run with --expose-gc for the live memory)\n'),
     );
   } finally {
     phone.dispose();

@@ -245,3 +245,17 @@ function crc32Bitwise(bytes: Uint8Array): number {
   }
   return ~c >>> 0;
 }
+
+it('hands back untouched parts as they are, and copies only what changes', () => {
+  const moved = new Map([['diary/a.jpg', '/new/media/diary/a.jpg']]);
+  const plain = { id: 'p', tags: ['x'] };
+  const withPhoto = { id: 'w', imagePaths: ['/old/media/diary/a.jpg'], tags: ['y'] };
+  const list = [plain, withPhoto];
+  const out = remapMediaLocations(list, moved);
+  expect(out).not.toBe(list);
+  expect(out[0]).toBe(plain);
+  expect(out[1]).not.toBe(withPhoto);
+  expect(out[1].tags).toBe(withPhoto.tags);
+  expect(withPhoto.imagePaths).toEqual(['/old/media/diary/a.jpg']);
+  expect(remapMediaLocations(plain, moved)).toBe(plain);
+});

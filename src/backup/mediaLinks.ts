@@ -25,6 +25,8 @@ export function isPlainFileName(name: string): boolean {
  * The value with every text that names a media file of `moved` ("<root>/<name>" to the path on
  * this device) replaced by that path. Records of every module are walked whole, so image fields
  * need not be known here; other texts never end in "media/<root>/<name>" of a restored file.
+ * Parts without such a text are handed back as they are (not copied), so a large data set
+ * is not held twice.
  */
 export function remapMediaLocations<T>(value: T, moved: ReadonlyMap<string, string>): T {
   if (typeof value === 'string') {
@@ -32,11 +34,25 @@ export function remapMediaLocations<T>(value: T, moved: ReadonlyMap<string, stri
     const target = key ? moved.get(key) : undefined;
     return (target ?? value) as T;
   }
-  if (Array.isArray(value)) return value.map((item) => remapMediaLocations(item, moved)) as T;
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((item) => {
+      const next = remapMediaLocations(item, moved);
+      if (next !== item) changed = true;
+      return next;
+    });
+    return (changed ? out : value) as T;
+  }
   if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = remapMediaLocations(item, moved);
-    return out as T;
+    let out: Record<string, unknown> | null = null;
+    for (const [key, item] of Object.entries(value)) {
+      const next = remapMediaLocations(item, moved);
+      if (next !== item) {
+        out ??= { ...(value as Record<string, unknown>) };
+        out[key] = next;
+      }
+    }
+    return (out ?? value) as T;
   }
   return value;
 }
