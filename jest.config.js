@@ -11,6 +11,9 @@ const platformFacilities = [
   'imagePicker',
   'documentPicker',
   'share',
+  'focusRing',
+  'keyboard',
+  'storagePersistence',
   'appUpdates',
 ];
 

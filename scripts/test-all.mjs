@@ -28,6 +28,8 @@ function readJson(file) {
 }
 
 const typecheck = step('type check', 'npx', ['tsc', '--noEmit']);
+// The phone's implementations, each against its contract (".native" files resolved first).
+if (!step('type check (phone)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json'])) failed += 1;
 const lint = step('lint', 'npm', ['run', 'lint']);
 if (!typecheck) failed += 1;
 if (!lint) failed += 1;

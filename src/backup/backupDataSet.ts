@@ -49,7 +49,7 @@ export function countModules(dataSet: BackupDataSet): BackupModuleCounts {
 }
 
 /**
- * Settings as they may leave or enter the device: no PIN, no lock-out time, first-run flags
+ * Settings as they may leave or enter the device: no PIN, no lock-out time or counters, first-run flags
  * cleared, so an imported record can never switch a PIN on. Everything else is kept.
  */
 export function sanitizeSettings(records: readonly JsonRecord[], now: string): JsonRecord[] {
@@ -57,6 +57,9 @@ export function sanitizeSettings(records: readonly JsonRecord[], now: string): J
     const copy: Record<string, unknown> = { ...record };
     delete copy.pinHash;
     delete copy.pinLockedUntil;
+    // The lock's counters belong to the PIN that stays behind.
+    delete copy.failedPinAttempts;
+    delete copy.pinLockouts;
     return {
       ...copy,
       id: record.id,

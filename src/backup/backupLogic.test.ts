@@ -13,6 +13,8 @@ describe('settings leave and enter the device without a PIN', () => {
     pinEnabled: true,
     pinHash: 'sha256:salt:digest',
     pinLockedUntil: '2026-06-03T19:00:30.000Z',
+    failedPinAttempts: 2,
+    pinLockouts: 3,
     firstRunCompleted: true,
     hasCompletedOnboarding: true,
     selectedColorPackId: 'midnight-bloom',
@@ -41,7 +43,7 @@ describe('settings leave and enter the device without a PIN', () => {
       autoLockDelaySeconds: 60,
       updatedAt: NOW,
     });
-    expect(JSON.stringify(clean)).not.toMatch(/pinHash|pinLockedUntil/);
+    expect(JSON.stringify(clean)).not.toMatch(/pinHash|pinLockedUntil|failedPinAttempts|pinLockouts/);
   });
 
   it('leaves the given record as it was', () => {

@@ -6,6 +6,7 @@ import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 
+import { diaryCardName } from './diaryLogic';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
 import { TagRow } from './TagRow';
 
@@ -20,13 +21,14 @@ export function DiaryEntryCard({
 }) {
   const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
+  const date = formatShortPolishDate(entry.createdAt);
   // The heart lies over the card beside the open area, not inside it, so screen readers
   // reach both buttons.
   return (
     <GlassCard style={styles.card} testID="diary-entry-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Otworz wpis: ${entry.text}`}
+        accessibilityLabel={`Otworz wpis: ${diaryCardName(entry, date)}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -36,7 +38,7 @@ export function DiaryEntryCard({
             <Text style={[styles.text, { color: cardText.title }]} numberOfLines={2}>
               {entry.text}
             </Text>
-            <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+            <Text style={[styles.date, { color: cardText.body }]}>{date}</Text>
           </View>
         </View>
         {thumbnail && <StoredImage path={thumbnail} style={styles.thumbnail} accessibilityLabel="Miniatura wpisu" />}
@@ -45,10 +47,7 @@ export function DiaryEntryCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
-        accessibilityState={{ checked: entry.isFavorite }}
-        aria-checked={entry.isFavorite}
         onPress={onToggleFavorite}
-        hitSlop={8}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >
         <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
@@ -69,11 +68,11 @@ const styles = StyleSheet.create({
   date: { fontSize: 13, fontWeight: '600' },
   heart: {
     position: 'absolute',
-    top: 14,
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

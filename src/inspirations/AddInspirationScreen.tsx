@@ -5,6 +5,7 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 import { TextField } from '@/shell/TextField';
@@ -45,10 +46,10 @@ export function AddInspirationScreen({
             return (
               <Pressable
                 key={choice.type}
-                accessibilityRole="radio"
+                {...selectableProps('radio', selected, () =>
+                  onChange((current) => ({ ...current, type: choice.type })),
+                )}
                 accessibilityLabel={choice.label}
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
                 onPress={() => onChange((current) => ({ ...current, type: choice.type }))}
                 style={({ pressed }) => [styles.choice, selectionStyle(selected), pressed && styles.pressed]}
               >

@@ -1,4 +1,5 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
@@ -101,3 +102,9 @@ export class InspirationsRepository {
 }
 
 export const inspirationsRepository = new InspirationsRepository(databaseClient);
+
+// Pictures in "inspirations" are named by items (`imagePath`), tags (their thumbnail) and
+// collages; every text of every stored record of the three counts for the start-up sweep.
+for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE]) {
+  registerMediaReferences('inspirations', () => textsInRecords(databaseClient, type));
+}

@@ -1,7 +1,7 @@
 // What the inspirations screen stores: each action's writes go into one transaction, so a
 // failure midway leaves items and tag map as they were before it.
 import type { ImagePickerService } from '@/platform/imagePicker/types';
-import type { SavedMediaFile } from '@/storage/mediaStorageService';
+import type { PickedFileHint, SavedMediaFile } from '@/storage/mediaStorageService';
 
 import { type InspirationForm, newInspirationItem, openedItem, pinToggledItem } from './inspirationForm';
 import { buildA4Collage, itemsOfTag, rebuildTagsFromItems, sortInspirationsByScore } from './inspirationScoring';
@@ -17,7 +17,7 @@ export interface InspirationData {
 }
 
 export interface InspirationMediaStore {
-  saveImage(sourceAddress: string, kind: string): Promise<SavedMediaFile>;
+  saveImage(sourceAddress: string, kind: string, hint?: PickedFileHint): Promise<SavedMediaFile>;
   deleteImage(path: string): Promise<void>;
 }
 
@@ -123,7 +123,7 @@ export async function pickInspirationPhoto(
   const picked = await picker.pickFromLibrary({ multiple: false });
   if (picked === null || picked.length === 0) return { outcome: 'cancelled' };
   try {
-    const copy = await media.saveImage(picked[0].uri, INSPIRATIONS_MEDIA);
+    const copy = await media.saveImage(picked[0].uri, INSPIRATIONS_MEDIA, picked[0]);
     return { outcome: 'picked', path: copy.localPath };
   } finally {
     picker.release(picked);

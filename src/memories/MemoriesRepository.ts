@@ -1,4 +1,5 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
 import {
@@ -61,3 +62,9 @@ export class MemoriesRepository {
 }
 
 export const memoriesRepository = new MemoriesRepository(databaseClient);
+
+// Memory items and months name diary photos too (a moment's picture, a board's collage); while
+// they do, the start-up sweep keeps those photos.
+for (const type of [MEMORY_MONTHS_TYPE, MEMORY_ITEMS_TYPE]) {
+  registerMediaReferences('diary', () => textsInRecords(databaseClient, type));
+}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 
 import { memoriesTabs, type MemoriesView } from './memoriesLogic';
@@ -8,16 +9,14 @@ import { PRESSED_OPACITY } from './memoryColors';
 /** The inner tab row; in the detail view no tab is selected. */
 export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect: (view: MemoriesView) => void }) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Widok wspomnien">
       {memoriesTabs.map((tab) => {
         const selected = tab.view === view;
         return (
           <Pressable
             key={tab.view}
-            accessibilityRole="tab"
+            {...selectableProps('tab', selected, () => onSelect(tab.view))}
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
             onPress={() => onSelect(tab.view)}
             style={({ pressed }) => [styles.tab, selectionStyle(selected), pressed && styles.pressed]}
           >

@@ -18,10 +18,11 @@ function showMood() {
   );
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const lit = () =>
+const press = (name: string, role: 'button' | 'radio' | 'tab' = 'button') =>
+  act(async () => fireEvent.press(screen.getByRole(role, { name })));
+const chosenLevels = () =>
   [1, 2, 3, 4, 5].filter(
-    (level) => screen.getByRole('button', { name: `Intensywnosc ${level}` }).props.accessibilityState?.selected,
+    (level) => screen.getByRole('radio', { name: `Intensywnosc ${level}` }).props.accessibilityState?.checked,
   );
 
 it('saves a new mood into the history, newest first, and goes to "Historia"', async () => {
@@ -36,9 +37,9 @@ it('saves a new mood into the history, newest first, and goes to "Historia"', as
     updatedAt: '2026-01-01T10:00:00.000Z',
   });
   showMood();
-  await press('Excited');
-  await press('Intensywnosc 5');
-  expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  await press('Excited', 'radio');
+  await press('Intensywnosc 5', 'radio');
+  expect(chosenLevels()).toEqual([5]);
   await press('Zapisz nastroj');
   const cards = await screen.findAllByRole('button', { name: /^Otworz nastroj/ });
   expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([
@@ -65,22 +66,23 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
     updatedAt: '2026-06-03T08:00:00.000Z',
   });
   showMood();
-  await press('Historia');
+  await press('Historia', 'tab');
   await act(async () => fireEvent.press(await screen.findByText('Calm · 7/5')));
   expect(screen.getByText('Polaczony wpis Diary: seed-diary-1')).toBeTruthy();
   const detail = within(screen.getByTestId('mood-detail'));
   await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Edytuj' })));
   expect(screen.getByText('Edytuj nastroj')).toBeTruthy();
   expect(screen.getAllByText('Intensywnosc: 7/5')).toHaveLength(2); // the form and the detail
-  expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  // 7 is none of the five levels: all are lit, none is the chosen one.
+  expect(chosenLevels()).toEqual([]);
   // The detail stays open under the form; deleting from it leaves nothing to edit.
   await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Usun' })));
   expect(await moodRepository.getAll()).toEqual([]);
   expect(screen.queryByText('Szczegoly nastroju')).toBeNull();
   expect(screen.getByText('Jak sie dzis czujesz? 🌸')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Zapisz nastroj' })).toBeTruthy();
-  expect(lit()).toEqual([1, 2, 3]);
-  await press('Historia');
+  expect(chosenLevels()).toEqual([3]);
+  await press('Historia', 'tab');
   expect(screen.getByText('Jeszcze pusto')).toBeTruthy();
   expect(screen.getByText('Zapisz pierwszy nastroj, zeby zobaczyc historie.')).toBeTruthy();
 });

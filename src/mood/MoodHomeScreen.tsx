@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { AppScreen } from '@/shell/AppScreen';
-import { ChoiceButton } from '@/shell/ChoiceButton';
+import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { useStoredList } from '@/shell/useStoredList';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
@@ -90,17 +90,18 @@ export function MoodHomeScreen() {
   return (
     <AppScreen>
       <MoodHeader />
-      <View style={styles.tabs}>
+      <ChoiceGroup kind="tab" label="Widok nastroju" style={styles.tabs}>
         {tabs.map((item) => (
           <ChoiceButton
             key={item.tab}
+            kind="tab"
             label={item.label}
             selected={tab === item.tab}
             onPress={() => setTab(item.tab)}
             style={styles.tab}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       {tab === 'today' && (
         <MoodFormCard
           editingEntryId={editingId}

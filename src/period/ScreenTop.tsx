@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableTextOn } from '@/shell/readableText';
+import { readableTextOnGradient } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { RoundButton } from './RoundButton';
@@ -15,7 +15,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: readableTextOn(theme.gradient[1]).body }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: readableTextOnGradient(theme.gradient).body }]}>{subtitle}</Text>
       </View>
     </View>
   );

@@ -1,1 +1,2 @@
 export { MoodHomeScreen as default } from '@/mood/MoodHomeScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

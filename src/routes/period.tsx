@@ -1,1 +1,2 @@
 export { PeriodHomeScreen as default } from '@/period/PeriodHomeScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

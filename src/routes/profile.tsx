@@ -1,1 +1,2 @@
 export { ProfileScreen as default } from '@/profile/ProfileScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

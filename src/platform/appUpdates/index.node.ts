@@ -1,9 +1,9 @@
-import type { AppUpdateSource } from './types';
+import type { AppUpdateSource, AppUpdateStatus } from './types';
 
 // A Node process runs the code it was started with; nothing new ever waits.
 export const appUpdates = {
   start: () => {},
-  current: () => 'none',
+  current: (): AppUpdateStatus => 'none',
   subscribe: () => () => {},
   apply: () => {},
 } satisfies AppUpdateSource;

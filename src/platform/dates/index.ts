@@ -42,3 +42,11 @@ export function formatPolishMonthYear(year: number, month: number): string {
 export function formatPolishMonthYearPlain(year: number, month: number): string {
   return monthWithYear.format(firstDayOfMonth(year, month));
 }
+
+const longDay = new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/** "5 grudnia 2026" for a calendar day "YYYY-MM-DD", as a screen reader should say it. */
+export function formatPolishLongDay(day: string): string {
+  const instant = new Date(`${day}T12:00:00.000Z`);
+  return Number.isNaN(instant.getTime()) ? day : longDay.format(instant);
+}

@@ -40,6 +40,8 @@ export function settingsWithPin(fields: Partial<AppSettings> = {}): AppSettings 
     pinEnabled: true,
     pinHash: 'sha256:salt:0123456789abcdef',
     pinLockedUntil: '2026-06-03T19:00:30.000Z',
+    failedPinAttempts: 2,
+    pinLockouts: 1,
     firstRunCompleted: true,
     hasCompletedOnboarding: true,
     selectedColorPackId: 'midnight-bloom',
