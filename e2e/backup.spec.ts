@@ -107,7 +107,7 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeVisible();
   await typePin(page, '1234');
-  await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeVisible();
+  await expect(page.getByText('Sprobuj jeszcze raz.', { exact: true })).toBeVisible();
   await typePin(page, '2468');
   await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeHidden();
 

@@ -112,7 +112,8 @@ describe('export', () => {
     expect(settings).toEqual([
       expect.objectContaining({ pinEnabled: false, firstRunCompleted: false, hasCompletedOnboarding: false }),
     ]);
-    for (const bytes of Object.values(entries)) expect(text(bytes)).not.toMatch(/pinHash|pinLockedUntil|failedPinAttempts|pinLockouts|sha256:salt/);
+    for (const bytes of Object.values(entries))
+      expect(text(bytes)).not.toMatch(/pinHash|pinLockedUntil|failedPinAttempts|pinLockouts|sha256:salt/);
     expect(await phone.rows()).toEqual(rowsBefore);
   });
 
