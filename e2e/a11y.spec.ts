@@ -208,7 +208,8 @@ test.describe('on a 360 px phone', () => {
   test('a tapped mood card brings its detail into view', async ({ page }) => {
     await openApp(page);
     await openTab(page, 'Nastroj');
-    for (const mood of ['Sad', 'Calm']) {
+    // Moods the demo data has not (it brings a Calm and an Inspired one).
+    for (const mood of ['Sad', 'Happy']) {
       await page.getByRole('radio', { name: mood, exact: true }).click();
       await page.getByRole('button', { name: 'Zapisz nastroj' }).click();
       await expect(page.getByRole('button', { name: new RegExp(`^Otworz nastroj: ${mood}`) })).toBeVisible();

@@ -43,6 +43,23 @@ function collectDialogs(page: Page): string[] {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/**
+ * A fresh install starts with the two demo cards; they go first (opened and deleted as a user
+ * does), so each test starts on an empty board.
+ */
+async function openEmptyInspirations(page: Page) {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  await openTab(page, 'Inspir.');
+  await expect(heading(page, 'Inspiracje')).toBeVisible();
+  for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
+    await button(page, `Otworz inspiracje: ${title}`).click();
+    await expect(heading(page, 'Inspiracja')).toBeVisible();
+    await button(page, 'Usun').click();
+    await expect(button(page, `Otworz inspiracje: ${title}`)).toHaveCount(0);
+  }
+}
+
 async function pickPhoto(page: Page, label: string, file: string) {
   const chooser = page.waitForEvent('filechooser');
   await button(page, label).click();
@@ -51,9 +68,7 @@ async function pickPhoto(page: Page, label: string, file: string) {
 
 test('a card with a photo and two tags is ranked, opened, and turned into an A4 board', async ({ page }) => {
   const dialogs = collectDialogs(page);
-  await openApp(page);
-  await openTab(page, 'Inspir.');
-  await expect(heading(page, 'Inspiracje')).toBeVisible();
+  await openEmptyInspirations(page);
   const before = await inspirationFiles(page);
   await screenshot(page, 'start');
 
@@ -116,7 +131,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await expect(button(page, 'Odepnij')).toBeVisible();
 
   // Back to the map (no tag opened yet), then the tag and its A4 board.
-  await button(page, '←').click();
+  await button(page, 'Wroc').click();
   await expect(heading(page, 'Hero inspiracja')).toBeVisible();
   await button(page, 'Otworz tag #glow-up').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
@@ -146,7 +161,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await screenshot(page, 'board');
 
   // Back leads to the tag; deleting its only card from the item view shows the map without it.
-  await button(page, '←').click();
+  await button(page, 'Wroc').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
   await button(page, 'Otworz inspiracje: Pokoj w pastelach').click();
   await expect(page.getByText('score 30 · 2 otwarc', { exact: true })).toBeVisible();
@@ -183,9 +198,7 @@ test('leaving the form keeps what was typed and lets go of the unsaved picture',
 test('a board of three text cards stacks the second over the first and ranks equal scores newest first', async ({
   page,
 }) => {
-  await openApp(page);
-  await openTab(page, 'Inspir.');
-  await expect(heading(page, 'Inspiracje')).toBeVisible();
+  await openEmptyInspirations(page);
   for (const [title, note] of [
     ['Poranna kawa', 'Cisza przed szkola'],
     ['Wieczorny spacer', ''],

@@ -83,6 +83,15 @@ test('the lock screen fills the dots one by one and refuses a wrong PIN', async 
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('digits typed while a wrong PIN is checked start the next try instead of being lost', async ({ page }) => {
+  await openApp(page);
+  await page.reload();
+  await expect(message(page, 'Wpisz PIN, zeby wejsc do swojego swiata.')).toBeVisible();
+  // The physical keyboard, as fast as a hand can go: a wrong PIN, then at once the right one.
+  await page.keyboard.type(`0000${TEST_PIN}`);
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test('three wrong PINs dim the keypad for 30 seconds, also across a restart', async ({ page }) => {
   await page.clock.install();
   await openApp(page);

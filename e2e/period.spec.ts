@@ -12,7 +12,16 @@ const day = (page: Page, label: string) => page.getByRole('button', { name: labe
 async function openPeriodTab(page: Page) {
   await page.clock.install({ time: START });
   await openApp(page);
+  // The fresh install's demo cycle goes first (deleted as a user does), so the tab starts empty.
+  await expect(page.getByLabel('Cykl: 1')).toBeVisible();
   await openTab(page, 'Okres');
+  await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Historia', exact: true }).click();
+  await page.getByRole('button', { name: '01 cze - 05 cze' }).click();
+  await page.getByRole('button', { name: 'Usun cykl' }).click();
+  await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '01 cze - 05 cze' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
 }
 

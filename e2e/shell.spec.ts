@@ -71,7 +71,7 @@ test.describe('on a wide screen', () => {
   test('the content column stops at 760 and sits in the middle', async ({ page }) => {
     await openApp(page);
     await openTab(page, 'Historia');
-    const card = page.getByText('W przygotowaniu').locator('visible=true').first().locator('..');
+    const card = page.getByText('Filtry', { exact: true }).locator('visible=true').first().locator('..');
     const box = await card.boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBeLessThanOrEqual(760);

@@ -44,8 +44,7 @@ export function InspirationHeroCard({
           <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
             {item.title}
           </Text>
-          {/* A text card already shows the note. */}
-          {item.note && item.imagePath ? (
+          {item.note ? (
             <Text style={[styles.note, { color: text.body }]} numberOfLines={5}>
               {item.note}
             </Text>

@@ -187,6 +187,6 @@ it('a tag board shows the preview and counts the visit on a tag never stored', a
   expect(screen.getByText('Room vision board')).toBeOnTheScreen();
   expect(await inspirationsRepository.tags.getById('tag-room')).toMatchObject({ openCount: 4 });
   expect(await inspirationsRepository.collages.getAll()).toHaveLength(1);
-  await press('←');
+  await press('Wroc');
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
 });

@@ -9,7 +9,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
   const theme = useAppTheme();
   return (
     <View style={styles.bar}>
-      <BackButton label="←" onPress={onBack} style={styles.back} />
+      <BackButton label="←" accessibilityLabel="Wroc" onPress={onBack} style={styles.back} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header" numberOfLines={2}>
           {title}

@@ -123,6 +123,15 @@ describe('InspirationHeroCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hero inspiracja: Hero' }));
     expect(onPress).toHaveBeenCalledWith(item);
   });
+
+  it.each([
+    ['beside a picture', { imagePath: '/p.png' }, 1],
+    ['under the text card, which shows it as well', {}, 2],
+  ])('shows the note under the title %s', async (_case, picture, times) => {
+    show(<InspirationHeroCard item={inspirationItem('x', { note: 'Notatka hero', ...picture })} onPress={() => {}} />);
+    await act(async () => {});
+    expect(screen.getAllByText('Notatka hero')).toHaveLength(times);
+  });
 });
 
 describe('VisionBoardPreview', () => {

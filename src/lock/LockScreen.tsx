@@ -59,7 +59,6 @@ export function LockScreen() {
     } catch {
       unlocked = false; // a failed write leaves the app locked, like a wrong PIN
     }
-    setEntry('');
     if (!unlocked) setMessage(duringLockOut ? lockMessages.lockedOut : lockMessages.wrong);
   };
 
@@ -67,8 +66,14 @@ export function LockScreen() {
     if (lockedOut) return;
     const next = appendDigit(entryRef.current, digit);
     if (next === entryRef.current) return;
-    setEntry(next);
-    if (next.length === PIN_LENGTH) void submit(next);
+    if (next.length < PIN_LENGTH) {
+      setEntry(next);
+      return;
+    }
+    // A full PIN is handed over at once: digits typed while it is checked (and its wrong-PIN
+    // count stored) start the next entry instead of being dropped. Checks run in turn.
+    setEntry('');
+    void submit(next);
   };
 
   const onBackspace = () => {

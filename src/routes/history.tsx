@@ -1,6 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function HistoryRoute() {
-  return <ComingSoonScreen title="Historia" icon="🕰️" />;
-}
+export { HistoryHomeScreen as default } from '@/history/HistoryHomeScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

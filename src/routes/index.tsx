@@ -1,6 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function HomeRoute() {
-  return <ComingSoonScreen title="Brisemy" icon="♡" />;
-}
+export { HomeScreen as default } from '@/home/HomeScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -6,11 +6,14 @@ import { SecondaryButton } from './SecondaryButton';
 export function BackButton({
   onPress,
   label = 'Wroc',
+  accessibilityLabel,
   style,
 }: {
   onPress: () => void;
   label?: string;
+  /** Needed when `label` is a bare arrow. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <SecondaryButton label={label} onPress={onPress} style={style} />;
+  return <SecondaryButton label={label} accessibilityLabel={accessibilityLabel} onPress={onPress} style={style} />;
 }

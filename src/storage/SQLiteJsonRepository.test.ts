@@ -62,7 +62,10 @@ describe('initialize', () => {
   it('fails a query made before the tables exist', async () => {
     const fresh = createTempDatabase();
     try {
-      await expect(new SQLiteJsonRepository('notes', fresh.client).list()).rejects.toThrow(/no such table/);
+      // Matched on the message: the driver's error class may come from another realm than this test's Error.
+      await expect(new SQLiteJsonRepository('notes', fresh.client).list()).rejects.toMatchObject({
+        message: expect.stringMatching(/no such table/),
+      });
     } finally {
       fresh.dispose();
     }

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { selectableProps } from '@/shell/selectable';
+import { selectionStyle, textColors } from '@/shell/selection';
+import { TextField } from '@/shell/TextField';
+
+import { type HistoryFilters, historySourceChips, type HistorySourceFilter } from './historyFilters';
+
+/** The source chips, the search and the date field; every change filters at once. */
+export function HistoryFilterCard({
+  filters,
+  onChange,
+}: {
+  filters: HistoryFilters;
+  onChange: (filters: HistoryFilters) => void;
+}) {
+  const setSource = (source: HistorySourceFilter) => onChange({ ...filters, source });
+  return (
+    <GlassCard style={styles.card}>
+      <CardText tone="title" style={styles.heading} accessibilityRole="header">
+        Filtry
+      </CardText>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Zrodlo">
+        {historySourceChips.map((chip) => {
+          const selected = filters.source === chip.value;
+          return (
+            <Pressable
+              key={chip.value}
+              accessibilityLabel={chip.label}
+              {...selectableProps('radio', selected, () => setSource(chip.value))}
+              onPress={() => setSource(chip.value)}
+              style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
+            >
+              <Text style={styles.chipLabel}>{chip.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextField
+        placeholder="Szukaj w historii"
+        value={filters.searchText}
+        onChangeText={(searchText) => onChange({ ...filters, searchText })}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <TextField
+        placeholder="Data YYYY-MM-DD"
+        value={filters.dateText}
+        onChangeText={(dateText) => onChange({ ...filters, dateText })}
+        autoCapitalize="none"
+        autoCorrect={false}
+        inputMode="numeric"
+      />
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  heading: { fontSize: 18, fontWeight: '900' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 44,
+    minWidth: 44,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.82 },
+  chipLabel: { fontSize: 14, fontWeight: '800', color: textColors.title },
+});

@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { diaryRepository } from '@/diary/DiaryRepository';
+import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
+import { moodRepository } from '@/mood/MoodRepository';
+import { periodRepository } from '@/period/PeriodRepository';
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { selectionColors, textColors } from '@/shell/selection';
+import { useLoad } from '@/shell/useLoad';
+
+import { seedDatabaseIfEmpty } from './demoSeed';
+
+export interface DemoCounts {
+  diary: number;
+  mood: number;
+  inspirations: number;
+  cycles: number;
+}
+
+const zeros: DemoCounts = { diary: 0, mood: 0, inspirations: 0, cycles: 0 };
+
+/** Seeds an empty database (once per run), then counts four modules' records. */
+export async function loadDemoCounts(seed: () => Promise<void> = seedDatabaseIfEmpty): Promise<DemoCounts> {
+  await seed();
+  const [diary, mood, inspirations, cycles] = await Promise.all([
+    diaryRepository.getAll(),
+    moodRepository.getAll(),
+    inspirationsRepository.getAll(),
+    periodRepository.getAll(),
+  ]);
+  return { diary: diary.length, mood: mood.length, inspirations: inspirations.length, cycles: cycles.length };
+}
+
+const pills: readonly { label: string; key: keyof DemoCounts }[] = [
+  { label: 'Diary', key: 'diary' },
+  { label: 'Mood', key: 'mood' },
+  { label: 'Inspiracje', key: 'inspirations' },
+  { label: 'Cykl', key: 'cycles' },
+];
+
+/** The demo data card: zeros until the seed and the counts are in, and zeros if either fails. */
+export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promise<DemoCounts> }) {
+  const { data } = useLoad(load);
+  const counts = data ?? zeros;
+  return (
+    <GlassCard style={styles.card} testID="seed-data-summary">
+      <CardText tone="title" style={styles.heading} accessibilityRole="header">
+        Demo data
+      </CardText>
+      <View style={styles.pills}>
+        {pills.map((pill) => (
+          <View key={pill.key} style={styles.pill} accessibilityLabel={`${pill.label}: ${counts[pill.key]}`}>
+            <Text style={styles.count}>{counts[pill.key]}</Text>
+            <Text style={styles.label}>{pill.label}</Text>
+          </View>
+        ))}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  heading: { fontSize: 18, fontWeight: '900' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // A solid pastel pill: its texts stay readable on light and dark cards alike.
+  pill: {
+    flexGrow: 1,
+    minWidth: 72,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: selectionColors.unselected.borderColor,
+    backgroundColor: '#FFF7FB',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  count: { fontSize: 24, fontWeight: '900', color: textColors.title },
+  label: { fontSize: 12, fontWeight: '700', color: textColors.body },
+});
