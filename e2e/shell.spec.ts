@@ -32,7 +32,7 @@ test('a hidden route opens by its path inside the app', async ({ page }) => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   });
   await expect(page).toHaveURL(/\/backup$/);
-  await expect(page.getByRole('heading', { name: 'Backup' }).locator('visible=true')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Backup', exact: true }).locator('visible=true')).toBeVisible();
   await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(8);
 });
 

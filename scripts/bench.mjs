@@ -8,7 +8,14 @@ function run(command, args) {
   return result.status === 0;
 }
 
-let ok = run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand']);
+// --expose-gc lets the backup benchmark measure live memory rather than the resident size.
+let ok = run(process.execPath, [
+  '--expose-gc',
+  'node_modules/jest/bin/jest.js',
+  '-c',
+  'jest.bench.config.js',
+  '--runInBand',
+]);
 if (existsSync('scripts/bench-browser.mjs')) {
   if (!existsSync('dist/index.html')) ok = run('npm', ['run', 'build:web']) && ok;
   ok = run('node', ['scripts/bench-browser.mjs']) && ok;

@@ -174,6 +174,20 @@ export class AppLockController {
     });
   }
 
+  /** Reads the stored settings again (an import replaced them): the PIN state follows the store. */
+  reload(): Promise<void> {
+    return this.serially(async () => {
+      const record = await this.readOrCreate();
+      this.loading = Promise.resolve(record);
+      this.commit({
+        settings: record,
+        isLocked: hasPinSet(record),
+        isReady: true,
+        loadFailed: false,
+      });
+    });
+  }
+
   lock(): void {
     if (this.snapshot.hasPin) this.commit({ isLocked: true });
   }

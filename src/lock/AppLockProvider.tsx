@@ -32,6 +32,8 @@ export interface AppLockValue {
   unlock(pin: string): Promise<boolean>;
   lock(): void;
   resetPin(): Promise<void>;
+  /** Reads the stored settings again, after an import replaced them. */
+  reload(): Promise<void>;
 }
 
 const AppLockContext = createContext<AppLockValue | null>(null);
@@ -119,6 +121,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       unlock: (pin) => controller.unlock(pin),
       lock: () => controller.lock(),
       resetPin: () => controller.resetPin(),
+      reload: () => controller.reload(),
     }),
     [snapshot, controller],
   );

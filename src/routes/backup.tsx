@@ -1,6 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function BackupRoute() {
-  return <ComingSoonScreen title="Backup" icon="💾" />;
-}
+export { BackupScreen as default } from '@/backup/BackupScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

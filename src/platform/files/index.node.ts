@@ -4,10 +4,59 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
-import type { FileStore } from './types';
+import type { FileReadHandle, FileStore, FileWriteHandle } from './types';
 
 function toFsPath(address: string): string {
   return address.startsWith('file://') ? fileURLToPath(address) : address;
+}
+
+async function openRead(address: string): Promise<FileReadHandle> {
+  const handle = await fs.open(toFsPath(address), 'r');
+  const { size } = await handle.stat();
+  return {
+    size,
+    read: async (position, length) => {
+      const buffer = new Uint8Array(Math.max(0, Math.min(length, size - position)));
+      let filled = 0;
+      while (filled < buffer.length) {
+        const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, position + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return filled === buffer.length ? buffer : buffer.subarray(0, filled);
+    },
+    close: () => handle.close(),
+  };
+}
+
+// Written beside the target and renamed over it on close, so a failed write leaves the old file.
+async function openWrite(address: string): Promise<FileWriteHandle> {
+  const target = toFsPath(address);
+  const partial = `${target}.part`;
+  const handle = await fs.open(partial, 'w');
+  let open = true;
+  const release = async () => {
+    if (!open) return;
+    open = false;
+    await handle.close();
+  };
+  return {
+    write: async (chunk) => {
+      let written = 0;
+      while (written < chunk.length) {
+        const { bytesWritten } = await handle.write(chunk, written, chunk.length - written);
+        written += bytesWritten;
+      }
+    },
+    close: async () => {
+      await release();
+      await fs.rename(partial, target);
+    },
+    abort: async () => {
+      await release().catch(() => {});
+      await fs.rm(partial, { force: true });
+    },
+  };
 }
 
 /** A file store whose document directory is `root` (tests give it a fresh temporary directory). */
@@ -38,6 +87,9 @@ export function createNodeFileStore(root: string): FileStore {
     writeAsBase64: (p, data) => writeBytes(p, base64ToBytes(data)),
     readBytes,
     writeBytes,
+    cacheDirectory: () => `${documentDirectory}cache/`,
+    openRead,
+    openWrite,
     displayUri: async (p) => ({ uri: toFsPath(p), release: () => {} }),
   };
 }

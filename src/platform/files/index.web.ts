@@ -1,10 +1,11 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
-import type { FileStore } from './types';
+import type { FileReadHandle, FileStore, FileWriteHandle } from './types';
 
 // The browser keeps the app's files in its Origin Private File System, in a folder of our own
 // (the database worker keeps its own pool elsewhere). Paths look like "opfs:/brisemy/media/diary/x.jpg".
 const SCHEME = 'opfs:/';
 const DOCUMENT_DIRECTORY = `${SCHEME}brisemy/`;
+const CACHE_DIRECTORY = `${SCHEME}brisemy-cache/`;
 const UNAVAILABLE =
   'Ta przegladarka nie pozwala aplikacji zapisywac plikow (np. w trybie prywatnym). Otworz aplikacje w zwyklym oknie.';
 
@@ -43,7 +44,8 @@ async function parentAndName(path: string, create = false) {
   return { parent: await directoryAt(segments, create), name };
 }
 
-async function fileAt(path: string): Promise<File> {
+/** The stored file as a browser `File` (backed by the disk, not read into memory). */
+export async function fileAt(path: string): Promise<File> {
   const { parent, name } = await parentAndName(path);
   return (await parent.getFileHandle(name)).getFile();
 }
@@ -77,6 +79,36 @@ async function writeBlob(path: string, data: Blob | Uint8Array): Promise<void> {
     if (!existed) await parent.removeEntry(name).catch(() => {});
     throw error;
   }
+}
+
+async function openRead(path: string): Promise<FileReadHandle> {
+  const file = await fileAt(path);
+  return {
+    size: file.size,
+    read: async (position, length) => new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
+    close: async () => {},
+  };
+}
+
+// A writable stream of the private file system writes to a side file that replaces the
+// file only on close; abort throws it away.
+async function openWrite(path: string): Promise<FileWriteHandle> {
+  const { parent, name } = await parentAndName(path);
+  const existed = await parent.getFileHandle(name).then(
+    () => true,
+    () => false,
+  );
+  const handle = await parent.getFileHandle(name, { create: true });
+  const writable = await handle.createWritable({ keepExistingData: false });
+  return {
+    write: (chunk) => writable.write(chunk as FileSystemWriteChunkType),
+    close: () => writable.close(),
+    abort: async () => {
+      await writable.abort();
+      // The handle made an empty file where there was none.
+      if (!existed) await parent.removeEntry(name).catch(() => {});
+    },
+  };
 }
 
 const readBytes = async (path: string) => new Uint8Array(await (await fileAt(path)).arrayBuffer());
@@ -125,6 +157,9 @@ export const files = {
   writeAsBase64: (path, data) => writeBlob(path, base64ToBytes(data)),
   readBytes,
   writeBytes: (path, bytes) => writeBlob(path, bytes),
+  cacheDirectory: () => CACHE_DIRECTORY,
+  openRead,
+  openWrite,
   displayUri: async (path) => {
     if (!path.startsWith(SCHEME)) return { uri: path, release: () => {} };
     const uri = URL.createObjectURL(await fileAt(path));

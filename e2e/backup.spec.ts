@@ -1,0 +1,128 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
+import { openApp, openTab, passLock, typePin } from './support';
+
+const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const progress = (page: Page) => page.getByTestId('backup-progress');
+const entryCard = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+
+async function openBackup(page: Page) {
+  await openTab(page, 'Profil');
+  await expect(page.getByRole('heading', { name: 'Twoj profil' })).toBeVisible();
+  await button(page, 'Otworz backup').click();
+  await expect(page.getByRole('heading', { name: 'Backup', exact: true }).locator('visible=true')).toBeVisible();
+}
+
+async function writeEntryWithPhoto(page: Page, text: string) {
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Dodaj zdjecie').click();
+  await (await chooser).setFiles(fixture('flower.png'));
+  await expect(button(page, 'Usun zdjecie 1')).toBeVisible();
+  await button(page, 'Zapisz wpis').click();
+  await expect(entryCard(page, text)).toBeVisible();
+}
+
+async function pickArchive(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Przywroc dane z kopii 🌸').click();
+  await (await chooser).setFiles(file);
+}
+
+/** A fresh install in a context of its own: empty storage, as a new phone or browser. */
+async function freshInstall(browser: Browser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  return { context, page };
+}
+
+test('a backup carries the diary with its photo into a fresh browser, and a broken copy changes nothing', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const text = 'Wpis, ktory przeprowadza sie do nowej przegladarki';
+
+  // The first browser: an entry with a photo, then the export, received as a download.
+  const first = await freshInstall(browser);
+  await openApp(first.page);
+  await writeEntryWithPhoto(first.page, text);
+  await openBackup(first.page);
+  await expect(first.page.getByText('Prywatnosc', { exact: true })).toBeVisible();
+  const downloading = first.page.waitForEvent('download');
+  await button(first.page, 'Zapisz kopie swojego swiata 🌸').click();
+  const download = await downloading;
+  const today = new Date().toISOString().slice(0, 10);
+  expect(download.suggestedFilename()).toBe(`brisemy-backup-${today}.zip`);
+  const archive = testInfo.outputPath(download.suggestedFilename());
+  await download.saveAs(archive);
+  await expect(progress(first.page).getByText('Gotowe ✨')).toBeVisible();
+  await progress(first.page).getByRole('button', { name: 'OK' }).click();
+  await expect(progress(first.page)).toHaveCount(0);
+  await expect(first.page.getByTestId('backup-summary').getByText(/Media: 1$/)).toBeVisible();
+  await first.page.screenshot({ path: testInfo.outputPath('backup-after-export.png'), fullPage: true });
+  await first.context.close();
+
+  // The second browser starts empty, with a PIN of its own.
+  const second = await freshInstall(browser);
+  const page = second.page;
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openApp(page);
+  await openBackup(page);
+  await pickArchive(page, archive);
+  const summary = page.getByTestId('import-summary');
+  await expect(summary.getByText('Podsumowanie importu')).toBeVisible();
+  await expect(summary.getByText(/Media: 1$/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('backup-import-summary.png'), fullPage: true });
+  await button(page, 'Potwierdz import').click();
+
+  // After the import the app asks for a new PIN before anything else opens.
+  await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
+  expect(dialogs).toEqual(['PIN po imporcie\n\nPo imporcie ustaw nowy PIN w sekcji Security / PIN.']);
+  await passLock(page, '2468');
+  await openTab(page, 'Pamietnik');
+  const card = entryCard(page, text);
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
+  // The picture is really there: the image has loaded with its natural size.
+  await expect
+    .poll(() =>
+      card
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+
+  // The PIN this browser had before the import opens nothing after a restart.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeVisible();
+  await typePin(page, '1234');
+  await expect(page.getByText('Sprobuj jeszcze raz.', { exact: true })).toBeVisible();
+  await typePin(page, '2468');
+  await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeHidden();
+
+  // A truncated copy of the archive is refused with the reader's message; her diary stays.
+  const truncated = testInfo.outputPath('uciety.zip');
+  const bytes = readFileSync(archive);
+  writeFileSync(truncated, bytes.subarray(0, Math.floor(bytes.length / 2)));
+  await openBackup(page);
+  await pickArchive(page, truncated);
+  await expect(progress(page).getByText('Cos poszlo nie tak')).toBeVisible();
+  await expect(progress(page).getByText('Ten plik nie jest archiwum ZIP albo jest niekompletny.')).toBeVisible();
+  await page.waitForTimeout(500); // the window fades in; the picture shows it whole
+  await page.screenshot({ path: testInfo.outputPath('backup-error.png') });
+  await progress(page).getByRole('button', { name: 'OK' }).click();
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, text)).toBeVisible();
+  await second.context.close();
+});

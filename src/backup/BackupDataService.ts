@@ -1,0 +1,111 @@
+import { diaryRepository } from '@/diary/DiaryRepository';
+import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
+import { memoriesRepository } from '@/memories/MemoriesRepository';
+import { moodRepository } from '@/mood/MoodRepository';
+import { periodRepository } from '@/period/PeriodRepository';
+import { profileRepository, settingsRepository } from '@/profile/repositories';
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { nowIso } from '@/storage/time';
+
+import {
+  type BackupDataFileName,
+  type BackupDataSet,
+  type BackupModuleCounts,
+  countModules,
+  sanitizeSettings,
+} from './backupDataSet';
+
+/** One collection of the data set: its data file and the repository that owns its records. */
+export interface BackupCollection {
+  fileName: BackupDataFileName;
+  repository: SQLiteJsonRepository<JsonRecord>;
+}
+
+type Repository = SQLiteJsonRepository<JsonRecord>;
+
+export interface BackupRepositories {
+  diary: Repository;
+  mood: Repository;
+  memories: { months: Repository; items: Repository };
+  inspirations: { items: Repository; tags: Repository; collages: Repository };
+  period: { cycles: Repository; dayLogs: Repository };
+  profiles: Repository;
+  settings: Repository;
+}
+
+/** The eleven collections in the order of the data files. */
+export function backupCollectionsOf(repos: BackupRepositories): BackupCollection[] {
+  return [
+    { fileName: 'diary_entries.json', repository: repos.diary },
+    { fileName: 'mood_entries.json', repository: repos.mood },
+    { fileName: 'memories.json', repository: repos.memories.months },
+    { fileName: 'memory_items.json', repository: repos.memories.items },
+    { fileName: 'inspirations.json', repository: repos.inspirations.items },
+    { fileName: 'inspiration_tags.json', repository: repos.inspirations.tags },
+    { fileName: 'inspiration_collages.json', repository: repos.inspirations.collages },
+    { fileName: 'period_cycles.json', repository: repos.period.cycles },
+    { fileName: 'period_day_logs.json', repository: repos.period.dayLogs },
+    { fileName: 'profile.json', repository: repos.profiles },
+    { fileName: 'settings.json', repository: repos.settings },
+  ];
+}
+
+/** Collects the whole local data set and puts one back in its place. */
+export class BackupDataService {
+  constructor(
+    private readonly client: DatabaseClient,
+    private readonly collections: readonly BackupCollection[],
+    private readonly now: () => string = nowIso,
+  ) {}
+
+  /**
+   * Every stored record of every collection, in one read transaction so the set is one moment's.
+   * A record the module's screens skip (an older shape) still travels: it stays stored here
+   * too, and a move to a new phone must not lose it.
+   */
+  async collect(): Promise<BackupDataSet> {
+    const lists = await this.client.transaction((tx) =>
+      Promise.all(this.collections.map(({ repository }) => new SQLiteJsonRepository(repository.type, tx).getAll())),
+    );
+    const dataSet: BackupDataSet = {};
+    this.collections.forEach(({ fileName }, index) => {
+      dataSet[fileName] = fileName === 'settings.json' ? sanitizeSettings(lists[index], this.now()) : lists[index];
+    });
+    return dataSet;
+  }
+
+  /**
+   * Replaces every collection with the set's lists (a missing list empties its collection), in
+   * one transaction: a failure anywhere leaves the old data whole. Settings lose their PIN.
+   */
+  async replace(dataSet: BackupDataSet): Promise<void> {
+    const now = this.now();
+    await this.client.transaction(async (tx) => {
+      for (const { fileName, repository } of this.collections) {
+        const given = dataSet[fileName] ?? [];
+        const list = fileName === 'settings.json' ? sanitizeSettings(given, now) : given;
+        const bound = repository.inTransaction(tx);
+        await bound.clear();
+        for (const record of list) await bound.upsert(record);
+      }
+    });
+  }
+
+  countModules(dataSet: BackupDataSet): BackupModuleCounts {
+    return countModules(dataSet);
+  }
+}
+
+export const backupDataService = new BackupDataService(
+  databaseClient,
+  backupCollectionsOf({
+    diary: diaryRepository,
+    mood: moodRepository,
+    memories: memoriesRepository,
+    inspirations: inspirationsRepository,
+    period: periodRepository,
+    profiles: profileRepository,
+    settings: settingsRepository,
+  }),
+);

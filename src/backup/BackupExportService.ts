@@ -1,0 +1,39 @@
+import { type BackupDataService, backupDataService } from './BackupDataService';
+import { type BackupManifest, createBackupManifestWithCounts } from './backupManifest';
+import { type BackupZipService, backupZipService } from './BackupZipService';
+
+export interface ExportResult {
+  fileUri: string;
+  manifest: BackupManifest;
+  mediaCount: number;
+}
+
+export class BackupExportService {
+  constructor(
+    private readonly data: BackupDataService,
+    private readonly zip: BackupZipService,
+  ) {}
+
+  async exportBackup(options: { includeMedia?: boolean; exportedAt?: string } = {}): Promise<ExportResult> {
+    const dataSet = await this.data.collect();
+    const counts = this.data.countModules(dataSet);
+    const manifest = createBackupManifestWithCounts({
+      containsMedia: false,
+      mediaCount: 0,
+      diaryCount: counts.diary,
+      moodCount: counts.mood,
+      memoriesCount: counts.memories,
+      inspirationsCount: counts.inspirations,
+      periodCount: counts.period,
+      exportedAt: options.exportedAt,
+    });
+    const written = await this.zip.createZip(dataSet, options.includeMedia ?? true, manifest);
+    return { fileUri: written.fileUri, manifest: written.manifest, mediaCount: written.mediaCount };
+  }
+
+  shareBackup(location: string): Promise<boolean> {
+    return this.zip.shareZip(location);
+  }
+}
+
+export const backupExportService = new BackupExportService(backupDataService, backupZipService);

@@ -1,0 +1,70 @@
+import { nowIso } from '@/storage/time';
+
+import { type BackupDataService, backupDataService } from './BackupDataService';
+import type { BackupDataSet } from './backupDataSet';
+import { type BackupZipService, backupZipService, type ImportSummary } from './BackupZipService';
+import { collectMediaKeys, remapMediaLocations } from './mediaLinks';
+
+export class BackupImportService {
+  constructor(
+    private readonly data: BackupDataService,
+    private readonly zip: BackupZipService,
+    private readonly now: () => string = nowIso,
+  ) {}
+
+  pickBackup(): Promise<string | null> {
+    return this.zip.pickBackupZip();
+  }
+
+  /** Removes the app's copy of a picked archive once it is no longer wanted. */
+  releasePicked(location: string): Promise<void> {
+    return this.zip.releasePicked(location);
+  }
+
+  async previewImport(location: string): Promise<ImportSummary> {
+    const { manifest, dataSet, mediaCount } = await this.zip.readZip(location);
+    return this.zip.createImportSummary(manifest, dataSet, mediaCount);
+  }
+
+  /**
+   * Reads and checks the archive whole, writes its photos, then replaces every collection in one
+   * transaction, with image locations pointing at the photos on this device. A failure at any
+   * step removes the photos written and leaves the local data as it was.
+   */
+  async importBackup(location: string): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
+    const archive = await this.zip.openArchive(location);
+    try {
+      const before = await this.zip.listMediaFiles();
+      const { moved, created } = await archive.restoreMedia();
+      const dataSet = remapMediaLocations(archive.dataSet, moved);
+      try {
+        await this.data.replace(dataSet);
+      } catch (error) {
+        await this.zip.removeFiles(created);
+        throw error;
+      }
+      const importedAt = this.now();
+      await this.removeUnused(before, dataSet, new Set(created)).catch(() => {});
+      return {
+        ...this.zip.createImportSummary(archive.manifest, archive.dataSet, archive.mediaCount),
+        importedAt,
+        requiresPinReset: true,
+      };
+    } finally {
+      await archive.close().catch(() => {});
+    }
+  }
+
+  /** Photos of the replaced data that no imported record points at: private pictures nobody can reach any more. */
+  private async removeUnused(
+    before: readonly { root: string; name: string; path: string }[],
+    dataSet: BackupDataSet,
+    restored: ReadonlySet<string>,
+  ): Promise<void> {
+    const pointed = collectMediaKeys(dataSet);
+    const unused = before.filter((file) => !restored.has(file.path) && !pointed.has(`${file.root}/${file.name}`));
+    await this.zip.removeFiles(unused.map((file) => file.path));
+  }
+}
+
+export const backupImportService = new BackupImportService(backupDataService, backupZipService);

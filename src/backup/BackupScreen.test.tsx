@@ -1,0 +1,128 @@
+import { readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { diaryRepository } from '@/diary/DiaryRepository';
+import { shownMessages } from '@/platform/dialog/index.node';
+import {
+  queueDocumentPickCancel,
+  queuePickedDocument,
+  resetDocumentPicker,
+} from '@/platform/documentPicker/index.node';
+import { files } from '@/platform/files';
+import { resetShare, setShareDirectory, setSharingAvailable, sharedFiles } from '@/platform/share/index.node';
+import { ProfileProvider } from '@/profile/ProfileProvider';
+import { databaseClient } from '@/storage/databaseClient';
+import { dataEntries, rawZip } from '@/testing/factories/backup';
+import { makeDiaryEntry } from '@/testing/factories/diary';
+import { createTempDirectory } from '@/testing/tempDatabase';
+
+import { BackupScreenView } from './BackupScreen';
+import { appBackupServices } from './useBackupFlows';
+import { archiveMessages } from './zipReader';
+
+// The screen runs on the app's shared services: a real SQLite database in memory and a real
+// document directory in the temporary folder.
+let outside: ReturnType<typeof createTempDirectory>;
+let after: { refreshProfile: jest.Mock; reloadLock: jest.Mock };
+
+beforeAll(async () => {
+  await databaseClient.initialize();
+});
+beforeEach(async () => {
+  outside = createTempDirectory();
+  resetShare();
+  resetDocumentPicker();
+  setShareDirectory(outside.dir);
+  shownMessages.length = 0;
+  await diaryRepository.clear();
+  await diaryRepository.create(makeDiaryEntry({ id: 'diary-local', text: 'Lokalny wpis' }));
+  after = { refreshProfile: jest.fn(async () => {}), reloadLock: jest.fn(async () => {}) };
+});
+afterEach(() => outside.dispose());
+
+function showBackup() {
+  render(
+    <ProfileProvider>
+      <BackupScreenView services={appBackupServices} after={after} />
+    </ProfileProvider>,
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const storedDiaryIds = async () => (await diaryRepository.getAll()).map((entry) => entry.id).sort();
+
+function archive(name: string, diaryIds: string[]): string {
+  const file = path.join(outside.dir, name);
+  writeFileSync(
+    file,
+    rawZip(
+      dataEntries({ 'diary_entries.json': diaryIds.map((id) => makeDiaryEntry({ id })), 'mood_entries.json': [] }),
+    ),
+  );
+  return file;
+}
+
+it('exports, shares and shows what the archive holds; without a share sheet it still ends well', async () => {
+  showBackup();
+  press('Zapisz kopie swojego swiata 🌸');
+  expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
+  expect(screen.getAllByText('Backup gotowy ✨')).toHaveLength(2); // the window's message and the card
+  expect(screen.getByText('Diary: 1, Mood: 0')).toBeTruthy();
+  expect(screen.getByText('Period: 0, Media: 0')).toBeTruthy();
+  expect(sharedFiles).toHaveLength(1);
+  expect(screen.getByText(sharedFiles[0].path)).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Gotowe ✨')).toBeNull();
+
+  setSharingAvailable(false);
+  press('Zapisz kopie swojego swiata 🌸');
+  expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
+  expect(sharedFiles).toHaveLength(1);
+});
+
+it("a cancelled pick changes nothing; a file that is not a ZIP shows the reader's error and keeps the data", async () => {
+  showBackup();
+  queueDocumentPickCancel();
+  press('Przywroc dane z kopii 🌸');
+  await act(async () => {});
+  expect(screen.queryByText('Pracuje...')).toBeNull();
+  expect(screen.queryByText('Cos poszlo nie tak')).toBeNull();
+
+  const notZip = path.join(outside.dir, 'notatki.zip');
+  writeFileSync(notZip, 'to tylko tekst');
+  queuePickedDocument(notZip);
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Cos poszlo nie tak')).toBeTruthy();
+  expect(screen.getByText(archiveMessages.notZip)).toBeTruthy();
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
+  expect(screen.queryByText('Podsumowanie importu')).toBeNull();
+});
+
+it('a second pick replaces the summary; confirming imports it and asks for a new PIN', async () => {
+  showBackup();
+  queuePickedDocument(archive('pierwszy.zip', ['a-1']));
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(screen.getByText('Diary: 1, Mood: 0')).toBeTruthy();
+
+  queuePickedDocument(archive('drugi.zip', ['b-1', 'b-2', 'b-3']));
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Diary: 3, Mood: 0')).toBeTruthy();
+  expect(screen.queryByText('Diary: 1, Mood: 0')).toBeNull();
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
+
+  press('Potwierdz import');
+  expect(await screen.findByText('Twoje wspomnienia wrocily 🌸 Ustaw teraz nowy PIN.')).toBeTruthy();
+  await waitFor(() => expect(after.reloadLock).toHaveBeenCalledTimes(1));
+  expect(after.refreshProfile).toHaveBeenCalledTimes(1);
+  expect(shownMessages).toEqual([
+    { title: 'PIN po imporcie', message: 'Po imporcie ustaw nowy PIN w sekcji Security / PIN.' },
+  ]);
+  expect(screen.queryByText('Podsumowanie importu')).toBeNull();
+  expect(await storedDiaryIds()).toEqual(['b-1', 'b-2', 'b-3']);
+  // The app's copies of both picked archives are gone.
+  const cache = files.cacheDirectory() ?? '';
+  expect(readdirSync(cache)).toEqual([]);
+});

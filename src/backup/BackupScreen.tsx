@@ -1,0 +1,82 @@
+import { useIsFocused } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppLock } from '@/lock/AppLockProvider';
+import { useProfileStore } from '@/profile/ProfileProvider';
+import { AppScreen } from '@/shell/AppScreen';
+import { ScreenHeader } from '@/shell/ScreenHeader';
+
+import { BackupActionCard } from './BackupActionCard';
+import { BackupProgressModal } from './BackupProgressModal';
+import { BackupSummaryCard } from './BackupSummaryCard';
+import { BackupWarningCard } from './BackupWarningCard';
+import { ImportSummaryCard } from './ImportSummaryCard';
+import { type AfterImport, appBackupServices, type BackupServices, useBackupFlows } from './useBackupFlows';
+
+const doNothing = () => {};
+
+/** The backup route: export and share, pick and preview, confirm an import. */
+export function BackupScreen() {
+  const { reload } = useAppLock();
+  const { refresh } = useProfileStore();
+  const focused = useIsFocused();
+  return (
+    <BackupScreenView
+      services={appBackupServices}
+      after={{ refreshProfile: refresh, reloadLock: reload }}
+      hidden={!focused}
+    />
+  );
+}
+
+export function BackupScreenView({
+  services,
+  after,
+  hidden = false,
+}: {
+  services: BackupServices;
+  after: AfterImport;
+  /** Another route is in front (the lock): the progress window waits. */
+  hidden?: boolean;
+}) {
+  const { state, exportBackup, pickImport, confirmImport, close, busy } = useBackupFlows(services, after);
+  return (
+    <View style={styles.fill}>
+      <AppScreen>
+        <ScreenHeader
+          icon="📦"
+          title="Backup"
+          subtitle="Zapisz kopie swojego swiata i przenies dane na nowy telefon."
+        />
+        <BackupWarningCard />
+        <BackupActionCard
+          title="Eksport danych"
+          body="Eksport zapisze lokalny ZIP z manifestem, JSON-ami i plikami media."
+          buttonLabel="Zapisz kopie swojego swiata 🌸"
+          onPress={exportBackup}
+          busy={busy}
+        />
+        <BackupSummaryCard manifest={state.manifest} fileUri={state.fileUri} />
+        <BackupActionCard
+          title="Import danych"
+          body="Import MVP dziala w trybie: zastap dane. Przed importem upewnij sie, ze wybrany plik jest poprawny."
+          buttonLabel="Przywroc dane z kopii 🌸"
+          onPress={pickImport}
+          busy={busy}
+        />
+        <ImportSummaryCard summary={state.summary} onConfirm={confirmImport} busy={busy} />
+        <BackupActionCard
+          title="Wersja backupu"
+          body="Backup version 1. Po imporcie PIN nie jest przywracany z pliku, bo pinHash nie opuszcza urzadzenia."
+          buttonLabel="OK"
+          onPress={doNothing}
+        />
+      </AppScreen>
+      <BackupProgressModal state={state.status} message={state.message} onClose={close} hidden={hidden} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

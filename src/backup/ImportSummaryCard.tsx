@@ -1,0 +1,34 @@
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+
+import { cardStyles as styles } from './BackupActionCard';
+import type { ImportSummary } from './BackupZipService';
+import { countLines } from './summaryLines';
+
+/** What the picked archive holds, and the one confirmation of its import. */
+export function ImportSummaryCard({
+  summary,
+  onConfirm,
+  busy = false,
+}: {
+  summary?: ImportSummary;
+  onConfirm: () => void;
+  busy?: boolean;
+}) {
+  if (!summary) return null;
+  return (
+    <GlassCard style={styles.card} testID="import-summary">
+      <CardText tone="title" style={styles.title} accessibilityRole="header">
+        Podsumowanie importu
+      </CardText>
+      {countLines(summary.counts).map((line) => (
+        <CardText key={line} style={styles.body}>
+          {line}
+        </CardText>
+      ))}
+      <CardText style={styles.body}>Tryb MVP: zastap dane. Po imporcie ustaw nowy PIN.</CardText>
+      <PastelButton label="Potwierdz import" onPress={onConfirm} busy={busy} />
+    </GlassCard>
+  );
+}

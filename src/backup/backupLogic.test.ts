@@ -1,0 +1,263 @@
+import { backupDataFileNames, countModules, sanitizeSettings } from './backupDataSet';
+import { backupDataFiles, backupFileName, createBackupManifest } from './backupManifest';
+import { crc32 } from './crc32';
+import { collectMediaKeys, isPlainFileName, mediaEntryParts, remapMediaLocations } from './mediaLinks';
+import { isSafeEntryName } from './zipReader';
+
+const NOW = '2026-06-03T19:00:00.000Z';
+const ids = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => ({ id: `${prefix}-${i}` }));
+
+describe('settings leave and enter the device without a PIN', () => {
+  const withPin = {
+    id: 'app-settings',
+    pinEnabled: true,
+    pinHash: 'sha256:salt:digest',
+    pinLockedUntil: '2026-06-03T19:00:30.000Z',
+    failedPinAttempts: 2,
+    pinLockouts: 3,
+    firstRunCompleted: true,
+    hasCompletedOnboarding: true,
+    selectedColorPackId: 'midnight-bloom',
+    autoLockDelaySeconds: 60,
+    updatedAt: '2026-01-01T00:00:00.000Z',
+  };
+
+  it.each([
+    ['a record with a PIN and a lock-out', withPin],
+    [
+      'a record that never had a PIN',
+      { id: 'app-settings', pinEnabled: false, selectedColorPackId: 'midnight-bloom', autoLockDelaySeconds: 60 },
+    ],
+    [
+      'an edited record that switches a PIN on without flags',
+      { id: 'x', pinEnabled: true, pinHash: 'h', selectedColorPackId: 'midnight-bloom', autoLockDelaySeconds: 60 },
+    ],
+  ])('%s', (_, record) => {
+    const [clean] = sanitizeSettings([record], NOW);
+    expect(clean).toEqual({
+      id: record.id,
+      pinEnabled: false,
+      firstRunCompleted: false,
+      hasCompletedOnboarding: false,
+      selectedColorPackId: 'midnight-bloom',
+      autoLockDelaySeconds: 60,
+      updatedAt: NOW,
+    });
+    expect(JSON.stringify(clean)).not.toMatch(/pinHash|pinLockedUntil|failedPinAttempts|pinLockouts/);
+  });
+
+  it('leaves the given record as it was', () => {
+    const copy = JSON.parse(JSON.stringify(withPin));
+    sanitizeSettings([withPin], NOW);
+    expect(withPin).toEqual(copy);
+  });
+});
+
+describe('module counts', () => {
+  it.each([
+    [
+      'memories count months and items',
+      { 'memories.json': ids(2, 'm'), 'memory_items.json': ids(5, 'i') },
+      { memories: 7 },
+    ],
+    [
+      'inspirations count items, tags and collages',
+      {
+        'inspirations.json': ids(3, 'a'),
+        'inspiration_tags.json': ids(4, 't'),
+        'inspiration_collages.json': ids(1, 'c'),
+      },
+      { inspirations: 8 },
+    ],
+    [
+      'period counts cycles and day logs',
+      { 'period_cycles.json': ids(2, 'c'), 'period_day_logs.json': ids(3, 'd') },
+      { period: 5 },
+    ],
+    ['profiles and settings are not counted', { 'profile.json': ids(1, 'p'), 'settings.json': ids(1, 's') }, {}],
+    ['a missing file counts 0', { 'diary_entries.json': ids(4, 'd') }, { diary: 4, mood: 0 }],
+  ])('%s', (_, dataSet, expected) => {
+    expect(countModules(dataSet)).toEqual({ diary: 0, mood: 0, memories: 0, inspirations: 0, period: 0, ...expected });
+  });
+});
+
+describe('manifest and file name', () => {
+  it('an empty manifest at a given time', () => {
+    const manifest = createBackupManifest(NOW);
+    expect(manifest).toMatchObject({
+      app: 'brisemy',
+      version: 1,
+      backupVersion: 1,
+      exportedAt: NOW,
+      createdAt: NOW,
+      containsMedia: false,
+      mediaCount: 0,
+      diaryCount: 0,
+      moodCount: 0,
+      memoriesCount: 0,
+      inspirationsCount: 0,
+      periodCount: 0,
+      requiresPinReset: true,
+      requiresNewPinAfterImport: true,
+      excludes: ['pin_hash', 'device_tokens', 'device_identifiers'],
+      mediaRoots: ['media/diary', 'media/memories', 'media/inspirations', 'media/thumbnails'],
+    });
+    expect(Object.keys(manifest)).toEqual([
+      'app',
+      'version',
+      'exportedAt',
+      'dataFiles',
+      'requiresNewPinAfterImport',
+      'mediaRoots',
+      'excludes',
+      'appName',
+      'backupVersion',
+      'createdAt',
+      'platform',
+      'containsMedia',
+      'requiresPinReset',
+      'exportedModules',
+      'mediaCount',
+      'diaryCount',
+      'moodCount',
+      'memoriesCount',
+      'inspirationsCount',
+      'periodCount',
+    ]);
+    expect(manifest.dataFiles).toEqual([...backupDataFileNames]);
+    expect(backupDataFiles).toEqual([...backupDataFileNames]);
+  });
+
+  it.each([
+    // 00:30 local time two hours east of UTC is still the previous UTC day.
+    ['2026-06-04T00:30:00.000+02:00', 'brisemy-backup-2026-06-03.zip'],
+    ['2026-06-03T23:59:59.999Z', 'brisemy-backup-2026-06-03.zip'],
+    ['2026-12-31T23:30:00.000-05:00', 'brisemy-backup-2027-01-01.zip'],
+  ])('an archive written at %s is %s', (moment, name) => {
+    expect(backupFileName(new Date(moment))).toBe(name);
+  });
+});
+
+describe('archive entry names', () => {
+  it.each([
+    ['manifest.json', true],
+    ['data/diary_entries.json', true],
+    ['media/diary/1780000000000-abc.jpg', true],
+    ['media/', true],
+    ['media/diary/', true],
+    ['../evil.jpg', false],
+    ['media/diary/../../evil.jpg', false],
+    ['media/diary/..', false],
+    ['media/./diary/a.jpg', false],
+    ['/etc/passwd', false],
+    ['media\\diary\\a.jpg', false],
+    ['C:/Windows/a.jpg', false],
+    ['c:evil.jpg', false],
+    ['media//a.jpg', false],
+    ['media/diary/a\u0000.jpg', false],
+    ['', false],
+  ])('%j is safe: %s', (name, safe) => {
+    expect(isSafeEntryName(name)).toBe(safe);
+  });
+
+  it.each([
+    ['media/diary/a.jpg', { root: 'diary', name: 'a.jpg' }],
+    ['media/thumbnails/t.png', { root: 'thumbnails', name: 't.png' }],
+    ['media/diary/', null],
+    ['media/', null],
+    ['mediafile.txt', null],
+    ['media/other/a.jpg', null],
+    ['media/diary/sub/a.jpg', null],
+    ['data/media/diary/a.jpg', null],
+  ])('%s as a media entry: %j', (entry, parts) => {
+    expect(mediaEntryParts(entry)).toEqual(parts);
+  });
+
+  it.each([
+    ['1780000000000-abc123.jpg', true],
+    ['photo_1.JPEG', true],
+    ['a?b.jpg', false],
+    ['100%.jpg', false],
+    ['.hidden', false],
+    ['zdjęcie.jpg', false],
+  ])('%s is kept as a file name: %s', (name, kept) => {
+    expect(isPlainFileName(name)).toBe(kept);
+  });
+});
+
+describe('image locations follow the restored photos', () => {
+  const moved = new Map([
+    ['diary/a.jpg', '/new/documents/media/diary/a.jpg'],
+    ['inspirations/b.png', '/new/documents/media/inspirations/b-2.png'],
+  ]);
+
+  it.each([
+    ['file:///data/user/0/app/files/media/diary/a.jpg', '/new/documents/media/diary/a.jpg'],
+    ['opfs:/brisemy/media/diary/a.jpg', '/new/documents/media/diary/a.jpg'],
+    ['media/inspirations/b.png', '/new/documents/media/inspirations/b-2.png'],
+    ['file:///x/media/diary/missing.jpg', 'file:///x/media/diary/missing.jpg'],
+    ['file:///x/media/memories/a.jpg', 'file:///x/media/memories/a.jpg'],
+    ['Dzis zapisalam media/diary/a.jpg w pamietniku', 'Dzis zapisalam media/diary/a.jpg w pamietniku'],
+    ['Zdjecie: media/diary/a.jpg', 'Zdjecie: media/diary/a.jpg'],
+  ])('%s becomes %s', (location, expected) => {
+    expect(remapMediaLocations(location, moved)).toBe(expected);
+  });
+
+  it('walks records of any shape, leaving the given ones as they were', () => {
+    const record = {
+      id: 'x',
+      imagePaths: ['opfs:/brisemy/media/diary/a.jpg'],
+      collage: { items: [{ imagePath: 'file:///old/media/inspirations/b.png', score: 2 }] },
+      isFavorite: true,
+    };
+    const before = JSON.stringify(record);
+    expect(remapMediaLocations(record, moved)).toEqual({
+      id: 'x',
+      imagePaths: ['/new/documents/media/diary/a.jpg'],
+      collage: { items: [{ imagePath: '/new/documents/media/inspirations/b-2.png', score: 2 }] },
+      isFavorite: true,
+    });
+    expect(JSON.stringify(record)).toBe(before);
+    expect([...collectMediaKeys([record, { note: 'plain text' }])].sort()).toEqual([
+      'diary/a.jpg',
+      'inspirations/b.png',
+    ]);
+  });
+});
+
+describe('CRC-32 of entries', () => {
+  const bytes = new Uint8Array(1000).map((_, i) => (i * 31 + 7) & 0xff);
+
+  it('gives the check value of "123456789", and the same for any split into pieces', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+    const whole = crc32(bytes);
+    for (const cut of [1, 7, 8, 9, 500, 999])
+      expect(crc32(bytes.subarray(cut), crc32(bytes.subarray(0, cut)))).toBe(whole);
+    expect(whole).toBe(crc32Bitwise(bytes));
+  });
+});
+
+/** The textbook one-bit-at-a-time CRC, to check the fast one against. */
+function crc32Bitwise(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) {
+    c ^= byte;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+it('hands back untouched parts as they are, and copies only what changes', () => {
+  const moved = new Map([['diary/a.jpg', '/new/media/diary/a.jpg']]);
+  const plain = { id: 'p', tags: ['x'] };
+  const withPhoto = { id: 'w', imagePaths: ['/old/media/diary/a.jpg'], tags: ['y'] };
+  const list = [plain, withPhoto];
+  const out = remapMediaLocations(list, moved);
+  expect(out).not.toBe(list);
+  expect(out[0]).toBe(plain);
+  expect(out[1]).not.toBe(withPhoto);
+  expect(out[1].tags).toBe(withPhoto.tags);
+  expect(withPhoto.imagePaths).toEqual(['/old/media/diary/a.jpg']);
+  expect(remapMediaLocations(plain, moved)).toBe(plain);
+});

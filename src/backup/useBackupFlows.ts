@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { dialog } from '@/platform/dialog';
+import { useSerialAction } from '@/shell/useSerialAction';
+
+import { type BackupExportService, backupExportService } from './BackupExportService';
+import { type BackupImportService, backupImportService } from './BackupImportService';
+import type { BackupStatus } from './BackupProgressModal';
+import type { ArchiveManifest, ImportSummary } from './BackupZipService';
+
+export interface BackupServices {
+  exporter: BackupExportService;
+  importer: BackupImportService;
+}
+
+export const appBackupServices: BackupServices = { exporter: backupExportService, importer: backupImportService };
+
+export interface BackupScreenState {
+  status: BackupStatus;
+  message: string;
+  fileUri?: string;
+  manifest?: ArchiveManifest;
+  pickedLocation?: string;
+  summary?: ImportSummary;
+}
+
+export const backupMessages = {
+  exporting: 'Tworze lokalny ZIP z manifestem, JSON i mediami.',
+  exported: 'Backup gotowy ✨',
+  exportFailed: 'Nie udalo sie utworzyc backupu.',
+  reading: 'Czytam manifest backupu.',
+  readFailed: 'Nie udalo sie odczytac backupu.',
+  importing: 'Zastepuje lokalne dane zawartoscia backupu.',
+  imported: 'Twoje wspomnienia wrocily 🌸 Ustaw teraz nowy PIN.',
+  importFailed: 'Import backupu nie powiodl sie.',
+  pinDialogTitle: 'PIN po imporcie',
+  pinDialogMessage: 'Po imporcie ustaw nowy PIN w sekcji Security / PIN.',
+};
+
+function messageOf(error: unknown, fallback: string): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return text.trim() === '' ? fallback : text;
+}
+
+// The window is painted before a system dialog that may block the page (the web's alert).
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+export interface AfterImport {
+  /** The profile store reads the imported profile and settings. */
+  refreshProfile(): Promise<void>;
+  /** The lock reads the imported settings (no PIN), which sends the app to the PIN set-up. */
+  reloadLock(): Promise<void>;
+}
+
+/** The export, pick and confirm flows of the backup screen, one at a time. */
+export function useBackupFlows(services: BackupServices, after: AfterImport) {
+  const [state, setState] = useState<BackupScreenState>({ status: 'idle', message: '' });
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const update = useCallback((change: Partial<BackupScreenState>) => {
+    if (alive.current) setState((current) => ({ ...current, ...change }));
+  }, []);
+
+  const exportFlow = useSerialAction(async () => {
+    update({ status: 'working', message: backupMessages.exporting });
+    try {
+      const result = await services.exporter.exportBackup({ includeMedia: true });
+      update({ fileUri: result.fileUri, manifest: result.manifest });
+      await services.exporter.shareBackup(result.fileUri);
+      update({ status: 'success', message: backupMessages.exported });
+    } catch (error) {
+      update({ status: 'error', message: messageOf(error, backupMessages.exportFailed) });
+    }
+  });
+
+  const pickFlow = useSerialAction(async () => {
+    let location: string | null = null;
+    try {
+      location = await services.importer.pickBackup();
+      if (!location) return;
+      update({ status: 'working', message: backupMessages.reading });
+      const summary = await services.importer.previewImport(location);
+      const earlier = latest.current.pickedLocation;
+      if (earlier && earlier !== location) await services.importer.releasePicked(earlier).catch(() => {});
+      update({ pickedLocation: location, summary, status: 'idle', message: '' });
+    } catch (error) {
+      // The earlier pick and its summary stay; the copy of the refused file goes.
+      if (location) await services.importer.releasePicked(location).catch(() => {});
+      update({ status: 'error', message: messageOf(error, backupMessages.readFailed) });
+    }
+  });
+
+  const confirmFlow = useSerialAction(async () => {
+    const location = latest.current.pickedLocation;
+    if (!location) return;
+    update({ status: 'working', message: backupMessages.importing });
+    try {
+      await services.importer.importBackup(location);
+    } catch (error) {
+      update({ status: 'error', message: messageOf(error, backupMessages.importFailed) });
+      return;
+    }
+    await services.importer.releasePicked(location).catch(() => {});
+    update({ pickedLocation: undefined, summary: undefined, status: 'success', message: backupMessages.imported });
+    await after.refreshProfile().catch(() => {});
+    await nextFrame();
+    await dialog.showMessage(backupMessages.pinDialogTitle, backupMessages.pinDialogMessage);
+    // The window closes before the lock moves the app to the PIN set-up, so it cannot cover it.
+    update({ status: 'idle', message: '' });
+    await after.reloadLock();
+  });
+
+  const close = useCallback(() => update({ status: 'idle' }), [update]);
+
+  return {
+    state,
+    exportBackup: exportFlow.run,
+    pickImport: pickFlow.run,
+    confirmImport: confirmFlow.run,
+    close,
+    busy: exportFlow.busy || pickFlow.busy || confirmFlow.busy,
+  };
+}

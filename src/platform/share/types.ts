@@ -1,0 +1,14 @@
+export interface ShareFileOptions {
+  dialogTitle: string;
+  mimeType: string;
+  /** Uniform type identifier (the phone's name for a file type). */
+  uti: string;
+}
+
+/** Handing a file of the app to her: the system share sheet, or a download where there is none. */
+export interface ShareService {
+  /** Whether `shareFile` can hand a file over on this device. */
+  isAvailable(): Promise<boolean>;
+  /** Resolves once the share sheet is closed (or the download has started). */
+  shareFile(path: string, options: ShareFileOptions): Promise<void>;
+}
