@@ -113,9 +113,15 @@ it('a second pick replaces the summary; confirming imports it and asks for a new
   expect(screen.queryByText('Diary: 1, Mood: 0')).toBeNull();
   expect(await storedDiaryIds()).toEqual(['diary-local']);
 
+  // The lock must already hold the imported settings (no PIN) when the dialog waits for her.
+  after.reloadLock.mockImplementation(async () => {
+    expect(shownMessages).toEqual([]);
+  });
   press('Potwierdz import');
   expect(await screen.findByText('Twoje wspomnienia wrocily 🌸 Ustaw teraz nowy PIN.')).toBeTruthy();
-  await waitFor(() => expect(after.reloadLock).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(shownMessages).toHaveLength(1));
+  expect(after.reloadLock).toHaveBeenCalledTimes(1);
+  await expect(after.reloadLock.mock.results[0].value).resolves.toBeUndefined();
   expect(after.refreshProfile).toHaveBeenCalledTimes(1);
   expect(shownMessages).toEqual([
     { title: 'PIN po imporcie', message: 'Po imporcie ustaw nowy PIN w sekcji Security / PIN.' },

@@ -113,10 +113,12 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     update({ pickedLocation: undefined, summary: undefined, status: 'success', message: backupMessages.imported });
     await after.refreshProfile().catch(() => {});
     await nextFrame();
-    await dialog.showMessage(backupMessages.pinDialogTitle, backupMessages.pinDialogMessage);
-    // The window closes before the lock moves the app to the PIN set-up, so it cannot cover it.
+    // The lock reads the imported settings (no PIN) before the dialog waits for her, so the old
+    // PIN opens nothing even if she leaves the app while it shows. The window closes first, so it
+    // cannot cover the PIN set-up that the lock moves to.
     update({ status: 'idle', message: '' });
-    await after.reloadLock();
+    await after.reloadLock().catch(() => {});
+    await dialog.showMessage(backupMessages.pinDialogTitle, backupMessages.pinDialogMessage);
   });
 
   const close = useCallback(() => update({ status: 'idle' }), [update]);
