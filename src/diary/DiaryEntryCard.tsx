@@ -48,7 +48,6 @@ export function DiaryEntryCard({
         accessibilityState={{ checked: entry.isFavorite }}
         aria-checked={entry.isFavorite}
         onPress={onToggleFavorite}
-        hitSlop={8}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >
         <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
@@ -62,18 +61,18 @@ const styles = StyleSheet.create({
   card: { position: 'relative' },
   open: { gap: 12 },
   // Room on the right for the heart laid over the card.
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 44 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 48 },
   emoji: { fontSize: 32 },
   main: { flex: 1, gap: 4 },
   text: { fontSize: 16, fontWeight: '700' },
   date: { fontSize: 13, fontWeight: '600' },
   heart: {
     position: 'absolute',
-    top: 14,
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -74,7 +74,9 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
   expect(screen.getAllByText('Intensywnosc: 7/5')).toHaveLength(2); // the form and the detail
   expect(lit()).toEqual([1, 2, 3, 4, 5]);
   // The detail stays open under the form; deleting from it leaves nothing to edit.
-  await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Usun' })));
+  // The history is a list of its own; the form's page draws the detail anew.
+  const detailUnderForm = within(screen.getByTestId('mood-detail'));
+  await act(async () => fireEvent.press(detailUnderForm.getByRole('button', { name: 'Usun' })));
   expect(await moodRepository.getAll()).toEqual([]);
   expect(screen.queryByText('Szczegoly nastroju')).toBeNull();
   expect(screen.getByText('Jak sie dzis czujesz? 🌸')).toBeTruthy();

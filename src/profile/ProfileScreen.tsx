@@ -9,6 +9,7 @@ import { PastelButton } from '@/shell/PastelButton';
 import { readableTextOn, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
+import { useSerialAction } from '@/shell/useSerialAction';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -33,6 +34,8 @@ export function ProfileScreen() {
   const [typedName, setTypedName] = useState<string | null>(null);
   const name = typedName ?? storedName;
   const onCard = readableTextOn(theme.cardColor);
+  // Choices are not serialised here: a later choice must win, never be dropped as a double tap.
+  const pinReset = useSerialAction(resetPin);
 
   const saveName = () => {
     if (typedName === null) {
@@ -104,7 +107,7 @@ export function ProfileScreen() {
         <TextButton
           label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'}
           color={onCard.title}
-          onPress={() => void resetPin().catch(ignore)}
+          onPress={pinReset.run}
         />
       </SectionCard>
 
