@@ -12,5 +12,6 @@ let ok = run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand']);
 if (existsSync('scripts/bench-browser.mjs')) {
   if (!existsSync('dist/index.html')) ok = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']) && ok;
   ok = run('node', ['scripts/bench-browser.mjs']) && ok;
+  ok = run('node', ['scripts/bench-scale.mjs']) && ok;
 }
 process.exit(ok ? 0 : 1);

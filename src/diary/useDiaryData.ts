@@ -47,7 +47,6 @@ export function useDiaryData(
   const selected =
     selectedId === null
       ? undefined
-      : (entries?.find((entry) => entry.id === selectedId) ??
-        (list.extra?.id === selectedId ? list.extra : undefined));
+      : (entries?.find((entry) => entry.id === selectedId) ?? (list.extra?.id === selectedId ? list.extra : undefined));
   return { ...list, entries, selected };
 }

@@ -87,7 +87,12 @@ export function MoodFormCard({
         onChangeText={(note) => onChange({ ...form, note })}
       />
       <View style={styles.row}>
-        <PastelButton label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'} onPress={onSave} busy={saving} style={styles.grow} />
+        <PastelButton
+          label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'}
+          onPress={onSave}
+          busy={saving}
+          style={styles.grow}
+        />
         {editing && <SecondaryButton label="Anuluj" onPress={onCancelEdit} />}
       </View>
     </GlassCard>

@@ -104,13 +104,7 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
   const shown: PeriodView = view === 'detail' && !selectedCycle ? 'home' : view;
 
   if (shown === 'history') {
-    return (
-      <PeriodHistoryScreen
-        cycles={loaded ? data.cycles : undefined}
-        onOpenCycle={openCycle}
-        onBack={backHome}
-      />
-    );
+    return <PeriodHistoryScreen cycles={loaded ? data.cycles : undefined} onOpenCycle={openCycle} onBack={backHome} />;
   }
 
   return (

@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 
 import { useLoad } from '@/shell/useLoad';
 
-import { emptyPeriodData, fetchPeriodData, type PeriodData, type PeriodSources, sharedPeriodSources } from './periodData';
+import {
+  emptyPeriodData,
+  fetchPeriodData,
+  type PeriodData,
+  type PeriodSources,
+  sharedPeriodSources,
+} from './periodData';
 import type { CalendarMonth } from './periodDerived';
 
 /**

@@ -104,11 +104,7 @@ export function ProfileScreen() {
         text={onCard}
       >
         {hasPin && <PastelButton label="Zablokuj teraz" onPress={lock} />}
-        <TextButton
-          label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'}
-          color={onCard.title}
-          onPress={pinReset.run}
-        />
+        <TextButton label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'} color={onCard.title} onPress={pinReset.run} />
       </SectionCard>
 
       <SectionCard

@@ -3,6 +3,7 @@
 import { appInstance } from '@/platform/appInstance';
 
 import { databaseClient } from './databaseClient';
+import { SQLiteJsonRepository } from './SQLiteJsonRepository';
 
 appInstance
   .acquire()
@@ -10,3 +11,8 @@ appInstance
   .catch(() => {
     // The start-up loads call `initialize` again and meet the error there.
   });
+
+// The browser benchmark fills the journal through this same storage layer: it sets the flag
+// before the app loads; nothing else does.
+const page = globalThis as { brisemyBench?: unknown; brisemyStorage?: unknown };
+if (page.brisemyBench === true) page.brisemyStorage = { client: databaseClient, SQLiteJsonRepository };
