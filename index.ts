@@ -1,3 +1,19 @@
-// The app's entry: the database starts opening before the router and the screens load.
+// The app's entry: the database starts opening before the router and the screens load; the
+// module screens, kept out of this bundle, are fetched in the background once start-up is over.
 import './src/storage/openEarly';
 import 'expo-router/entry';
+
+const SCREENS_AFTER_MS = 600;
+
+setTimeout(() => {
+  for (const screen of [
+    () => import('./src/diary/DiaryHomeScreen'),
+    () => import('./src/mood/MoodHomeScreen'),
+    () => import('./src/period/PeriodHomeScreen'),
+    () => import('./src/profile/ProfileScreen'),
+  ]) {
+    screen().catch(() => {
+      // Fetched again when its tab is shown.
+    });
+  }
+}, SCREENS_AFTER_MS);

@@ -21,6 +21,70 @@ http.ServerResponse.prototype.writeHead = function writeHeadWithIsolation(...arg
   return writeHead.apply(this, args);
 };
 
+const path = require('node:path');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// Production web builds leave out what the app never runs, so the entry bundle stays within
+// a mobile budget: the dev-tools client (only asked for in development), the components that
+// only react-native-web's index names (the router and the app import none of them),
+// expo-crypto's AES (the app only digests and draws random bytes), the pieces of the
+// router's Stack layouts (the app's one navigator is the tab bar) and the few files below. A left-out part fails
+// plainly if anything ever calls it.
+const stubs = path.join(__dirname, 'scripts/stubs');
+const productionStubs = { 'expo/devtools': path.join(stubs, 'devtools.js') };
+const unusedWebExports = new Set(
+  [
+    'Button',
+    'CheckBox',
+    'Clipboard',
+    'ImageBackground',
+    'InputAccessoryView',
+    'KeyboardAvoidingView',
+    'LogBox',
+    'Modal',
+    'PanResponder',
+    'Picker',
+    'ProgressBar',
+    'SectionList',
+    'Share',
+    'Switch',
+    'Touchable',
+    'TouchableHighlight',
+    'TouchableNativeFeedback',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+    'Vibration',
+    'YellowBox',
+  ].map((name) => `./exports/${name}`),
+);
+const webIndex = `${path.sep}react-native-web${path.sep}dist${path.sep}index.js`;
+const cryptoIndex = `${path.sep}expo-crypto${path.sep}build${path.sep}Crypto.js`;
+const unusedFiles = [
+  ['expo-router', 'build', 'layouts', 'stack-utils', 'index.js'],
+  // With "sitemap" off the router never shows its sitemap; a header search bar is never asked for.
+  ['expo-router', 'build', 'views', 'Sitemap.js'],
+  ['expo-router', 'build', 'react-navigation', 'elements', 'Header', 'HeaderSearchBar.js'],
+  ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components', 'AnimatedSectionList.js'],
+].map((parts) => path.join(...parts));
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && process.env.NODE_ENV === 'production') {
+    if (productionStubs[moduleName]) return { type: 'sourceFile', filePath: productionStubs[moduleName] };
+    const origin = context.originModulePath;
+    if (
+      (origin.endsWith(webIndex) && unusedWebExports.has(moduleName)) ||
+      (origin.endsWith(cryptoIndex) && moduleName === './aes')
+    ) {
+      return { type: 'sourceFile', filePath: path.join(stubs, 'leftOut.js') };
+    }
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && unusedFiles.some((file) => resolved.filePath.endsWith(file))) {
+      return { type: 'sourceFile', filePath: path.join(stubs, 'leftOut.js') };
+    }
+    return resolved;
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

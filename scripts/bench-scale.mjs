@@ -4,7 +4,7 @@
 // Also: the entry bundle's gzip size, and a cold restart (a new browser process on the same
 // profile) against a reload.
 //   node scripts/bench-scale.mjs            (DIST_DIR=dist, SCALE=20000)
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -100,13 +100,14 @@ function fill(count) {
 function armTapTimer(selector) {
   window.tapMs = null;
   let down = null;
-  const check = () => {
-    if (down !== null && window.tapMs === null && document.querySelector(selector)) {
+  const observer = new MutationObserver(() => {
+    if (down !== null && document.querySelector(selector)) {
       window.tapMs = performance.now() - down;
+      observer.disconnect();
     }
-  };
+  });
   window.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
-  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  observer.observe(document, { subtree: true, childList: true });
 }
 
 async function tapAndTime(page, target, selector) {
@@ -214,11 +215,14 @@ async function restarts(base, runs = 3) {
   return { reload: median(reload), cold: median(cold) };
 }
 
-function entryBundle() {
-  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((file) => /^(index|entry)-.*\.js$/.test(file));
-  const bytes = readFileSync(path.join(dir, name));
-  return { name, raw: bytes.length / 1024, gzip: gzipSync(bytes, { level: 9 }).length / 1024 };
+/** The scripts the page loads before anything else (index.html's script tags), gzip -9. */
+function startBundles() {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  return files.map((file) => {
+    const bytes = readFileSync(path.join(distDir, file));
+    return { name: path.basename(file), raw: bytes.length / 1024, gzip: gzipSync(bytes, { level: 9 }).length / 1024 };
+  });
 }
 
 const server = createServer(distDir);
@@ -229,7 +233,8 @@ try {
   const floor = await measureAt(browser, base, FLOOR);
   const scale = await measureAt(browser, base, SCALE);
   const start = await restarts(base);
-  const bundle = entryBundle();
+  const bundles = startBundles();
+  const total = bundles.reduce((sum, file) => sum + file.gzip, 0);
   const row = (name, value, floorValue, unit, goal) =>
     `  ${name.padEnd(40)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(4)} floor ${floorValue
       .toFixed(1)
@@ -247,8 +252,12 @@ try {
       `\n  start-up to the lock keypad (ms after navigation start, median of 3)`,
       `  reload (same browser process)             ${start.reload.toFixed(0).padStart(6)} ms`,
       `  cold restart (new browser process)        ${start.cold.toFixed(0).padStart(6)} ms`,
-      `\n  entry bundle ${bundle.name}`,
-      `  ${bundle.raw.toFixed(0)} KiB raw, ${bundle.gzip.toFixed(0)} KiB gzip (goal: < 300 KiB gzip)`,
+      `\n  scripts loaded at start-up (gzip -9)`,
+      ...bundles.map(
+        (file) =>
+          `  ${file.name.padEnd(62)} ${file.raw.toFixed(1).padStart(7)} KiB raw ${file.gzip.toFixed(1).padStart(7)} KiB gzip`,
+      ),
+      `  ${'together'.padEnd(62)} ${''.padStart(15)} ${total.toFixed(1).padStart(7)} KiB gzip (goal: < 300 KiB)`,
       '',
     ].join('\n'),
   );

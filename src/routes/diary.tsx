@@ -1,1 +1,1 @@
-export { DiaryHomeScreen as default } from '@/diary/DiaryHomeScreen';
+export { DiaryRoute as default } from '@/diary/DiaryRoute';

@@ -1,1 +1,1 @@
-export { MoodHomeScreen as default } from '@/mood/MoodHomeScreen';
+export { MoodRoute as default } from '@/mood/MoodRoute';

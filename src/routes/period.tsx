@@ -1,1 +1,1 @@
-export { PeriodHomeScreen as default } from '@/period/PeriodHomeScreen';
+export { PeriodRoute as default } from '@/period/PeriodRoute';

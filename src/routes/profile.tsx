@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/profile/ProfileScreen';
+export { ProfileRoute as default } from '@/profile/ProfileRoute';

@@ -79,7 +79,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { marginBottom: 16 },
+  header: { marginBottom: 16, gap: 16 },
   footer: { marginTop: 16 },
   separator: { height: 16 },
 });
