@@ -86,3 +86,27 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
   expect(screen.getByText('Jeszcze pusto')).toBeTruthy();
   expect(screen.getByText('Zapisz pierwszy nastroj, zeby zobaczyc historie.')).toBeTruthy();
 });
+
+it('stores one mood for a double press on "Zapisz nastroj", and shows no empty history before it loads', async () => {
+  showMood();
+  await press('Historia');
+  expect(await screen.findByText('Jeszcze pusto')).toBeTruthy();
+  await press('Dzisiaj');
+  const save = screen.getByRole('button', { name: 'Zapisz nastroj' });
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  expect(await screen.findAllByTestId('mood-history-card')).toHaveLength(1);
+  expect(await moodRepository.getAll()).toHaveLength(1);
+});
+
+it('shows the placeholder in the calendar and the history until the first load has finished', () => {
+  showMood();
+  fireEvent.press(screen.getByRole('button', { name: 'Kalendarz' }));
+  expect(screen.getByTestId('loading-card')).toBeTruthy();
+  expect(screen.queryByText(/Liczba wpisow/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Historia' }));
+  expect(screen.getByTestId('loading-card')).toBeTruthy();
+  expect(screen.queryByText('Jeszcze pusto')).toBeNull();
+});
