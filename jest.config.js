@@ -11,6 +11,10 @@ const platformFacilities = [
   'imagePicker',
   'documentPicker',
   'share',
+  'focusRing',
+  'keyboard',
+  'storagePersistence',
+  'appUpdates',
 ];
 
 module.exports = {

@@ -1,6 +1,9 @@
-// Metro: wasm assets for the web database, and the isolation headers it needs
-// (SharedArrayBuffer) on every response of the dev server.
-const http = require('node:http');
+// Metro: wasm assets for the web database, and the isolation headers (SharedArrayBuffer)
+// on the dev server's responses, set through Metro's middleware hook. The hook runs for
+// everything past Expo's own middleware: bundles, the database worker, the wasm, assets and
+// every app route (/diary, /lock...). Expo answers "/" itself ahead of any hook, so that one
+// page comes without them; the web database opens without isolation too (asynchronous API).
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,23 +12,12 @@ const isolationHeaders = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
-// The dev server answers the HTML page from its own middleware, ahead of Metro's, so the
-// headers are set where every response passes: just before its head is written.
-const writeHead = http.ServerResponse.prototype.writeHead;
-http.ServerResponse.prototype.writeHead = function writeHeadWithIsolation(...args) {
-  if (!this.headersSent) {
-    for (const [name, value] of Object.entries(isolationHeaders)) {
-      if (!this.hasHeader(name)) this.setHeader(name, value);
-    }
-  }
-  return writeHead.apply(this, args);
-};
-
-const path = require('node:path');
-
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
-
+config.server.enhanceMiddleware = (metroMiddleware) => (req, res, next) => {
+  for (const [name, value] of Object.entries(isolationHeaders)) res.setHeader(name, value);
+  return metroMiddleware(req, res, next);
+};
 // Production web builds leave out what the app never runs, so the entry bundle stays within
 // a mobile budget: the dev-tools client (only asked for in development), the components that
 // only react-native-web's index names (the router and the app import none of them),

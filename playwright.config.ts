@@ -8,6 +8,8 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // Builds dist/ first when it is missing or older than the sources.
+  globalSetup: './scripts/e2e-setup.mjs',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -1,5 +1,5 @@
 // Benchmarks report medians next to a floor measured in the same run; they never assert a time.
-// Jest's preset replaces `performance.now` with `Date.now` (1 ms steps): the real clock is Node's.
+// Jest's preset swaps the global clock for a millisecond one; perf_hooks keeps the fine one.
 import { performance } from 'node:perf_hooks';
 
 export async function medianMs(run: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
@@ -25,9 +25,9 @@ export function printBench(title: string, rows: BenchRow[]) {
   const lines = rows.map((row) => {
     const ratio = row.ms / row.floorMs;
     const target = row.target ? ` (target <= ${row.target})` : '';
-    return `  ${row.name.padEnd(52)} ${row.ms.toFixed(3).padStart(9)} ms   floor ${row.floorMs
-      .toFixed(3)
-      .padStart(9)} ms   ratio ${ratio.toFixed(2)}${target}`;
+    return `  ${row.name.padEnd(52)} ${row.ms.toFixed(1).padStart(8)} ms   floor ${row.floorMs
+      .toFixed(1)
+      .padStart(8)} ms   ratio ${ratio.toFixed(2)}${target}`;
   });
   process.stdout.write(`\n${title}\n${lines.join('\n')}\n`);
 }

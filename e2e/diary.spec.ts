@@ -35,6 +35,7 @@ const card = (page: Page, text: string) => page.getByRole('button', { name: `Otw
 /** The whole card: the open area and, beside it, the heart. */
 const wholeCard = (page: Page, text: string) => page.getByTestId('diary-entry-card').filter({ has: card(page, text) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function writeEntry(page: Page, text: string, tags: string, photo?: string) {
   await button(page, 'Quick entry').click();
@@ -103,7 +104,8 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await button(page, 'Usun').click();
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
   await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
-  expect(await diaryFiles(page)).toEqual(schoolPhotos);
+  // The files go after the record.
+  await expect.poll(() => diaryFiles(page)).toEqual(schoolPhotos);
 
   await restartApp(page);
   await openTab(page, 'Pamietnik');
@@ -140,7 +142,7 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   await button(page, 'Dodaj zdjecie').click();
   await (await chooser).setFiles([fixture('flower.png'), fixture('sky.png')]);
   await expect(button(page, 'Usun zdjecie 2')).toBeVisible();
-  await button(page, 'tired').click();
+  await radio(page, 'tired').click();
   await button(page, 'Zapisz wpis').click();
   const poster = card(page, 'Plakat z wakacji');
   await expect(poster).toBeVisible();
@@ -171,7 +173,7 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   // Saving the edit deletes the removed stored photo, and the entry keeps its place and kind.
   await poster.click();
   await button(page, 'Edytuj').click();
-  await button(page, 'Quick').click();
+  await radio(page, 'Quick').click();
   await button(page, 'Usun zdjecie 1').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Plakat z wakacji, wersja 2');
   await button(page, 'Zapisz wpis').click();

@@ -21,7 +21,7 @@ test('a double click on "Zapisz wpis" stores one entry', async ({ page }) => {
 test('a double click on "Zapisz nastroj" stores one mood', async ({ page }) => {
   await openApp(page);
   await openTab(page, 'Nastroj');
-  await button(page, 'Sad').click();
+  await page.getByRole('radio', { name: 'Sad', exact: true }).click();
   await button(page, 'Zapisz nastroj').dblclick();
   await expect(page.getByRole('button', { name: /^Otworz nastroj: Sad/ })).toHaveCount(1);
   await page.getByRole('button', { name: /^Otworz nastroj: Sad/ }).click();

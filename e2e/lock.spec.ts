@@ -101,6 +101,7 @@ test('three wrong PINs dim the keypad for 30 seconds, also across a restart', as
     await expect(key(page, name)).toHaveCSS('opacity', '0.45');
   }
   await expect(message(page, 'Sprobuj jeszcze raz.')).toBeVisible();
+  await expect(message(page, 'Odczekaj jeszcze 30 s.')).toBeVisible();
 
   await page.reload();
   await expect(lockTitle(page)).toBeVisible();
@@ -108,6 +109,7 @@ test('three wrong PINs dim the keypad for 30 seconds, also across a restart', as
 
   await page.clock.fastForward('00:31');
   await expect(key(page, '1')).toBeEnabled();
+  await expect(page.getByText(/^Odczekaj jeszcze/)).toBeHidden();
   await expect(key(page, '1')).toHaveCSS('opacity', '1');
   await typePin(page, TEST_PIN);
   await expect(page).toHaveURL(/\/$/);

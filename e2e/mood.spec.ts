@@ -3,6 +3,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { openApp, openTab, restartApp } from './support';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const moodView = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name, exact: true });
 
 test('recording a mood, removing its note by an edit and reading the calendar', async ({ page }) => {
   const dialogs: string[] = [];
@@ -15,8 +18,8 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   await expect(page.getByText('Jak sie dzis czujesz? 🌸')).toBeVisible();
   await expect(page.getByText('Intensywnosc: 3/5')).toBeVisible();
 
-  await button(page, 'Sad').click();
-  await button(page, 'Intensywnosc 4').click();
+  await radio(page, 'Sad').click();
+  await radio(page, 'Intensywnosc 4').click();
   await expect(page.getByText('Intensywnosc: 4/5')).toBeVisible();
   await page.getByPlaceholder('Dodaj krotka mysl').fill('  Spacer po parku ');
   await button(page, 'Zapisz nastroj').click();
@@ -46,7 +49,7 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   await button(page, 'Zamknij').click();
   await expect(detail).toHaveCount(0);
 
-  await button(page, 'Kalendarz').click();
+  await moodView(page, 'Kalendarz').click();
   await expect(page.getByText('😔 Sad', { exact: true })).toBeVisible();
   // The demo moods of a fresh install lie in June 2026 and count only then.
   await expect(page.getByText(/^Liczba wpisow: \d+$/)).toBeVisible();
@@ -61,7 +64,7 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
 
   await restartApp(page);
   await openTab(page, 'Nastroj');
-  await button(page, 'Historia').click();
+  await moodView(page, 'Historia').click();
   await expect(entry.getByText('Sad · 4/5')).toBeVisible();
   await card.getByRole('button', { name: 'Usun' }).click();
   await expect(entry).toHaveCount(0);

@@ -32,59 +32,59 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(page.getByLabel('Start date', { exact: true })).toHaveValue('2026-12-02');
   await typeDate(page, 'Start date', '2026-12-01');
   await typeDate(page, 'End date', '2026-12-05');
-  await page.getByRole('button', { name: 'Mocny' }).click();
+  await page.getByRole('radio', { name: 'Mocny' }).click();
   await page.getByRole('button', { name: 'cramps' }).click();
   await page.getByLabel('Co chcesz zapamietac?').fill('ciepla herbata');
   await page.getByRole('button', { name: 'Zapisz', exact: true }).click();
 
   // The calendar of the unchanged month: the period filled, the prediction and ovulation marked.
   await expect(page.getByText('Markery sa spokojne i niekliniczne.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '2026-12' })).toBeVisible();
-  for (const date of ['2026-12-01', '2026-12-02', '2026-12-03', '2026-12-04', '2026-12-05']) {
-    await expect(day(page, `${date}, okres`)).toBeVisible();
+  await expect(page.getByText('2026-12', { exact: true })).toBeVisible();
+  for (const date of [1, 2, 3, 4, 5]) {
+    await expect(day(page, `${date} grudnia 2026, okres`)).toBeVisible();
   }
-  await expect(day(page, '2026-12-06')).toBeVisible();
-  await expect(day(page, '2026-12-15, owulacja')).toBeVisible();
-  for (const date of ['2026-12-29', '2026-12-30', '2026-12-31']) {
-    await expect(day(page, `${date}, przewidywany`)).toBeVisible();
+  await expect(day(page, '6 grudnia 2026')).toBeVisible();
+  await expect(day(page, '15 grudnia 2026, owulacja')).toBeVisible();
+  for (const date of [29, 30, 31]) {
+    await expect(day(page, `${date} grudnia 2026, przewidywany`)).toBeVisible();
   }
   // Until another day is chosen, today is the selected one.
-  await expect(day(page, '2026-12-02, okres')).toHaveAttribute('aria-selected', 'true');
+  await expect(day(page, '2 grudnia 2026, okres')).toHaveAttribute('aria-pressed', 'true');
 
   // A day without a log opens with the defaults, and its back button leads to the calendar.
-  await day(page, '2026-12-03, okres').click();
+  await day(page, '3 grudnia 2026, okres').click();
   await expect(page.getByRole('heading', { name: 'Objawy dnia' })).toBeVisible();
   await expect(page.getByText('03 gru', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sredni' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Sredni' })).toBeChecked();
   await expect(page.getByText('Energia: 3/5')).toBeVisible();
   await page.getByRole('button', { name: 'headache' }).click();
   await page.getByRole('button', { name: 'fatigue' }).click();
-  await page.getByRole('button', { name: 'Energia 5' }).click();
+  await page.getByRole('radio', { name: 'Energia 5' }).click();
   await expect(page.getByText('Energia: 5/5')).toBeVisible();
   await page.getByLabel('Delikatna notatka tylko dla Ciebie').fill('spacer');
   await page.getByRole('button', { name: 'Zapisz objawy' }).click();
   await expect(page.getByText('Markery sa spokojne i niekliniczne.')).toBeVisible();
-  await expect(day(page, '2026-12-03, okres')).toHaveAttribute('aria-selected', 'true');
+  await expect(day(page, '3 grudnia 2026, okres')).toHaveAttribute('aria-pressed', 'true');
 
   // Opening the day again shows what was saved.
-  await day(page, '2026-12-03, okres').click();
+  await day(page, '3 grudnia 2026, okres').click();
   await expect(page.getByText('Energia: 5/5')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'headache' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'fatigue' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'cramps' })).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'headache' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'fatigue' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'cramps' })).not.toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByLabel('Delikatna notatka tylko dla Ciebie')).toHaveValue('spacer');
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByText('Markery sa spokojne i niekliniczne.')).toBeVisible();
 
   // December to January and back.
   await page.getByRole('button', { name: 'Nastepny miesiac' }).click();
-  await expect(page.getByRole('heading', { name: '2027-01' })).toBeVisible();
-  await expect(day(page, '2027-01-01, przewidywany')).toBeVisible();
-  await expect(day(page, '2027-01-02, przewidywany')).toBeVisible();
-  await expect(day(page, '2027-01-03')).toBeVisible();
+  await expect(page.getByText('2027-01', { exact: true })).toBeVisible();
+  await expect(day(page, '1 stycznia 2027, przewidywany')).toBeVisible();
+  await expect(day(page, '2 stycznia 2027, przewidywany')).toBeVisible();
+  await expect(day(page, '3 stycznia 2027')).toBeVisible();
   await page.getByRole('button', { name: 'Poprzedni miesiac' }).click();
-  await expect(page.getByRole('heading', { name: '2026-12' })).toBeVisible();
-  await expect(day(page, '2026-12-01, okres')).toBeVisible();
+  await expect(page.getByText('2026-12', { exact: true })).toBeVisible();
+  await expect(day(page, '1 grudnia 2026, okres')).toBeVisible();
 
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByText('Aktualny cykl od 01 gru.')).toBeVisible();
@@ -115,8 +115,8 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(page.getByText('Poznaj swoj rytm 🌸')).toBeVisible();
   // The day logs stay: the 3rd still opens with its log.
   await page.getByRole('button', { name: 'Podglad kalendarza' }).click();
-  await expect(day(page, '2026-12-01')).toBeVisible();
-  await day(page, '2026-12-03').click();
+  await expect(day(page, '1 grudnia 2026')).toBeVisible();
+  await day(page, '3 grudnia 2026').click();
   await expect(page.getByText('Energia: 5/5')).toBeVisible();
 });
 

@@ -6,14 +6,18 @@ import { openApp, openTab, passLock, restartApp, TEST_PIN, typePin } from './sup
 const inFront = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
 const screenGradient = (page: Page) => page.locator(inFront('[data-testid="app-screen-gradient"]'));
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
-const choice = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Imie' });
 // What a user sees of a choice: the shared selection fill ("#FFE3F0") or the milky one.
 async function expectChosen(page: Page, name: string, chosen = true) {
-  const fill = chosen ? 'rgb(255, 227, 240)' : /^rgba\(255, 255, 255, 0\.6/;
+  const fill = chosen ? 'rgb(255, 227, 240)' : /^rgba\(255, 255, 255, 0\.9/;
   await expect(choice(page, name)).toHaveCSS('background-color', fill);
+  if (chosen) await expect(choice(page, name)).toBeChecked();
+  else await expect(choice(page, name)).not.toBeChecked();
 }
-const profileTabLabel = (page: Page) => page.getByRole('tab', { name: /Profil$/ }).getByText('Profil', { exact: true });
+// The bar shows its labels where they fit (a wide screen), icons alone on a phone.
+const profileTabLabel = (page: Page) => page.getByRole('tab', { name: 'Profil' }).getByText('Profil', { exact: true });
 
 async function openProfile(page: Page) {
   await openTab(page, 'Profil');
@@ -21,6 +25,7 @@ async function openProfile(page: Page) {
 }
 
 test('brightness and colour pack recolour the app at once and survive a restart', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page);
   await openProfile(page);
@@ -35,7 +40,6 @@ test('brightness and colour pack recolour the app at once and survive a restart'
 
   await choice(page, 'Matcha Soft').click();
   await expectChosen(page, 'Matcha Soft');
-  await expect(choice(page, 'Matcha Soft')).toHaveAttribute('aria-selected', 'true');
   await expectChosen(page, 'Cotton Candy', false);
   // The active tab takes the pack's accent colour.
   await expect(profileTabLabel(page)).toHaveCSS('color', 'rgb(95, 167, 118)');
@@ -99,14 +103,14 @@ test('"Zablokuj teraz" locks at once and "Zmien PIN" asks for a new PIN', async 
   await openProfile(page);
   await expect(page.getByText('PIN jest aktywny.', { exact: true })).toBeVisible();
 
-  await choice(page, 'Zablokuj teraz').click();
+  await button(page, 'Zablokuj teraz').click();
   await expect(page).toHaveURL(/\/lock$/);
   await expect(profileTitle(page)).toBeHidden();
   await passLock(page);
   await expect(page).toHaveURL(/\/$/);
 
   await openProfile(page);
-  await choice(page, 'Zmien PIN').click();
+  await button(page, 'Zmien PIN').click();
   await expect(page).toHaveURL(/\/setup-pin$/);
   await expect(page.getByText('Nowy PIN', { exact: true })).toBeVisible();
   await openTab(page, 'Profil');
@@ -128,6 +132,6 @@ test('"Otworz backup" opens the backup screen', async ({ page }) => {
   await openApp(page);
   await openProfile(page);
   await expect(page.getByText('Eksport ZIP, import ZIP i przenoszenie danych na nowy telefon.')).toBeVisible();
-  await choice(page, 'Otworz backup').click();
+  await button(page, 'Otworz backup').click();
   await expect(page).toHaveURL(/\/backup$/);
 });

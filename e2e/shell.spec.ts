@@ -16,8 +16,8 @@ test('the tab bar shows the eight tabs in order and no hidden route', async ({ p
   await openApp(page);
   const tabs = page.getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(8);
-  const names = await tabs.allTextContents();
-  expect(names.map((name) => tabTitles.find((title) => name.endsWith(title)))).toEqual(tabTitles);
+  // Each tab is named by its title alone, also where the bar shows icons only.
+  for (const [index, title] of tabTitles.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(title);
   for (const hidden of ['lock', 'setup-pin', 'backup', 'Backup', 'PIN']) {
     await expect(page.getByRole('tab', { name: new RegExp(hidden, 'i') })).toHaveCount(0);
   }

@@ -41,7 +41,7 @@ export async function restartApp(page: Page) {
 }
 
 export async function openTab(page: Page, title: string) {
-  await page.getByRole('tab', { name: new RegExp(`${title}$`) }).click();
+  await page.getByRole('tablist').last().getByRole('tab', { name: title, exact: true }).click();
 }
 
 /** Sends the app to the background ("hidden") or back to the foreground ("visible"), as a tab switch does. */

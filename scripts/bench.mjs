@@ -10,7 +10,7 @@ function run(command, args) {
 
 let ok = run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand']);
 if (existsSync('scripts/bench-browser.mjs')) {
-  if (!existsSync('dist/index.html')) ok = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']) && ok;
+  if (!existsSync('dist/index.html')) ok = run('npm', ['run', 'build:web']) && ok;
   ok = run('node', ['scripts/bench-browser.mjs']) && ok;
   ok = run('node', ['scripts/bench-scale.mjs']) && ok;
 }

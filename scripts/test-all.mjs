@@ -1,8 +1,11 @@
-// npm test: type check, lint, unit and component tests, phone and web builds, browser tests in Chromium.
-// Every step runs even when an earlier one fails; the last line sums up all test results.
+// npm test: type check, lint, unit and component tests, script tests, phone and web builds,
+// browser tests in Chromium. Every step runs even when an earlier one fails; the last line
+// sums up all test results.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
 
 const outDir = path.resolve('.test-output');
 rmSync(outDir, { recursive: true, force: true });
@@ -25,6 +28,8 @@ function readJson(file) {
 }
 
 const typecheck = step('type check', 'npx', ['tsc', '--noEmit']);
+// The phone's implementations, each against its contract (".native" files resolved first).
+if (!step('type check (phone)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json'])) failed += 1;
 const lint = step('lint', 'npm', ['run', 'lint']);
 if (!typecheck) failed += 1;
 if (!lint) failed += 1;
@@ -37,6 +42,24 @@ if (jest) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
 
+// Tests of the build and serve scripts (node:test), counted from their TAP summary.
+const scriptTap = path.join(outDir, 'scripts.tap');
+step('script tests', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${scriptTap}`,
+  'scripts/serve.test.mjs',
+]);
+const tap = existsSync(scriptTap) ? readFileSync(scriptTap, 'utf8') : '';
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+if (Number.isNaN(tapCount('pass'))) failed += 1;
+else {
+  passed += tapCount('pass');
+  failed += tapCount('fail');
+}
+
 // The phone bundle must build too: it resolves every facility's native implementation.
 const phone = step('phone bundle', 'npx', [
   'expo',
@@ -48,8 +71,14 @@ const phone = step('phone bundle', 'npx', [
 ]);
 if (!phone) failed += 1;
 
-const built = step('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
-if (built) {
+// The web build as it is deployed: export, service worker, manifest and icons, build stamp.
+const built = step('web build', 'npm', ['run', 'build:web']);
+const chromium = ensureChromium();
+if (!chromium.ok) {
+  console.log(`\n=== browser tests: not run\n${chromium.message}`);
+  failures.push('browser tests (no Chromium)');
+  failed += 1;
+} else if (built) {
   const pwJson = path.join(outDir, 'playwright.json');
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,

@@ -6,6 +6,7 @@ import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 
+import { diaryCardName } from './diaryLogic';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
 import { TagRow } from './TagRow';
 
@@ -20,13 +21,14 @@ export function DiaryEntryCard({
 }) {
   const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
+  const date = formatShortPolishDate(entry.createdAt);
   // The heart lies over the card beside the open area, not inside it, so screen readers
   // reach both buttons.
   return (
     <GlassCard style={styles.card} testID="diary-entry-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Otworz wpis: ${entry.text}`}
+        accessibilityLabel={`Otworz wpis: ${diaryCardName(entry, date)}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -36,7 +38,7 @@ export function DiaryEntryCard({
             <Text style={[styles.text, { color: cardText.title }]} numberOfLines={2}>
               {entry.text}
             </Text>
-            <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+            <Text style={[styles.date, { color: cardText.body }]}>{date}</Text>
           </View>
         </View>
         {thumbnail && <StoredImage path={thumbnail} style={styles.thumbnail} accessibilityLabel="Miniatura wpisu" />}
@@ -45,8 +47,6 @@ export function DiaryEntryCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
-        accessibilityState={{ checked: entry.isFavorite }}
-        aria-checked={entry.isFavorite}
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
-import { ChoiceButton } from '@/shell/ChoiceButton';
+import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
@@ -40,7 +40,7 @@ export function DiaryEntryForm({
   const cardText = useCardText();
   return (
     <GlassCard style={styles.card}>
-      <View style={styles.row}>
+      <ChoiceGroup label="Typ wpisu" style={styles.row}>
         {typeChoices.map((choice) => (
           <ChoiceButton
             key={choice.type}
@@ -50,7 +50,7 @@ export function DiaryEntryForm({
             style={styles.grow}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <TextField
         multiline
         minHeight={150}
@@ -59,7 +59,7 @@ export function DiaryEntryForm({
         onChangeText={(text) => onChange({ ...form, text })}
       />
       <Text style={[styles.label, { color: cardText.title }]}>Mood</Text>
-      <View style={styles.moods}>
+      <ChoiceGroup label="Mood" style={styles.moods}>
         {diaryMoodChoices.map((choice) => (
           <ChoiceButton
             key={choice.label}
@@ -71,7 +71,7 @@ export function DiaryEntryForm({
             <Text style={styles.moodEmoji}>{choice.emoji}</Text>
           </ChoiceButton>
         ))}
-      </View>
+      </ChoiceGroup>
       <TextField
         placeholder="tagi: school, friends, dreams"
         value={form.tagsText}
@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
   label: { fontSize: 15, fontWeight: '800' },
-  moods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  mood: { width: 48, height: 48, minHeight: 48, paddingHorizontal: 0 },
+  // Six in one row from 320 up: they share the row, at least 44 and at most 64 wide each.
+  moods: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  mood: { flexGrow: 1, flexBasis: 44, maxWidth: 64, height: 48, minHeight: 48, paddingHorizontal: 0 },
   moodEmoji: { fontSize: 22 },
 });

@@ -24,6 +24,7 @@ export function DiaryFilterCard({
         autoCapitalize="none"
       />
       <ChoiceButton
+        kind="toggle"
         label={favouritesOnly ? 'Ulubione wlaczone' : 'Pokaz tylko ulubione'}
         selected={favouritesOnly}
         onPress={onToggleFavouritesOnly}

@@ -206,8 +206,9 @@ it('deletes an entry with its photo files, and archiving hides an entry from the
   await act(async () => press('Usun'));
   await screen.findByText('Pamietnik');
   expect(screen.queryByText('Do usuniecia')).toBeNull();
-  expect(doomed.imagePaths.some((p) => existsSync(p))).toBe(false);
   expect(await diaryRepository.getById(doomed.id)).toBeNull();
+  // The files go after the record.
+  await waitFor(() => expect(doomed.imagePaths.some((p) => existsSync(p))).toBe(false));
 
   fireEvent.press(screen.getByText('Do archiwum'));
   await act(async () => press('Archiwizuj'));
@@ -216,22 +217,36 @@ it('deletes an entry with its photo files, and archiving hides an entry from the
   expect((await diaryRepository.getById('diary-keep'))?.isArchived).toBe(true);
 });
 
-it('keeps the entry and the detail when a photo file cannot be deleted, since photos go first', async () => {
+it('keeps the entry, its photos and the detail when the record cannot be deleted, since the record goes first', async () => {
   const kept = await storeEntryWithPhotos('Zostaje', [flower, sky]);
-  const remove = jest.spyOn(mediaStorageService, 'remove').mockImplementation(async (target) => {
-    if (target === kept.imagePaths[1]) throw new Error('EACCES');
-    rmSync(target, { force: true });
-  });
+  const remove = jest.spyOn(diaryRepository, 'delete').mockRejectedValueOnce(new Error('disk full'));
   try {
     showDiary();
     fireEvent.press(await screen.findByText('Zostaje'));
     await act(async () => press('Usun'));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
-    // The first photo went, in order; the failing second one stopped the delete before the record.
-    expect(existsSync(kept.imagePaths[0])).toBe(false);
-    expect(existsSync(kept.imagePaths[1])).toBe(true);
+    expect(kept.imagePaths.every((p) => existsSync(p))).toBe(true);
     expect(await diaryRepository.getById(kept.id)).not.toBeNull();
     expect(screen.getByText('Wpis')).toBeTruthy();
+  } finally {
+    remove.mockRestore();
+  }
+});
+
+it('deletes the entry and its other photos when one photo file cannot be deleted', async () => {
+  const doomed = await storeEntryWithPhotos('Odchodzi', [flower, sky]);
+  const remove = jest.spyOn(mediaStorageService, 'remove').mockImplementation(async (target) => {
+    if (target === doomed.imagePaths[0]) throw new Error('EACCES');
+    rmSync(target, { force: true });
+  });
+  try {
+    showDiary();
+    fireEvent.press(await screen.findByText('Odchodzi'));
+    await act(async () => press('Usun'));
+    await screen.findByText('Jeszcze pusto');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(await diaryRepository.getById(doomed.id)).toBeNull();
+    expect(existsSync(doomed.imagePaths[1])).toBe(false);
   } finally {
     remove.mockRestore();
   }

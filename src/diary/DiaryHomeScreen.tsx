@@ -150,10 +150,11 @@ export function DiaryHomeScreen() {
   };
 
   const deleteEntry = async (entry: DiaryEntry) => {
-    await deletePhotos(mediaStorageService, entry.imagePaths ?? []);
+    // The record goes first: a photo file left behind is harmless, a card whose photos are gone is not.
     await diaryRepository.delete(entry.id);
     await reload();
     setView('list');
+    for (const path of entry.imagePaths ?? []) await mediaStorageService.remove(path).catch(ignore);
   };
 
   const { run: runWrite } = write;

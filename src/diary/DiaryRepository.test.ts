@@ -1,25 +1,11 @@
+import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { defaultDiaryForm, diaryEntryChanges, newDiaryEntry } from './diaryLogic';
 import { DiaryRepository } from './DiaryRepository';
 import type { DiaryEntry } from './records';
 
-function entry(id: string, fields: Partial<DiaryEntry>): DiaryEntry {
-  return {
-    id,
-    type: 'quick',
-    text: '',
-    moodEmoji: '💖',
-    moodLabel: 'happy',
-    imagePaths: [],
-    tags: [],
-    createdAt: '2026-06-01T10:00:00.000Z',
-    updatedAt: '2026-06-01T10:00:00.000Z',
-    isFavorite: false,
-    isArchived: false,
-    ...fields,
-  };
-}
+const entry = (id: string, fields: Partial<DiaryEntry>) => makeDiaryEntry({ id, text: '', ...fields });
 
 let db: TempDatabase;
 let ticks: string[];

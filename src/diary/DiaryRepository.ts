@@ -1,8 +1,9 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import type { DiaryEntry, DiarySearchFilters } from './records';
+import { type DiaryEntry, type DiarySearchFilters, isDiaryEntry } from './records';
 
 function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string): boolean {
   if (entry.isArchived === true && !filters.includeArchived) return false;
@@ -18,7 +19,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    super('diary_entries', client);
+    super('diary_entries', client, isDiaryEntry);
   }
 
   /** The `getAll` list, in its order, narrowed by every filter that is set. Tags are not searched. */
@@ -41,3 +42,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
 }
 
 export const diaryRepository = new DiaryRepository(databaseClient);
+
+// The diary's photos are named by `imagePaths`; every text of every stored entry counts, so
+// even a damaged entry keeps its photos through the start-up sweep.
+registerMediaReferences('diary', () => textsInRecords(databaseClient, diaryRepository.type));

@@ -18,10 +18,11 @@ export function ImageStrip({ paths, onRemove }: { paths: readonly string[]; onRe
               accessibilityRole="button"
               accessibilityLabel={`Usun zdjecie ${index + 1}`}
               onPress={() => onRemove(path)}
-              hitSlop={6}
               style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             >
-              <Text style={styles.removeLabel}>×</Text>
+              <View style={styles.removeDot}>
+                <Text style={styles.removeLabel}>×</Text>
+              </View>
             </Pressable>
           )}
         </View>
@@ -34,13 +35,20 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preview: { width: 96, height: 96 },
   image: { width: 96, height: 96, borderRadius: 16 },
+  // A 44 box in the corner (a finger's size) around the small round "×".
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeDot: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: diaryColors.removeBackground,

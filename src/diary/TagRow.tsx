@@ -19,7 +19,9 @@ export function TagRow({ tags }: { tags: readonly string[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // Never wider than the card: a long tag wraps and breaks inside its chip.
   chip: {
+    maxWidth: '100%',
     backgroundColor: diaryColors.chipBackground,
     borderColor: diaryColors.chipBorder,
     borderWidth: 1,
@@ -27,5 +29,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  label: { color: textColors.body, fontSize: 12, fontWeight: '700' },
+  label: { color: textColors.body, fontSize: 12, fontWeight: '700', flexShrink: 1 },
 });

@@ -1,5 +1,8 @@
+import { makeDiaryEntry } from '@/testing/factories/diary';
+
 import {
   defaultDiaryForm,
+  diaryCardName,
   diaryEntryChanges,
   formFromEntry,
   hasText,
@@ -15,20 +18,7 @@ import {
 } from './diaryLogic';
 import type { DiaryEntry } from './records';
 
-function entry(id: string, fields: Partial<DiaryEntry> = {}): DiaryEntry {
-  return {
-    id,
-    type: 'quick',
-    text: id,
-    imagePaths: [],
-    tags: [],
-    createdAt: '2026-06-01T10:00:00.000Z',
-    updatedAt: '2026-06-01T10:00:00.000Z',
-    isFavorite: false,
-    isArchived: false,
-    ...fields,
-  };
-}
+const entry = (id: string, fields: Partial<DiaryEntry> = {}) => makeDiaryEntry({ id, text: id, ...fields });
 
 describe('visibleDiaryEntries', () => {
   // In getAll order (most recently updated first), which is not the order of createdAt.
@@ -213,5 +203,22 @@ describe('the photos of a form session', () => {
 
   it('a new entry saved with all its copies releases nothing', () => {
     expect(photosReleasedBySave(withCopies(startPhotoSession(2), ['/m/a.jpg']), ['/m/a.jpg'])).toEqual([]);
+  });
+});
+
+describe('the name a card is announced by', () => {
+  const long = 'Dzisiaj bylysmy z Ola nad jeziorem i caly dzien sie smialysmy, a potem jeszcze lody';
+  it.each([
+    ['title, date and mood', { text: 'Lato', moodLabel: 'happy' }, 'Lato, 03 cze 2026, happy'],
+    ['without a mood', { text: 'Lato' }, 'Lato, 03 cze 2026'],
+    ['only the first line', { text: '  Rano\nPotem cala reszta dnia' }, 'Rano, 03 cze 2026'],
+    [
+      'a long line cut at a word',
+      { text: long, moodLabel: 'calm' },
+      'Dzisiaj bylysmy z Ola nad jeziorem i caly dzien sie...' + ', 03 cze 2026, calm',
+    ],
+    ['a long word cut where it must be', { text: 'a'.repeat(70) }, `${'a'.repeat(60)}..., 03 cze 2026`],
+  ])('%s', (_name, entry, name) => {
+    expect(diaryCardName(entry, '03 cze 2026')).toBe(name);
   });
 });

@@ -152,3 +152,20 @@ export function photosReleasedBySave(session: PhotoSession, savedPaths: readonly
 export function withoutImage(form: DiaryForm, path: string): DiaryForm {
   return { ...form, imagePaths: form.imagePaths.filter((candidate) => candidate !== path) };
 }
+
+const CARD_TITLE_LENGTH = 60;
+
+/**
+ * What a diary card is called for a screen reader: the entry's first line as its title (cut
+ * at a word near 60 characters), the date and the mood; never the whole text.
+ */
+export function diaryCardName(entry: Pick<DiaryEntry, 'text' | 'moodLabel'>, date: string): string {
+  const firstLine = entry.text.trim().split('\n')[0].trim();
+  let title = firstLine;
+  if (firstLine.length > CARD_TITLE_LENGTH) {
+    const cut = firstLine.slice(0, CARD_TITLE_LENGTH);
+    const lastSpace = cut.lastIndexOf(' ');
+    title = `${(lastSpace > CARD_TITLE_LENGTH / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}...`;
+  }
+  return [title, date, entry.moodLabel].filter((part) => part !== undefined && part !== '').join(', ');
+}

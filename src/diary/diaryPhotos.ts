@@ -1,9 +1,9 @@
 // Picking diary photos and getting rid of copies that no entry keeps.
 import type { ImagePickerService } from '@/platform/imagePicker/types';
-import type { SavedMediaFile } from '@/storage/mediaStorageService';
+import type { PickedFileHint, SavedMediaFile } from '@/storage/mediaStorageService';
 
 export interface DiaryMediaStore {
-  saveImage(sourceAddress: string, kind: string): Promise<SavedMediaFile>;
+  saveImage(sourceAddress: string, kind: string, hint?: PickedFileHint): Promise<SavedMediaFile>;
   remove(path: string): Promise<void>;
 }
 
@@ -19,7 +19,7 @@ export async function pickDiaryPhotos(picker: ImagePickerService, media: DiaryMe
   const picked = await picker.pickFromLibrary({ multiple: true });
   if (picked === null) return { outcome: 'cancelled' };
   try {
-    const copies = await Promise.allSettled(picked.map((image) => media.saveImage(image.uri, 'diary')));
+    const copies = await Promise.allSettled(picked.map((image) => media.saveImage(image.uri, 'diary', image)));
     const paths: string[] = [];
     let failure: { reason: unknown } | null = null;
     for (const copy of copies) {

@@ -1,3 +1,4 @@
+import { isIsoTime, isPlainObject, isStringArray } from '@/storage/recordShape';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type DiaryEntryType = 'quick' | 'combined';
@@ -24,6 +25,27 @@ export interface DiaryEntry extends JsonRecord {
   updatedAt: string;
   isFavorite: boolean;
   isArchived: boolean;
+}
+
+/** The shape every diary screen relies on; a stored record without it is left out of lists. */
+export function isDiaryEntry(value: unknown): value is DiaryEntry {
+  // Checked field by field without helpers' arrays: this runs for every stored entry on every load.
+  if (!isPlainObject(value)) return false;
+  const entry = value;
+  return (
+    typeof entry.id === 'string' &&
+    typeof entry.type === 'string' &&
+    typeof entry.text === 'string' &&
+    typeof entry.updatedAt === 'string' &&
+    isIsoTime(entry.createdAt) &&
+    isStringArray(entry.imagePaths) &&
+    isStringArray(entry.tags) &&
+    (entry.moodEmoji === undefined || typeof entry.moodEmoji === 'string') &&
+    (entry.moodLabel === undefined || typeof entry.moodLabel === 'string') &&
+    (entry.isFavorite === undefined || typeof entry.isFavorite === 'boolean') &&
+    (entry.isArchived === undefined || typeof entry.isArchived === 'boolean') &&
+    (entry.posterData === undefined || isPlainObject(entry.posterData))
+  );
 }
 
 export interface DiaryMoodChoice {

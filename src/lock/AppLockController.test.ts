@@ -123,6 +123,7 @@ describe('load', () => {
       hasPin: false,
       failedAttempts: 0,
       lockedUntil: null,
+      lockoutMs: 30_000,
       loadFailed: false,
     });
     expect(nav.replaced).toEqual(['/setup-pin']);
@@ -240,6 +241,7 @@ describe('unlock and the lock-out', () => {
     expect(controller.getSnapshot()).toMatchObject({
       failedAttempts: 0,
       lockedUntil: '2026-06-03T19:00:31.000Z',
+      lockoutMs: 30_000,
       isLocked: true,
     });
 
@@ -257,10 +259,50 @@ describe('unlock and the lock-out', () => {
     expect(controller.getSnapshot().failedAttempts).toBe(2);
     expect((await stored()).pinLockedUntil).toBe('2026-06-03T19:00:31.000Z');
     expect(await controller.unlock('0000')).toBe(false);
-    expect((await stored()).pinLockedUntil).toBe('2026-06-03T19:01:01.000Z');
     expect(nav.path).toBe('/lock');
   });
 
+  it('each further lock-out without a right PIN lasts longer: 30 s, 1 min, 5 min, then 15 min', async () => {
+    await unlockedWithPin();
+    let controller = await restarted();
+    const ends: string[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      for (const wrong of ['0000', '0001', '0002']) await controller.unlock(wrong);
+      const { lockedUntil, lockoutMs } = controller.getSnapshot();
+      ends.push(`${lockoutMs} ${lockedUntil}`);
+      clock.ms = Date.parse(lockedUntil ?? '');
+      controller = await restarted(); // a restart shortens nothing
+    }
+    expect(ends).toEqual([
+      '30000 2026-06-03T19:00:30.000Z',
+      '60000 2026-06-03T19:01:30.000Z',
+      '300000 2026-06-03T19:06:30.000Z',
+      '900000 2026-06-03T19:21:30.000Z',
+      '900000 2026-06-03T19:36:30.000Z',
+    ]);
+    expect(await controller.unlock(PIN)).toBe(true);
+    const record = await stored();
+    for (const field of ['pinLockedUntil', 'failedPinAttempts', 'pinLockouts'])
+      expect(record).not.toHaveProperty(field);
+    // After the right PIN the next lock-out is a short one again.
+    controller.lock();
+    for (const wrong of ['0000', '0001', '0002']) await controller.unlock(wrong);
+    expect(controller.getSnapshot().lockoutMs).toBe(30_000);
+  });
+
+  it.each([
+    ['years ahead (a clock that ran ahead)', '2030-01-01T00:00:00.000Z', 1, true],
+    ['31 s ahead of a 30 s lock-out', '2026-06-03T19:00:31.000Z', 1, true],
+    ['30 s ahead of a 30 s lock-out', '2026-06-03T19:00:30.000Z', 1, false],
+    ['10 min ahead of a 15 min lock-out', '2026-06-03T19:10:00.000Z', 4, false],
+    ['30 s ahead, an old record without a count', '2026-06-03T19:00:30.000Z', undefined, false],
+    ['a minute ahead, an old record without a count', '2026-06-03T19:01:00.000Z', undefined, true],
+  ])('a stored end %s: the right PIN unlocks %s', async (_name, pinLockedUntil, pinLockouts, unlocks) => {
+    await unlockedWithPin();
+    await settings.updateSettings({ ...(await stored()), pinLockedUntil, pinLockouts });
+    const controller = await restarted();
+    expect(await controller.unlock(PIN)).toBe(unlocks);
+  });
   it('the right PIN after a lock-out unlocks, clears the stored end and moves to the start route', async () => {
     await unlockedWithPin();
     const controller = await restarted();
@@ -286,16 +328,17 @@ describe('unlock and the lock-out', () => {
     expect(controller.getSnapshot().failedAttempts).toBe(2);
   });
 
-  it('a restart after two wrong PINs starts counting again', async () => {
+  it('the count of wrong PINs survives a restart: two, a restart, and one more lock out', async () => {
     await unlockedWithPin();
     const first = await restarted();
     await first.unlock('0000');
     await first.unlock('0000');
+    expect((await stored()).failedPinAttempts).toBe(2);
     const second = await restarted();
-    expect(second.getSnapshot().failedAttempts).toBe(0);
+    expect(second.getSnapshot().failedAttempts).toBe(2);
     await second.unlock('0000');
-    await second.unlock('0000');
-    expect(await stored()).not.toHaveProperty('pinLockedUntil');
+    expect((await stored()).pinLockedUntil).toBe('2026-06-03T19:00:30.000Z');
+    expect(await second.unlock(PIN)).toBe(false);
   });
 
   it('a lock-out still running at a restart stays in force until its end', async () => {

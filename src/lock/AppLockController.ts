@@ -1,7 +1,15 @@
 import type { AppStateStatus } from '@/platform/appState/types';
 import { type AppSettings, createDefaultSettings } from '@/profile/records';
 
-import { guardTarget, hasPinSet, isLockedOut, LOCK_ROUTE, LOCKOUT_MS, MAX_FAILED_ATTEMPTS } from './lockRules';
+import {
+  guardTarget,
+  hasPinSet,
+  isLockedOut,
+  LOCK_ROUTE,
+  lockoutMs,
+  MAX_FAILED_ATTEMPTS,
+  storedLockoutMs,
+} from './lockRules';
 
 /** The two things the lock needs from the navigator. */
 export interface NavigationPort {
@@ -12,8 +20,8 @@ export interface NavigationPort {
 export interface AppLockDeps {
   client: { initialize(): Promise<void> };
   settings: {
-    getSettings(): Promise<AppSettings | null>;
-    updateSettings(settings: AppSettings): Promise<AppSettings>;
+    /** The stored record, or `create()` stored when there is none; in turn with every other settings write. */
+    ensureSettings(create: () => AppSettings): Promise<AppSettings>;
     /** One read-and-write of the record, in turn with the profile store's. */
     changeSettings(build: (stored: AppSettings | null) => AppSettings): Promise<AppSettings>;
   };
@@ -33,6 +41,8 @@ export interface AppLockSnapshot {
   hasPin: boolean;
   failedAttempts: number;
   lockedUntil: string | null;
+  /** How long the stored lock-out lasts; an end further ahead than this is no lock-out. */
+  lockoutMs: number;
   /** The first load failed; `ensureLoaded` tries again. */
   loadFailed: boolean;
 }
@@ -42,12 +52,18 @@ export const LOCKED_MESSAGE = 'The app is locked.';
 /** Fields the lock writes; `undefined` removes a field from the record. */
 type LockFields = Partial<
   Record<'pinEnabled' | 'firstRunCompleted' | 'hasCompletedOnboarding', boolean> &
-    Record<'pinHash' | 'pinLockedUntil', string | undefined>
+    Record<'pinHash' | 'pinLockedUntil', string | undefined> &
+    Record<'failedPinAttempts' | 'pinLockouts', number | undefined>
 >;
+
+/** Clears the wrong-PIN count, the lock-out and its escalation. */
+const NO_LOCKOUT = { pinLockedUntil: undefined, failedPinAttempts: undefined, pinLockouts: undefined } as const;
 
 /**
  * Decides for the whole app whether a PIN is set and whether the app is locked: loads the
  * settings, guards the route, locks when the app leaves the foreground, counts wrong PINs.
+ * The count and the lock-outs in a row are stored, so a restart neither resets the count
+ * nor shortens the next lock-out.
  * It writes only its own PIN fields (over the record as stored at that moment), so the
  * profile store's appearance choices survive every write.
  */
@@ -59,6 +75,7 @@ export class AppLockController {
     hasPin: false,
     failedAttempts: 0,
     lockedUntil: null,
+    lockoutMs: lockoutMs(0),
     loadFailed: false,
   };
   private readonly listeners = new Set<() => void>();
@@ -121,13 +138,13 @@ export class AppLockController {
       this.refuseWhileLocked();
       const pinHash = await this.deps.pin.createStoredPinHash(pin);
       const next = await this.write({
+        ...NO_LOCKOUT,
         pinEnabled: true,
         pinHash,
-        pinLockedUntil: undefined,
         firstRunCompleted: true,
         hasCompletedOnboarding: true,
       });
-      this.commit({ settings: next, failedAttempts: 0, isLocked: false });
+      this.commit({ settings: next, isLocked: false });
       return true as const;
     });
   }
@@ -137,20 +154,22 @@ export class AppLockController {
       const stored = this.settings;
       if (!stored?.pinHash) return false;
       // During a lock-out nothing is checked or counted, so even the right PIN is refused.
-      if (isLockedOut(stored.pinLockedUntil, this.deps.now())) return false;
+      if (isLockedOut(stored.pinLockedUntil, this.deps.now(), storedLockoutMs(stored))) return false;
       if (await this.deps.pin.verifyStoredPinHash(pin, stored.pinHash)) {
-        const next = await this.write({ pinLockedUntil: undefined });
-        this.commit({ settings: next, failedAttempts: 0, isLocked: false });
+        const next = await this.write(NO_LOCKOUT);
+        this.commit({ settings: next, isLocked: false });
         return true;
       }
-      const failed = this.snapshot.failedAttempts + 1;
+      // The count is stored before the answer, so reloading between guesses gains nothing.
+      const failed = (stored.failedPinAttempts ?? 0) + 1;
       if (failed < MAX_FAILED_ATTEMPTS) {
-        this.commit({ failedAttempts: failed });
+        this.commit({ settings: await this.write({ failedPinAttempts: failed }) });
         return false;
       }
-      const until = new Date(this.deps.now() + LOCKOUT_MS).toISOString();
-      const next = await this.write({ pinLockedUntil: until });
-      this.commit({ settings: next, failedAttempts: 0 });
+      const earlier = stored.pinLockouts ?? 0;
+      const until = new Date(this.deps.now() + lockoutMs(earlier)).toISOString();
+      const next = await this.write({ pinLockedUntil: until, failedPinAttempts: undefined, pinLockouts: earlier + 1 });
+      this.commit({ settings: next });
       return false;
     });
   }
@@ -165,12 +184,12 @@ export class AppLockController {
       // Resetting asks for no PIN, so it is refused while the app is locked.
       this.refuseWhileLocked();
       const next = await this.write({
+        ...NO_LOCKOUT,
         pinEnabled: false,
         pinHash: undefined,
-        pinLockedUntil: undefined,
         firstRunCompleted: false,
       });
-      this.commit({ settings: next, isLocked: false, failedAttempts: 0 });
+      this.commit({ settings: next, isLocked: false });
     });
   }
 
@@ -201,9 +220,7 @@ export class AppLockController {
 
   private async readOrCreate(): Promise<AppSettings> {
     await this.deps.client.initialize();
-    const found = await this.deps.settings.getSettings();
-    if (found) return found;
-    return this.deps.settings.updateSettings(createDefaultSettings(this.nowIso()));
+    return this.deps.settings.ensureSettings(() => createDefaultSettings(this.nowIso()));
   }
 
   /** One whole-record write: the stored record with only these fields and `updatedAt` changed. */
@@ -233,7 +250,7 @@ export class AppLockController {
   }
 
   private commit(
-    change: Partial<Pick<AppLockSnapshot, 'isReady' | 'isLocked' | 'failedAttempts' | 'loadFailed'>> & {
+    change: Partial<Pick<AppLockSnapshot, 'isReady' | 'isLocked' | 'loadFailed'>> & {
       settings?: AppSettings;
     },
   ) {
@@ -243,7 +260,9 @@ export class AppLockController {
       ...this.snapshot,
       ...state,
       hasPin: hasPinSet(this.settings),
+      failedAttempts: this.settings?.failedPinAttempts ?? 0,
       lockedUntil: this.settings?.pinLockedUntil ?? null,
+      lockoutMs: storedLockoutMs(this.settings),
     };
     for (const listener of this.listeners) listener();
     this.guard();

@@ -1,5 +1,14 @@
 import { usePathname, useRouter } from 'expo-router';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appState } from '@/platform/appState';
@@ -7,7 +16,7 @@ import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
 import { AppLockController, type NavigationPort } from './AppLockController';
-import { mustCoverContent } from './lockRules';
+import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
 
@@ -17,6 +26,8 @@ export interface AppLockValue {
   hasPin: boolean;
   failedAttempts: number;
   lockedUntil: string | null;
+  /** How long the stored lock-out lasts (an end further ahead is no lock-out). */
+  lockoutMs: number;
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;
@@ -95,6 +106,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   }, [navigation, pathname, controller]);
 
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const foreground = useForeground();
   const value = useMemo<AppLockValue>(
     () => ({
       isReady: snapshot.isReady,
@@ -102,6 +114,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       hasPin: snapshot.hasPin,
       failedAttempts: snapshot.failedAttempts,
       lockedUntil: snapshot.lockedUntil,
+      lockoutMs: snapshot.lockoutMs,
       setupPin: (pin) => controller.setupPin(pin),
       unlock: (pin) => controller.unlock(pin),
       lock: () => controller.lock(),
@@ -110,20 +123,41 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     [snapshot, controller],
   );
 
-  // The navigator stays mounted underneath (the guard needs it); only the view of it is covered.
-  const covered = mustCoverContent(snapshot, pathname);
+  // The navigator stays mounted underneath (the guard needs it); its private screens are not
+  // (see `LockedRouteGate`). Out of the foreground the screen is covered too, so the app
+  // switcher's snapshot shows nothing of hers.
+  const covered = mustCoverContent(snapshot, pathname) || !foreground;
   return (
     <AppLockContext.Provider value={value}>
       <View style={styles.fill}>
-        <View style={styles.fill} aria-hidden={covered}>
-          {children}
-        </View>
+        {children}
         {covered && (
           <LockSplash loadFailed={snapshot.loadFailed} onRetry={() => void controller.ensureLoaded().catch(() => {})} />
         )}
       </View>
     </AppLockContext.Provider>
   );
+}
+
+/** Whether the app is in the foreground now. */
+function useForeground(): boolean {
+  const [foreground, setForeground] = useState(() => appState.current() === 'active');
+  useEffect(() => appState.subscribe((next) => setForeground(next === 'active')), []);
+  return foreground;
+}
+
+/**
+ * Mounts a route's screen only when the lock allows it, so nothing of hers is in the page, the
+ * accessibility tree or the focus order while the app is locked, has no PIN or is starting.
+ */
+export function LockedRouteGate({ routeName, children }: { routeName: string; children: ReactElement }) {
+  const lock = useAppLock();
+  return routeMayMount(lock, routeName) ? children : <View style={styles.fill} />;
+}
+
+/** The navigator's screen layout that puts every route behind `LockedRouteGate`. */
+export function lockedScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return <LockedRouteGate routeName={route.name}>{children}</LockedRouteGate>;
 }
 
 export function useAppLock(): AppLockValue {

@@ -1,20 +1,22 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appState } from '@/platform/appState';
 
 import { useAppLock } from './AppLockProvider';
-import { isLockedOut } from './lockRules';
+import { isLockedOut, waitText } from './lockRules';
 import { PinDots } from './PinDots';
 import { appendDigit, lockMessages, PIN_LENGTH, removeLastDigit } from './pinEntry';
 import { PinKeypad } from './PinKeypad';
 import { PinScreenLayout } from './PinScreenLayout';
-import { useLockedOut } from './useLockedOut';
+import { useLockoutRemaining } from './useLockoutRemaining';
 
 /** The screen of "/lock": the PIN is typed once to enter. */
 export function LockScreen() {
-  const { lockedUntil, unlock } = useAppLock();
-  const lockedOut = useLockedOut(lockedUntil);
+  const { lockedUntil, lockoutMs, unlock } = useAppLock();
+  const remaining = useLockoutRemaining(lockedUntil, lockoutMs);
+  const lockedOut = remaining > 0;
+  const focused = useIsFocused();
   const [entry, setEntryState] = useState('');
   const [message, setMessage] = useState<string>(lockMessages.greeting);
   // The entry as typed so far, also between renders, so a quick fourth tap is submitted once.
@@ -50,7 +52,7 @@ export function LockScreen() {
   );
 
   const submit = async (pin: string) => {
-    const duringLockOut = isLockedOut(lockedUntil, Date.now());
+    const duringLockOut = isLockedOut(lockedUntil, Date.now(), lockoutMs);
     let unlocked = false;
     try {
       unlocked = await unlock(pin);
@@ -74,9 +76,14 @@ export function LockScreen() {
   };
 
   return (
-    <PinScreenLayout emoji="🌸" title="Witaj z powrotem" message={message}>
+    <PinScreenLayout
+      emoji="🌸"
+      title="Witaj z powrotem"
+      message={message}
+      note={lockedOut ? waitText(remaining) : undefined}
+    >
       <PinDots length={entry.length} />
-      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} />
+      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} listenToKeyboard={focused} />
     </PinScreenLayout>
   );
 }

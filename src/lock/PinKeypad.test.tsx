@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pressHardwareKey } from '@/platform/keyboard/index.node';
 
 import { PinKeypad } from './PinKeypad';
 
@@ -19,5 +21,24 @@ describe('PinKeypad', () => {
     for (const digit of [...digits, 'Usun cyfre']) fireEvent.press(screen.getByRole('button', { name: digit }));
     expect(typed).toEqual([]);
     expect(screen.getByRole('button', { name: '5' })).toBeDisabled();
+  });
+
+  it('takes digits and Backspace from a physical keyboard only while listening and enabled', () => {
+    const typed: string[] = [];
+    const keypad = (props: { listenToKeyboard?: boolean; disabled?: boolean }) => (
+      <PinKeypad onDigit={(digit) => typed.push(digit)} onBackspace={() => typed.push('<')} {...props} />
+    );
+    const press = (...keys: string[]) => act(() => keys.forEach(pressHardwareKey));
+    const view = render(keypad({}));
+    press('1');
+    view.rerender(keypad({ listenToKeyboard: true }));
+    press('4', 'a', 'Backspace', 'Enter', '0');
+    view.rerender(keypad({ listenToKeyboard: true, disabled: true }));
+    press('5', 'Backspace');
+    view.rerender(keypad({ listenToKeyboard: false }));
+    press('6');
+    view.unmount();
+    press('7');
+    expect(typed).toEqual(['4', '<', '0']);
   });
 });

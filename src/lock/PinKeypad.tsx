@@ -1,20 +1,46 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hardwareKeys } from '@/platform/keyboard';
 import { selectionColors, textColors } from '@/shell/selection';
 
 const BACKSPACE = '⌫';
 const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', BACKSPACE] as const;
 
-/** The on-screen keypad of the lock and the PIN set-up; the device keyboard is never used. */
+const DIGIT = /^[0-9]$/;
+
+/**
+ * The on-screen keypad of the lock and the PIN set-up. While `listenToKeyboard` is on, a
+ * physical keyboard's digits and Backspace press its keys too (the phone's on-screen keyboard
+ * is never opened).
+ */
 export function PinKeypad({
   onDigit,
   onBackspace,
   disabled = false,
+  listenToKeyboard = false,
 }: {
   onDigit: (digit: string) => void;
   onBackspace: () => void;
   disabled?: boolean;
+  listenToKeyboard?: boolean;
 }) {
+  // The latest props, so one subscription serves every render.
+  const latest = useRef({ onDigit, onBackspace, disabled });
+  useEffect(() => {
+    latest.current = { onDigit, onBackspace, disabled };
+  });
+
+  useEffect(() => {
+    if (!listenToKeyboard) return;
+    return hardwareKeys.subscribe((key) => {
+      const current = latest.current;
+      if (current.disabled) return;
+      if (DIGIT.test(key)) current.onDigit(key);
+      else if (key === 'Backspace') current.onBackspace();
+    });
+  }, [listenToKeyboard]);
+
   return (
     <View style={styles.block}>
       {keys.map((key, index) =>

@@ -11,11 +11,14 @@ export function PinScreenLayout({
   emoji,
   title,
   message,
+  note,
   children,
 }: {
   emoji: string;
   title: string;
   message: string;
+  /** A second line under the message (the wait of a lock-out). */
+  note?: string;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -30,6 +33,7 @@ export function PinScreenLayout({
         <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
           {message}
         </Text>
+        {note !== undefined && <Text style={[styles.message, { color: text.body }]}>{note}</Text>}
         <GlassCard style={styles.card}>{children}</GlassCard>
       </View>
     </AppScreen>

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -19,6 +20,7 @@ import { PinScreenLayout } from './PinScreenLayout';
 /** The screen of "/setup-pin": a new PIN is typed twice. */
 export function SetupPinScreen() {
   const { setupPin } = useAppLock();
+  const focused = useIsFocused();
   const theme = useAppTheme();
   const [state, setStateValue] = useState<SetupState>(initialSetupState);
   // The latest state and whether a PIN is being saved, read by key presses between renders.
@@ -60,7 +62,7 @@ export function SetupPinScreen() {
         {state.step === 'create' ? 'Nowy PIN' : 'Potwierdz PIN'}
       </Text>
       <PinDots length={currentSetupEntry(state).length} />
-      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} />
+      <PinKeypad onDigit={onDigit} onBackspace={onBackspace} listenToKeyboard={focused} />
     </PinScreenLayout>
   );
 }

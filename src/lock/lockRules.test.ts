@@ -1,6 +1,15 @@
 import { createDefaultSettings } from '@/profile/records';
 
-import { guardTarget, hasPinSet, isLockedOut, mustCoverContent } from './lockRules';
+import {
+  guardTarget,
+  hasPinSet,
+  isLockedOut,
+  lockoutMs,
+  lockoutRemainingMs,
+  mustCoverContent,
+  routeMayMount,
+  waitText,
+} from './lockRules';
 
 const notReady = { isReady: false, hasPin: false, isLocked: false };
 const noPin = { isReady: true, hasPin: false, isLocked: false };
@@ -57,5 +66,50 @@ describe('hasPinSet', () => {
     ['a hash but not enabled', { ...base, pinEnabled: false, pinHash: 's:abc' }, false],
   ])('%s -> %s', (_name, settings, expected) => {
     expect(hasPinSet(settings)).toBe(expected);
+  });
+});
+
+describe('routeMayMount', () => {
+  it.each([
+    // route, starting, no PIN, locked, unlocked
+    ['diary', false, false, false, true],
+    ['index', false, false, false, true],
+    ['profile', false, false, false, true],
+    ['backup', false, false, false, true],
+    ['lock', false, false, true, false],
+    ['setup-pin', false, true, false, false],
+  ])('%s', (route, whileStarting, withoutPin, whileLocked, whileOpen) => {
+    expect([notReady, noPin, locked, unlocked].map((state) => routeMayMount(state, route))).toEqual([
+      whileStarting,
+      withoutPin,
+      whileLocked,
+      whileOpen,
+    ]);
+  });
+});
+
+describe('lock-out lengths and the wait shown', () => {
+  const now = Date.parse('2026-06-03T19:00:00.000Z');
+  it('escalate 30 s, 1 min, 5 min, 15 min and stay there', () => {
+    expect([0, 1, 2, 3, 4, 9, -1].map(lockoutMs)).toEqual([30_000, 60_000, 300_000, 900_000, 900_000, 900_000, 30_000]);
+  });
+  it.each([
+    ['2026-06-03T19:00:25.000Z', 30_000, 25_000],
+    ['2026-06-03T19:00:30.000Z', 30_000, 30_000],
+    ['2026-06-03T19:00:30.001Z', 30_000, 0],
+    ['2030-01-01T00:00:00.000Z', 900_000, 0],
+    ['2026-06-03T19:14:00.000Z', 900_000, 840_000],
+    ['2026-06-03T18:59:00.000Z', 30_000, 0],
+  ])('an end of %s in a lock-out of %d ms leaves %d ms', (until, length, remaining) => {
+    expect(lockoutRemainingMs(until, now, length)).toBe(remaining);
+  });
+  it.each([
+    [25_000, 'Odczekaj jeszcze 25 s.'],
+    [24_001, 'Odczekaj jeszcze 25 s.'],
+    [60_000, 'Odczekaj jeszcze 1 min 00 s.'],
+    [65_000, 'Odczekaj jeszcze 1 min 05 s.'],
+    [900_000, 'Odczekaj jeszcze 15 min 00 s.'],
+  ])('%d ms -> %s', (ms, text) => {
+    expect(waitText(ms)).toBe(text);
   });
 });

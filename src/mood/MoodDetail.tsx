@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { BackButton } from '@/shell/BackButton';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { flatten } from '@/theme/contrast';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import type { MoodEntry } from './records';
 
@@ -23,30 +25,41 @@ export function MoodDetail({
   onClose: () => void;
 }) {
   const cardText = useCardText();
+  const theme = useAppTheme();
   const text = { color: cardText.title };
+  // Shown over the list, wherever the tapped card was; the card is made opaque over the dimmed page.
+  const surface = { backgroundColor: flatten(theme.gradient[1], theme.cardColor) };
   return (
-    <GlassCard style={styles.card} testID="mood-detail">
-      <Text style={[styles.title, text]}>Szczegoly nastroju</Text>
-      <Text style={[styles.mood, text]}>{`${entry.emoji} ${entry.moodLabel}`}</Text>
-      <Text style={[styles.body, text]}>{`Intensywnosc: ${entry.intensity}/5`}</Text>
-      <Text style={[styles.body, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
-      {entry.note !== undefined && <Text style={[styles.body, text]}>{entry.note}</Text>}
-      {entry.linkedDiaryEntryId !== undefined && (
-        <Text style={[styles.body, { color: cardText.body }]}>
-          {`Polaczony wpis Diary: ${entry.linkedDiaryEntryId}`}
-        </Text>
-      )}
-      <View style={styles.actions}>
-        <SecondaryButton label="Edytuj" onPress={onEdit} style={styles.grow} />
-        <SecondaryButton label="Usun" danger busy={busy} onPress={onDelete} style={styles.grow} />
-        <BackButton label="Zamknij" onPress={onClose} style={styles.grow} />
+    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <ScrollView contentContainerStyle={styles.center}>
+          <GlassCard style={[styles.card, surface]} testID="mood-detail">
+            <Text style={[styles.title, text]}>Szczegoly nastroju</Text>
+            <Text style={[styles.mood, text]}>{`${entry.emoji} ${entry.moodLabel}`}</Text>
+            <Text style={[styles.body, text]}>{`Intensywnosc: ${entry.intensity}/5`}</Text>
+            <Text style={[styles.body, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+            {entry.note !== undefined && <Text style={[styles.body, text]}>{entry.note}</Text>}
+            {entry.linkedDiaryEntryId !== undefined && (
+              <Text style={[styles.body, { color: cardText.body }]}>
+                {`Polaczony wpis Diary: ${entry.linkedDiaryEntryId}`}
+              </Text>
+            )}
+            <View style={styles.actions}>
+              <SecondaryButton label="Edytuj" onPress={onEdit} style={styles.grow} />
+              <SecondaryButton label="Usun" danger busy={busy} onPress={onDelete} style={styles.grow} />
+              <BackButton label="Zamknij" onPress={onClose} style={styles.grow} />
+            </View>
+          </GlassCard>
+        </ScrollView>
       </View>
-    </GlassCard>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  backdrop: { flex: 1, backgroundColor: '#18111F99' },
+  center: { flexGrow: 1, justifyContent: 'center', padding: 18 },
+  card: { gap: 8, width: '100%', maxWidth: 520, alignSelf: 'center' },
   title: { fontSize: 18, fontWeight: '900' },
   mood: { fontSize: 28, fontWeight: '900' },
   body: { fontSize: 15 },

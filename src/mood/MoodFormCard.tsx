@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { SecondaryButton } from '@/shell/SecondaryButton';
+import { selectableProps } from '@/shell/selectable';
 import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
 
@@ -38,15 +40,14 @@ export function MoodFormCard({
         {editing ? 'Edytuj nastroj' : 'Jak sie dzis czujesz? 🌸'}
       </Text>
       <Text style={[styles.line, { color: cardText.body }]}>Dodaj krotka mysl</Text>
-      <View style={styles.grid}>
+      <ChoiceGroup label="Nastroj" style={styles.grid}>
         {moodOptions.map((option) => {
           const selected = option.type === form.moodType;
           return (
             <Pressable
               key={option.type}
-              accessibilityRole="button"
+              {...selectableProps('radio', selected, () => onSelectMood(option))}
               accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
               onPress={() => onSelectMood(option)}
               style={({ pressed }) => [
                 styles.option,
@@ -60,25 +61,26 @@ export function MoodFormCard({
             </Pressable>
           );
         })}
-      </View>
+      </ChoiceGroup>
       <Text style={[styles.label, { color: cardText.title }]}>{`Intensywnosc: ${form.intensity}/5`}</Text>
-      <View style={styles.row}>
+      <ChoiceGroup label="Intensywnosc" style={styles.row}>
         {intensities.map((level) => {
           const lit = level <= form.intensity;
+          const choose = () => onChange({ ...form, intensity: level });
           return (
             <Pressable
               key={level}
-              accessibilityRole="button"
+              // The levels up to the chosen one are lit; the chosen one is the checked radio.
+              {...selectableProps('radio', level === form.intensity, choose)}
               accessibilityLabel={`Intensywnosc ${level}`}
-              accessibilityState={{ selected: lit }}
-              onPress={() => onChange({ ...form, intensity: level })}
+              onPress={choose}
               style={({ pressed }) => [styles.level, selectionStyle(lit), pressed && styles.pressed]}
             >
               <Text style={styles.levelLabel}>{level}</Text>
             </Pressable>
           );
         })}
-      </View>
+      </ChoiceGroup>
       <TextField
         multiline
         minHeight={110}

@@ -18,10 +18,11 @@ function showMood() {
   );
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const lit = () =>
+const press = (name: string, role: 'button' | 'radio' | 'tab' = 'button') =>
+  act(async () => fireEvent.press(screen.getByRole(role, { name })));
+const chosenLevels = () =>
   [1, 2, 3, 4, 5].filter(
-    (level) => screen.getByRole('button', { name: `Intensywnosc ${level}` }).props.accessibilityState?.selected,
+    (level) => screen.getByRole('radio', { name: `Intensywnosc ${level}` }).props.accessibilityState?.checked,
   );
 
 it('saves a new mood into the history, newest first, and goes to "Historia"', async () => {
@@ -36,9 +37,9 @@ it('saves a new mood into the history, newest first, and goes to "Historia"', as
     updatedAt: '2026-01-01T10:00:00.000Z',
   });
   showMood();
-  await press('Excited');
-  await press('Intensywnosc 5');
-  expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  await press('Excited', 'radio');
+  await press('Intensywnosc 5', 'radio');
+  expect(chosenLevels()).toEqual([5]);
   await press('Zapisz nastroj');
   const cards = await screen.findAllByRole('button', { name: /^Otworz nastroj/ });
   expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([
@@ -65,14 +66,15 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
     updatedAt: '2026-06-03T08:00:00.000Z',
   });
   showMood();
-  await press('Historia');
+  await press('Historia', 'tab');
   await act(async () => fireEvent.press(await screen.findByText('Calm · 7/5')));
   expect(screen.getByText('Polaczony wpis Diary: seed-diary-1')).toBeTruthy();
   const detail = within(screen.getByTestId('mood-detail'));
   await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Edytuj' })));
   expect(screen.getByText('Edytuj nastroj')).toBeTruthy();
   expect(screen.getAllByText('Intensywnosc: 7/5')).toHaveLength(2); // the form and the detail
-  expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  // 7 is none of the five levels: all are lit, none is the chosen one.
+  expect(chosenLevels()).toEqual([]);
   // The detail stays open under the form; deleting from it leaves nothing to edit.
   // The history is a list of its own; the form's page draws the detail anew.
   const detailUnderForm = within(screen.getByTestId('mood-detail'));
@@ -81,17 +83,17 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
   expect(screen.queryByText('Szczegoly nastroju')).toBeNull();
   expect(screen.getByText('Jak sie dzis czujesz? 🌸')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Zapisz nastroj' })).toBeTruthy();
-  expect(lit()).toEqual([1, 2, 3]);
-  await press('Historia');
+  expect(chosenLevels()).toEqual([3]);
+  await press('Historia', 'tab');
   expect(screen.getByText('Jeszcze pusto')).toBeTruthy();
   expect(screen.getByText('Zapisz pierwszy nastroj, zeby zobaczyc historie.')).toBeTruthy();
 });
 
 it('stores one mood for a double press on "Zapisz nastroj", and shows no empty history before it loads', async () => {
   showMood();
-  await press('Historia');
+  await press('Historia', 'tab');
   expect(await screen.findByText('Jeszcze pusto')).toBeTruthy();
-  await press('Dzisiaj');
+  await press('Dzisiaj', 'tab');
   const save = screen.getByRole('button', { name: 'Zapisz nastroj' });
   await act(async () => {
     fireEvent.press(save);
@@ -103,10 +105,10 @@ it('stores one mood for a double press on "Zapisz nastroj", and shows no empty h
 
 it('shows the placeholder in the calendar and the history until the first load has finished', () => {
   showMood();
-  fireEvent.press(screen.getByRole('button', { name: 'Kalendarz' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Kalendarz' }));
   expect(screen.getByTestId('loading-card')).toBeTruthy();
   expect(screen.queryByText(/Liczba wpisow/)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Historia' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Historia' }));
   expect(screen.getByTestId('loading-card')).toBeTruthy();
   expect(screen.queryByText('Jeszcze pusto')).toBeNull();
 });

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { AppListScreen } from '@/shell/AppListScreen';
 import { AppScreen } from '@/shell/AppScreen';
-import { ChoiceButton } from '@/shell/ChoiceButton';
+import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { LoadingCard } from '@/shell/LoadingCard';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
@@ -49,7 +49,6 @@ export function MoodHomeScreen() {
   const days = recentMoodDays(now);
   const { history, recent, opened, hasMore, loadMore, reload } = useMoodData({ now, stripDays: days, openedId });
   const summary = useMemo(() => summarizeMoodMonth(recent ?? [], new Date()), [recent]);
-  const historyList = useRef<FlatList<MoodEntry>>(null);
 
   const startEdit = useCallback((entry: MoodEntry) => {
     setForm(formFromMoodEntry(entry));
@@ -92,26 +91,23 @@ export function MoodHomeScreen() {
     (entry: MoodEntry) => runWrite(() => deleteMood(entry)),
     [runWrite, deleteMood],
   );
-  const openFromHistory = useCallback((id: string) => {
-    setOpenedId(id);
-    // The detail stands above the list: bring it into view.
-    historyList.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
+  const openFromHistory = useCallback((id: string) => setOpenedId(id), []);
 
   const top = (
     <>
       <MoodHeader />
-      <View style={styles.tabs}>
+      <ChoiceGroup kind="tab" label="Widok nastroju" style={styles.tabs}>
         {tabs.map((item) => (
           <ChoiceButton
             key={item.tab}
+            kind="tab"
             label={item.label}
             selected={tab === item.tab}
             onPress={() => setTab(item.tab)}
             style={styles.tab}
           />
         ))}
-      </View>
+      </ChoiceGroup>
     </>
   );
   const detail = opened && (
@@ -138,23 +134,21 @@ export function MoodHomeScreen() {
   );
 
   if (tab === 'history') {
+    // The detail is a dialog over the list, wherever the tapped card was.
     return (
-      <AppListScreen
-        testID="mood-history"
-        listRef={historyList}
-        header={
-          <View style={styles.gap}>
-            {top}
-            {detail}
-          </View>
-        }
-        data={history}
-        renderItem={renderHistoryCard}
-        keyExtractor={entryKey}
-        onEndReached={loadMore}
-        empty={<MoodHistoryEmpty />}
-        footer={history === undefined || hasMore ? <LoadingCard /> : null}
-      />
+      <>
+        <AppListScreen
+          testID="mood-history"
+          header={top}
+          data={history}
+          renderItem={renderHistoryCard}
+          keyExtractor={entryKey}
+          onEndReached={loadMore}
+          empty={<MoodHistoryEmpty />}
+          footer={history === undefined || hasMore ? <LoadingCard /> : null}
+        />
+        {detail}
+      </>
     );
   }
 
@@ -195,5 +189,4 @@ const entryKey = (entry: MoodEntry) => entry.id;
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, paddingHorizontal: 6 },
-  gap: { gap: 16 },
 });

@@ -1,21 +1,11 @@
+import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { MoodRepository } from './MoodRepository';
 import { getMoodOption, type MoodEntry, moodOptions } from './records';
 
-function mood(id: string, createdAt: string, updatedAt: string, fields: Partial<MoodEntry> = {}): MoodEntry {
-  return {
-    id,
-    moodType: 'calm',
-    moodLabel: 'Calm',
-    emoji: '😌',
-    intensity: 3,
-    tags: [],
-    createdAt,
-    updatedAt,
-    ...fields,
-  };
-}
+const mood = (id: string, createdAt: string, updatedAt: string, fields: Partial<MoodEntry> = {}) =>
+  makeMoodEntry({ id, createdAt, updatedAt, ...fields });
 
 let db: TempDatabase;
 let moods: MoodRepository;

@@ -1,3 +1,5 @@
+import { makeMoodEntry } from '@/testing/factories/mood';
+
 import {
   defaultMoodForm,
   formFromMoodEntry,
@@ -13,19 +15,16 @@ import {
 } from './moodLogic';
 import { getMoodOption, type MoodEntry } from './records';
 
-function mood(id: string, moodType: string, createdAt: string, fields: Partial<MoodEntry> = {}): MoodEntry {
-  return {
+const mood = (id: string, moodType: string, createdAt: string, fields: Partial<MoodEntry> = {}) =>
+  makeMoodEntry({
     id,
+    createdAt,
+    updatedAt: createdAt,
     moodType,
     moodLabel: moodType,
     emoji: getMoodOption(moodType).emoji,
-    intensity: 3,
-    tags: [],
-    createdAt,
-    updatedAt: createdAt,
     ...fields,
-  };
-}
+  });
 
 const june = new Date('2026-06-15T12:00:00.000Z');
 

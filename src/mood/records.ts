@@ -1,3 +1,12 @@
+import {
+  isFiniteNumber,
+  isIsoTime,
+  isPlainObject,
+  isString,
+  isStringArray,
+  optional,
+  required,
+} from '@/storage/recordShape';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type MoodType =
@@ -15,6 +24,19 @@ export interface MoodEntry extends JsonRecord {
   linkedDiaryEntryId?: string;
   createdAt: string;
   updatedAt: string;
+}
+
+/** The shape every mood screen relies on; a stored record without it is left out of lists. */
+export function isMoodEntry(value: unknown): value is MoodEntry {
+  return (
+    isPlainObject(value) &&
+    required(value, ['id', 'moodType', 'moodLabel', 'emoji', 'updatedAt'], isString) &&
+    isIsoTime(value.createdAt) &&
+    isFiniteNumber(value.intensity) &&
+    isStringArray(value.tags) &&
+    optional(value, 'note', isString) &&
+    optional(value, 'linkedDiaryEntryId', isString)
+  );
 }
 
 export interface MoodOption {

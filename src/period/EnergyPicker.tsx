@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChoiceGroup } from '@/shell/ChoiceButton';
+import { selectableProps } from '@/shell/selectable';
 import { selectionColors, textColors } from '@/shell/selection';
 
 import { periodColors } from './periodOptions';
@@ -9,15 +11,14 @@ const LEVELS = [1, 2, 3, 4, 5] as const;
 /** Five round buttons, 1 to 5; the chosen one is highlighted. */
 export function EnergyPicker({ value, onSelect }: { value: number; onSelect: (level: number) => void }) {
   return (
-    <View style={styles.row}>
+    <ChoiceGroup label="Energia" style={styles.row}>
       {LEVELS.map((level) => {
         const selected = level === value;
         return (
           <Pressable
             key={level}
-            accessibilityRole="button"
+            {...selectableProps('radio', selected, () => onSelect(level))}
             accessibilityLabel={`Energia ${level}`}
-            aria-selected={selected}
             onPress={() => onSelect(level)}
             style={({ pressed }) => [
               styles.button,
@@ -29,7 +30,7 @@ export function EnergyPicker({ value, onSelect }: { value: number; onSelect: (le
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChoiceGroup } from '@/shell/ChoiceButton';
+import { selectableProps } from '@/shell/selectable';
 import { selectionColors, textColors } from '@/shell/selection';
 
 import { flowOptions, periodColors } from './periodOptions';
@@ -7,15 +9,14 @@ import { flowOptions, periodColors } from './periodOptions';
 /** Three equal buttons; a press always reports its type, also the selected one's. */
 export function FlowSelector({ selected, onSelect }: { selected: string; onSelect: (type: string) => void }) {
   return (
-    <View style={styles.row}>
+    <ChoiceGroup label="Intensywnosc krwawienia" style={styles.row}>
       {flowOptions.map((option) => {
         const isSelected = option.type === selected;
         return (
           <Pressable
             key={option.type}
-            accessibilityRole="button"
+            {...selectableProps('radio', isSelected, () => onSelect(option.type))}
             accessibilityLabel={option.label}
-            aria-selected={isSelected}
             onPress={() => onSelect(option.type)}
             style={({ pressed }) => [
               styles.button,
@@ -28,7 +29,7 @@ export function FlowSelector({ selected, onSelect }: { selected: string; onSelec
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

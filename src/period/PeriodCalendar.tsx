@@ -27,7 +27,7 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
     [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries],
   );
   return (
-    <GlassCard>
+    <GlassCard style={styles.card}>
       <View style={styles.row}>
         {WEEKDAY_LABELS.map((label) => (
           <CardText key={label} style={styles.weekday}>
@@ -66,6 +66,8 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
 }
 
 const styles = StyleSheet.create({
+  // Narrow sides, so a seventh of the card is at least 44 wide on a 360 screen.
+  card: { paddingHorizontal: 6 },
   row: { flexDirection: 'row' },
   weekday: {
     width: `${100 / 7}%`,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
+import { selectableProps } from '@/shell/selectable';
 import { textColors } from '@/shell/selection';
 
 import { dayCellLabel } from './monthGrid';
@@ -17,63 +18,75 @@ export interface PeriodCalendarDayCellProps {
   onPress?: () => void;
 }
 
-function markerLook({ isPeriod, isPredicted, isSelected }: PeriodCalendarDayCellProps): ViewStyle {
-  const look: ViewStyle = {};
-  if (isPeriod) look.backgroundColor = periodColors.periodFill;
-  else if (isPredicted) {
-    look.backgroundColor = periodColors.predictedFill;
-    look.borderWidth = 1;
-    look.borderColor = periodColors.predictedBorder;
+function markerLook({ isPeriod, isPredicted }: PeriodCalendarDayCellProps): ViewStyle {
+  if (isPeriod) return { backgroundColor: periodColors.periodFill };
+  if (isPredicted) {
+    return { backgroundColor: periodColors.predictedFill, borderWidth: 1, borderColor: periodColors.predictedBorder };
   }
-  // The selection border is drawn over a predicted day's border.
-  if (isSelected) {
-    look.borderWidth = 2;
-    look.borderColor = periodColors.selectedBorder;
-  }
-  return look;
+  return {};
 }
 
-/** One seventh of a week row: a day with its markers, or a blank before the first day. */
+/**
+ * One seventh of a week row: a day with its markers, or a blank before the first day. The
+ * whole slot is the pressable box (a finger's width even on a narrow phone); the markers are
+ * drawn inside it.
+ */
 export function PeriodCalendarDayCell(props: PeriodCalendarDayCellProps) {
   const { date, isPeriod, isPredicted, isOvulation, isSelected, moodEmoji, onPress } = props;
   const cardText = useCardText();
   if (!date) return <View style={styles.slot} />;
   // A filled day is always pastel; a plain one shows the card, which may be dark.
   const numberColor = isPeriod || isPredicted ? textColors.title : cardText.title;
+  // The selection ring is drawn in the card's title ink, so it shows on a light and a dark card.
+  const look = [styles.marker, markerLook(props), isSelected && { borderWidth: 2, borderColor: cardText.title }];
   const content = (
-    <>
+    <View style={look} testID="day-marker">
       <Text style={[styles.dayNumber, { color: numberColor }]}>{Number(date.slice(-2))}</Text>
-      {isOvulation ? <Text style={styles.ovulation}>✨</Text> : null}
+      {/* Ringed, so the ovulation mark never reads as the "Inspired" mood's sparkle below. */}
+      {isOvulation ? (
+        <View style={[styles.ovulationRing, { borderColor: numberColor }]} testID="ovulation-mark">
+          <Text style={styles.ovulation}>✨</Text>
+        </View>
+      ) : null}
       {moodEmoji ? <Text style={styles.mood}>{moodEmoji}</Text> : null}
-    </>
+    </View>
   );
   const label = dayCellLabel({ date, isPeriod, isPredicted, isOvulation, moodEmoji });
+  if (!onPress) {
+    return (
+      <View style={styles.slot} accessibilityLabel={label}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <View style={styles.slot}>
-      {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          aria-selected={isSelected}
-          onPress={onPress}
-          style={({ pressed }) => [styles.cell, markerLook(props), pressed && styles.pressed]}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={[styles.cell, markerLook(props)]} accessibilityLabel={label}>
-          {content}
-        </View>
-      )}
-    </View>
+    <Pressable
+      {...selectableProps('toggle', isSelected, onPress)}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   slot: { width: `${100 / 7}%`, height: 54, padding: 2 },
-  cell: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  marker: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.82 },
   dayNumber: { fontSize: 15, fontWeight: '800' },
-  ovulation: { position: 'absolute', top: 2, right: 4, fontSize: 10 },
+  ovulationRing: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ovulation: { fontSize: 8, lineHeight: 10 },
   mood: { position: 'absolute', bottom: 2, fontSize: 11 },
 });

@@ -39,7 +39,8 @@ export function PeriodCalendarScreen({
       <ScreenTop title="Kalendarz okresu" subtitle="Markery sa spokojne i niekliniczne." onBack={onBack} />
       <View style={styles.monthBar}>
         <RoundButton symbol="←" accessibilityLabel="Poprzedni miesiac" onPress={() => onShiftMonth(-1)} />
-        <Text style={[styles.monthTitle, { color: theme.textColor }]} accessibilityRole="header">
+        {/* The screen's one heading is its title above; the month is announced when it changes. */}
+        <Text style={[styles.monthTitle, { color: theme.textColor }]} accessibilityLiveRegion="polite">
           {monthTitle(month)}
         </Text>
         <RoundButton symbol="→" accessibilityLabel="Nastepny miesiac" onPress={() => onShiftMonth(1)} />

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MoodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import type { DatabaseClient } from '@/storage/databaseClient';
+import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import type { PeriodSources } from './periodData';
@@ -26,13 +27,7 @@ const sourcesOver = (client: DatabaseClient): PeriodSources => ({
 });
 
 /** The real client, except that day logs cannot be written. */
-const failingDayLogs = (): DatabaseClient => ({
-  ...db.client,
-  upsertRecord: async (record) => {
-    if (record.type === 'period_day_logs') throw new Error('disk I/O error');
-    return db.client.upsertRecord(record);
-  },
-});
+const failingDayLogs = (): DatabaseClient => failingWritesOf(db.client, 'period_day_logs');
 
 const rowCount = async (type: string) =>
   (await db.raw.all<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]))[0].n;
@@ -59,14 +54,15 @@ it('keeps the add view and the form when the day log cannot be stored, and does 
   fireEvent.changeText(screen.getByLabelText('Co chcesz zapamietac?'), 'notatka');
   fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
 
-  // The cycle was written before the log failed, and stays.
-  await waitFor(async () => expect(await rowCount('period_cycles')).toBe(1));
+  // The cycle and its log are stored together or not at all.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await rowCount('period_cycles')).toBe(0);
   expect(await rowCount('period_day_logs')).toBe(0);
   expect(screen.getByText('Spokojny zapis dat, flow i objawow.')).toBeTruthy();
   expect(screen.getByLabelText('Start date').props.value).toBe('2026-12-01');
   expect(screen.getByLabelText('End date').props.value).toBe('2026-12-05');
   expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('notatka');
-  expect(screen.getByRole('button', { name: 'cramps', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
   expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
   expect(shownMessages).toEqual([]);
 

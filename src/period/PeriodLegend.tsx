@@ -10,7 +10,7 @@ export function PeriodLegend() {
     <GlassCard style={styles.card}>
       <LegendItem label="Okres" color={periodColors.periodFill} />
       <LegendItem label="Przewidywany" color={periodColors.predictedFill} outline />
-      <LegendItem label="Owulacja ✨" />
+      <LegendItem label="Owulacja" ringedGlyph="✨" />
       <LegendItem label="Nastroj mini emoji" />
     </GlassCard>
   );

@@ -1,8 +1,8 @@
+import { demoCycle, demoLog } from '@/testing/factories/period';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { PeriodRepository } from './PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from './records';
-import { demoCycle, demoLog } from './testFixtures';
 
 let db: TempDatabase;
 let periods: PeriodRepository;

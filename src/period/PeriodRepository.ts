@@ -9,7 +9,14 @@ import {
   getPredictions,
 } from './cycleMath';
 import { pickCurrentCycle } from './cycleOrder';
-import { PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
+import {
+  isPeriodCycle,
+  isPeriodDayLog,
+  PERIOD_CYCLES_TYPE,
+  PERIOD_DAY_LOGS_TYPE,
+  type PeriodCycle,
+  type PeriodDayLog,
+} from './records';
 
 /** Cycles and day logs. The two record repositories are public for the seed, history and backup. */
 export class PeriodRepository {
@@ -17,8 +24,18 @@ export class PeriodRepository {
   readonly dayLogs: SQLiteJsonRepository<PeriodDayLog>;
 
   constructor(client: DatabaseClient) {
-    this.cycles = new SQLiteJsonRepository<PeriodCycle>(PERIOD_CYCLES_TYPE, client);
-    this.dayLogs = new SQLiteJsonRepository<PeriodDayLog>(PERIOD_DAY_LOGS_TYPE, client);
+    this.cycles = new SQLiteJsonRepository(PERIOD_CYCLES_TYPE, client, isPeriodCycle);
+    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog);
+  }
+
+  /** The same repository, writing and reading inside the transaction `tx`. */
+  inTransaction(tx: DatabaseClient): PeriodRepository {
+    const bound: PeriodRepository = Object.create(this);
+    Object.defineProperties(bound, {
+      cycles: { value: this.cycles.inTransaction(tx) },
+      dayLogs: { value: this.dayLogs.inTransaction(tx) },
+    });
+    return bound;
   }
 
   createCycle(cycle: PeriodCycle): Promise<PeriodCycle> {

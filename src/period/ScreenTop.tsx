@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/shell/BackButton';
-import { readableTextOn } from '@/shell/readableText';
+import { readableTextOnGradient } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** The top bar of every period sub-view: back button, title and a subtitle line. */
@@ -14,7 +14,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: readableTextOn(theme.gradient[1]).body }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: readableTextOnGradient(theme.gradient).body }]}>{subtitle}</Text>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 
 /** A rounded chip; without `onPress` it is only a display and ignores presses. */
@@ -22,9 +23,8 @@ export function SymptomChip({
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      {...selectableProps('toggle', selected, onPress)}
       accessibilityLabel={label}
-      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
     >
@@ -34,8 +34,17 @@ export function SymptomChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
+  // A finger's height, and never wider than its row: a long label wraps inside the chip.
+  chip: {
+    minHeight: 44,
+    maxWidth: '100%',
+    borderRadius: 22,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.82 },
-  label: { fontSize: 13, fontWeight: '700', color: textColors.body },
+  label: { fontSize: 13, fontWeight: '700', color: textColors.body, flexShrink: 1 },
   selectedLabel: { color: textColors.title },
 });

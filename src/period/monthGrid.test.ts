@@ -66,19 +66,24 @@ describe('day flags', () => {
     [
       'a period day hides its prediction',
       { date: '2026-06-02', isPeriod: true, isPredicted: true, isOvulation: false },
-      '2026-06-02, okres',
+      '2 czerwca 2026, okres',
     ],
     [
       'a predicted day',
       { date: '2026-06-29', isPeriod: false, isPredicted: true, isOvulation: false },
-      '2026-06-29, przewidywany',
+      '29 czerwca 2026, przewidywany',
     ],
     [
       'ovulation and mood',
       { date: '2026-06-15', isPeriod: false, isPredicted: false, isOvulation: true, moodEmoji: '😌' },
-      '2026-06-15, owulacja, nastroj 😌',
+      '15 czerwca 2026, owulacja, nastroj Calm',
     ],
-    ['a plain day', { date: '2026-06-30', isPeriod: false, isPredicted: false, isOvulation: false }, '2026-06-30'],
+    ['a plain day', { date: '2026-06-30', isPeriod: false, isPredicted: false, isOvulation: false }, '30 czerwca 2026'],
+    [
+      'a mood the options do not know, by its emoji',
+      { date: '2026-06-01', isPeriod: false, isPredicted: false, isOvulation: false, moodEmoji: '🦄' },
+      '1 czerwca 2026, nastroj 🦄',
+    ],
   ])('label: %s', (_name, flags, label) => {
     expect(dayCellLabel(flags)).toBe(label);
   });

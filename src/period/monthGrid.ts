@@ -1,5 +1,6 @@
 // The Monday-first month grid of the period calendar, computed without any view.
-import type { MoodEntry } from '@/mood/records';
+import { type MoodEntry, moodOptions } from '@/mood/records';
+import { formatPolishLongDay } from '@/platform/dates';
 
 import { getMonthDays } from './cycleMath';
 
@@ -78,13 +79,16 @@ export function gridRows(grid: MonthGrid): (MonthGridCell | null)[][] {
   return rows;
 }
 
-/** What a screen reader hears for a day: the date and the markers it shows. */
+/** What a screen reader hears for a day: the day in words and the markers it shows, the mood by name. */
 export function dayCellLabel(cell: Omit<MonthGridCell, 'dayNumber' | 'isSelected'>): string {
-  const parts = [cell.date];
+  const parts = [formatPolishLongDay(cell.date)];
   // A period day hides its prediction, so it isn't announced either.
   if (cell.isPeriod) parts.push('okres');
   else if (cell.isPredicted) parts.push('przewidywany');
   if (cell.isOvulation) parts.push('owulacja');
-  if (cell.moodEmoji) parts.push(`nastroj ${cell.moodEmoji}`);
+  if (cell.moodEmoji) {
+    const mood = moodOptions.find((option) => option.emoji === cell.moodEmoji);
+    parts.push(`nastroj ${mood ? mood.label : cell.moodEmoji}`);
+  }
   return parts.join(', ');
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { ProfileStore } from '@/profile/profileStore';
+import { demoCycle, periodDayLog } from '@/testing/factories/period';
 
 import { CurrentCycleCard } from './CurrentCycleCard';
 import { CyclePredictionCard } from './CyclePredictionCard';
@@ -13,7 +14,6 @@ import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
 import type { PeriodDayLog } from './records';
 import { SymptomChip } from './SymptomChip';
 import { SymptomPicker } from './SymptomPicker';
-import { demoCycle } from './testFixtures';
 
 // The theme's store is loaded before rendering, so no update arrives after a test's checks.
 let profileStore: ProfileStore;
@@ -24,13 +24,7 @@ beforeAll(async () => {
 
 const show = (element: ReactElement) => render(<ProfileProvider store={profileStore}>{element}</ProfileProvider>);
 
-const log = (fields: Partial<PeriodDayLog>): PeriodDayLog => ({
-  id: 'l',
-  date: '2026-06-03',
-  symptoms: [],
-  createdAt: '2026-06-03T12:00:00.000Z',
-  ...fields,
-});
+const log = periodDayLog;
 
 describe('CurrentCycleCard', () => {
   it('shows the demo cycle with its two pills', () => {
@@ -77,10 +71,11 @@ describe('pickers', () => {
   it('reports the already selected flow again', () => {
     const onSelect = jest.fn();
     show(<FlowSelector selected="medium" onSelect={onSelect} />);
-    expect(screen.getByRole('button', { name: 'Sredni', selected: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Sredni' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sredni' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Lekki' }));
+    expect(screen.getByRole('radio', { name: 'Sredni', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Lekki', checked: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sredni' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sredni' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Lekki' }));
     expect(onSelect.mock.calls).toEqual([['medium'], ['medium'], ['light']]);
   });
 
@@ -100,10 +95,8 @@ describe('pickers', () => {
       'low energy',
       'sensitive emotions',
     ]);
-    expect(screen.getAllByRole('button', { selected: true }).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      'acne',
-      'stress',
-    ]);
+    const pressed = screen.getAllByRole('button').filter((chip) => chip.props.accessibilityState?.checked);
+    expect(pressed.map((chip) => chip.props.accessibilityLabel)).toEqual(['acne', 'stress']);
     fireEvent.press(screen.getByRole('button', { name: 'acne' }));
     expect(onToggle).toHaveBeenCalledWith('acne');
   });
@@ -117,39 +110,46 @@ describe('pickers', () => {
 
 describe('PeriodCalendarDayCell', () => {
   const flags = { isPeriod: false, isPredicted: false, isOvulation: false, isSelected: false };
-  const cell = () => screen.getByRole('button');
+  const marker = () => screen.getByTestId('day-marker');
 
   it.each([
     [
       'a period day that is also predicted shows only the fill',
       { isPeriod: true, isPredicted: true },
       { backgroundColor: '#F7C4DD' },
-      { borderColor: '#E783B7' },
+      { borderColor: '#C65A93' },
     ],
     [
       'a predicted day',
       { isPredicted: true },
-      { backgroundColor: '#FFF3FA', borderWidth: 1, borderColor: '#E783B7' },
+      { backgroundColor: '#FFF3FA', borderWidth: 1, borderColor: '#C65A93' },
       { borderWidth: 2 },
     ],
     [
       'a selected predicted day',
       { isPredicted: true, isSelected: true },
       { backgroundColor: '#FFF3FA', borderWidth: 2, borderColor: '#30233A' },
-      { borderColor: '#E783B7' },
+      { borderColor: '#C65A93' },
     ],
   ])('%s', (_name, set, look, notLook) => {
     show(<PeriodCalendarDayCell date="2026-06-09" {...flags} {...set} onPress={() => {}} />);
-    expect(cell()).toHaveStyle(look);
-    expect(cell()).not.toHaveStyle(notLook);
+    expect(marker()).toHaveStyle(look);
+    expect(marker()).not.toHaveStyle(notLook);
+    expect(screen.getByRole('button').props.accessibilityState).toEqual({ checked: 'isSelected' in set });
     expect(screen.getByText('9')).toBeOnTheScreen();
   });
 
-  it('shows the ovulation sparkle and the mood emoji', () => {
-    show(<PeriodCalendarDayCell date="2026-06-15" {...flags} isOvulation moodEmoji="😌" onPress={() => {}} />);
-    expect(screen.getByText('✨')).toBeOnTheScreen();
-    expect(screen.getByText('😌')).toBeOnTheScreen();
-    expect(cell()).toHaveAccessibleName('2026-06-15, owulacja, nastroj 😌');
+  it('rings the ovulation sparkle, so it differs from the "Inspired" mood below, and says both', () => {
+    show(<PeriodCalendarDayCell date="2026-06-15" {...flags} isOvulation moodEmoji="✨" onPress={() => {}} />);
+    expect(screen.getAllByText('✨')).toHaveLength(2);
+    expect(screen.getByTestId('ovulation-mark')).toHaveStyle({ borderColor: '#30233A', borderRadius: 8 });
+    expect(screen.getByRole('button')).toHaveAccessibleName('15 czerwca 2026, owulacja, nastroj Inspired');
+  });
+
+  it('a mood day alone has no ring', () => {
+    show(<PeriodCalendarDayCell date="2026-06-16" {...flags} moodEmoji="✨" onPress={() => {}} />);
+    expect(screen.queryByTestId('ovulation-mark')).toBeNull();
+    expect(screen.getByRole('button')).toHaveAccessibleName('16 czerwca 2026, nastroj Inspired');
   });
 
   it('a blank cell shows nothing and cannot be pressed', () => {
@@ -177,7 +177,8 @@ it('lays out the month under the Monday-first header and reports a pressed day',
   // November 2026 begins on a Sunday: six blanks, then the 1st closes the first week.
   expect(rows).toHaveLength(6);
   expect(screen.getAllByRole('button')).toHaveLength(30);
-  fireEvent.press(screen.getByRole('button', { name: '2026-11-30' }));
+  fireEvent.press(screen.getByRole('button', { name: '30 listopada 2026' }));
   expect(onSelectDay).toHaveBeenCalledWith('2026-11-30');
-  expect(screen.getByRole('button', { name: '2026-11-05', selected: true })).toBeOnTheScreen();
+  const chosen = screen.getAllByRole('button').filter((day) => day.props.accessibilityState?.checked);
+  expect(chosen.map((day) => day.props.accessibilityLabel)).toEqual(['5 listopada 2026']);
 });

@@ -1,12 +1,13 @@
 import { MoodRepository } from '@/mood/MoodRepository';
-import type { MoodEntry } from '@/mood/records';
 import type { DatabaseClient } from '@/storage/databaseClient';
+import { makeMoodEntry } from '@/testing/factories/mood';
+import { periodCycle } from '@/testing/factories/period';
+import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { deleteCycle, fetchPeriodData, type PeriodSources, saveDailySymptoms, savePeriod } from './periodData';
 import { createDefaultForm, type PeriodForm } from './periodForm';
 import { PeriodRepository } from './PeriodRepository';
-import type { PeriodCycle } from './records';
 
 let db: TempDatabase;
 
@@ -22,38 +23,13 @@ const sourcesOver = (client: DatabaseClient): PeriodSources => ({
   moods: new MoodRepository(client),
 });
 
-/** The real client, except that writes of one record type fail as a full disk would. */
-const failingWritesOf = (type: string): DatabaseClient => ({
-  ...db.client,
-  upsertRecord: async (record) => {
-    if (record.type === type) throw new Error('disk I/O error');
-    return db.client.upsertRecord(record);
-  },
-});
+const failing = (type: string) => failingWritesOf(db.client, type);
 
 const now = new Date('2026-12-02T10:00:00.000Z');
 const form = (fields: Partial<PeriodForm>): PeriodForm => ({ ...createDefaultForm(now), ...fields });
 
-const cycle = (id: string, startDate: string, updatedAt: string): PeriodCycle => ({
-  id,
-  startDate,
-  endDate: startDate,
-  cycleLength: 28,
-  periodLength: 1,
-  createdAt: updatedAt,
-  updatedAt,
-});
-
-const moodEntry = (id: string, createdAt: string): MoodEntry => ({
-  id,
-  moodType: 'calm',
-  moodLabel: 'Calm',
-  emoji: '😌',
-  intensity: 3,
-  tags: [],
-  createdAt,
-  updatedAt: createdAt,
-});
+const cycle = (id: string, startDate: string, updatedAt: string) =>
+  periodCycle(id, startDate, { createdAt: updatedAt, updatedAt });
 
 const rowCount = async (type: string) =>
   (await db.raw.all<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]))[0].n;
@@ -71,8 +47,12 @@ describe('fetchPeriodData', () => {
       createdAt: '2026-11-10T12:00:00.000Z',
     });
     const moods = new MoodRepository(db.client);
-    await moods.create(moodEntry('mood-old', '2026-11-01T10:00:00.000Z'));
-    await moods.create(moodEntry('mood-new', '2026-11-02T10:00:00.000Z'));
+    await moods.create(
+      makeMoodEntry({ id: 'mood-old', createdAt: '2026-11-01T10:00:00.000Z', updatedAt: '2026-11-01T10:00:00.000Z' }),
+    );
+    await moods.create(
+      makeMoodEntry({ id: 'mood-new', createdAt: '2026-11-02T10:00:00.000Z', updatedAt: '2026-11-02T10:00:00.000Z' }),
+    );
 
     const data = await fetchPeriodData(sources);
     expect(data.cycles.map((item) => item.id)).toEqual(['tie-newer', 'tie-older', 'early']);
@@ -90,7 +70,7 @@ describe('fetchPeriodData', () => {
       ['december-b', '2026-12-31T23:00:00.000Z'],
       ['january', '2027-01-01T00:00:00.000Z'],
     ]) {
-      await moods.create(moodEntry(id, createdAt));
+      await moods.create(makeMoodEntry({ id, createdAt, updatedAt: createdAt }));
     }
     const all = (await fetchPeriodData(sources)).moodEntries;
     expect((await fetchPeriodData(sources, { year: 2026, month: 12 })).moodEntries).toEqual(
@@ -221,15 +201,15 @@ describe('savePeriod', () => {
   });
 
   it.each([
-    ['the cycle', 'period_cycles', 0, 0],
-    ['the day log', 'period_day_logs', 1, 0],
-  ])('stops where storing %s fails, keeping what was written before', async (_name, type, cycles, logs) => {
-    const sources = sourcesOver(failingWritesOf(type));
+    ['the cycle', 'period_cycles'],
+    ['the day log', 'period_day_logs'],
+  ])('stores neither the cycle nor its log when storing %s fails', async (_name, type) => {
+    const sources = sourcesOver(failing(type));
     await expect(savePeriod(form({ startDate: '2026-12-01', endDate: '2026-12-05' }), sources, now)).rejects.toThrow(
       'disk I/O error',
     );
-    expect(await rowCount('period_cycles')).toBe(cycles);
-    expect(await rowCount('period_day_logs')).toBe(logs);
+    expect(await rowCount('period_cycles')).toBe(0);
+    expect(await rowCount('period_day_logs')).toBe(0);
   });
 });
 
@@ -257,7 +237,7 @@ describe('saveDailySymptoms and deleteCycle', () => {
 
   it('rejects with the storage error when the day log cannot be written', async () => {
     await expect(
-      saveDailySymptoms('2026-12-09', form({}), sourcesOver(failingWritesOf('period_day_logs')), now),
+      saveDailySymptoms('2026-12-09', form({}), sourcesOver(failing('period_day_logs')), now),
     ).rejects.toThrow('disk I/O error');
   });
 });

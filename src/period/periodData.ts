@@ -10,7 +10,7 @@ import { type PeriodRepository, periodRepository } from './PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from './records';
 
 export interface PeriodSources {
-  client: Pick<DatabaseClient, 'initialize'>;
+  client: Pick<DatabaseClient, 'initialize' | 'transaction'>;
   periods: PeriodRepository;
   moods: Pick<MoodRepository, 'list'>;
 }
@@ -70,8 +70,8 @@ export const DATES_DIALOG = {
 } as const;
 
 /**
- * Stores the cycle, then the log of its first day. A storage failure rejects at that step;
- * what was written before it stays.
+ * Stores the cycle and the log of its first day in one transaction: both or neither, so a
+ * second "Zapisz" after a failure never stores a second cycle.
  */
 export async function savePeriod(
   form: PeriodForm,
@@ -86,8 +86,11 @@ export async function savePeriod(
   } catch {
     return 'not-a-day';
   }
-  await sources.periods.createCycle(cycle);
-  await sources.periods.saveDayLog(createDayLog(form.startDate, form, now));
+  await sources.client.transaction(async (tx) => {
+    const periods = sources.periods.inTransaction(tx);
+    await periods.createCycle(cycle);
+    await periods.saveDayLog(createDayLog(form.startDate, form, now));
+  });
   return 'saved';
 }
 

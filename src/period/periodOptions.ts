@@ -32,9 +32,9 @@ export const symptomOptions: readonly string[] = [
 
 export const periodColors = {
   periodFill: '#F7C4DD',
-  predictedBorder: '#E783B7',
+  // Deeper than the pastel pink so the only mark of a predicted day shows on a light card (3:1).
+  predictedBorder: '#C65A93',
   predictedFill: '#FFF3FA',
-  selectedBorder: '#30233A',
   /** The chosen flow and energy button. */
   strongBorder: '#C65A93',
   pill: '#FFE3F0',

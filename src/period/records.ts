@@ -1,3 +1,13 @@
+import {
+  isDateKey,
+  isFiniteNumber,
+  isIsoTime,
+  isPlainObject,
+  isString,
+  isStringArray,
+  optional,
+  required,
+} from '@/storage/recordShape';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export const PERIOD_CYCLES_TYPE = 'period_cycles';
@@ -32,4 +42,33 @@ export interface PeriodDayLog extends JsonRecord {
   createdAt: string;
   /** Only the demo log has it; saving that day again keeps it. */
   moodType?: string;
+}
+
+/** A cycle the calendar can place; a stored record without this shape is left out of lists. */
+export function isPeriodCycle(value: unknown): value is PeriodCycle {
+  return (
+    isPlainObject(value) &&
+    required(value, ['id', 'updatedAt'], isString) &&
+    isIsoTime(value.createdAt) &&
+    isDateKey(value.startDate) &&
+    optional(value, 'endDate', isDateKey) &&
+    required(value, ['cycleLength', 'periodLength'], isFiniteNumber) &&
+    optional(value, 'predictedNextPeriod', isString) &&
+    optional(value, 'predictedOvulation', isString)
+  );
+}
+
+/** A day log the screens can show; a stored record without this shape is left out of lists. */
+export function isPeriodDayLog(value: unknown): value is PeriodDayLog {
+  return (
+    isPlainObject(value) &&
+    isString(value.id) &&
+    isIsoTime(value.createdAt) &&
+    isDateKey(value.date) &&
+    isStringArray(value.symptoms) &&
+    optional(value, 'flowType', isString) &&
+    optional(value, 'notes', isString) &&
+    optional(value, 'energyLevel', isFiniteNumber) &&
+    optional(value, 'moodType', isString)
+  );
 }

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ChoiceButton } from '@/shell/ChoiceButton';
+import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 
 export const avatarChoices = ['🌸', '🎀', '🪩', '💖', '💐', '💋', '💄', '🌈', '✨', '🦋', '🌙', '🧸'] as const;
 
 /** The twelve avatar emoji in a wrapping grid; the current one is marked. */
 export function AvatarPicker({ selected, onSelect }: { selected: string; onSelect: (emoji: string) => void }) {
   return (
-    <View style={styles.grid}>
+    <ChoiceGroup label="Awatar" style={styles.grid}>
       {avatarChoices.map((emoji) => (
         <ChoiceButton
           key={emoji}
@@ -19,7 +19,7 @@ export function AvatarPicker({ selected, onSelect }: { selected: string; onSelec
           <Text style={styles.emoji}>{emoji}</Text>
         </ChoiceButton>
       ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 

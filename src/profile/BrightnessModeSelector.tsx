@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ChoiceButton } from '@/shell/ChoiceButton';
+import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import type { BrightnessMode } from '@/theme/theme';
 
 export const brightnessChoices: readonly { label: string; value: BrightnessMode }[] = [
@@ -18,7 +18,7 @@ export function BrightnessModeSelector({
   onSelect: (mode: BrightnessMode) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <ChoiceGroup label="Tryb jasny / ciemny" style={styles.row}>
       {brightnessChoices.map((choice) => (
         <ChoiceButton
           key={choice.value}
@@ -28,7 +28,7 @@ export function BrightnessModeSelector({
           style={styles.choice}
         />
       ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import type { ColorPack } from '@/theme/theme';
 
@@ -15,9 +16,8 @@ export function ColorPackCard({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...selectableProps('radio', selected, onPress)}
       accessibilityLabel={pack.name}
-      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.card, selectionStyle(selected), pressed && styles.pressed]}
     >

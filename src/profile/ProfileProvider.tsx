@@ -14,6 +14,7 @@ export interface ProfileStoreValue {
   setAvatarEmoji(emoji: string): Promise<void>;
   setColorPack(packId: string): Promise<void>;
   setBrightnessMode(mode: BrightnessMode): Promise<void>;
+  dismissStorageNote(): Promise<void>;
   refresh(): Promise<void>;
 }
 
@@ -42,6 +43,7 @@ export function ProfileProvider({ children, store: given }: { children: ReactNod
       setAvatarEmoji: (emoji) => store.setAvatarEmoji(emoji),
       setColorPack: (packId) => store.setColorPack(packId),
       setBrightnessMode: (mode) => store.setBrightnessMode(mode),
+      dismissStorageNote: () => store.dismissStorageNote(),
       refresh: () => store.refresh(),
     }),
     [isReady, profile, settings, store],

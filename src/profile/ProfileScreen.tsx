@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { AppScreen } from '@/shell/AppScreen';
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
-import { readableTextOn, type TextPair } from '@/shell/readableText';
+import { readableTextOnCard, readableTextOnGradient, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
 import { useSerialAction } from '@/shell/useSerialAction';
@@ -33,7 +35,8 @@ export function ProfileScreen() {
   // null until the user types: the field then follows the stored name, also when it loads late.
   const [typedName, setTypedName] = useState<string | null>(null);
   const name = typedName ?? storedName;
-  const onCard = readableTextOn(theme.cardColor);
+  const onCard = readableTextOnCard(theme.cardColor, theme.gradient);
+  const showStorageNote = useStorageRefused() && store.isReady && store.settings?.storageNoteDismissed !== true;
   // Choices are not serialised here: a later choice must win, never be dropped as a double tap.
   const pinReset = useSerialAction(resetPin);
 
@@ -60,7 +63,7 @@ export function ProfileScreen() {
       <ProfileHeader
         avatar={profile?.avatarEmoji ?? DEFAULT_AVATAR_EMOJI}
         titleColor={theme.textColor}
-        subtitleColor={readableTextOn(theme.gradient[1]).body}
+        subtitleColor={readableTextOnGradient(theme.gradient).body}
       />
 
       <SectionCard title="Twoj prywatny swiat" text={onCard}>
@@ -86,7 +89,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard title="Pakiet kolorystyczny" line="Wybierz vibe aplikacji" text={onCard}>
-        <View style={styles.packs}>
+        <ChoiceGroup label="Pakiet kolorystyczny" style={styles.packs}>
           {ColorPacks.map((pack) => (
             <ColorPackCard
               key={pack.id}
@@ -95,7 +98,7 @@ export function ProfileScreen() {
               onPress={() => void store.setColorPack(pack.id).catch(ignore)}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </SectionCard>
 
       <SectionCard
@@ -107,6 +110,20 @@ export function ProfileScreen() {
         <TextButton label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'} color={onCard.title} onPress={pinReset.run} />
       </SectionCard>
 
+      {showStorageNote && (
+        <SectionCard
+          title="Twoj dziennik w przegladarce"
+          line="Ta przegladarka nie obiecala zachowac danych na stale i moze je kiedys wyczyscic, gdy zabraknie jej miejsca. Backup (ZIP) zachowa Twoj dziennik bezpiecznie."
+          text={onCard}
+        >
+          <TextButton
+            label="Rozumiem"
+            color={onCard.title}
+            onPress={() => void store.dismissStorageNote().catch(ignore)}
+          />
+        </SectionCard>
+      )}
+
       <SectionCard
         title="Backup i przenoszenie danych"
         line="Eksport ZIP, import ZIP i przenoszenie danych na nowy telefon."
@@ -116,6 +133,19 @@ export function ProfileScreen() {
       </SectionCard>
     </AppScreen>
   );
+}
+
+/** True once the platform has refused to keep the journal's storage for good. */
+function useStorageRefused(): boolean {
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    storagePersistence.request().then((kept) => alive && setRefused(!kept), ignore);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return refused;
 }
 
 function ProfileHeader({

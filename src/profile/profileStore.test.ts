@@ -1,7 +1,9 @@
+import { AppLockController } from '@/lock/AppLockController';
+import type { DatabaseClient } from '@/storage/databaseClient';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 import { ColorPacks, DARK_GRADIENT } from '@/theme/theme';
 
-import { ProfileStore, type ProfileStoreDeps, resolveTheme } from './profileStore';
+import { ensureProfileData, ProfileStore, type ProfileStoreDeps, resolveTheme } from './profileStore';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from './records';
 import { ProfileRepository, SettingsRepository } from './repositories';
 
@@ -81,7 +83,7 @@ describe('resolveTheme', () => {
     }
   });
 
-  it('keeps midnight-glow dark in light mode with its light title colour', () => {
+  it('keeps midnight-glow dark in light mode, its titles in the pale ink that reads on the dark gradient', () => {
     const theme = resolveTheme(
       profile({ selectedColorPackId: 'midnight-glow', preferredBrightnessMode: 'light' }),
       null,
@@ -89,7 +91,7 @@ describe('resolveTheme', () => {
     );
     expect(theme.gradient).toEqual(['#18111F', '#2A1D33', '#3D2B54']);
     expect(theme.cardColor).toBe('#2A1D33DD');
-    expect(theme.textColor).toBe('#30233A');
+    expect(theme.textColor).toBe('#FFF7FB');
     expect(theme.colors.background).toBe('#FFF8FB');
   });
 
@@ -179,7 +181,10 @@ describe('ProfileStore on real SQLite', () => {
     });
     await store.setColorPack('matcha-soft');
     await store.setBrightnessMode('dark');
+    await store.dismissStorageNote();
+    expect(store.getSnapshot().settings?.storageNoteDismissed).toBe(true);
     expect(await deps.settings.getSettings()).toMatchObject({
+      storageNoteDismissed: true,
       pinEnabled: true,
       pinHash: 'salt:digest',
       pinLockedUntil: '2026-06-03T19:00:30.000Z',
@@ -240,5 +245,62 @@ describe('ProfileStore on real SQLite', () => {
     const store = new ProfileStore(deps);
     await expect(store.start()).rejects.toThrow('cannot open');
     expect(store.getSnapshot()).toEqual({ isReady: false, profile: null, settings: null });
+  });
+
+  it('writes a pack or a brightness to the profile and the settings together, or to neither', async () => {
+    const store = new ProfileStore(deps);
+    await store.start();
+    const payloads = async () =>
+      (await db.raw.all<{ payload: string }>('SELECT payload FROM app_records ORDER BY type')).map(
+        (row) => row.payload,
+      );
+    const before = await payloads();
+    jest.spyOn(SettingsRepository.prototype, 'updateSettings').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.setColorPack('midnight-glow')).rejects.toThrow('disk full');
+    jest.spyOn(SettingsRepository.prototype, 'updateSettings').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.setBrightnessMode('dark')).rejects.toThrow('disk full');
+    expect(await payloads()).toEqual(before);
+    expect(store.getSnapshot().profile).toMatchObject({
+      selectedColorPackId: 'cotton-candy',
+      preferredBrightnessMode: 'system',
+    });
+
+    await store.setColorPack('midnight-glow');
+    expect(await deps.profiles.getActiveProfile()).toMatchObject({ selectedColorPackId: 'midnight-glow' });
+    expect(await deps.settings.getSettings()).toMatchObject({ selectedColorPackId: 'midnight-glow' });
+  });
+
+  it('a slow start-up read never writes default settings over a PIN set meanwhile', async () => {
+    // The first settings read answers only when released, with what it found when it ran.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    const slowClient: DatabaseClient = {
+      ...db.client,
+      getRecord: async (type, id) => {
+        const row = await db.client.getRecord(type, id);
+        if (type === 'app_settings' && first) {
+          first = false;
+          await held;
+        }
+        return row;
+      },
+    };
+    const settings = new SettingsRepository(slowClient);
+    const loading = ensureProfileData({ ...deps, client: slowClient, settings });
+    const lock = new AppLockController({
+      client: slowClient,
+      settings,
+      pin: { createStoredPinHash: async () => 'salt:digest', verifyStoredPinHash: async () => true },
+      navigation: { currentPath: () => '/setup-pin', replace: () => {} },
+      now: () => Date.parse(T0),
+      initialAppState: 'active',
+    });
+    lock.start();
+    const settingUp = lock.setupPin('1234');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await Promise.all([loading, settingUp]);
+    expect(await deps.settings.getSettings()).toMatchObject({ pinEnabled: true, pinHash: 'salt:digest' });
   });
 });

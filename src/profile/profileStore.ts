@@ -34,14 +34,13 @@ export async function ensureProfileData(
   deps: ProfileStoreDeps,
 ): Promise<{ profile: UserProfile; settings: AppSettings }> {
   await deps.client.initialize();
-  const [foundProfile, foundSettings] = await Promise.all([
+  const [foundProfile, settings] = await Promise.all([
     deps.profiles.getActiveProfile(),
-    deps.settings.getSettings(),
+    // In turn with the lock's writes, so a PIN set meanwhile is never replaced by defaults.
+    deps.settings.ensureSettings(() => createDefaultSettings(nowIso())),
   ]);
   let profile = foundProfile;
   if (!profile) profile = await deps.profiles.upsert(createDefaultProfile(nowIso()));
-  let settings = foundSettings;
-  if (!settings) settings = await deps.settings.updateSettings(createDefaultSettings(nowIso()));
   return { profile, settings };
 }
 
@@ -70,7 +69,7 @@ export function resolveTheme(
 
 /**
  * The long-lived holder of the profile and settings. It writes only its own settings
- * fields (pack, theme copy, brightness), laid over the record as stored at that moment,
+ * fields (pack, theme copy, brightness, the storage note), laid over the record as stored at that moment,
  * so the lock's PIN fields are never touched.
  */
 export class ProfileStore {
@@ -122,10 +121,11 @@ export class ProfileStore {
     return this.serially(async () => {
       const profile = await this.loadedProfile();
       const now = nowIso();
-      await Promise.all([
-        this.writeProfile({ ...profile, selectedColorPackId: packId, updatedAt: now }),
-        this.writeSettings({ selectedColorPackId: packId, selectedTheme: packId }, now),
-      ]);
+      await this.writeAppearance(
+        { ...profile, selectedColorPackId: packId, updatedAt: now },
+        { selectedColorPackId: packId, selectedTheme: packId },
+        now,
+      );
     });
   }
 
@@ -133,10 +133,25 @@ export class ProfileStore {
     return this.serially(async () => {
       const profile = await this.loadedProfile();
       const now = nowIso();
-      await Promise.all([
-        this.writeProfile({ ...profile, preferredBrightnessMode: mode, updatedAt: now }),
-        this.writeSettings({ brightnessMode: mode }, now),
-      ]);
+      await this.writeAppearance(
+        { ...profile, preferredBrightnessMode: mode, updatedAt: now },
+        { brightnessMode: mode },
+        now,
+      );
+    });
+  }
+
+  /** She has read the note about the browser's storage; it is not shown again. */
+  dismissStorageNote(): Promise<void> {
+    return this.serially(async () => {
+      await this.loadedProfile();
+      const now = nowIso();
+      const next = await this.deps.settings.changeSettings((stored) => ({
+        ...(stored ?? createDefaultSettings(now)),
+        storageNoteDismissed: true,
+        updatedAt: now,
+      }));
+      this.set({ ...this.snapshot, settings: next });
     });
   }
 
@@ -168,18 +183,27 @@ export class ProfileStore {
     this.set({ ...this.snapshot, profile: next });
   }
 
-  private async writeSettings(
+  /**
+   * The profile and its mirror in the settings, in one transaction: both are stored or neither.
+   * The settings fields are laid over the record as stored now, never over this store's older
+   * copy, whose PIN fields may be out of date; the settings turn is taken first, so no other
+   * settings write waits inside the transaction.
+   */
+  private async writeAppearance(
+    nextProfile: UserProfile,
     fields: Pick<Partial<AppSettings>, 'selectedColorPackId' | 'selectedTheme' | 'brightnessMode'>,
     now: string,
   ): Promise<void> {
-    // Laid over the record as stored now, never over this store's older copy, whose PIN
-    // fields may be out of date.
-    const next = await this.deps.settings.changeSettings((stored) => ({
-      ...(stored ?? createDefaultSettings(now)),
-      ...fields,
-      updatedAt: now,
-    }));
-    this.set({ ...this.snapshot, settings: next });
+    const { client, profiles, settings } = this.deps;
+    const nextSettings = await settings.inTurn(() =>
+      client.transaction(async (tx) => {
+        const txSettings = settings.inTransaction(tx);
+        await profiles.inTransaction(tx).upsert(nextProfile);
+        const stored = await txSettings.getSettings();
+        return txSettings.updateSettings({ ...(stored ?? createDefaultSettings(now)), ...fields, updatedAt: now });
+      }),
+    );
+    this.set({ ...this.snapshot, profile: nextProfile, settings: nextSettings });
   }
 
   private set(next: ProfileSnapshot) {

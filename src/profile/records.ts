@@ -1,3 +1,13 @@
+import {
+  type FieldCheck,
+  isBoolean,
+  isFiniteNumber,
+  isIsoTime,
+  isString,
+  oneOf,
+  readFields,
+  type UnknownRecord,
+} from '@/storage/recordShape';
 import type { BrightnessMode } from '@/theme/theme';
 import { DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 
@@ -22,6 +32,12 @@ export interface AppSettings {
   pinEnabled: boolean;
   pinHash?: string;
   pinLockedUntil?: string;
+  /** Wrong PINs in a row since the last correct one; absent reads as 0. */
+  failedPinAttempts?: number;
+  /** Lock-outs in a row since the last correct PIN; each lasts longer. Absent reads as 0. */
+  pinLockouts?: number;
+  /** She has read the note that the browser may clear the journal; absent reads as false. */
+  storageNoteDismissed?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -60,4 +76,75 @@ export function createDefaultSettings(now: string = new Date().toISOString()): A
     createdAt: now,
     updatedAt: now,
   };
+}
+
+const isBrightnessMode = oneOf<BrightnessMode>(['system', 'light', 'dark']);
+const isCount = (value: unknown) => isFiniteNumber(value) && Number.isInteger(value) && value >= 0;
+
+const profileFields: Partial<Record<keyof UserProfile, FieldCheck>> = {
+  id: isString,
+  displayName: isString,
+  avatarType: (value) => value === 'emoji',
+  avatarEmoji: isString,
+  selectedColorPackId: isString,
+  preferredBrightnessMode: isBrightnessMode,
+  createdAt: isIsoTime,
+  updatedAt: isString,
+};
+
+const settingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
+  id: isString,
+  pinEnabled: isBoolean,
+  selectedTheme: isString,
+  firstRunCompleted: isBoolean,
+  hasCompletedOnboarding: isBoolean,
+  selectedColorPackId: isString,
+  brightnessMode: isBrightnessMode,
+  autoLockEnabled: isBoolean,
+  autoLockDelaySeconds: isFiniteNumber,
+  createdAt: isIsoTime,
+  updatedAt: isString,
+};
+
+const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
+  pinHash: isString,
+  pinLockedUntil: isString,
+  failedPinAttempts: isCount,
+  pinLockouts: isCount,
+  storageNoteDismissed: isBoolean,
+};
+
+const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>
+  Object.entries(checks).every(
+    ([field, check]) => (optionalToo && value[field] === undefined) || check?.(value[field]),
+  );
+
+/** A stored profile of the full shape. */
+export function isUserProfile(value: UnknownRecord): value is UnknownRecord & UserProfile {
+  return fieldsPass(value, profileFields);
+}
+
+/** A stored settings record of the full shape. */
+export function isAppSettings(value: UnknownRecord): value is UnknownRecord & AppSettings {
+  return fieldsPass(value, settingsFields) && fieldsPass(value, optionalSettingsFields, true);
+}
+
+/**
+ * The stored profile with every damaged field at its default, so a bad field never costs the
+ * rest (the name, the chosen pack).
+ */
+export function readUserProfile(value: UnknownRecord, now: string): UserProfile {
+  if (isUserProfile(value)) return value;
+  const createdAt = isIsoTime(value.createdAt) ? value.createdAt : now;
+  return readFields(value, createDefaultProfile(createdAt), profileFields);
+}
+
+/**
+ * The stored settings with every damaged field at its default. The PIN survives whenever its
+ * own fields are readable, so a damaged appearance field never locks her out of her journal.
+ */
+export function readAppSettings(value: UnknownRecord, now: string): AppSettings {
+  if (isAppSettings(value)) return value;
+  const createdAt = isIsoTime(value.createdAt) ? value.createdAt : now;
+  return readFields(value, createDefaultSettings(createdAt), settingsFields, optionalSettingsFields);
 }

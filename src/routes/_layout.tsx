@@ -1,19 +1,23 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLockProvider } from '@/lock/AppLockProvider';
+import { AppLockProvider, lockedScreenLayout } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
 import { AppTabs } from '@/shell/AppTabs';
+import { AppUpdatePrompt } from '@/shell/AppUpdatePrompt';
+import { MediaSweep } from '@/shell/MediaSweep';
 
 /** The root: profile store outermost, then the app lock, then the tabs. */
 export default function TabLayout() {
   return (
     <SafeAreaProvider>
       <AppInstanceGate>
+        <MediaSweep />
         <ProfileProvider>
           <AppLockProvider>
-            <AppTabs />
+            <AppTabs screenLayout={lockedScreenLayout} />
           </AppLockProvider>
+          <AppUpdatePrompt />
         </ProfileProvider>
       </AppInstanceGate>
     </SafeAreaProvider>

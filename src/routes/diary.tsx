@@ -1,1 +1,2 @@
 export { DiaryRoute as default } from '@/diary/DiaryRoute';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,5 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function InspirationsRoute() {
-  return <ComingSoonScreen title="Inspiracje" icon="✨" />;
-}
+export { InspirationsRoute as default } from '@/inspirations/InspirationsRoute';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

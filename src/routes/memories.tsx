@@ -1,5 +1,2 @@
-import { ComingSoonScreen } from '@/shell/ComingSoonScreen';
-
-export default function MemoriesRoute() {
-  return <ComingSoonScreen title="Wspomnienia" icon="🖼️" />;
-}
+export { MemoriesRoute as default } from '@/memories/MemoriesRoute';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

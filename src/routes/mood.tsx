@@ -1,1 +1,2 @@
 export { MoodRoute as default } from '@/mood/MoodRoute';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

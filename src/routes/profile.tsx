@@ -1,1 +1,2 @@
 export { ProfileRoute as default } from '@/profile/ProfileRoute';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -5,13 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appInstance } from '@/platform/appInstance';
 import type { AppInstanceResult } from '@/platform/appInstance/types';
 import { colorScheme } from '@/platform/colorScheme';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { buildTheme, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 
 import { textColors } from './selection';
 
 /**
  * Claims the journal's storage before anything touches it. A second browser tab gets a
- * plain explanation instead of a database that cannot open.
+ * plain explanation instead of a database that cannot open, and opens the journal by itself
+ * once the other tab is closed.
  */
 export function AppInstanceGate({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AppInstanceResult | 'checking'>('checking');
@@ -20,12 +22,21 @@ export function AppInstanceGate({ children }: { children: ReactNode }) {
     let alive = true;
     appInstance
       .acquire()
-      .then((result) => alive && setState(result))
+      .then((result) => {
+        if (!alive) return;
+        setState(result);
+        if (result === 'elsewhere') void appInstance.whenFree().then(() => alive && setState('acquired'));
+      })
       .catch(() => alive && setState('acquired'));
     return () => {
       alive = false;
     };
   }, []);
+
+  useEffect(() => {
+    // Asked as the journal opens, so the browser keeps it from the start; the profile screen tells a refusal.
+    if (state === 'acquired') void storagePersistence.request();
+  }, [state]);
 
   if (state === 'acquired') return <>{children}</>;
   const theme = buildTheme(DEFAULT_COLOR_PACK_ID, 'system', colorScheme.get());
@@ -39,8 +50,8 @@ export function AppInstanceGate({ children }: { children: ReactNode }) {
             Brisemy jest juz otwarte w innej karcie
           </Text>
           <Text style={styles.body}>
-            Twoj dziennik moze byc otwarty tylko w jednej karcie naraz. Wroc do tamtej karty albo zamknij ja i odswiez
-            te strone.
+            Twoj dziennik moze byc otwarty tylko w jednej karcie naraz. Wroc do tamtej karty albo zamknij ja, a dziennik
+            otworzy sie tutaj.
           </Text>
         </View>
       )}

@@ -1,32 +1,92 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { type ColorValue, StyleSheet, Text } from 'react-native';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import { type ColorValue, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
+import { focusRing } from '@/platform/focusRing';
+import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 
-export function TabIcon({ icon, color }: { icon: string; color: ColorValue }) {
-  return <Text style={[styles.icon, { color }]}>{icon}</Text>;
+/**
+ * The tab's emoji in the tint colour. Emoji keep their own colours, so a bar of icons alone
+ * marks the active tab with a short bar in the tint under its icon.
+ */
+export function TabIcon({
+  icon,
+  color,
+  alone = false,
+  focused = false,
+}: {
+  icon: string;
+  color: ColorValue;
+  alone?: boolean;
+  focused?: boolean;
+}) {
+  return (
+    <View style={styles.iconBox}>
+      <Text style={[alone ? styles.iconAlone : styles.icon, { color }]}>{icon}</Text>
+      {alone && focused ? <View style={[styles.activeMark, { backgroundColor: color }]} /> : null}
+    </View>
+  );
 }
+
+// Inactive tab screens stay mounted; with screens enabled they are also taken out of the page
+// (display: none) on the web, so the keyboard and screen readers never walk into them.
+enableScreens(true);
 
 const moduleTabs: readonly ModuleKey[] = ['diary', 'mood', 'memories', 'inspirations', 'period', 'history', 'profile'];
 const hiddenRoutes = ['lock', 'setup-pin', 'backup'] as const;
+const TAB_COUNT = 1 + moduleTabs.length;
+
+/**
+ * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
+ * the bar shows icons alone and each tab keeps its title as its accessible name.
+ */
+export const MIN_LABELLED_TAB_WIDTH = 72;
+
+export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT): boolean {
+  return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH;
+}
+
+/** The navigation theme of the mode, its page background the app's own (the bar lies on it). */
+function navigationTheme(theme: Theme) {
+  const base = theme.mode === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background: theme.colors.background } };
+}
+
+/** Wraps each route's screen; the root layout passes the lock's gate. */
+export type ScreenLayout = (props: { route: { name: string }; children: ReactElement }) => ReactElement;
 
 /** The tab navigator: eight module tabs in bar order, three routes reachable only by path. */
-export function AppTabs() {
+export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   const theme = useAppTheme();
-  const { colors } = theme;
+  const { tabBar } = theme;
+  const labelled = showsTabLabels(useWindowDimensions().width);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useEffect(() => focusRing.install(), []);
+  const tab = (title: string, icon: string) => ({
+    title,
+    // The icon is drawn twice (active and inactive layers); the name is the title alone.
+    tabBarAccessibilityLabel: title,
+    tabBarIcon: ({ color, focused }: { color: ColorValue; focused: boolean }) => (
+      <TabIcon icon={icon} color={color} alone={!labelled} focused={focused} />
+    ),
+  });
   return (
-    <ThemeProvider value={theme.mode === 'dark' ? DarkTheme : DefaultTheme}>
+    <ThemeProvider value={navTheme}>
       <Tabs
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: colors.accent,
-          tabBarInactiveTintColor: colors.textSecondary,
+          tabBarShowLabel: labelled,
+          tabBarActiveTintColor: tabBar.active,
+          tabBarInactiveTintColor: tabBar.inactive,
           tabBarStyle: {
-            backgroundColor: colors.backgroundElement,
-            borderTopColor: colors.border,
+            backgroundColor: tabBar.background,
+            borderTopColor: tabBar.border,
             height: 108,
             paddingTop: 10,
             paddingBottom: 30,
@@ -35,22 +95,10 @@ export function AppTabs() {
           tabBarLabelStyle: styles.label,
         }}
       >
-        <Tabs.Screen
-          name="index"
-          options={{ title: 'Start', tabBarIcon: ({ color }) => <TabIcon icon="♡" color={color} /> }}
-        />
+        <Tabs.Screen name="index" options={tab('Start', '♡')} />
         {moduleTabs.map((key) => {
           const entry = modulesByKey[key];
-          return (
-            <Tabs.Screen
-              key={key}
-              name={key}
-              options={{
-                title: entry.tabTitle,
-                tabBarIcon: ({ color }) => <TabIcon icon={entry.icon} color={color} />,
-              }}
-            />
-          );
+          return <Tabs.Screen key={key} name={key} options={tab(entry.tabTitle, entry.icon)} />;
         })}
         {hiddenRoutes.map((name) => (
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
@@ -61,6 +109,9 @@ export function AppTabs() {
 }
 
 const styles = StyleSheet.create({
+  iconBox: { alignItems: 'center' },
   icon: { fontSize: 18 },
+  iconAlone: { fontSize: 22 },
+  activeMark: { width: 18, height: 4, borderRadius: 2, marginTop: 4 },
   label: { fontSize: 11, fontWeight: '700', marginTop: 2 },
 });

@@ -3,11 +3,17 @@ import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-nati
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { readableTextOn, type TextPair } from './readableText';
+import { readableTextOnCard, readableTextOnGradient, type TextPair } from './readableText';
 
 /** The text colours for content laid straight on a `GlassCard` of the current theme. */
 export function useCardText(): TextPair {
-  return readableTextOn(useAppTheme().cardColor);
+  const { cardColor, gradient } = useAppTheme();
+  return readableTextOnCard(cardColor, gradient);
+}
+
+/** The text colours for texts laid straight on the screen's gradient (headers, sub-view titles). */
+export function useScreenText(): TextPair {
+  return readableTextOnGradient(useAppTheme().gradient);
 }
 
 /** A text on a card: the pastel palette on light cards, its light twin on dark ones. */

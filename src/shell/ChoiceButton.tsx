@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { type SelectableKind, selectableProps } from './selectable';
 import { selectionStyle, textColors } from './selection';
 
-/** A choice among several (a type, a mood, a tab): pink when selected, milky when not. */
+/**
+ * A choice among several (a type, a mood, a pack: `radio`), an inner tab (`tab`) or an on/off
+ * switch (`toggle`): pink when selected, milky when not, and announced as such.
+ */
 export function ChoiceButton({
   label,
   accessibilityLabel,
   selected,
   onPress,
+  kind = 'radio',
   children,
   style,
 }: {
@@ -16,15 +21,14 @@ export function ChoiceButton({
   accessibilityLabel?: string;
   selected: boolean;
   onPress: () => void;
+  kind?: SelectableKind;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...selectableProps(kind, selected, onPress)}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.choice, selectionStyle(selected), pressed && styles.pressed, style]}
     >
@@ -36,6 +40,7 @@ export function ChoiceButton({
 const styles = StyleSheet.create({
   choice: {
     minHeight: 44,
+    minWidth: 44,
     borderRadius: 16,
     borderWidth: 1,
     paddingHorizontal: 12,
@@ -46,3 +51,22 @@ const styles = StyleSheet.create({
   label: { color: textColors.body, fontWeight: '800', fontSize: 14, textAlign: 'center' },
   selectedLabel: { color: textColors.title },
 });
+
+/** The row or grid around a set of choices, named for screen readers: a radio group or a tab list. */
+export function ChoiceGroup({
+  label,
+  kind = 'radio',
+  style,
+  children,
+}: {
+  label: string;
+  kind?: 'radio' | 'tab';
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View accessibilityRole={kind === 'radio' ? 'radiogroup' : 'tablist'} accessibilityLabel={label} style={style}>
+      {children}
+    </View>
+  );
+}

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-/** The app's main button: a pink-to-lilac pill with a white label. `busy` while its action runs. */
+import { mainButtonColors } from './selection';
+
+/** The app's main button: a pink-to-lilac pill with a dark label. `busy` while its action runs. */
 export function PastelButton({
   label,
   onPress,
@@ -23,7 +25,7 @@ export function PastelButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed, style]}
     >
-      <LinearGradient colors={['#F2A3C7', '#BBA7FF']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={mainButtonColors.gradient} style={StyleSheet.absoluteFill} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.82 },
-  label: { color: '#FFFFFF', fontWeight: '900', fontSize: 15, textAlign: 'center' },
+  label: { color: mainButtonColors.label, fontWeight: '900', fontSize: 15, textAlign: 'center' },
 });

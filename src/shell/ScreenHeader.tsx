@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { readableTextOn } from './readableText';
+import { readableTextOnGradient } from './readableText';
 
 /** A screen's own heading on the background: a large icon, the title and a line under it. */
 export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
@@ -14,7 +14,7 @@ export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: s
         {title}
       </Text>
       {subtitle ? (
-        <Text style={[styles.subtitle, { color: readableTextOn(theme.gradient[1]).body }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: readableTextOnGradient(theme.gradient).body }]}>{subtitle}</Text>
       ) : null}
     </View>
   );

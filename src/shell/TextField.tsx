@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { selectionColors, textColors } from './selection';
+import { fieldBorderColor, selectionColors, textColors } from './selection';
 
 /** The app's text input; multi-line fields start at the top and take `minHeight`. */
 export function TextField({ minHeight, style, ...props }: TextInputProps & { minHeight?: number }) {
@@ -17,8 +17,10 @@ export function TextField({ minHeight, style, ...props }: TextInputProps & { min
 
 const styles = StyleSheet.create({
   field: {
-    ...selectionColors.unselected,
+    backgroundColor: selectionColors.unselected.backgroundColor,
+    borderColor: fieldBorderColor,
     borderWidth: 1,
+    minHeight: 48,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -1,6 +1,9 @@
+import { flatten, worstContrast } from '@/theme/contrast';
 import { Colors } from '@/theme/theme';
 
 import { textColors } from './selection';
+
+export { luminance } from '@/theme/contrast';
 
 /** Title, body and note colours for text laid straight on a surface. */
 export interface TextPair {
@@ -9,24 +12,31 @@ export interface TextPair {
   note: string;
 }
 
-const onLight: TextPair = { title: textColors.title, body: textColors.body, note: textColors.note };
-const onDark: TextPair = { title: Colors.dark.text, body: Colors.dark.textSecondary, note: '#B9A3BF' };
+export const textOnLight: TextPair = { title: textColors.title, body: textColors.body, note: textColors.note };
+export const textOnDark: TextPair = { title: Colors.dark.text, body: Colors.dark.textSecondary, note: '#B9A3BF' };
 
-/** Relative luminance (0 black .. 1 white) of "#RRGGBB" or "#RRGGBBAA"; the opacity is ignored. */
-export function luminance(color: string): number {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color)?.[1];
-  if (!hex) return 1;
-  const [r, g, b] = [0, 2, 4].map((at) => {
-    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+/** The pair whose quietest text (the note) reads best on every one of `backgrounds`. */
+function bestPair(backgrounds: readonly string[]): TextPair {
+  return worstContrast(textOnDark.note, backgrounds) > worstContrast(textOnLight.note, backgrounds)
+    ? textOnDark
+    : textOnLight;
 }
 
 /**
  * Text colours that stay readable on a themed surface: dark mode and the dark packs put
  * dark cards and backgrounds under texts whose fixed colours are meant for pastel ones.
+ * A translucent surface is judged as if opaque.
  */
 export function readableTextOn(background: string): TextPair {
-  return luminance(background) < 0.3 ? onDark : onLight;
+  return bestPair([background]);
+}
+
+/** Text colours for texts laid on the screen's gradient, readable at every stop of it. */
+export function readableTextOnGradient(gradient: readonly string[]): TextPair {
+  return bestPair(gradient);
+}
+
+/** Text colours for texts on a (translucent) card laid over the gradient. */
+export function readableTextOnCard(cardColor: string, gradient: readonly string[]): TextPair {
+  return bestPair(gradient.map((stop) => flatten(stop, cardColor)));
 }

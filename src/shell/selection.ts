@@ -1,19 +1,28 @@
 // Colours shared by the module screens: selected and unselected choices, and quiet text.
 
+// The milky fill is nearly opaque and the selected border deep rose, so that the dark texts
+// below stay readable on a dark card too and the chosen item stands out from the others.
 export const selectionColors = {
-  selected: { backgroundColor: '#FFE3F0', borderColor: '#E783B7' },
-  unselected: { backgroundColor: '#FFFFFFAA', borderColor: '#F4CADC' },
+  selected: { backgroundColor: '#FFE3F0', borderColor: '#C65A93' },
+  unselected: { backgroundColor: '#FFFFFFE6', borderColor: '#F4CADC' },
 } as const;
+
+/** The outline of a text field, the only thing that shows where it is (3:1 on every card). */
+export const fieldBorderColor = '#B87093';
 
 export function selectionStyle(selected: boolean) {
   return selected ? selectionColors.selected : selectionColors.unselected;
 }
 
+// Quiet, yet 4.5:1 on the milky fill, the light cards and the light gradients.
 export const textColors = {
   title: '#30233A',
-  body: '#715F78',
-  note: '#9A7C9E',
-  placeholder: '#9A7C9E',
+  body: '#6C5B73',
+  note: '#7C5F80',
+  placeholder: '#7C5F80',
 } as const;
 
 export const dangerColors = { backgroundColor: '#FFF1F6', label: '#9C4E73' } as const;
+
+/** The main button: the pastel pink-to-lilac pill, labelled in the dark title ink (white can't be read on it). */
+export const mainButtonColors = { gradient: ['#F2A3C7', '#BBA7FF'], label: '#30233A' } as const;

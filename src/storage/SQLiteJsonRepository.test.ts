@@ -239,9 +239,11 @@ describe('getById, update, remove and clear', () => {
     await notes.delete('missing');
     expect((await notes.list()).map((n) => n.id)).toEqual(['b']);
     await notes.clear();
-    await others.clear();
-    await others.clear();
     expect(await notes.list()).toEqual([]);
+    // The other type is still there: a clear of the diary must never take the settings along.
+    expect((await others.list()).map((n) => n.id)).toEqual(['a']);
+    await others.clear();
+    await others.clear();
     expect(await others.list()).toEqual([]);
   });
 });

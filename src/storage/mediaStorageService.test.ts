@@ -1,10 +1,10 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createNodeFileStore } from '@/platform/files/index.node';
 import { createTempDirectory } from '@/testing/tempDatabase';
 
-import { extensionOf, MediaStorageService } from './mediaStorageService';
+import { extensionFor, extensionOf, MediaStorageService } from './mediaStorageService';
 
 describe('extensionOf', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('extensionOf', () => {
     ['/picked/photo?name=a.png', 'jpg'],
   ])('%s gives %s', (address, extension) => {
     expect(extensionOf(address)).toBe(extension);
+  });
+});
+
+describe('extensionFor', () => {
+  it.each([
+    ['an address with an extension wins', '/picked/a.HEIC', { fileName: 'b.png', mimeType: 'image/gif' }, 'HEIC'],
+    ['a blob: URL takes the file name', 'blob:http://127.0.0.1:8081/8c1f', { fileName: 'Kot.PNG' }, 'PNG'],
+    ['then the MIME type', 'blob:http://127.0.0.1:8081/8c1f', { fileName: 'kot', mimeType: 'image/webp' }, 'webp'],
+    ['a MIME type in capitals', 'blob:x/1', { mimeType: 'IMAGE/PNG' }, 'png'],
+    ['a name that is only an extension', 'blob:x/1', { fileName: '.png', mimeType: 'image/gif' }, 'gif'],
+    ['an odd name extension', 'blob:x/1', { fileName: 'a.p/ng', mimeType: 'image/png' }, 'png'],
+    ['nothing known', 'blob:x/1', { mimeType: 'application/x-unknown' }, 'jpg'],
+    ['no hint', 'blob:x/1', undefined, 'jpg'],
+  ])('%s', (_name, address, hint, extension) => {
+    expect(extensionFor(address, hint)).toBe(extension);
   });
 });
 
@@ -72,6 +87,57 @@ describe('MediaStorageService on a real directory', () => {
   it('fails a save whose source is missing and leaves no copy', async () => {
     await expect(media.saveImage(path.join(temp.dir, 'gone.jpg'))).rejects.toThrow(/ENOENT/);
     expect(await media.list('diary')).toEqual([]);
+  });
+
+  it('removes only plain files inside the media directory', async () => {
+    const documents = path.join(temp.dir, 'documents');
+    const keep = (relative: string) => {
+      const file = path.join(documents, relative);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, 'keep');
+      return file;
+    };
+    const kept = [
+      keep('backups/brisemy-backup.zip'),
+      keep('media/diary/other.jpg'),
+      keep('media/inspirations/x.png'),
+      keep('notes.txt'),
+    ];
+    const saved = await media.saveImage(source);
+    for (const target of [
+      `${documents}/media/diary/../../`,
+      `${documents}/media/diary/../../backups/brisemy-backup.zip`,
+      `${documents}/media/diary/%2e%2e/%2e%2e/notes.txt`,
+      `${documents}/media/diary/`,
+      `${documents}/media/inspirations`,
+      `${documents}/media/`,
+      `${documents}/notes.txt`,
+      `${documents}/media/diary/..\\..\\notes.txt`,
+      source,
+      '/',
+      '',
+    ]) {
+      await media.remove(target);
+    }
+    expect(kept.filter((file) => !existsSync(file))).toEqual([]);
+    expect(existsSync(saved.localPath)).toBe(true);
+    expect(existsSync(source)).toBe(true);
+    // A path that stays inside after its dots are worked out is removed.
+    await media.remove(`${documents}/media/inspirations/../diary/./${saved.fileName}`);
+    expect(existsSync(saved.localPath)).toBe(false);
+  });
+
+  it('removes the partial copy of a save that breaks off', async () => {
+    const store = createNodeFileStore(path.join(temp.dir, 'documents'));
+    const breaking = new MediaStorageService({
+      ...store,
+      copy: async (_from, to) => {
+        writeFileSync(to, '');
+        throw new Error('QuotaExceededError');
+      },
+    });
+    await expect(breaking.saveImage(source)).rejects.toThrow('QuotaExceededError');
+    expect(await breaking.list('diary')).toEqual([]);
   });
 
   it('names the path of a file in a kind without touching the disk', () => {

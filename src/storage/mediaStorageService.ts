@@ -27,6 +27,63 @@ export function extensionOf(sourceAddress: string): string {
   return extension === '' ? 'jpg' : extension;
 }
 
+/** What the picker tells of a picture besides its address (on the web a blob: URL has no name). */
+export interface PickedFileHint {
+  fileName?: string | null;
+  mimeType?: string | null;
+}
+
+const extensionsByMime: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/avif': 'avif',
+  'image/bmp': 'bmp',
+  'image/svg+xml': 'svg',
+};
+
+// A name the user gave the file may hold anything; only a plain extension is taken from it.
+const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
+
+/**
+ * The extension of a copy: the source address's when its file name has one, else the picked
+ * file's name's, else the one its MIME type names, else "jpg".
+ */
+export function extensionFor(sourceAddress: string, hint: PickedFileHint = {}): string {
+  const beforeQuery = sourceAddress.split('?', 1)[0];
+  if (beforeQuery.slice(beforeQuery.lastIndexOf('/') + 1).includes('.')) return extensionOf(sourceAddress);
+  const name = hint.fileName ?? '';
+  const fromName = name.slice(name.lastIndexOf('.') + 1);
+  if (name.lastIndexOf('.') > 0 && PLAIN_EXTENSION.test(fromName)) return fromName;
+  const fromMime = hint.mimeType ? extensionsByMime[hint.mimeType.toLowerCase()] : undefined;
+  return fromMime ?? 'jpg';
+}
+
+/** The path with "." and ".." segments worked out, or null when it climbs above its start or holds a backslash. */
+function normalisedPath(path: string): string | null {
+  if (path.includes('\\')) return null;
+  const schemeEnd = path.indexOf(':/');
+  const prefixLength = schemeEnd >= 0 ? schemeEnd + 2 : 0;
+  const segments: string[] = [];
+  for (const raw of path.slice(prefixLength).split('/')) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (segment === '..') {
+      if (segments.length === 0) return null;
+      segments.pop();
+    } else if (segment !== '.') segments.push(raw);
+  }
+  return path.slice(0, prefixLength) + segments.join('/');
+}
+
 /** Copies of picked photos in the app's own "media/<kind>/" directories. */
 export class MediaStorageService {
   constructor(private readonly store: FileStore = files) {}
@@ -43,17 +100,23 @@ export class MediaStorageService {
     return `${this.rootOf(kind)}${fileName}`;
   }
 
-  saveImage(sourceAddress: string, kind: string = 'diary'): Promise<SavedMediaFile> {
-    return this.saveFromPicker(sourceAddress, kind);
+  saveImage(sourceAddress: string, kind: string = 'diary', hint?: PickedFileHint): Promise<SavedMediaFile> {
+    return this.saveFromPicker(sourceAddress, kind, hint);
   }
 
-  async saveFromPicker(sourceAddress: string, kind: string): Promise<SavedMediaFile> {
+  async saveFromPicker(sourceAddress: string, kind: string, hint?: PickedFileHint): Promise<SavedMediaFile> {
     const root = this.rootOf(kind);
     const info = await this.store.getInfo(root);
     if (!info.exists) await this.store.makeDirectory(root);
-    const fileName = `${Date.now()}-${randomBase36()}.${extensionOf(sourceAddress)}`;
+    const fileName = `${Date.now()}-${randomBase36()}.${extensionFor(sourceAddress, hint)}`;
     const localPath = `${root}${fileName}`;
-    await this.store.copy(sourceAddress, localPath);
+    try {
+      await this.store.copy(sourceAddress, localPath);
+    } catch (error) {
+      // A copy that broke off (a full disk) leaves no partial file that no record names.
+      await this.remove(localPath).catch(() => {});
+      throw error;
+    }
     return { root: kind, localPath, fileName, createdAt: nowIso() };
   }
 
@@ -61,9 +124,26 @@ export class MediaStorageService {
     return this.remove(path);
   }
 
+  /**
+   * Deletes the file at `path` when it is a plain file inside the media directory. A record
+   * read from storage or an archive may name anything ("media/diary/../../"), so a directory,
+   * a path outside the media directory or one that climbs out of it is left alone.
+   */
   async remove(path: string): Promise<void> {
-    const info = await this.store.getInfo(path);
-    if (info.exists) await this.store.delete(path);
+    const target = this.mediaFileOf(path);
+    if (!target) return;
+    const info = await this.store.getInfo(target);
+    if (info.exists && !info.isDirectory) await this.store.delete(target);
+  }
+
+  /** The normalised path of a file below a kind's directory, or null. */
+  mediaFileOf(path: string): string | null {
+    const normalised = normalisedPath(path);
+    const root = this.mediaDirectory();
+    if (normalised === null || !normalised.startsWith(root)) return null;
+    // At least "<kind>/<name>" below the media directory.
+    const inside = normalised.slice(root.length).split('/');
+    return inside.length >= 2 && inside.every((segment) => segment !== '') ? normalised : null;
   }
 
   async list(kind: string): Promise<SavedMediaFile[]> {

@@ -1,4 +1,5 @@
 // Colour tokens, the colour packs, and the resolved Theme that screens read.
+import { deepenUntilReadable, flatten, pickReadable, TEXT_CONTRAST } from './contrast';
 
 export type BrightnessMode = 'system' | 'light' | 'dark';
 export type ThemeMode = 'light' | 'dark';
@@ -182,13 +183,23 @@ export const defaultColorPack: ColorPack =
 export const DARK_GRADIENT: Gradient = ['#18111F', '#2A1D33', '#3D2B54'];
 export const DARK_CARD_COLOR = '#2A1D33DD';
 
+/** The tab bar's look; its labels are readable on the bar in every pack. */
+export interface TabBarColors {
+  background: string;
+  border: string;
+  active: string;
+  inactive: string;
+}
+
 export interface Theme {
   mode: ThemeMode;
   pack: ColorPack;
   colors: ColorTokens;
   gradient: Gradient;
   cardColor: string;
+  /** Large screen titles on the gradient: the pack's title colour of the mode, or its twin where that can't be read. */
   textColor: string;
+  tabBar: TabBarColors;
 }
 
 export const Fonts = { sans: 'normal', serif: 'serif', rounded: 'normal', mono: 'monospace' } as const;
@@ -207,12 +218,26 @@ export function buildTheme(packId: string, brightness: string, deviceScheme: 'li
   const mode: ThemeMode =
     brightness === 'light' || brightness === 'dark' ? brightness : deviceScheme === 'dark' ? 'dark' : 'light';
   const dark = mode === 'dark';
+  const colors = { ...Colors[mode], accent: chosen.accentColor, accentSoft: chosen.secondaryColor };
+  const gradient = dark ? DARK_GRADIENT : chosen.backgroundGradient;
+  // The dark packs keep their dark gradient in light mode, where the light title colour is unreadable.
+  const titleColors = dark
+    ? [chosen.textColorDark, chosen.textColorLight]
+    : [chosen.textColorLight, chosen.textColorDark];
+  // The bar lies on the page background; a pastel accent is deepened in its own hue until its labels read.
+  const bar = flatten(colors.background, colors.backgroundElement);
   return {
     mode,
     pack: chosen,
-    colors: { ...Colors[mode], accent: chosen.accentColor, accentSoft: chosen.secondaryColor },
-    gradient: dark ? DARK_GRADIENT : chosen.backgroundGradient,
+    colors,
+    gradient,
     cardColor: dark ? DARK_CARD_COLOR : chosen.cardColor,
-    textColor: dark ? chosen.textColorDark : chosen.textColorLight,
+    textColor: pickReadable(titleColors, gradient, TEXT_CONTRAST),
+    tabBar: {
+      background: colors.backgroundElement,
+      border: colors.border,
+      active: deepenUntilReadable(colors.accent, [bar], TEXT_CONTRAST),
+      inactive: deepenUntilReadable(colors.textSecondary, [bar], TEXT_CONTRAST),
+    },
   };
 }

@@ -1,6 +1,7 @@
-import type { AppInstanceGuard } from './types';
+import type { AppInstanceGuard, AppInstanceResult } from './types';
 
 // The phone runs one copy of the app at a time.
 export const appInstance = {
-  acquire: async () => 'acquired',
+  acquire: async (): Promise<AppInstanceResult> => 'acquired',
+  whenFree: async () => {},
 } satisfies AppInstanceGuard;

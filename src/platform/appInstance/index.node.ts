@@ -1,5 +1,6 @@
-import type { AppInstanceGuard } from './types';
+import type { AppInstanceGuard, AppInstanceResult } from './types';
 
 export const appInstance = {
-  acquire: async () => 'acquired',
+  acquire: async (): Promise<AppInstanceResult> => 'acquired',
+  whenFree: async () => {},
 } satisfies AppInstanceGuard;

@@ -10,7 +10,7 @@ export const files = {
   getInfo: async (path) => {
     const info = await FileSystem.getInfoAsync(path);
     return info.exists
-      ? { exists: true, isDirectory: info.isDirectory, size: info.size }
+      ? { exists: true, isDirectory: info.isDirectory, size: info.size, modifiedAt: info.modificationTime * 1000 }
       : { exists: false, isDirectory: false };
   },
   makeDirectory: (path) => FileSystem.makeDirectoryAsync(path, { intermediates: true }),

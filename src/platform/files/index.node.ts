@@ -22,7 +22,7 @@ export function createNodeFileStore(root: string): FileStore {
     getInfo: async (p) => {
       try {
         const stat = await fs.stat(toFsPath(p));
-        return { exists: true, isDirectory: stat.isDirectory(), size: stat.size };
+        return { exists: true, isDirectory: stat.isDirectory(), size: stat.size, modifiedAt: stat.mtimeMs };
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { exists: false, isDirectory: false };
         throw error;

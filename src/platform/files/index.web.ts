@@ -48,12 +48,35 @@ async function fileAt(path: string): Promise<File> {
   return (await parent.getFileHandle(name)).getFile();
 }
 
+async function exists(parent: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await parent.getFileHandle(name);
+    return true;
+  } catch (error) {
+    if (isNotFound(error)) return false;
+    throw error;
+  }
+}
+
 async function writeBlob(path: string, data: Blob | Uint8Array): Promise<void> {
   const { parent, name } = await parentAndName(path);
+  const existed = await exists(parent, name);
   const handle = await parent.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable();
-  await writable.write(data as FileSystemWriteChunkType);
-  await writable.close();
+  try {
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data as FileSystemWriteChunkType);
+      await writable.close();
+    } catch (error) {
+      // Aborting drops what was written; a file that was there before keeps its old bytes.
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  } catch (error) {
+    // A new file whose write failed (a full quota) leaves no empty file behind.
+    if (!existed) await parent.removeEntry(name).catch(() => {});
+    throw error;
+  }
 }
 
 const readBytes = async (path: string) => new Uint8Array(await (await fileAt(path)).arrayBuffer());
@@ -65,7 +88,7 @@ export const files = {
       const { parent, name } = await parentAndName(path);
       try {
         const file = await (await parent.getFileHandle(name)).getFile();
-        return { exists: true, isDirectory: false, size: file.size };
+        return { exists: true, isDirectory: false, size: file.size, modifiedAt: file.lastModified };
       } catch (error) {
         if (!isNotFound(error)) throw error;
         await parent.getDirectoryHandle(name);

@@ -2,6 +2,8 @@ export interface FileInfo {
   exists: boolean;
   isDirectory: boolean;
   size?: number;
+  /** Last change, in milliseconds since the epoch, where the platform tells. */
+  modifiedAt?: number;
 }
 
 /** A picture ready to show: `release` frees what the platform made for it (a web object URL). */

@@ -13,7 +13,11 @@ export const expoLibrary = {
     });
     if (result.canceled) return null;
     const assets = multiple ? result.assets : result.assets.slice(0, 1);
-    // On the web the name comes with the picked File.
-    return assets.map((asset) => ({ uri: asset.uri, fileName: asset.fileName ?? asset.file?.name ?? null }));
+    // On the web the name and type come with the picked File.
+    return assets.map((asset) => ({
+      uri: asset.uri,
+      fileName: asset.fileName ?? asset.file?.name ?? null,
+      mimeType: asset.mimeType ?? asset.file?.type ?? null,
+    }));
   },
 } satisfies Omit<ImagePickerService, 'release'>;

@@ -2,6 +2,8 @@
 export interface PickedImage {
   uri: string;
   fileName: string | null;
+  /** The picture's MIME type where the platform tells ("image/png"). */
+  mimeType?: string | null;
 }
 
 /**

@@ -11,6 +11,8 @@ setTimeout(() => {
     () => import('./src/mood/MoodHomeScreen'),
     () => import('./src/period/PeriodHomeScreen'),
     () => import('./src/profile/ProfileScreen'),
+    () => import('./src/inspirations/InspirationsMapScreen'),
+    () => import('./src/memories/MemoriesHomeScreen'),
   ]) {
     screen().catch(() => {
       // Fetched again when its tab is shown.

@@ -1,0 +1,151 @@
+import { DiaryRepository } from '@/diary/DiaryRepository';
+import { type DiaryEntry, diaryMoodChoices } from '@/diary/records';
+import { fetchMemoryBundles, type MemorySources } from '@/memories/memoriesData';
+import { MemoriesRepository } from '@/memories/MemoriesRepository';
+import { buildMemoryMonthBundles } from '@/memories/memoryBundles';
+import type { MemoryItem } from '@/memories/records';
+import { MoodRepository } from '@/mood/MoodRepository';
+import { type MoodEntry, moodOptions } from '@/mood/records';
+import { demoMemoryMonth } from '@/testing/factories/memories';
+import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+
+import { medianMs, printBench } from './measure';
+
+const ENTRIES = 10_000;
+const YEARS = 5;
+const LAST = Date.parse('2026-12-20T18:00:00.000Z');
+// Entries spread evenly over five years: about 170 diary and 170 mood entries a month.
+const STEP = Math.floor((YEARS * 365 * 86_400_000) / ENTRIES);
+const FIRST = LAST - ENTRIES * STEP;
+const words = [
+  'szkola',
+  'przyjaciolki',
+  'spacer',
+  'herbata',
+  'deszcz',
+  'muzyka',
+  'ksiazka',
+  'trening',
+  'kino',
+  'morze',
+];
+
+const sentence = (i: number, length: number) =>
+  Array.from({ length }, (_, k) => words[(i * 7 + k * 3) % words.length]).join(' ');
+
+function diaryEntry(i: number): DiaryEntry {
+  const createdAt = new Date(FIRST + i * STEP).toISOString();
+  const mood = diaryMoodChoices[i % diaryMoodChoices.length];
+  return {
+    id: `diary-${FIRST + i * STEP}-${(i * 7919).toString(36)}`,
+    type: i % 4 === 0 ? 'combined' : 'quick',
+    // Long texts, so most quotes are cut.
+    text: `Dzisiaj:\n${sentence(i, 20 + (i % 15))}.`,
+    moodEmoji: mood.emoji,
+    moodLabel: mood.label,
+    imagePaths: Array.from({ length: i % 3 }, (_, k) => `file:///data/media/diary/${FIRST + i}-${k}abc.jpg`),
+    tags: ['school', 'friends'],
+    createdAt,
+    updatedAt: i % 10 === 0 ? new Date(FIRST + (i + 300) * STEP).toISOString() : createdAt,
+    isFavorite: i % 7 === 0,
+    isArchived: i % 25 === 0,
+  };
+}
+
+function moodEntry(i: number): MoodEntry {
+  const createdAt = new Date(FIRST + i * STEP + 600_000).toISOString();
+  const option = moodOptions[(i * 3) % moodOptions.length];
+  return {
+    id: `mood-${FIRST + i * STEP}-${(i * 104729).toString(36)}`,
+    moodType: option.type,
+    moodLabel: option.label,
+    emoji: option.emoji,
+    intensity: (i % 5) + 1,
+    ...(i % 2 === 0 ? { note: sentence(i, 8) } : {}),
+    tags: [],
+    createdAt,
+    updatedAt: createdAt,
+  };
+}
+
+// Favourite marks she set on every fiftieth diary moment.
+function markedItem(i: number): MemoryItem {
+  const entry = diaryEntry(i);
+  return {
+    id: `memory-item-diary-${entry.id}`,
+    sourceType: 'diary',
+    linkedSourceId: entry.id,
+    quote: 'zapisana',
+    score: 8,
+    isFavorite: i % 100 === 0,
+    createdAt: entry.createdAt,
+  };
+}
+
+async function fill(db: TempDatabase) {
+  const rows: [string, { id: string; createdAt: string; updatedAt?: string }][] = [['memory_months', demoMemoryMonth]];
+  for (let i = 0; i < ENTRIES; i += 1) {
+    rows.push(['diary_entries', diaryEntry(i)], ['mood_entries', moodEntry(i)]);
+    if (i % 50 === 0) rows.push(['memory_items', markedItem(i)]);
+  }
+  await db.raw.exec('BEGIN');
+  for (const [type, record] of rows) {
+    await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
+      record.id,
+      type,
+      JSON.stringify(record),
+      record.createdAt,
+      record.updatedAt ?? record.createdAt,
+    ]);
+  }
+  await db.raw.exec('COMMIT');
+}
+
+test('memory boards of five years against reading and parsing the same rows', async () => {
+  const db = createTempDatabase();
+  try {
+    await db.client.initialize();
+    await fill(db);
+    const sources: MemorySources = {
+      diary: new DiaryRepository(db.client),
+      mood: new MoodRepository(db.client),
+      memories: new MemoriesRepository(db.client),
+    };
+    const types = ['diary_entries', 'mood_entries', 'memory_months', 'memory_items'];
+    const readAndParse = async () =>
+      Promise.all(
+        types.map(async (type) =>
+          (await db.client.listPayloads(type)).map((payload) => JSON.parse(payload) as unknown),
+        ),
+      );
+
+    // The work is real: one board a month, every entry that is not archived on one.
+    const bundles = await fetchMemoryBundles(sources);
+    expect(bundles.length).toBeGreaterThanOrEqual(YEARS * 12);
+    expect(bundles.reduce((sum, bundle) => sum + bundle.items.length, 0)).toBe(ENTRIES * 2 - ENTRIES / 25);
+
+    const [diaryEntries, moodEntries, persistedMonths, persistedItems] = await Promise.all([
+      sources.diary.getAll(),
+      sources.mood.getAll(),
+      sources.memories.months.getAll(),
+      sources.memories.items.getAll(),
+    ]);
+    const floor = await medianMs(readAndParse);
+    printBench(`Memory boards: ${ENTRIES} diary and ${ENTRIES} mood entries over ${YEARS} years, real SQLite file`, [
+      {
+        name: 'memories load: four getAll + build of every board',
+        ms: await medianMs(() => fetchMemoryBundles(sources)),
+        floorMs: floor,
+      },
+      {
+        name: 'build alone (lists already read)',
+        ms: await medianMs(() =>
+          buildMemoryMonthBundles({ diaryEntries, moodEntries, persistedMonths, persistedItems }),
+        ),
+        floorMs: floor,
+      },
+    ]);
+  } finally {
+    db.dispose();
+  }
+});

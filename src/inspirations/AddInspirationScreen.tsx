@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppScreen } from '@/shell/AppScreen';
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+import { selectableProps } from '@/shell/selectable';
+import { selectionStyle, textColors } from '@/shell/selection';
+import { StoredImage } from '@/shell/StoredImage';
+import { TextField } from '@/shell/TextField';
+
+import { type InspirationForm, typeChoices } from './inspirationForm';
+import { ScreenTop } from './ScreenTop';
+
+export function AddInspirationScreen({
+  form,
+  onChange,
+  onPickImage,
+  picking,
+  onSave,
+  saving,
+  onLeave,
+}: {
+  form: InspirationForm;
+  onChange: (change: (form: InspirationForm) => InspirationForm) => void;
+  onPickImage: () => void;
+  picking: boolean;
+  onSave: () => void;
+  saving: boolean;
+  onLeave: () => void;
+}) {
+  const text = useCardText();
+  return (
+    <AppScreen>
+      <ScreenTop
+        title="Nowa inspiracja"
+        subtitle="Dodaj pomysl, zdjecie albo mala karteczke do moodboardu."
+        onBack={onLeave}
+      />
+      <GlassCard style={styles.card}>
+        <Text style={[styles.label, { color: text.title }]}>Typ</Text>
+        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Typ">
+          {typeChoices.map((choice) => {
+            const selected = form.type === choice.type;
+            return (
+              <Pressable
+                key={choice.type}
+                {...selectableProps('radio', selected, () =>
+                  onChange((current) => ({ ...current, type: choice.type })),
+                )}
+                accessibilityLabel={choice.label}
+                onPress={() => onChange((current) => ({ ...current, type: choice.type }))}
+                style={({ pressed }) => [styles.choice, selectionStyle(selected), pressed && styles.pressed]}
+              >
+                <Text style={styles.choiceLabel}>{choice.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={[styles.label, { color: text.title }]}>Tytul</Text>
+        <TextField
+          accessibilityLabel="Tytul"
+          placeholder="np. Pokoj w pastelach"
+          value={form.title}
+          onChangeText={(title) => onChange((current) => ({ ...current, title }))}
+        />
+        <Text style={[styles.label, { color: text.title }]}>Notatka / tekst karty</Text>
+        <TextField
+          accessibilityLabel="Notatka / tekst karty"
+          multiline
+          minHeight={110}
+          placeholder="Co chcesz zapamietac?"
+          value={form.note}
+          onChangeText={(note) => onChange((current) => ({ ...current, note }))}
+        />
+        <Text style={[styles.label, { color: text.title }]}>Tagi</Text>
+        <TextField
+          accessibilityLabel="Tagi"
+          placeholder="room, dreams, glowup"
+          autoCapitalize="none"
+          value={form.tagsText}
+          onChangeText={(tagsText) => onChange((current) => ({ ...current, tagsText }))}
+        />
+        {form.imagePath ? (
+          <StoredImage path={form.imagePath} style={styles.preview} accessibilityLabel="Wybrane zdjecie" />
+        ) : null}
+        <SecondaryButton
+          label={form.imagePath ? 'Zmien zdjecie' : 'Dodaj zdjecie'}
+          onPress={onPickImage}
+          busy={picking}
+        />
+      </GlassCard>
+      <PastelButton label="Zapisz" onPress={onSave} busy={saving} />
+      <SecondaryButton label="Anuluj" onPress={onLeave} />
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  label: { fontSize: 15, fontWeight: '800', marginTop: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: {
+    flexGrow: 1,
+    minHeight: 44,
+    minWidth: 96,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.82 },
+  choiceLabel: { color: textColors.title, fontWeight: '800', fontSize: 14 },
+  preview: { width: '100%', height: 220, borderRadius: 20 },
+});

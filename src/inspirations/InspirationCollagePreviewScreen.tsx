@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { AppScreen } from '@/shell/AppScreen';
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+
+import type { InspirationCollage, InspirationItem } from './records';
+import { ScreenTop } from './ScreenTop';
+import { VisionBoardPreview } from './VisionBoardPreview';
+
+export function InspirationCollagePreviewScreen({
+  collage,
+  items,
+  onBack,
+}: {
+  collage: InspirationCollage;
+  items: readonly InspirationItem[];
+  onBack: () => void;
+}) {
+  return (
+    <AppScreen>
+      <ScreenTop title="A4 Vision Board" subtitle="MVP podglad kolazu z lokalnych inspiracji." onBack={onBack} />
+      <VisionBoardPreview collage={collage} items={items} />
+      <GlassCard>
+        <CardText style={styles.body}>
+          Najwyzej ocenione inspiracje dostaja wiecej miejsca. To jeszcze nie jest edytor, tylko lokalny preview A4.
+        </CardText>
+      </GlassCard>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { fontSize: 14, fontWeight: '600' },
+});

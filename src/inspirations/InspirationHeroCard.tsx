@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { StoredImage } from '@/shell/StoredImage';
+
+import { InspirationTextCard } from './InspirationTextCard';
+import type { InspirationItem } from './records';
+import { TagChips } from './TagChip';
+
+/** The large card of the top-ranked item, or an invitation while there is none. */
+export function InspirationHeroCard({
+  item,
+  onPress,
+}: {
+  item?: InspirationItem;
+  onPress: (item: InspirationItem) => void;
+}) {
+  const text = useCardText();
+  if (!item) {
+    return (
+      <GlassCard style={styles.card}>
+        <Text style={[styles.title, { color: text.title }]}>Jeszcze bez hero inspiracji</Text>
+        <Text style={[styles.note, { color: text.body }]}>
+          Dodaj kilka pomyslow, a najwyzej oceniony pojawi sie tutaj.
+        </Text>
+      </GlassCard>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Hero inspiracja: ${item.title}`}
+      onPress={() => onPress(item)}
+      testID="inspiration-hero-card"
+    >
+      {({ pressed }) => (
+        <GlassCard style={[styles.card, pressed && styles.pressed]}>
+          {item.imagePath ? (
+            <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
+          ) : (
+            <InspirationTextCard item={item} />
+          )}
+          <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
+            {item.title}
+          </Text>
+          {/* A text card already shows the note. */}
+          {item.note && item.imagePath ? (
+            <Text style={[styles.note, { color: text.body }]} numberOfLines={5}>
+              {item.note}
+            </Text>
+          ) : null}
+          <TagChips tags={item.tags} selected />
+        </GlassCard>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  pressed: { opacity: 0.82 },
+  picture: { width: '100%', height: 220, borderRadius: 22 },
+  title: { fontSize: 24, fontWeight: '900' },
+  note: { fontSize: 15, fontWeight: '600' },
+});

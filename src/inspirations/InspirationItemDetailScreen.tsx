@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppScreen } from '@/shell/AppScreen';
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+import { StoredImage } from '@/shell/StoredImage';
+
+import type { InspirationItem } from './records';
+import { ScreenTop } from './ScreenTop';
+import { TagChips } from './TagChip';
+
+export function InspirationItemDetailScreen({
+  item,
+  onBack,
+  onTogglePinned,
+  onDelete,
+  busy,
+}: {
+  item: InspirationItem;
+  onBack: () => void;
+  onTogglePinned: (item: InspirationItem) => void;
+  onDelete: (item: InspirationItem) => void;
+  busy: boolean;
+}) {
+  const text = useCardText();
+  return (
+    <AppScreen>
+      <ScreenTop title="Inspiracja" subtitle={`score ${item.score} · ${item.openCount} otwarc`} onBack={onBack} />
+      <GlassCard style={styles.card}>
+        {item.imagePath ? (
+          <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
+        ) : null}
+        <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+          {item.title}
+        </Text>
+        {item.note ? <Text style={[styles.note, { color: text.body }]}>{item.note}</Text> : null}
+        <TagChips tags={item.tags} selected />
+        <View style={styles.buttons}>
+          <PastelButton
+            label={item.isPinned ? 'Odepnij' : 'Przypnij'}
+            onPress={() => onTogglePinned(item)}
+            busy={busy}
+            style={styles.grow}
+          />
+          <SecondaryButton label="Usun" danger onPress={() => onDelete(item)} busy={busy} />
+        </View>
+      </GlassCard>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 20 },
+  title: { fontSize: 24, fontWeight: '900' },
+  note: { fontSize: 15, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+
+import type { InspirationTag } from './records';
+
+/** One row of the tag ranking; the whole card opens the tag. */
+export function InspirationTagCard({ tag, onPress }: { tag: InspirationTag; onPress: (tag: InspirationTag) => void }) {
+  const text = useCardText();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Otworz tag #${tag.normalizedName}`}
+      onPress={() => onPress(tag)}
+      testID="inspiration-tag-card"
+    >
+      {({ pressed }) => (
+        <GlassCard style={[styles.card, pressed && styles.pressed]}>
+          <View style={[styles.swatch, { backgroundColor: tag.color }]} />
+          <View style={styles.texts}>
+            <Text style={[styles.name, { color: text.title }]} numberOfLines={1}>
+              #{tag.normalizedName}
+            </Text>
+            <Text style={[styles.counts, { color: text.body }]}>
+              {tag.itemCount} inspiracji · {tag.openCount} powrotow
+            </Text>
+          </View>
+          <Text style={[styles.score, { color: text.title }]}>#{tag.score}</Text>
+        </GlassCard>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  pressed: { opacity: 0.82 },
+  swatch: { width: 46, height: 46, borderRadius: 18 },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '900' },
+  counts: { fontSize: 13, fontWeight: '600' },
+  score: { fontSize: 16, fontWeight: '900' },
+});

@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppListScreen } from '@/shell/AppListScreen';
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+
+import { InspirationItemCard } from './InspirationItemCard';
+import type { InspirationItem, InspirationTag } from './records';
+import { ScreenTop, SectionHeader } from './ScreenTop';
+import { TagChip } from './TagChip';
+
+export function InspirationTagDetailScreen({
+  tag,
+  items,
+  onBack,
+  onCreateBoard,
+  creatingBoard,
+  onOpenItem,
+  onTogglePinned,
+}: {
+  tag: InspirationTag;
+  /** The tag's items, best first. */
+  items: readonly InspirationItem[];
+  onBack: () => void;
+  onCreateBoard: (tag: InspirationTag) => void;
+  creatingBoard: boolean;
+  onOpenItem: (item: InspirationItem) => void;
+  onTogglePinned: (item: InspirationItem) => void;
+}) {
+  const text = useCardText();
+  const renderItem = useCallback(
+    (item: InspirationItem) => <InspirationItemCard item={item} onPress={onOpenItem} onTogglePinned={onTogglePinned} />,
+    [onOpenItem, onTogglePinned],
+  );
+  return (
+    <AppListScreen
+      header={
+        <View style={styles.stack}>
+          <ScreenTop
+            title={`#${tag.normalizedName}`}
+            subtitle={`${tag.itemCount} inspiracji · score ${tag.score}`}
+            onBack={onBack}
+          />
+          <GlassCard style={styles.card}>
+            <TagChip label={tag.normalizedName} selected />
+            <Text style={[styles.name, { color: text.title }]} accessibilityRole="header">
+              {tag.name}
+            </Text>
+            <Text style={[styles.body, { color: text.body }]}>
+              Najwazniejsze rzeczy w tym tagu sa najwyzej i najmocniej wplywaja na kolaz A4.
+            </Text>
+            <PastelButton label="Stworz kolaz A4 ✨" onPress={() => onCreateBoard(tag)} busy={creatingBoard} />
+          </GlassCard>
+          <SectionHeader title="Ranking inspiracji w tagu" />
+        </View>
+      }
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.id}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+  card: { gap: 10 },
+  name: { fontSize: 22, fontWeight: '900' },
+  body: { fontSize: 14, fontWeight: '600' },
+});

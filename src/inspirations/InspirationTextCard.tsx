@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { inspirationColors } from './inspirationColors';
+import type { InspirationItem } from './records';
+
+/** The pale yellow note that stands in for a missing picture; long texts are cut with an ellipsis. */
+export function InspirationTextCard({ item }: { item: InspirationItem }) {
+  return (
+    <View style={styles.note}>
+      <Text style={styles.quote}>“</Text>
+      <Text style={styles.title} numberOfLines={4}>
+        {item.title}
+      </Text>
+      {item.note ? (
+        <Text style={styles.body} numberOfLines={6}>
+          {item.note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    backgroundColor: inspirationColors.noteCard,
+    minHeight: 150,
+    borderRadius: 22,
+    padding: 18,
+    gap: 6,
+  },
+  quote: { fontSize: 44, lineHeight: 44, fontWeight: '900', color: inspirationColors.quoteMark },
+  title: { fontSize: 20, fontWeight: '900', color: inspirationColors.darkText },
+  body: { fontSize: 14, fontWeight: '600', color: inspirationColors.mutedText },
+});

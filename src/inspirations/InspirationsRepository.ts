@@ -1,0 +1,110 @@
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
+import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { nowIso } from '@/storage/time';
+
+import {
+  INSPIRATION_COLLAGES_TYPE,
+  INSPIRATION_ITEMS_TYPE,
+  INSPIRATION_TAGS_TYPE,
+  type InspirationCollage,
+  type InspirationItem,
+  type InspirationTag,
+  isInspirationCollage,
+  isInspirationItem,
+  isInspirationTag,
+} from './records';
+
+/** The three inspiration collections; the item operations act on `items`. */
+export class InspirationsRepository {
+  readonly items: SQLiteJsonRepository<InspirationItem>;
+  readonly tags: SQLiteJsonRepository<InspirationTag>;
+  readonly collages: SQLiteJsonRepository<InspirationCollage>;
+
+  constructor(
+    readonly client: DatabaseClient,
+    private readonly now: () => string = nowIso,
+  ) {
+    this.items = new SQLiteJsonRepository(INSPIRATION_ITEMS_TYPE, client, isInspirationItem);
+    this.tags = new SQLiteJsonRepository(INSPIRATION_TAGS_TYPE, client, isInspirationTag);
+    this.collages = new SQLiteJsonRepository(INSPIRATION_COLLAGES_TYPE, client, isInspirationCollage);
+  }
+
+  /** The same repository over the transaction `tx`. */
+  inTransaction(tx: DatabaseClient): InspirationsRepository {
+    return new InspirationsRepository(tx, this.now);
+  }
+
+  /** Runs `work` atomically over all three collections: its writes commit together or not at all. */
+  transaction<R>(work: (repository: InspirationsRepository) => Promise<R>): Promise<R> {
+    return this.client.transaction((tx) => work(this.inTransaction(tx)));
+  }
+
+  create(item: InspirationItem): Promise<InspirationItem> {
+    return this.items.create(item);
+  }
+
+  update(id: string, patch: RecordPatch<InspirationItem>): Promise<InspirationItem> {
+    return this.items.update(id, patch);
+  }
+
+  /** Removes the record only; its picture is the caller's to delete. */
+  delete(id: string): Promise<void> {
+    return this.items.delete(id);
+  }
+
+  getById(id: string): Promise<InspirationItem | null> {
+    return this.items.getById(id);
+  }
+
+  /** Latest update first. */
+  getAll(): Promise<InspirationItem[]> {
+    return this.items.getAll();
+  }
+
+  /** Items with a tag that, lower-cased, equals `tag` exactly; `tag` itself is used as given. */
+  async listItemsByTag(tag: string): Promise<InspirationItem[]> {
+    return (await this.getAll()).filter((item) => item.tags.some((text) => text.toLowerCase() === tag));
+  }
+
+  /** One more opening: +1 count, +3 score (the rest is not recomputed). An unknown id is ignored. */
+  async incrementItemOpenCount(id: string): Promise<void> {
+    const item = await this.getById(id);
+    if (!item) return;
+    const now = this.now();
+    await this.update(id, { openCount: item.openCount + 1, score: item.score + 3, lastOpenedAt: now, updatedAt: now });
+  }
+
+  /**
+   * Stores a rebuilt tag map whole, each tag as built: a stored tag of the same id is replaced,
+   * so counts and times written since (a collage visit) give way to the recomputed ones. Stored
+   * tags not in the map stay as they are.
+   */
+  async storeTagMap(tags: readonly InspirationTag[]): Promise<void> {
+    await this.transaction((repository) => Promise.all(tags.map((tag) => repository.tags.upsert(tag))));
+  }
+
+  /** Every stored tag's score from its stored counts and pin, without a recency bonus. */
+  async recalculateTagScores(): Promise<void> {
+    const now = this.now();
+    await this.transaction(async (repository) => {
+      const tags = await repository.tags.getAll();
+      await Promise.all(
+        tags.map((tag) =>
+          repository.tags.update(tag.id, {
+            score: 3 * tag.itemCount + 2 * tag.openCount + (tag.isPinned ? 10 : 0),
+            updatedAt: now,
+          }),
+        ),
+      );
+    });
+  }
+}
+
+export const inspirationsRepository = new InspirationsRepository(databaseClient);
+
+// Pictures in "inspirations" are named by items (`imagePath`), tags (their thumbnail) and
+// collages; every text of every stored record of the three counts for the start-up sweep.
+for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE]) {
+  registerMediaReferences('inspirations', () => textsInRecords(databaseClient, type));
+}

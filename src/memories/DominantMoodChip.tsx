@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { memoryColors } from './memoryColors';
+
+export function DominantMoodChip({ mood }: { mood?: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.label}>{mood || 'Nastroj miesiaca jeszcze sie tworzy'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 34,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: memoryColors.chip.backgroundColor,
+  },
+  label: { color: memoryColors.chip.color, fontWeight: '800', fontSize: 14 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+
+export function EmptyMemories({ onStart }: { onStart: () => void }) {
+  return (
+    <GlassCard style={styles.card} testID="empty-memories">
+      <CardText tone="title" style={styles.title} accessibilityRole="header">
+        Twoje wspomnienia czekaja ✨
+      </CardText>
+      <CardText style={styles.body}>Zapisuj swoje chwile i pozwol aplikacji zamienic je w piekne wspomnienia.</CardText>
+      <PastelButton label="Stworz pierwszy wpis" onPress={onStart} />
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  title: { fontSize: 20, fontWeight: '900' },
+  body: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import { type ReactNode, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppListScreen } from '@/shell/AppListScreen';
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+
+import { FavoriteMemoryCard } from './FavoriteMemoryCard';
+import type { MemoryItem } from './records';
+import { SectionHeader } from './SectionHeader';
+
+const keyOf = (moment: MemoryItem) => moment.id;
+
+/** Every favourite moment, newest first. */
+export function FavoriteMemoriesScreen({
+  top,
+  favorites,
+  onOpenSource,
+  onToggleFavorite,
+}: {
+  top: ReactNode;
+  favorites: readonly MemoryItem[];
+  onOpenSource: (moment: MemoryItem) => void;
+  onToggleFavorite: (moment: MemoryItem) => void;
+}) {
+  const renderItem = useCallback(
+    (moment: MemoryItem) => (
+      <FavoriteMemoryCard
+        item={moment}
+        actionLabel="Otworz zrodlo"
+        onPress={() => onOpenSource(moment)}
+        onToggleFavorite={() => onToggleFavorite(moment)}
+      />
+    ),
+    [onOpenSource, onToggleFavorite],
+  );
+  return (
+    <AppListScreen
+      testID="memories-favorites"
+      header={
+        <View style={styles.header}>
+          {top}
+          <SectionHeader title="Ulubione wspomnienia" />
+        </View>
+      }
+      data={favorites}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      empty={
+        <GlassCard>
+          <CardText style={styles.note}>
+            Jeszcze nie ma ulubionych. Dotknij gwiazdki przy chwili, ktora chcesz zatrzymac.
+          </CardText>
+        </GlassCard>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 16 },
+  note: { fontSize: 14, fontWeight: '600' },
+});

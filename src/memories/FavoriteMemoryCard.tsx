@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+
+import { favoriteActionLabel, memorySourceLabel } from './memoriesLogic';
+import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import type { MemoryItem } from './records';
+
+export function FavoriteMemoryCard({
+  item,
+  onPress,
+  onToggleFavorite,
+  actionLabel,
+}: {
+  item: MemoryItem;
+  onPress: () => void;
+  onToggleFavorite: () => void;
+  /** What a press on the card does, for screen readers. */
+  actionLabel: string;
+}) {
+  const text = useCardText();
+  const quote = item.quote || 'Ulubiona chwila';
+  const source = memorySourceLabel(item.sourceType);
+  return (
+    <GlassCard style={styles.card} testID="favorite-memory-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${actionLabel}: ${quote}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
+        <View style={styles.texts}>
+          <Text style={[styles.source, { color: text.title }]}>{source}</Text>
+          <Text style={[styles.quote, { color: text.body }]} numberOfLines={2}>
+            {quote}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${favoriteActionLabel(item)}: ${quote}`}
+        aria-pressed={item.isFavorite}
+        onPress={onToggleFavorite}
+        style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+      >
+        <Text style={styles.starLabel}>{item.isFavorite ? '★' : '☆'}</Text>
+      </Pressable>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  pressed: { opacity: PRESSED_OPACITY },
+  emoji: { width: 46, fontSize: 28, textAlign: 'center' },
+  texts: { flex: 1, gap: 2 },
+  source: { fontSize: 16, fontWeight: '900' },
+  quote: { fontSize: 14, fontWeight: '600' },
+  star: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: memoryColors.star.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  starLabel: { fontSize: 22, color: memoryColors.star.color },
+});

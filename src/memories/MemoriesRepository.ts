@@ -1,0 +1,70 @@
+import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
+import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+
+import {
+  isMemoryItem,
+  isMemoryMonth,
+  MEMORY_ITEMS_TYPE,
+  MEMORY_MONTHS_TYPE,
+  type MemoryItem,
+  type MemoryMonth,
+} from './records';
+
+/**
+ * The two stored memory collections. Months come only with the demo data or a backup; items
+ * hold the favourite marks set on moments. Its own operations are those of `months`.
+ */
+export class MemoriesRepository {
+  readonly months: SQLiteJsonRepository<MemoryMonth>;
+  readonly items: SQLiteJsonRepository<MemoryItem>;
+
+  constructor(client: DatabaseClient) {
+    this.months = new SQLiteJsonRepository(MEMORY_MONTHS_TYPE, client, isMemoryMonth);
+    this.items = new SQLiteJsonRepository(MEMORY_ITEMS_TYPE, client, isMemoryItem);
+  }
+
+  /** The same collections, reading and writing inside the transaction `tx`. */
+  inTransaction(tx: DatabaseClient): MemoriesRepository {
+    return new MemoriesRepository(tx);
+  }
+
+  create(month: MemoryMonth): Promise<MemoryMonth> {
+    return this.months.create(month);
+  }
+
+  update(id: string, patch: RecordPatch<MemoryMonth>): Promise<MemoryMonth> {
+    return this.months.update(id, patch);
+  }
+
+  delete(id: string): Promise<void> {
+    return this.months.delete(id);
+  }
+
+  getById(id: string): Promise<MemoryMonth | null> {
+    return this.months.getById(id);
+  }
+
+  /** Every stored month, most recently updated first. */
+  getAll(): Promise<MemoryMonth[]> {
+    return this.months.getAll();
+  }
+
+  /** The first stored month (in `getAll` order) of exactly this year and month, or null. */
+  async getMonth(year: number, month: number): Promise<MemoryMonth | null> {
+    return (await this.getAll()).find((stored) => stored.year === year && stored.month === month) ?? null;
+  }
+
+  /** The stored moments of one source entry, in `getAll` order. */
+  async listItemsForMonth(linkedSourceId: string): Promise<MemoryItem[]> {
+    return (await this.items.getAll()).filter((item) => item.linkedSourceId === linkedSourceId);
+  }
+}
+
+export const memoriesRepository = new MemoriesRepository(databaseClient);
+
+// Memory items and months name diary photos too (a moment's picture, a board's collage); while
+// they do, the start-up sweep keeps those photos.
+for (const type of [MEMORY_MONTHS_TYPE, MEMORY_ITEMS_TYPE]) {
+  registerMediaReferences('diary', () => textsInRecords(databaseClient, type));
+}

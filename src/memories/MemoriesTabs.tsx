@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectableProps } from '@/shell/selectable';
+import { selectionStyle, textColors } from '@/shell/selection';
+
+import { memoriesTabs, type MemoriesView } from './memoriesLogic';
+import { PRESSED_OPACITY } from './memoryColors';
+
+/** The inner tab row; in the detail view no tab is selected. */
+export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect: (view: MemoriesView) => void }) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Widok wspomnien">
+      {memoriesTabs.map((tab) => {
+        const selected = tab.view === view;
+        return (
+          <Pressable
+            key={tab.view}
+            {...selectableProps('tab', selected, () => onSelect(tab.view))}
+            accessibilityLabel={tab.label}
+            onPress={() => onSelect(tab.view)}
+            style={({ pressed }) => [styles.tab, selectionStyle(selected), pressed && styles.pressed]}
+          >
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  // The dark title colour on both: the milky unselected pill turns grey over a dark background.
+  label: { color: textColors.title, fontWeight: '700', fontSize: 14 },
+  selectedLabel: { fontWeight: '900' },
+});

@@ -1,0 +1,47 @@
+import { type ReactNode, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppListScreen } from '@/shell/AppListScreen';
+
+import type { MemoryMonthBundle } from './memoryBundles';
+import { MemoryTimelineTile } from './MemoryTimelineTile';
+import { SectionHeader } from './SectionHeader';
+
+const keyOf = (bundle: MemoryMonthBundle) => bundle.month.id;
+
+/** Every month, newest first, in a virtualised list (five years of months is sixty tiles). */
+export function MemoriesTimelineScreen({
+  top,
+  bundles,
+  onOpenDetail,
+}: {
+  /** The screen's header and tab row. */
+  top: ReactNode;
+  bundles: readonly MemoryMonthBundle[];
+  onOpenDetail: (bundle: MemoryMonthBundle) => void;
+}) {
+  const renderItem = useCallback(
+    (bundle: MemoryMonthBundle) => (
+      <MemoryTimelineTile month={bundle.month} momentCount={bundle.items.length} onPress={() => onOpenDetail(bundle)} />
+    ),
+    [onOpenDetail],
+  );
+  return (
+    <AppListScreen
+      testID="memories-timeline"
+      header={
+        <View style={styles.header}>
+          {top}
+          <SectionHeader title="Timeline miesiecy" />
+        </View>
+      }
+      data={bundles}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 16 },
+});

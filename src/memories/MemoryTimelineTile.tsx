@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPolishMonthYear } from '@/platform/dates';
+import { useCardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+
+import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import type { MemoryMonth } from './records';
+
+export function MemoryTimelineTile({
+  month,
+  momentCount,
+  onPress,
+}: {
+  month: MemoryMonth;
+  momentCount: number;
+  onPress: () => void;
+}) {
+  const text = useCardText();
+  // Always the month's own name: a stored title may say anything.
+  const name = formatPolishMonthYear(month.year, month.month);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Otworz miesiac: ${name}`} onPress={onPress}>
+      {({ pressed }) => (
+        <View style={[styles.row, pressed && styles.pressed]} testID="memory-timeline-tile">
+          <View style={styles.dot}>
+            <Text style={styles.dotIcon}>🌸</Text>
+          </View>
+          <GlassCard style={styles.card}>
+            <Text style={[styles.name, { color: text.title }]}>{name}</Text>
+            <Text style={[styles.line, { color: text.body }]}>
+              {`Dominujacy nastroj: ${month.dominantMood || 'w trakcie'}`}
+            </Text>
+            <Text style={[styles.line, { color: text.body }]}>{`${momentCount} chwil w scrapbooku`}</Text>
+          </GlassCard>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { opacity: PRESSED_OPACITY },
+  dot: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: memoryColors.timelineDot,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotIcon: { fontSize: 20 },
+  card: { flex: 1, gap: 4 },
+  name: { fontSize: 17, fontWeight: '900' },
+  line: { fontSize: 14, fontWeight: '600' },
+});

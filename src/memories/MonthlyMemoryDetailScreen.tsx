@@ -1,0 +1,107 @@
+import { type ReactNode, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppListScreen } from '@/shell/AppListScreen';
+import { BackButton } from '@/shell/BackButton';
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { readableTextOn } from '@/shell/readableText';
+import { useAppTheme } from '@/theme/ThemeProvider';
+
+import { DominantMoodChip } from './DominantMoodChip';
+import { FavoriteMemoryCard } from './FavoriteMemoryCard';
+import { diaryQuotes } from './memoriesLogic';
+import type { MemoryMonthBundle } from './memoryBundles';
+import { MemoryCollageWidget } from './MemoryCollageWidget';
+import { monthCardTitle } from './MemoryMonthCard';
+import { MemoryQuoteCard } from './MemoryQuoteCard';
+import type { MemoryItem } from './records';
+import { SectionHeader } from './SectionHeader';
+
+const keyOf = (moment: MemoryItem) => moment.id;
+const openSourceLabel = () => 'Otworz zrodlo';
+
+/** One month: its collage, counts, diary quotes and every moment (a virtualised list). */
+export function MonthlyMemoryDetailScreen({
+  top,
+  bundle,
+  onBack,
+  onOpenSource,
+  onToggleFavorite,
+  onRegenerate,
+  regenerating,
+}: {
+  top: ReactNode;
+  bundle: MemoryMonthBundle;
+  onBack: () => void;
+  onOpenSource: (moment: MemoryItem) => void;
+  onToggleFavorite: (moment: MemoryItem) => void;
+  onRegenerate: () => void;
+  regenerating: boolean;
+}) {
+  const theme = useAppTheme();
+  const { month } = bundle;
+  const renderItem = useCallback(
+    (moment: MemoryItem) => (
+      <FavoriteMemoryCard
+        item={moment}
+        actionLabel="Otworz zrodlo"
+        onPress={() => onOpenSource(moment)}
+        onToggleFavorite={() => onToggleFavorite(moment)}
+      />
+    ),
+    [onOpenSource, onToggleFavorite],
+  );
+  const header = (
+    <View style={styles.header}>
+      {top}
+      <View style={styles.titleRow}>
+        <BackButton label="← Wroc" onPress={onBack} />
+        <View style={styles.titles}>
+          <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
+            {monthCardTitle(month)}
+          </Text>
+          <Text style={[styles.summary, { color: readableTextOn(theme.gradient[1]).body }]}>{month.summary}</Text>
+        </View>
+      </View>
+      <MemoryCollageWidget items={bundle.items} onOpenItem={onOpenSource} describeAction={openSourceLabel} />
+      <GlassCard style={styles.stats} testID="memory-month-stats">
+        <DominantMoodChip mood={month.dominantMood} />
+        <CardText style={styles.stat}>{`${bundle.diaryEntries.length} wpisow Diary`}</CardText>
+        <CardText style={styles.stat}>{`${bundle.moodEntries.length} wpisow Mood`}</CardText>
+        <CardText style={styles.stat}>{`${month.favoriteItems.length} ulubionych chwil`}</CardText>
+      </GlassCard>
+      <SectionHeader title="Cytaty z pamietnika" />
+      {diaryQuotes(bundle).map((moment) => (
+        <MemoryQuoteCard
+          key={moment.id}
+          item={moment}
+          actionLabel="Otworz zrodlo"
+          onPress={() => onOpenSource(moment)}
+        />
+      ))}
+      <SectionHeader title="Najwazniejsze chwile" />
+    </View>
+  );
+  return (
+    <AppListScreen
+      testID="memory-month-detail"
+      header={header}
+      data={bundle.items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      footer={<PastelButton label="Regeneruj wspomnienia" onPress={onRegenerate} busy={regenerating} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  titles: { flex: 1, minWidth: 180, gap: 2 },
+  title: { fontSize: 24, fontWeight: '900' },
+  summary: { fontSize: 14, fontWeight: '600' },
+  stats: { gap: 6 },
+  stat: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,23 @@
+import type { FocusRing } from './types';
+
+const STYLE_ID = 'brisemy-focus-ring';
+
+// A deep plum ring with a pale halo: it shows on the pastel and the dark surfaces alike.
+// Only for keyboard focus (:focus-visible), never after a tap.
+const css = `
+[tabindex]:focus-visible, a:focus-visible, input:focus-visible, textarea:focus-visible {
+  outline: 3px solid #6B2E57 !important;
+  outline-offset: 2px;
+  box-shadow: 0 0 0 6px #FFF7FB;
+}
+`;
+
+export const focusRing = {
+  install() {
+    if (document.getElementById(STYLE_ID)) return;
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = css;
+    document.head.appendChild(style);
+  },
+} satisfies FocusRing;
