@@ -13,6 +13,7 @@ setTimeout(() => {
     () => import('./src/profile/ProfileScreen'),
     () => import('./src/inspirations/InspirationsMapScreen'),
     () => import('./src/memories/MemoriesHomeScreen'),
+    () => import('./src/platform/imagePicker/expoLibrary'),
   ]) {
     screen().catch(() => {
       // Fetched again when its tab is shown.

@@ -25,7 +25,11 @@ config.server.enhanceMiddleware = (metroMiddleware) => (req, res, next) => {
 // router's Stack layouts (the app's one navigator is the tab bar) and the few files below. A left-out part fails
 // plainly if anything ever calls it.
 const stubs = path.join(__dirname, 'scripts/stubs');
-const productionStubs = { 'expo/devtools': path.join(stubs, 'devtools.js') };
+const productionStubs = {
+  'expo/devtools': path.join(stubs, 'devtools.js'),
+  // The router's tab bar and header use five operations of it (a stand-in, tested against it).
+  color: path.join(stubs, 'color.js'),
+};
 const unusedWebExports = new Set(
   [
     'Button',
