@@ -64,6 +64,8 @@ const unusedFiles = [
   ['expo-router', 'build', 'react-navigation', 'elements', 'Header', 'HeaderSearchBar.js'],
   ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components', 'AnimatedSectionList.js'],
 ].map((parts) => path.join(...parts));
+// The app sets no head tags: the router's <Head> provider needs only to pass its children on.
+const helmet = path.join('expo-router', 'vendor', 'react-helmet-async', 'lib', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && process.env.NODE_ENV === 'production') {
@@ -76,6 +78,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: path.join(stubs, 'leftOut.js') };
     }
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(helmet)) {
+      return { type: 'sourceFile', filePath: path.join(stubs, 'helmet.js') };
+    }
     if (resolved.type === 'sourceFile' && unusedFiles.some((file) => resolved.filePath.endsWith(file))) {
       return { type: 'sourceFile', filePath: path.join(stubs, 'leftOut.js') };
     }

@@ -166,8 +166,11 @@ async function measureAt(browser, base, count) {
   const scroll = await scrollFrames(page, 40);
   await tab('Nastroj').click();
   await page.getByText('Jak sie dzis czujesz? 🌸').waitFor();
-  const historia = page.getByRole('radio', { name: 'Historia' }).or(page.getByRole('button', { name: 'Historia' }));
-  const moodMs = await tapAndTime(page, historia.first(), '[data-testid="mood-history-card"]');
+  const moodMs = await tapAndTime(
+    page,
+    page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Historia' }),
+    '[data-testid="mood-history-card"]',
+  );
   await tab('Okres').click();
   await page.getByRole('heading', { name: 'Twoj rytm' }).waitFor();
   const heap = await heapMiB(session);
