@@ -1,9 +1,12 @@
-import { visibleDiaryEntries } from '@/diary/diaryLogic';
+import { isVisibleDiaryEntry, visibleDiaryEntries } from '@/diary/diaryLogic';
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { type DiaryEntry, diaryMoodChoices } from '@/diary/records';
-import { moodDayMap, moodHistory, recentMoodDays, summarizeMoodMonth } from '@/mood/moodLogic';
+import { DIARY_PAGE_SIZE } from '@/diary/useDiaryData';
+import { moodDayMap, recentMoodDays, summarizeMoodMonth, utcMonthOf } from '@/mood/moodLogic';
 import { MoodRepository } from '@/mood/MoodRepository';
 import { type MoodEntry, moodOptions } from '@/mood/records';
+import { MOOD_PAGE_SIZE } from '@/mood/useMoodData';
+import { type PayloadQuery, payloadQuerySql } from '@/storage/databaseClient';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { medianMs, printBench } from './measure';
@@ -90,49 +93,79 @@ async function fill(db: TempDatabase) {
   await db.raw.exec('COMMIT');
 }
 
-test('diary list and mood summary against reading and parsing the same rows', async () => {
+test('diary list and mood screen reads against the same rows read raw and parsed', async () => {
   const db = createTempDatabase();
   try {
     await db.client.initialize();
     await fill(db);
     const diary = new DiaryRepository(db.client);
     const moods = new MoodRepository(db.client);
-    const readAndParse = (type: string) => async () =>
-      (await db.client.listPayloads(type)).map((payload) => JSON.parse(payload) as unknown);
-
-    const loadDiaryList = async (search: string, favourites: boolean) =>
-      visibleDiaryEntries(await diary.getAll(), search, favourites);
-    const loadMoodScreen = async () => {
-      const entries = await moods.getAll();
-      return {
-        summary: summarizeMoodMonth(entries, NOW),
-        history: moodHistory(entries),
-        byDay: moodDayMap(entries),
-        days: recentMoodDays(NOW),
-      };
+    // The floor of a read: the same SQL on a plain connection, each payload parsed.
+    const raw = (type: string, query: PayloadQuery) => async () => {
+      const { sql, params } = payloadQuerySql(type, { ...query });
+      params[0] = type;
+      return (await db.raw.all<{ payload: string }>(sql, params)).map((row) => JSON.parse(row.payload) as unknown);
     };
 
-    // The work is real: the lists hold what the screens show.
-    expect((await loadDiaryList('', false)).length).toBe(ENTRIES - ENTRIES / 25);
-    expect((await loadDiaryList('SCH', true)).length).toBeGreaterThan(0);
-    const mood = await loadMoodScreen();
-    expect(mood.summary.total).toBeGreaterThan(0);
-    expect(mood.days.filter((day) => mood.byDay.has(day)).length).toBeGreaterThan(0);
+    const firstDiaryPage = (search: string, favourites: boolean) =>
+      diary.listPage({
+        order: 'created',
+        limit: DIARY_PAGE_SIZE,
+        filter: (entry) => isVisibleDiaryEntry(entry, search, favourites),
+      });
+    const wholeDiaryList = async () => visibleDiaryEntries(await diary.getAll(), '', false);
+    const stripDays = recentMoodDays(NOW);
+    const month = utcMonthOf(NOW);
+    const from = stripDays[0] < month ? stripDays[0] : month;
+    const moodScreen = async () => {
+      const [history, recent] = await Promise.all([
+        moods.listPage({ order: 'created', limit: MOOD_PAGE_SIZE }),
+        moods.list({ createdFrom: from }),
+      ]);
+      return { history, summary: summarizeMoodMonth(recent, NOW), byDay: moodDayMap(recent) };
+    };
 
-    const diaryFloor = await medianMs(readAndParse('diary_entries'));
-    const moodFloor = await medianMs(readAndParse('mood_entries'));
+    // The work is real, and the pages are the start of what reading everything shows.
+    const whole = await wholeDiaryList();
+    expect(whole.length).toBe(ENTRIES - ENTRIES / 25);
+    expect((await firstDiaryPage('', false)).records).toEqual(whole.slice(0, DIARY_PAGE_SIZE));
+    expect((await firstDiaryPage('SCH', true)).records.length).toBeGreaterThan(0);
+    const mood = await moodScreen();
+    expect(mood.summary).toEqual(summarizeMoodMonth(await moods.getAll(), NOW));
+    expect(stripDays.filter((day) => mood.byDay.has(day)).length).toBeGreaterThan(0);
+
+    const diaryPageFloor = await medianMs(raw('diary_entries', { order: 'created', limit: DIARY_PAGE_SIZE }));
+    const diaryAllFloor = await medianMs(raw('diary_entries', { order: 'created' }));
+    const moodFloor = await medianMs(async () =>
+      Promise.all([
+        raw('mood_entries', { order: 'created', limit: MOOD_PAGE_SIZE })(),
+        raw('mood_entries', { createdFrom: from })(),
+      ]),
+    );
     printBench(`Diary and mood screens: ${ENTRIES} entries each, real SQLite file`, [
       {
-        name: 'diary list: getAll + visible list',
-        ms: await medianMs(() => loadDiaryList('', false)),
-        floorMs: diaryFloor,
+        name: 'diary: first page of the visible list',
+        ms: await medianMs(() => firstDiaryPage('', false)),
+        floorMs: diaryPageFloor,
+        target: 1.5,
       },
       {
-        name: 'diary list: getAll + search "sch" + favourites',
-        ms: await medianMs(() => loadDiaryList('sch', true)),
-        floorMs: diaryFloor,
+        name: 'diary: first page, search "sch" + favourites',
+        ms: await medianMs(() => firstDiaryPage('sch', true)),
+        floorMs: diaryPageFloor,
       },
-      { name: 'mood screen: getAll + summary, history, strip', ms: await medianMs(loadMoodScreen), floorMs: moodFloor },
+      {
+        name: 'diary: whole visible list (getAll + sort)',
+        ms: await medianMs(wholeDiaryList),
+        floorMs: diaryAllFloor,
+        target: 1.3,
+      },
+      {
+        name: 'mood: history page + month and strip entries',
+        ms: await medianMs(moodScreen),
+        floorMs: moodFloor,
+        target: 1.5,
+      },
     ]);
   } finally {
     db.dispose();

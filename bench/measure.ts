@@ -25,9 +25,10 @@ export function printBench(title: string, rows: BenchRow[]) {
   const lines = rows.map((row) => {
     const ratio = row.ms / row.floorMs;
     const target = row.target ? ` (target <= ${row.target})` : '';
-    return `  ${row.name.padEnd(52)} ${row.ms.toFixed(1).padStart(8)} ms   floor ${row.floorMs
-      .toFixed(1)
-      .padStart(8)} ms   ratio ${ratio.toFixed(2)}${target}`;
+    // Three decimals: a page read takes a fraction of a millisecond.
+    return `  ${row.name.padEnd(52)} ${row.ms.toFixed(3).padStart(9)} ms   floor ${row.floorMs
+      .toFixed(3)
+      .padStart(9)} ms   ratio ${ratio.toFixed(2)}${target}`;
   });
   process.stdout.write(`\n${title}\n${lines.join('\n')}\n`);
 }

@@ -1,3 +1,4 @@
+import { payloadQuerySql } from '@/storage/databaseClient';
 import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { createTempDatabase } from '@/testing/tempDatabase';
 
@@ -40,17 +41,21 @@ test('record store list against a plain SELECT and JSON.parse', async () => {
     try {
       await db.client.initialize();
       const repo = new SQLiteJsonRepository<BenchEntry>('diary_entries', db.client);
-      await db.raw.exec('BEGIN');
-      for (let i = 0; i < size; i += 1) await repo.upsert(entry(i));
-      await db.raw.exec('COMMIT');
+      // One transaction on the client's own connection, so the inserts commit together.
+      await db.client.transaction(async (tx) => {
+        const inTx = repo.inTransaction(tx);
+        for (let i = 0; i < size; i += 1) await inTx.upsert(entry(i));
+      });
       const driver = db.raw;
-      const floor = () =>
+      const floorOf = (limit: string) => () =>
         driver
-          .all<{ payload: string }>('SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC', [
+          .all<{ payload: string }>(`SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC${limit}`, [
             'diary_entries',
           ])
           .then((rows) => rows.map((row) => JSON.parse(row.payload)));
-      const floorMs = await medianMs(floor);
+      const floorMs = await medianMs(floorOf(''));
+      // A list of one is floored by a query of one row: reading everything would hide an O(n) list.
+      const oneFloorMs = await medianMs(floorOf(' LIMIT 1'));
       const rows: BenchRow[] = [
         { name: `list() over ${size}`, ms: await medianMs(() => repo.list()), floorMs, target: 1.3 },
         {
@@ -60,13 +65,28 @@ test('record store list against a plain SELECT and JSON.parse', async () => {
           target: 1.3,
         },
         {
+          name: `list({ order: 'created', limit: 20 }) over ${size}`,
+          ms: await medianMs(() => repo.list({ order: 'created', limit: 20 })),
+          floorMs: await medianMs(() =>
+            driver
+              .all<{ payload: string }>(payloadQuerySql('diary_entries', { order: 'created', limit: 20 }).sql, [
+                'diary_entries',
+                20,
+                0,
+              ])
+              .then((rows) => rows.map((row) => JSON.parse(row.payload))),
+          ),
+          // Sub-millisecond: the client's request queue adds a fixed few microseconds.
+          target: 2,
+        },
+        {
           name: `list({ limit: 1 }) over ${size}`,
           ms: await medianMs(() => repo.list({ limit: 1 })),
-          floorMs,
-          target: 1.3,
+          floorMs: oneFloorMs,
+          target: 3,
         },
       ];
-      printBench(`Record store, ${size} diary records (floor: SELECT payload + JSON.parse)`, rows);
+      printBench(`Record store, ${size} diary records (floor: the same SELECT, raw, + JSON.parse)`, rows);
     } finally {
       db.dispose();
     }

@@ -21,7 +21,7 @@ async function openPeriodTab(page: Page) {
   await page.getByRole('button', { name: 'Usun cykl' }).click();
   await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
   await expect(page.getByRole('button', { name: '01 cze - 05 cze' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByRole('button', { name: 'Wroc' }).click();
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
 }
 
@@ -82,7 +82,7 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(page.getByRole('button', { name: 'fatigue' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'cramps' })).not.toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByLabel('Delikatna notatka tylko dla Ciebie')).toHaveValue('spacer');
-  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByRole('button', { name: 'Wroc' }).click();
   await expect(page.getByText('Markery sa spokojne i niekliniczne.')).toBeVisible();
 
   // December to January and back.
@@ -95,7 +95,7 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(page.getByText('2026-12', { exact: true })).toBeVisible();
   await expect(day(page, '1 grudnia 2026, okres')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByRole('button', { name: 'Wroc' }).click();
   await expect(page.getByText('Aktualny cykl od 01 gru.')).toBeVisible();
   await expect(page.getByText('5 dni okresu')).toBeVisible();
   await expect(page.getByText('Kolejny okres moze wypasc: 29 gru')).toBeVisible();
@@ -120,7 +120,7 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await page.getByRole('button', { name: 'Usun cykl' }).click();
   await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
   await expect(page.getByRole('button', { name: '01 gru - 05 gru' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByRole('button', { name: 'Wroc' }).click();
   await expect(page.getByText('Poznaj swoj rytm 🌸')).toBeVisible();
   // The day logs stay: the 3rd still opens with its log.
   await page.getByRole('button', { name: 'Podglad kalendarza' }).click();

@@ -19,5 +19,6 @@ let ok = run(process.execPath, [
 if (existsSync('scripts/bench-browser.mjs')) {
   if (!existsSync('dist/index.html')) ok = run('npm', ['run', 'build:web']) && ok;
   ok = run('node', ['scripts/bench-browser.mjs']) && ok;
+  ok = run('node', ['scripts/bench-scale.mjs']) && ok;
 }
 process.exit(ok ? 0 : 1);

@@ -37,9 +37,12 @@ workbox.precaching.addPlugins([
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 workbox.precaching.cleanupOutdatedCaches();
 
-// App routes (/diary, /lock, ...) are all the one page.
+// App routes (/diary, /lock, ...) are all the one page; the static server's blank page (used
+// by the browser tests and benchmarks to stand outside the app) stays blank.
 workbox.routing.registerRoute(
-  new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html')),
+  new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html'), {
+    denylist: [/^\/__blank$/],
+  }),
 );
 
 // Anything else of this origin comes from the network, isolated as well.

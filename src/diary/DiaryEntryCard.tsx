@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   card: { position: 'relative' },
   open: { gap: 12 },
   // Room on the right for the heart laid over the card.
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 44 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 48 },
   emoji: { fontSize: 32 },
   main: { flex: 1, gap: 4 },
   text: { fontSize: 16, fontWeight: '700' },

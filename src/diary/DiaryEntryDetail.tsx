@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '@/shell/BackButton';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PastelButton } from '@/shell/PastelButton';
@@ -16,8 +17,11 @@ export function DiaryEntryDetail({
   onArchive,
   onDelete,
   onBack,
+  busy = false,
 }: {
   entry: DiaryEntry;
+  /** While one of its changes is being stored. */
+  busy?: boolean;
   onToggleFavorite: () => void;
   onEdit: () => void;
   onArchive: () => void;
@@ -34,11 +38,15 @@ export function DiaryEntryDetail({
       <TagRow tags={entry.tags ?? []} />
       <ImageStrip paths={entry.imagePaths ?? []} />
       <View style={styles.actions}>
-        <PastelButton label={entry.isFavorite ? 'Usun z ulubionych' : 'Ulubione'} onPress={onToggleFavorite} />
+        <PastelButton
+          label={entry.isFavorite ? 'Usun z ulubionych' : 'Ulubione'}
+          onPress={onToggleFavorite}
+          busy={busy}
+        />
         <SecondaryButton label="Edytuj" onPress={onEdit} />
-        <SecondaryButton label="Archiwizuj" onPress={onArchive} />
-        <SecondaryButton label="Usun" danger onPress={onDelete} />
-        <SecondaryButton label="Wroc" onPress={onBack} />
+        <SecondaryButton label="Archiwizuj" onPress={onArchive} busy={busy} />
+        <SecondaryButton label="Usun" danger onPress={onDelete} busy={busy} />
+        <BackButton label="Wroc" onPress={onBack} />
       </View>
     </GlassCard>
   );

@@ -20,15 +20,21 @@ export function DiaryEntryForm({
   form,
   onChange,
   onPickImages,
+  picking = false,
   onRemoveImage,
   onSave,
+  saving = false,
   onCancel,
 }: {
   form: DiaryForm;
   onChange: (form: DiaryForm) => void;
   onPickImages: () => void;
+  /** While picked photos are being copied. */
+  picking?: boolean;
   onRemoveImage: (path: string) => void;
   onSave: () => void;
+  /** While the entry is being stored. */
+  saving?: boolean;
   onCancel: () => void;
 }) {
   const cardText = useCardText();
@@ -73,11 +79,11 @@ export function DiaryEntryForm({
         onChangeText={(tagsText) => onChange({ ...form, tagsText })}
       />
       <View style={styles.row}>
-        <PastelButton label="Dodaj zdjecie" onPress={onPickImages} style={styles.grow} />
+        <PastelButton label="Dodaj zdjecie" onPress={onPickImages} busy={picking} style={styles.grow} />
         <SecondaryButton label="Anuluj" onPress={onCancel} />
       </View>
       <ImageStrip paths={form.imagePaths} onRemove={onRemoveImage} />
-      <PastelButton label="Zapisz wpis" onPress={onSave} />
+      <PastelButton label="Zapisz wpis" onPress={onSave} busy={saving} />
     </GlassCard>
   );
 }

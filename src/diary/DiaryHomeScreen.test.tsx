@@ -13,6 +13,7 @@ import { mediaStorageService } from '@/storage/mediaStorageService';
 import { DiaryHomeScreen } from './DiaryHomeScreen';
 import { diaryRepository } from './DiaryRepository';
 import type { DiaryEntry } from './records';
+import { DIARY_PAGE_SIZE } from './useDiaryData';
 
 // The screen works on the app's shared instances: a real SQLite database in memory and a
 // real document directory in the temporary folder.
@@ -249,4 +250,56 @@ it('deletes the entry and its other photos when one photo file cannot be deleted
   } finally {
     remove.mockRestore();
   }
+});
+
+describe('the list as it grows', () => {
+  const stored = (n: number): DiaryEntry => ({
+    id: `diary-page-${String(n).padStart(3, '0')}`,
+    type: 'quick',
+    text: `Wpis numer ${n}`,
+    imagePaths: [],
+    tags: [],
+    createdAt: new Date(Date.UTC(2026, 0, 1) + n * 3_600_000).toISOString(),
+    updatedAt: new Date(Date.UTC(2026, 0, 1) + n * 3_600_000).toISOString(),
+    isFavorite: false,
+    isArchived: false,
+  });
+  const listed = () => (screen.getByTestId('diary-list').props.data as DiaryEntry[]).map((entry) => entry.text);
+
+  it('shows a quiet placeholder, not "Jeszcze pusto", until the first load has finished', async () => {
+    showDiary();
+    expect(screen.queryByText('Jeszcze pusto')).toBeNull();
+    expect(screen.getByTestId('loading-card')).toBeTruthy();
+    expect(await screen.findByText('Jeszcze pusto')).toBeTruthy();
+    expect(screen.queryByTestId('loading-card')).toBeNull();
+  });
+
+  it('reads a page at a time, newest first, and the next page when the end comes near', async () => {
+    for (let n = 1; n <= DIARY_PAGE_SIZE + 5; n += 1) await diaryRepository.create(stored(n));
+    showDiary();
+    await screen.findByText(`Wpis numer ${DIARY_PAGE_SIZE + 5}`);
+    expect(listed()).toHaveLength(DIARY_PAGE_SIZE);
+    expect(listed()[0]).toBe(`Wpis numer ${DIARY_PAGE_SIZE + 5}`);
+    await act(async () => fireEvent(screen.getByTestId('diary-list'), 'onEndReached'));
+    await waitFor(() => expect(listed()).toHaveLength(DIARY_PAGE_SIZE + 5));
+    expect(listed().at(-1)).toBe('Wpis numer 1');
+    expect(screen.queryByTestId('loading-card')).toBeNull();
+    // A change of her own reads again as much as was shown.
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Dodaj do ulubionych' })[0]));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Usun z ulubionych' })).toHaveLength(1));
+    expect(listed()).toHaveLength(DIARY_PAGE_SIZE + 5);
+  });
+
+  it('stores one entry for a double press on "Zapisz wpis"', async () => {
+    showDiary();
+    press('Quick entry');
+    fireEvent.changeText(screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨'), 'Raz');
+    const save = screen.getByRole('button', { name: 'Zapisz wpis' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await screen.findByText('Raz');
+    expect(await diaryRepository.getAll()).toHaveLength(1);
+  });
 });

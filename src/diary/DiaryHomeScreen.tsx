@@ -1,23 +1,19 @@
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { dialog } from '@/platform/dialog';
 import { imagePicker } from '@/platform/imagePicker';
 import { AppScreen } from '@/shell/AppScreen';
-import { useCardText } from '@/shell/CardText';
-import { GlassCard } from '@/shell/GlassCard';
-import { useStoredList } from '@/shell/useStoredList';
+import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { DiaryEntryCard } from './DiaryEntryCard';
 import { DiaryEntryDetail } from './DiaryEntryDetail';
 import { DiaryEntryForm } from './DiaryEntryForm';
-import { DiaryFilterCard } from './DiaryFilterCard';
 import { DiaryHeader } from './DiaryHeader';
+import { DiaryListView } from './DiaryListView';
 import {
   defaultDiaryForm,
   diaryEntryChanges,
@@ -31,23 +27,20 @@ import {
   photosLeftByCancel,
   photosReleasedBySave,
   startPhotoSession,
-  visibleDiaryEntries,
   withCopies,
   withoutCopy,
   withoutImage,
 } from './diaryLogic';
 import { deletePhotos, pickDiaryPhotos } from './diaryPhotos';
 import { diaryRepository } from './DiaryRepository';
-import { QuickEntryCard } from './QuickEntryCard';
 import type { DiaryEntry, DiaryEntryType } from './records';
+import { useDiaryData } from './useDiaryData';
 
-// A failed storage or file request shows nothing and leaves the screen as it was; so does a
-// failed clean-up of a photo copy, which only leaves a stray file behind.
+// A failed clean-up of a photo copy only leaves a stray file behind.
 const ignore = () => {};
 
 export function DiaryHomeScreen() {
   const theme = useAppTheme();
-  const cardText = useCardText();
   const [view, setView] = useState<DiaryView>('list');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
@@ -55,13 +48,14 @@ export function DiaryHomeScreen() {
   const [favouritesOnly, setFavouritesOnly] = useState(false);
   // Read by requests that finish later, so a ref rather than state.
   const photos = useRef<PhotoSession>(startPhotoSession(0));
-  const { items: entries, reload, mounted } = useStoredList(() => diaryRepository.getAll());
-
-  const visible = useMemo(
-    () => visibleDiaryEntries(entries, searchText, favouritesOnly),
-    [entries, searchText, favouritesOnly],
-  );
-  const selected = selectedId === null ? undefined : entries.find((entry) => entry.id === selectedId);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { entries, selected, hasMore, loadMore, reload } = useDiaryData({ searchText, favouritesOnly }, selectedId);
 
   const beginPhotoSession = (stored: readonly string[]) => {
     photos.current = startPhotoSession(photos.current.id + 1, stored);
@@ -89,31 +83,34 @@ export function DiaryHomeScreen() {
     deletePhotos(mediaStorageService, leftovers).catch(ignore);
   };
 
-  const pickImages = async () => {
+  const pick = useSerialAction(async () => {
     const sessionId = photos.current.id;
-    const pick = await pickDiaryPhotos(imagePicker, mediaStorageService);
-    if (pick.outcome === 'refused') {
+    const picked = await pickDiaryPhotos(imagePicker, mediaStorageService);
+    if (picked.outcome === 'refused') {
       await dialog.showMessage('Brak dostepu', 'Pozwol aplikacji wybrac zdjecia, zeby dodac je do wpisu.');
       return;
     }
-    if (pick.outcome === 'cancelled') return;
+    if (picked.outcome === 'cancelled') return;
     if (!mounted.current || photos.current.id !== sessionId) {
       // The form was closed while the photos were copied: no entry will keep them.
-      await deletePhotos(mediaStorageService, pick.paths);
+      await deletePhotos(mediaStorageService, picked.paths);
       return;
     }
-    photos.current = withCopies(photos.current, pick.paths);
-    setForm((current) => ({ ...current, imagePaths: [...current.imagePaths, ...pick.paths] }));
-  };
+    photos.current = withCopies(photos.current, picked.paths);
+    setForm((current) => ({ ...current, imagePaths: [...current.imagePaths, ...picked.paths] }));
+  });
 
-  const removeImage = async (path: string) => {
+  const removeImage = useSerialAction(async (path: string) => {
     const session = photos.current;
     if (photoRemoval(session, path) === 'delete') {
       await mediaStorageService.remove(path);
       if (photos.current.id === session.id) photos.current = withoutCopy(photos.current, path);
     }
     if (photos.current.id === session.id) setForm((current) => withoutImage(current, path));
-  };
+  });
+
+  // Every write to the entries, one at a time: a second tap while one is stored is ignored.
+  const write = useSerialAction(async (task: () => Promise<void>) => task());
 
   const saveEntry = async () => {
     const now = nowIso();
@@ -138,10 +135,13 @@ export function DiaryHomeScreen() {
     await deletePhotos(mediaStorageService, released).catch(ignore);
   };
 
-  const toggleFavorite = async (entry: DiaryEntry) => {
-    await diaryRepository.toggleFavorite(entry.id);
-    await reload();
-  };
+  const toggleFavorite = useCallback(
+    async (entry: DiaryEntry) => {
+      await diaryRepository.toggleFavorite(entry.id);
+      await reload();
+    },
+    [reload],
+  );
 
   const archiveEntry = async (entry: DiaryEntry) => {
     await diaryRepository.archive(entry.id);
@@ -157,11 +157,15 @@ export function DiaryHomeScreen() {
     for (const path of entry.imagePaths ?? []) await mediaStorageService.remove(path).catch(ignore);
   };
 
-  const run =
-    <Args extends unknown[]>(task: (...args: Args) => Promise<void>) =>
-    (...args: Args) => {
-      task(...args).catch(ignore);
-    };
+  const { run: runWrite } = write;
+  const openEntry = useCallback((entry: DiaryEntry) => {
+    setSelectedId(entry.id);
+    setView('detail');
+  }, []);
+  const toggleFromList = useCallback(
+    (entry: DiaryEntry) => runWrite(() => toggleFavorite(entry)),
+    [runWrite, toggleFavorite],
+  );
 
   if (view === 'create' || view === 'edit') {
     return (
@@ -173,9 +177,11 @@ export function DiaryHomeScreen() {
         <DiaryEntryForm
           form={form}
           onChange={setForm}
-          onPickImages={run(pickImages)}
-          onRemoveImage={run(removeImage)}
-          onSave={run(saveEntry)}
+          onPickImages={pick.run}
+          picking={pick.busy}
+          onRemoveImage={removeImage.run}
+          onSave={() => write.run(saveEntry)}
+          saving={write.busy}
           onCancel={cancelForm}
         />
       </AppScreen>
@@ -188,10 +194,11 @@ export function DiaryHomeScreen() {
         <DiaryHeader title="Wpis" subtitle={formatShortPolishDate(selected.createdAt)} />
         <DiaryEntryDetail
           entry={selected}
-          onToggleFavorite={run(() => toggleFavorite(selected))}
+          busy={write.busy}
+          onToggleFavorite={() => write.run(() => toggleFavorite(selected))}
           onEdit={() => startEdit(selected)}
-          onArchive={run(() => archiveEntry(selected))}
-          onDelete={run(() => deleteEntry(selected))}
+          onArchive={() => write.run(() => archiveEntry(selected))}
+          onDelete={() => write.run(() => deleteEntry(selected))}
           onBack={() => setView('list')}
         />
       </AppScreen>
@@ -199,41 +206,17 @@ export function DiaryHomeScreen() {
   }
 
   return (
-    <AppScreen>
-      <DiaryHeader title="Pamietnik" subtitle="Twoje wpisy, zdjecia, mood i male chwile." />
-      <QuickEntryCard onStart={startCreate} />
-      <DiaryFilterCard
-        searchText={searchText}
-        favouritesOnly={favouritesOnly}
-        onSearchTextChange={setSearchText}
-        onToggleFavouritesOnly={() => setFavouritesOnly((on) => !on)}
-      />
-      {visible.length === 0 ? (
-        <GlassCard style={styles.empty}>
-          <Text style={[styles.emptyTitle, { color: cardText.title }]}>Jeszcze pusto</Text>
-          <Text style={[styles.emptyBody, { color: cardText.body }]}>
-            Dodaj pierwszy wpis albo zmien filtr wyszukiwania.
-          </Text>
-        </GlassCard>
-      ) : (
-        visible.map((entry) => (
-          <DiaryEntryCard
-            key={entry.id}
-            entry={entry}
-            onOpen={() => {
-              setSelectedId(entry.id);
-              setView('detail');
-            }}
-            onToggleFavorite={run(() => toggleFavorite(entry))}
-          />
-        ))
-      )}
-    </AppScreen>
+    <DiaryListView
+      entries={entries}
+      hasMore={hasMore}
+      searchText={searchText}
+      favouritesOnly={favouritesOnly}
+      onSearchTextChange={setSearchText}
+      onToggleFavouritesOnly={() => setFavouritesOnly((on) => !on)}
+      onStart={startCreate}
+      onOpen={openEntry}
+      onToggleFavorite={toggleFromList}
+      onEndReached={loadMore}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { gap: 6 },
-  emptyTitle: { fontSize: 18, fontWeight: '900' },
-  emptyBody: { fontSize: 14, fontWeight: '600' },
-});

@@ -39,26 +39,30 @@ const newestCreatedFirst = (a: DiaryEntry, b: DiaryEntry) =>
   a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 
 /**
- * The list the diary shows: archived entries never; favourites only when asked; a query
- * (trimmed, any case) matching part of the text or of a tag; newest `createdAt` first, ties
- * keeping their order.
+ * Whether the diary's list shows an entry: archived entries never; favourites only when asked;
+ * a query (trimmed, any case) matching part of the text or of a tag.
+ */
+export function isVisibleDiaryEntry(entry: DiaryEntry, searchText: string, favouritesOnly: boolean): boolean {
+  if (entry.isArchived === true) return false;
+  if (favouritesOnly && entry.isFavorite !== true) return false;
+  const query = searchText.trim().toLowerCase();
+  return (
+    query === '' ||
+    (entry.text ?? '').toLowerCase().includes(query) ||
+    (entry.tags ?? []).some((tag) => tag.toLowerCase().includes(query))
+  );
+}
+
+/**
+ * The list the diary shows: the visible entries, newest `createdAt` first, ties keeping their
+ * order (the order in which `listPage` with the "created" order reads them).
  */
 export function visibleDiaryEntries(
   entries: readonly DiaryEntry[],
   searchText: string,
   favouritesOnly: boolean,
 ): DiaryEntry[] {
-  const query = searchText.trim().toLowerCase();
-  return entries
-    .filter((entry) => entry.isArchived !== true)
-    .filter((entry) => !favouritesOnly || entry.isFavorite === true)
-    .filter(
-      (entry) =>
-        query === '' ||
-        (entry.text ?? '').toLowerCase().includes(query) ||
-        (entry.tags ?? []).some((tag) => tag.toLowerCase().includes(query)),
-    )
-    .sort(newestCreatedFirst);
+  return entries.filter((entry) => isVisibleDiaryEntry(entry, searchText, favouritesOnly)).sort(newestCreatedFirst);
 }
 
 /** A form can be saved only with some text besides white space. */

@@ -9,7 +9,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
   const theme = useAppTheme();
   return (
     <View style={styles.bar}>
-      <BackButton label="←" accessibilityLabel="Wroc" onPress={onBack} style={styles.back} />
+      <BackButton symbol="←" label="Wroc" onPress={onBack} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header" numberOfLines={2}>
           {title}
@@ -32,7 +32,6 @@ export function SectionHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: { width: 48, height: 48, minHeight: 48, borderRadius: 24, paddingHorizontal: 0 },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 26, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '600' },

@@ -57,7 +57,7 @@ export function MonthlyMemoryDetailScreen({
     <View style={styles.header}>
       {top}
       <View style={styles.titleRow}>
-        <BackButton label="←" accessibilityLabel="Wroc" onPress={onBack} style={styles.back} />
+        <BackButton symbol="←" label="Wroc" onPress={onBack} />
         <View style={styles.titles}>
           <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
             {monthCardTitle(month)}
@@ -99,7 +99,6 @@ export function MonthlyMemoryDetailScreen({
 const styles = StyleSheet.create({
   header: { gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  back: { width: 48, height: 48, minHeight: 48, borderRadius: 24, paddingHorizontal: 0 },
   titles: { flex: 1, minWidth: 180, gap: 2 },
   title: { fontSize: 24, fontWeight: '900' },
   summary: { fontSize: 14, fontWeight: '600' },

@@ -1,6 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { BackButton } from '@/shell/BackButton';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SecondaryButton } from '@/shell/SecondaryButton';
@@ -14,8 +15,11 @@ export function MoodDetail({
   onEdit,
   onDelete,
   onClose,
+  busy = false,
 }: {
   entry: MoodEntry;
+  /** While its deletion is being stored. */
+  busy?: boolean;
   onEdit: () => void;
   onDelete: () => void;
   onClose: () => void;
@@ -42,8 +46,8 @@ export function MoodDetail({
             )}
             <View style={styles.actions}>
               <SecondaryButton label="Edytuj" onPress={onEdit} style={styles.grow} />
-              <SecondaryButton label="Usun" danger onPress={onDelete} style={styles.grow} />
-              <SecondaryButton label="Zamknij" onPress={onClose} style={styles.grow} />
+              <SecondaryButton label="Usun" danger busy={busy} onPress={onDelete} style={styles.grow} />
+              <BackButton label="Zamknij" onPress={onClose} style={styles.grow} />
             </View>
           </GlassCard>
         </ScrollView>

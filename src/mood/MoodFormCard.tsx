@@ -20,6 +20,7 @@ export function MoodFormCard({
   onChange,
   onSelectMood,
   onSave,
+  saving = false,
   onCancelEdit,
 }: {
   editingEntryId: string | null;
@@ -27,6 +28,8 @@ export function MoodFormCard({
   onChange: (form: MoodForm) => void;
   onSelectMood: (option: MoodOption) => void;
   onSave: () => void;
+  /** While the mood is being stored. */
+  saving?: boolean;
   onCancelEdit: () => void;
 }) {
   const cardText = useCardText();
@@ -86,7 +89,12 @@ export function MoodFormCard({
         onChangeText={(note) => onChange({ ...form, note })}
       />
       <View style={styles.row}>
-        <PastelButton label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'} onPress={onSave} style={styles.grow} />
+        <PastelButton
+          label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'}
+          onPress={onSave}
+          busy={saving}
+          style={styles.grow}
+        />
         {editing && <SecondaryButton label="Anuluj" onPress={onCancelEdit} />}
       </View>
     </GlassCard>

@@ -7,57 +7,57 @@ import { SecondaryButton } from '@/shell/SecondaryButton';
 
 import type { MoodEntry } from './records';
 
-export function MoodHistory({
-  entries,
+/** The card of the history when no mood is stored. */
+export function MoodHistoryEmpty() {
+  const cardText = useCardText();
+  return (
+    <GlassCard style={styles.card}>
+      <Text style={[styles.title, { color: cardText.title }]}>Jeszcze pusto</Text>
+      <Text style={[styles.body, { color: cardText.body }]}>Zapisz pierwszy nastroj, zeby zobaczyc historie.</Text>
+    </GlassCard>
+  );
+}
+
+/** One entry of the history. */
+export function MoodHistoryCard({
+  entry,
   onOpen,
   onEdit,
   onDelete,
+  busy = false,
 }: {
-  entries: readonly MoodEntry[];
+  entry: MoodEntry;
   onOpen: (id: string) => void;
   onEdit: (entry: MoodEntry) => void;
   onDelete: (entry: MoodEntry) => void;
+  busy?: boolean;
 }) {
   const cardText = useCardText();
-  if (entries.length === 0) {
-    return (
-      <GlassCard style={styles.card}>
-        <Text style={[styles.title, { color: cardText.title }]}>Jeszcze pusto</Text>
-        <Text style={[styles.body, { color: cardText.body }]}>Zapisz pierwszy nastroj, zeby zobaczyc historie.</Text>
-      </GlassCard>
-    );
-  }
   return (
-    <>
-      {entries.map((entry) => (
-        // The action row sits beside the open area, not inside it, so each button stays reachable.
-        <GlassCard key={entry.id} style={styles.card} testID="mood-history-card">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Otworz nastroj: ${entry.moodLabel}, ${formatShortPolishDate(entry.createdAt)}`}
-            onPress={() => onOpen(entry.id)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Text style={styles.emoji}>{entry.emoji}</Text>
-            <View style={styles.main}>
-              <Text
-                style={[styles.title, { color: cardText.title }]}
-              >{`${entry.moodLabel} · ${entry.intensity}/5`}</Text>
-              <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
-              {entry.note !== undefined && (
-                <Text style={[styles.body, { color: cardText.title }]} numberOfLines={2}>
-                  {entry.note}
-                </Text>
-              )}
-            </View>
-          </Pressable>
-          <View style={styles.actions}>
-            <SecondaryButton label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
-            <SecondaryButton label="Usun" danger onPress={() => onDelete(entry)} style={styles.grow} />
-          </View>
-        </GlassCard>
-      ))}
-    </>
+    // The action row sits beside the open area, not inside it, so each button stays reachable.
+    <GlassCard style={styles.card} testID="mood-history-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Otworz nastroj: ${entry.moodLabel}, ${formatShortPolishDate(entry.createdAt)}`}
+        onPress={() => onOpen(entry.id)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={styles.emoji}>{entry.emoji}</Text>
+        <View style={styles.main}>
+          <Text style={[styles.title, { color: cardText.title }]}>{`${entry.moodLabel} · ${entry.intensity}/5`}</Text>
+          <Text style={[styles.date, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
+          {entry.note !== undefined && (
+            <Text style={[styles.body, { color: cardText.title }]} numberOfLines={2}>
+              {entry.note}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <SecondaryButton label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
+        <SecondaryButton label="Usun" danger busy={busy} onPress={() => onDelete(entry)} style={styles.grow} />
+      </View>
+    </GlassCard>
   );
 }
 

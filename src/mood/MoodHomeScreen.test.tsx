@@ -76,7 +76,9 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
   // 7 is none of the five levels: all are lit, none is the chosen one.
   expect(chosenLevels()).toEqual([]);
   // The detail stays open under the form; deleting from it leaves nothing to edit.
-  await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Usun' })));
+  // The history is a list of its own; the form's page draws the detail anew.
+  const detailUnderForm = within(screen.getByTestId('mood-detail'));
+  await act(async () => fireEvent.press(detailUnderForm.getByRole('button', { name: 'Usun' })));
   expect(await moodRepository.getAll()).toEqual([]);
   expect(screen.queryByText('Szczegoly nastroju')).toBeNull();
   expect(screen.getByText('Jak sie dzis czujesz? 🌸')).toBeTruthy();
@@ -85,4 +87,28 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
   await press('Historia', 'tab');
   expect(screen.getByText('Jeszcze pusto')).toBeTruthy();
   expect(screen.getByText('Zapisz pierwszy nastroj, zeby zobaczyc historie.')).toBeTruthy();
+});
+
+it('stores one mood for a double press on "Zapisz nastroj", and shows no empty history before it loads', async () => {
+  showMood();
+  await press('Historia', 'tab');
+  expect(await screen.findByText('Jeszcze pusto')).toBeTruthy();
+  await press('Dzisiaj', 'tab');
+  const save = screen.getByRole('button', { name: 'Zapisz nastroj' });
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  expect(await screen.findAllByTestId('mood-history-card')).toHaveLength(1);
+  expect(await moodRepository.getAll()).toHaveLength(1);
+});
+
+it('shows the placeholder in the calendar and the history until the first load has finished', () => {
+  showMood();
+  fireEvent.press(screen.getByRole('tab', { name: 'Kalendarz' }));
+  expect(screen.getByTestId('loading-card')).toBeTruthy();
+  expect(screen.queryByText(/Liczba wpisow/)).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Historia' }));
+  expect(screen.getByTestId('loading-card')).toBeTruthy();
+  expect(screen.queryByText('Jeszcze pusto')).toBeNull();
 });

@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
+import { AppListScreen } from '@/shell/AppListScreen';
 import { AppScreen } from '@/shell/AppScreen';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
-import { useStoredList } from '@/shell/useStoredList';
+import { LoadingCard } from '@/shell/LoadingCard';
+import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
 
@@ -12,13 +14,12 @@ import { MoodCalendar } from './MoodCalendar';
 import { MoodDetail } from './MoodDetail';
 import { MoodFormCard } from './MoodFormCard';
 import { MoodHeader } from './MoodHeader';
-import { MoodHistory } from './MoodHistory';
+import { MoodHistoryCard, MoodHistoryEmpty } from './MoodHistory';
 import {
   defaultMoodForm,
   formFromMoodEntry,
   moodEntryChanges,
   type MoodForm,
-  moodHistory,
   type MoodTab,
   newMoodEntry,
   recentMoodDays,
@@ -27,6 +28,7 @@ import {
 } from './moodLogic';
 import { moodRepository } from './MoodRepository';
 import type { MoodEntry } from './records';
+import { useMoodData } from './useMoodData';
 
 const tabs: readonly { tab: MoodTab; label: string }[] = [
   { tab: 'today', label: 'Dzisiaj' },
@@ -42,24 +44,25 @@ export function MoodHomeScreen() {
   const [editingId, setEditingId] = useState<string | null>(null);
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [form, setForm] = useState<MoodForm>(defaultMoodForm);
-  const { items: entries, reload } = useStoredList(() => moodRepository.getAll());
-
-  const history = useMemo(() => moodHistory(entries), [entries]);
-  const summary = useMemo(() => summarizeMoodMonth(entries, new Date()), [entries]);
   // Cheap, so taken at every render: the strip moves on when the app stays open past midnight.
-  const days = recentMoodDays(new Date());
-  const opened = openedId === null ? undefined : entries.find((entry) => entry.id === openedId);
+  const now = new Date();
+  const days = recentMoodDays(now);
+  const { history, recent, opened, hasMore, loadMore, reload } = useMoodData({ now, stripDays: days, openedId });
+  const summary = useMemo(() => summarizeMoodMonth(recent ?? [], new Date()), [recent]);
 
-  const startEdit = (entry: MoodEntry) => {
+  const startEdit = useCallback((entry: MoodEntry) => {
     setForm(formFromMoodEntry(entry));
     setEditingId(entry.id);
     setTab('today');
-  };
+  }, []);
 
-  const cancelEdit = () => {
+  const cancelEdit = useCallback(() => {
     setEditingId(null);
     setForm(defaultMoodForm());
-  };
+  }, []);
+
+  // Every write, one at a time: a second tap on "Zapisz nastroj" while it is stored is ignored.
+  const write = useSerialAction(async (task: () => Promise<void>) => task());
 
   const saveMood = async () => {
     const now = nowIso();
@@ -73,22 +76,25 @@ export function MoodHomeScreen() {
     setTab('history');
   };
 
-  const deleteMood = async (entry: MoodEntry) => {
-    await moodRepository.delete(entry.id);
-    // An edit of a deleted entry could never be saved.
-    if (entry.id === editingId) cancelEdit();
-    await reload();
-    setOpenedId(null);
-  };
+  const deleteMood = useCallback(
+    async (entry: MoodEntry) => {
+      await moodRepository.delete(entry.id);
+      // An edit of a deleted entry could never be saved.
+      if (entry.id === editingId) cancelEdit();
+      await reload();
+      setOpenedId(null);
+    },
+    [editingId, cancelEdit, reload],
+  );
+  const { run: runWrite, busy: writing } = write;
+  const deleteFromHistory = useCallback(
+    (entry: MoodEntry) => runWrite(() => deleteMood(entry)),
+    [runWrite, deleteMood],
+  );
+  const openFromHistory = useCallback((id: string) => setOpenedId(id), []);
 
-  const run =
-    <Args extends unknown[]>(task: (...args: Args) => Promise<void>) =>
-    (...args: Args) => {
-      task(...args).catch(ignore);
-    };
-
-  return (
-    <AppScreen>
+  const top = (
+    <>
       <MoodHeader />
       <ChoiceGroup kind="tab" label="Widok nastroju" style={styles.tabs}>
         {tabs.map((item) => (
@@ -102,42 +108,84 @@ export function MoodHomeScreen() {
           />
         ))}
       </ChoiceGroup>
+    </>
+  );
+  const detail = opened && (
+    <MoodDetail
+      entry={opened}
+      busy={write.busy}
+      onEdit={() => startEdit(opened)}
+      onDelete={() => write.run(() => deleteMood(opened))}
+      onClose={() => setOpenedId(null)}
+    />
+  );
+
+  const renderHistoryCard = useCallback(
+    (entry: MoodEntry) => (
+      <MoodHistoryCard
+        entry={entry}
+        busy={writing}
+        onOpen={openFromHistory}
+        onEdit={startEdit}
+        onDelete={deleteFromHistory}
+      />
+    ),
+    [writing, openFromHistory, startEdit, deleteFromHistory],
+  );
+
+  if (tab === 'history') {
+    // The detail is a dialog over the list, wherever the tapped card was.
+    return (
+      <>
+        <AppListScreen
+          testID="mood-history"
+          header={top}
+          data={history}
+          renderItem={renderHistoryCard}
+          keyExtractor={entryKey}
+          onEndReached={loadMore}
+          empty={<MoodHistoryEmpty />}
+          footer={history === undefined || hasMore ? <LoadingCard /> : null}
+        />
+        {detail}
+      </>
+    );
+  }
+
+  return (
+    <AppScreen>
+      {top}
       {tab === 'today' && (
         <MoodFormCard
           editingEntryId={editingId}
           form={form}
           onChange={setForm}
           onSelectMood={(option) => setForm((current) => withMood(current, option))}
-          onSave={run(saveMood)}
+          onSave={() => write.run(saveMood)}
+          saving={write.busy}
           onCancelEdit={cancelEdit}
         />
       )}
-      {tab === 'calendar' && (
-        <MoodCalendar
-          entries={entries}
-          summary={summary}
-          days={days}
-          onOpen={(entry) => setOpenedId(entry.id)}
-          onEmptyDay={() => {
-            dialog.showMessage('Ten dzien jest pusty', 'Mozesz dodac nastroj w zakladce Dzisiaj.').catch(ignore);
-          }}
-        />
-      )}
-      {tab === 'history' && (
-        <MoodHistory entries={history} onOpen={setOpenedId} onEdit={startEdit} onDelete={run(deleteMood)} />
-      )}
-      {opened && (
-        <MoodDetail
-          entry={opened}
-          onEdit={() => startEdit(opened)}
-          onDelete={run(() => deleteMood(opened))}
-          onClose={() => setOpenedId(null)}
-        />
-      )}
+      {tab === 'calendar' &&
+        (recent === undefined ? (
+          <LoadingCard />
+        ) : (
+          <MoodCalendar
+            entries={recent}
+            summary={summary}
+            days={days}
+            onOpen={(entry) => setOpenedId(entry.id)}
+            onEmptyDay={() => {
+              dialog.showMessage('Ten dzien jest pusty', 'Mozesz dodac nastroj w zakladce Dzisiaj.').catch(ignore);
+            }}
+          />
+        ))}
+      {detail}
     </AppScreen>
   );
 }
 
+const entryKey = (entry: MoodEntry) => entry.id;
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, paddingHorizontal: 6 },

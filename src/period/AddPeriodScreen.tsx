@@ -17,12 +17,15 @@ export function AddPeriodScreen({
   onChange,
   onToggleSymptom,
   onSave,
+  busy = false,
   onCancel,
 }: {
   form: PeriodForm;
   onChange: (changes: Partial<PeriodForm>) => void;
   onToggleSymptom: (symptom: string) => void;
   onSave: () => void;
+  /** While its save or delete is being stored. */
+  busy?: boolean;
   onCancel: () => void;
 }) {
   return (
@@ -69,7 +72,7 @@ export function AddPeriodScreen({
         />
       </GlassCard>
       <View style={styles.buttons}>
-        <PastelButton label="Zapisz" onPress={onSave} style={styles.button} />
+        <PastelButton label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
         <PastelButton label="Anuluj" onPress={onCancel} style={styles.button} />
       </View>
     </>

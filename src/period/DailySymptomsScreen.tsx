@@ -20,6 +20,7 @@ export function DailySymptomsScreen({
   onChange,
   onToggleSymptom,
   onSave,
+  busy = false,
   onBack,
 }: {
   date: string;
@@ -27,6 +28,8 @@ export function DailySymptomsScreen({
   onChange: (changes: Partial<PeriodForm>) => void;
   onToggleSymptom: (symptom: string) => void;
   onSave: () => void;
+  /** While its save or delete is being stored. */
+  busy?: boolean;
   onBack: () => void;
 }) {
   return (
@@ -54,7 +57,7 @@ export function DailySymptomsScreen({
           minHeight={96}
         />
       </GlassCard>
-      <PastelButton label="Zapisz objawy" onPress={onSave} />
+      <PastelButton label="Zapisz objawy" onPress={onSave} busy={busy} />
     </>
   );
 }

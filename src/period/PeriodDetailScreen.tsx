@@ -17,11 +17,14 @@ export function PeriodDetailScreen({
   logs,
   onDelete,
   onBack,
+  busy = false,
 }: {
   cycle: PeriodCycle;
   logs: readonly PeriodDayLog[];
   onDelete: () => void;
   onBack: () => void;
+  /** While the deletion is being stored. */
+  busy?: boolean;
 }) {
   return (
     <>
@@ -48,7 +51,7 @@ export function PeriodDetailScreen({
             </View>
           </View>
         ))}
-        <PastelButton label="Usun cykl" onPress={onDelete} style={styles.delete} />
+        <PastelButton label="Usun cykl" onPress={onDelete} busy={busy} style={styles.delete} />
       </GlassCard>
     </>
   );

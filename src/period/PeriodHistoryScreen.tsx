@@ -1,22 +1,37 @@
+import { useCallback } from 'react';
+
+import { AppListScreen } from '@/shell/AppListScreen';
+import { LoadingCard } from '@/shell/LoadingCard';
+
 import { PeriodHistoryCard } from './PeriodHistoryCard';
 import type { PeriodCycle } from './records';
 import { ScreenTop } from './ScreenTop';
 
+/** The cycle history, a virtualised list under its top bar; without cycles only the bar shows. */
 export function PeriodHistoryScreen({
   cycles,
   onOpenCycle,
   onBack,
 }: {
-  cycles: readonly PeriodCycle[];
+  /** Undefined until the first load has finished. */
+  cycles: readonly PeriodCycle[] | undefined;
   onOpenCycle: (id: string) => void;
   onBack: () => void;
 }) {
+  const renderCycle = useCallback(
+    (cycle: PeriodCycle) => <PeriodHistoryCard cycle={cycle} onPress={() => onOpenCycle(cycle.id)} />,
+    [onOpenCycle],
+  );
   return (
-    <>
-      <ScreenTop title="Historia cykli" subtitle="Karty zamiast klinicznych tabel." onBack={onBack} />
-      {cycles.map((cycle) => (
-        <PeriodHistoryCard key={cycle.id} cycle={cycle} onPress={() => onOpenCycle(cycle.id)} />
-      ))}
-    </>
+    <AppListScreen
+      testID="period-history"
+      header={<ScreenTop title="Historia cykli" subtitle="Karty zamiast klinicznych tabel." onBack={onBack} />}
+      data={cycles}
+      renderItem={renderCycle}
+      keyExtractor={cycleKey}
+      footer={cycles === undefined ? <LoadingCard /> : null}
+    />
   );
 }
+
+const cycleKey = (cycle: PeriodCycle) => cycle.id;

@@ -103,7 +103,7 @@ it('after a save shows the calendar and, back home, the new cycle', async () => 
   typeDates('2026-12-01', '2026-12-05');
   fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
   expect(await screen.findByText('Markery sa spokojne i niekliniczne.')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Wstecz' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Wroc' }));
   expect(await screen.findByText('5 dni okresu')).toBeTruthy();
   expect(screen.queryByText('Poznaj swoj rytm 🌸')).toBeNull();
   expect(screen.getByText('Kolejny okres moze wypasc: 29 gru')).toBeTruthy();

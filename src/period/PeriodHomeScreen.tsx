@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { AppScreen } from '@/shell/AppScreen';
+import { useSerialAction } from '@/shell/useSerialAction';
 
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
@@ -10,9 +11,6 @@ import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import {
   DATES_DIALOG,
   deleteCycle,
-  emptyPeriodData,
-  fetchPeriodData,
-  type PeriodData,
   type PeriodSources,
   saveDailySymptoms,
   savePeriod,
@@ -31,6 +29,7 @@ import { PeriodDetailScreen } from './PeriodDetailScreen';
 import { createDefaultForm, findDayLog, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import { PeriodHistoryScreen } from './PeriodHistoryScreen';
 import { PeriodHomeView } from './PeriodHomeView';
+import { usePeriodData } from './usePeriodData';
 
 export type PeriodView = 'home' | 'add' | 'symptoms' | 'calendar' | 'history' | 'detail';
 
@@ -40,54 +39,28 @@ export type PeriodView = 'home' | 'add' | 'symptoms' | 'calendar' | 'history' | 
  */
 export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: PeriodSources }) {
   const [view, setView] = useState<PeriodView>('home');
-  const [data, setData] = useState<PeriodData>(emptyPeriodData);
   // Until a day is chosen the marker follows today, taken anew, also past midnight.
   const [chosenDay, setChosenDay] = useState<string | null>(null);
   const selectedDay = chosenDay ?? todayKey();
   const [selectedCycleId, setSelectedCycleId] = useState<string | null>(null);
   const [form, setForm] = useState<PeriodForm>(() => createDefaultForm());
   const [month, setMonth] = useState<CalendarMonth>(() => localMonth());
-  const mounted = useRef(false);
-  const busy = useRef(false);
-
-  const reload = useCallback(async () => {
-    try {
-      const next = await fetchPeriodData(sources);
-      if (mounted.current) setData(next);
-    } catch {
-      // A failed load keeps what the screen shows.
-    }
-  }, [sources]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchPeriodData(sources).then(
-      (next) => {
-        // A result that arrives after the screen is gone is dropped.
-        if (mounted.current) setData(next);
-      },
-      () => {},
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [sources]);
+  const { data, loaded, reload } = usePeriodData(month, sources);
+  // A failed reload keeps what the screen shows; the action goes on to its next view.
+  const refresh = () => reload().catch(() => {});
 
   const derived = useMemo(() => deriveMonth(data, month), [data, month]);
   const selectedCycle = selectedCycleOf(data, selectedCycleId);
 
-  // One save at a time: a second tap while the first is being stored is ignored.
-  const runAction = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } catch {
-      // A storage failure ends the action where it failed: form, view and lists stay.
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One save at a time: a second tap while the first is being stored is ignored. A storage
+  // failure ends the action where it failed: form, view and lists stay.
+  const action = useSerialAction(async (task: () => Promise<void>) => task());
+  const runAction = action.run;
+  const openCycle = useCallback((id: string) => {
+    setSelectedCycleId(id);
+    setView('detail');
+  }, []);
+  const backHome = useCallback(() => setView('home'), []);
 
   const changeForm = (changes: Partial<PeriodForm>) => setForm((current) => ({ ...current, ...changes }));
   const toggle = (symptom: string) =>
@@ -109,7 +82,7 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
       }
       if (outcome === 'not-a-day') return;
       setForm(createDefaultForm());
-      await reload();
+      await refresh();
       setView('calendar');
     });
 
@@ -117,23 +90,28 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
     runAction(async () => {
       await saveDailySymptoms(selectedDay, form, sources);
       setForm(createDefaultForm());
-      await reload();
+      await refresh();
       setView('calendar');
     });
 
   const onDeleteCycle = (id: string) =>
     runAction(async () => {
       await deleteCycle(id, sources);
-      await reload();
+      await refresh();
       setView('history');
     });
 
   const shown: PeriodView = view === 'detail' && !selectedCycle ? 'home' : view;
 
+  if (shown === 'history') {
+    return <PeriodHistoryScreen cycles={loaded ? data.cycles : undefined} onOpenCycle={openCycle} onBack={backHome} />;
+  }
+
   return (
     <AppScreen key={shown}>
       {shown === 'home' ? (
         <PeriodHomeView
+          loading={!loaded}
           currentCycle={data.currentCycle}
           predictions={derived.predictions}
           month={month}
@@ -153,6 +131,7 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
           onChange={changeForm}
           onToggleSymptom={toggle}
           onSave={onSavePeriod}
+          busy={action.busy}
           onCancel={() => setView('home')}
         />
       ) : null}
@@ -163,6 +142,7 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
           onChange={changeForm}
           onToggleSymptom={toggle}
           onSave={onSaveDay}
+          busy={action.busy}
           onBack={() => setView('calendar')}
         />
       ) : null}
@@ -180,21 +160,12 @@ export function PeriodHomeScreen({ sources = sharedPeriodSources }: { sources?: 
           onBack={() => setView('home')}
         />
       ) : null}
-      {shown === 'history' ? (
-        <PeriodHistoryScreen
-          cycles={data.cycles}
-          onOpenCycle={(id) => {
-            setSelectedCycleId(id);
-            setView('detail');
-          }}
-          onBack={() => setView('home')}
-        />
-      ) : null}
       {shown === 'detail' && selectedCycle ? (
         <PeriodDetailScreen
           cycle={selectedCycle}
           logs={logsWithinCycle(selectedCycle, data.dayLogs)}
           onDelete={() => onDeleteCycle(selectedCycle.id)}
+          busy={action.busy}
           onBack={() => setView('history')}
         />
       ) : null}

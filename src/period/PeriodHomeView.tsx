@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingCard } from '@/shell/LoadingCard';
 import { PastelButton } from '@/shell/PastelButton';
 import { ScreenHeader } from '@/shell/ScreenHeader';
 
@@ -24,7 +25,10 @@ export function PeriodHomeView({
   onHistory,
   onCalendar,
   onToday,
+  loading = false,
 }: {
+  /** Until the first load has finished: a quiet placeholder instead of the empty state. */
+  loading?: boolean;
   currentCycle: PeriodCycle | null;
   predictions: CyclePredictions;
   month: CalendarMonth;
@@ -40,7 +44,7 @@ export function PeriodHomeView({
   return (
     <>
       <ScreenHeader icon="🌸" title="Twoj rytm" subtitle="Dbaj o siebie delikatnie. Twoje dane sa prywatne." />
-      {currentCycle ? null : <PeriodEmptyState onAdd={onAdd} />}
+      {loading ? <LoadingCard /> : currentCycle ? null : <PeriodEmptyState onAdd={onAdd} />}
       <CurrentCycleCard cycle={currentCycle} />
       <CyclePredictionCard
         predictedNextPeriod={predictions.predictedNextPeriod}

@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '@/shell/BackButton';
 import { readableTextOnGradient } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
-
-import { RoundButton } from './RoundButton';
 
 /** The top bar of every period sub-view: back button, title and a subtitle line. */
 export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.bar}>
-      <RoundButton symbol="←" accessibilityLabel="Wstecz" onPress={onBack} />
+      <BackButton symbol="←" label="Wroc" onPress={onBack} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
           {title}

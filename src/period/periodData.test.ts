@@ -61,6 +61,30 @@ describe('fetchPeriodData', () => {
     expect(data.moodEntries.map((item) => item.id)).toEqual(['mood-new', 'mood-old']);
   });
 
+  it('reads only the moods of the calendar month it is given, in the same order', async () => {
+    const sources = sourcesOver(db.client);
+    const moods = new MoodRepository(db.client);
+    for (const [id, createdAt] of [
+      ['november-end', '2026-11-30T23:59:59.999Z'],
+      ['december-a', '2026-12-01T00:00:00.000Z'],
+      ['december-b', '2026-12-31T23:00:00.000Z'],
+      ['january', '2027-01-01T00:00:00.000Z'],
+    ]) {
+      await moods.create(makeMoodEntry({ id, createdAt, updatedAt: createdAt }));
+    }
+    const all = (await fetchPeriodData(sources)).moodEntries;
+    expect((await fetchPeriodData(sources, { year: 2026, month: 12 })).moodEntries).toEqual(
+      all.filter((entry) => entry.createdAt.startsWith('2026-12')),
+    );
+    expect((await fetchPeriodData(sources, { year: 2026, month: 12 })).moodEntries.map((entry) => entry.id)).toEqual([
+      'december-b',
+      'december-a',
+    ]);
+    expect((await fetchPeriodData(sources, { year: 2027, month: 1 })).moodEntries.map((entry) => entry.id)).toEqual([
+      'january',
+    ]);
+  });
+
   it('leaves out records whose days cannot be read, keeping them stored', async () => {
     const sources = sourcesOver(db.client);
     await sources.periods.createCycle(cycle('good', '2026-11-10', '2026-11-10T10:00:00.000Z'));

@@ -12,7 +12,7 @@ import type { PeriodCycle, PeriodDayLog } from './records';
 export interface PeriodSources {
   client: Pick<DatabaseClient, 'initialize' | 'transaction'>;
   periods: PeriodRepository;
-  moods: Pick<MoodRepository, 'getAll'>;
+  moods: Pick<MoodRepository, 'list'>;
 }
 
 export const sharedPeriodSources: PeriodSources = {
@@ -27,18 +27,33 @@ export interface PeriodData {
   currentCycle: PeriodCycle | null;
   /** Most recently saved first. */
   dayLogs: PeriodDayLog[];
+  /** Most recently updated first; only those of the calendar's month when one is given. */
   moodEntries: MoodEntry[];
+}
+
+/** The UTC month prefix ("YYYY-MM") of a calendar month, and that of the month after it. */
+function monthBounds({ year, month }: { year: number; month: number }): { from: string; before: string } {
+  const prefix = (y: number, m: number) => `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}`;
+  return { from: prefix(year, month), before: month === 12 ? prefix(year + 1, 1) : prefix(year, month + 1) };
 }
 
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 
-export async function fetchPeriodData(sources: PeriodSources = sharedPeriodSources): Promise<PeriodData> {
+/**
+ * The period screen's data. The day cells of a month show only that month's moods, so with
+ * `month` only those are read (a day is the UTC day of an entry's `createdAt`).
+ */
+export async function fetchPeriodData(
+  sources: PeriodSources = sharedPeriodSources,
+  month?: { year: number; month: number },
+): Promise<PeriodData> {
   // Idempotent; a tab opened before any other load still finds its tables.
   await sources.client.initialize();
+  const bounds = month ? monthBounds(month) : undefined;
   const [history, storedLogs, moodEntries] = await Promise.all([
     sources.periods.getCycleHistory(),
     sources.periods.dayLogs.getAll(),
-    sources.moods.getAll(),
+    sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {}),
   ]);
   // The app writes only real days; records carrying others (a damaged backup) stay stored
   // but are left out, rather than breaking the tab.

@@ -11,6 +11,7 @@ import { PastelButton } from '@/shell/PastelButton';
 import { readableTextOnCard, readableTextOnGradient, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
+import { useSerialAction } from '@/shell/useSerialAction';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -36,6 +37,8 @@ export function ProfileScreen() {
   const name = typedName ?? storedName;
   const onCard = readableTextOnCard(theme.cardColor, theme.gradient);
   const showStorageNote = useStorageRefused() && store.isReady && store.settings?.storageNoteDismissed !== true;
+  // Choices are not serialised here: a later choice must win, never be dropped as a double tap.
+  const pinReset = useSerialAction(resetPin);
 
   const saveName = () => {
     if (typedName === null) {
@@ -104,11 +107,7 @@ export function ProfileScreen() {
         text={onCard}
       >
         {hasPin && <PastelButton label="Zablokuj teraz" onPress={lock} />}
-        <TextButton
-          label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'}
-          color={onCard.title}
-          onPress={() => void resetPin().catch(ignore)}
-        />
+        <TextButton label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'} color={onCard.title} onPress={pinReset.run} />
       </SectionCard>
 
       {showStorageNote && (

@@ -1,2 +1,2 @@
-export { DiaryHomeScreen as default } from '@/diary/DiaryHomeScreen';
+export { DiaryRoute as default } from '@/diary/DiaryRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

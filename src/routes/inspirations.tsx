@@ -1,2 +1,2 @@
-export { InspirationsMapScreen as default } from '@/inspirations/InspirationsMapScreen';
+export { InspirationsRoute as default } from '@/inspirations/InspirationsRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { MemoriesHomeScreen as default } from '@/memories/MemoriesHomeScreen';
+export { MemoriesRoute as default } from '@/memories/MemoriesRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { MoodHomeScreen as default } from '@/mood/MoodHomeScreen';
+export { MoodRoute as default } from '@/mood/MoodRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { PeriodHomeScreen as default } from '@/period/PeriodHomeScreen';
+export { PeriodRoute as default } from '@/period/PeriodRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

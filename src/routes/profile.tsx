@@ -1,2 +1,2 @@
-export { ProfileScreen as default } from '@/profile/ProfileScreen';
+export { ProfileRoute as default } from '@/profile/ProfileRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, type ReactNode, useCallback } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ export function AppListScreen<T>({
   keyExtractor,
   empty,
   footer,
+  onEndReached,
+  listRef,
   testID,
 }: {
   /** Everything above the list (title, forms, filters). */
@@ -31,6 +33,10 @@ export function AppListScreen<T>({
   empty?: ReactNode;
   /** Shown below the list; while loading, the quiet placeholder goes here. */
   footer?: ReactNode;
+  /** Called when the end of the list comes near (a list read in pages reads the next one). */
+  onEndReached?: () => void;
+  /** The list itself, for a screen that scrolls it (back to the top, say). */
+  listRef?: Ref<FlatList<T>>;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -43,6 +49,7 @@ export function AppListScreen<T>({
       <LinearGradient colors={theme.gradient} style={StyleSheet.absoluteFill} testID="app-screen-gradient" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <FlatList
+          ref={listRef}
           testID={testID}
           style={styles.fill}
           contentContainerStyle={frameLayout.content}
@@ -53,6 +60,8 @@ export function AppListScreen<T>({
           ListHeaderComponent={header ? <View style={[frameLayout.column, styles.header]}>{header}</View> : null}
           ListEmptyComponent={data && empty ? <View style={frameLayout.column}>{empty}</View> : null}
           ListFooterComponent={footer ? <View style={[frameLayout.column, styles.footer]}>{footer}</View> : null}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1.5}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
@@ -70,7 +79,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { marginBottom: 16 },
+  header: { marginBottom: 16, gap: 16 },
   footer: { marginTop: 16 },
   separator: { height: 16 },
 });

@@ -1,8 +1,9 @@
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { createDatabaseClient } from './databaseClient';
-import { type JsonRecord, SQLiteJsonRepository } from './SQLiteJsonRepository';
+import { createDatabaseClient, payloadQuerySql } from './databaseClient';
+import { migrations } from './schema';
+import { type JsonRecord, type ListOptions, SQLiteJsonRepository } from './SQLiteJsonRepository';
 
 interface Note extends JsonRecord {
   text?: string;
@@ -35,11 +36,14 @@ describe('initialize', () => {
     const restarted = createDatabaseClient(async () => openNodeDatabase(db.file));
     await restarted.initialize();
     const migrationRows = await db.raw.all('SELECT id FROM schema_migrations');
-    expect(migrationRows).toEqual([{ id: '001_app_records' }]);
+    expect(migrationRows).toEqual([{ id: '001_app_records' }, { id: '002_paged_lists' }]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
     );
-    expect(indexes.map((row) => row.name)).toEqual(['idx_app_records_type', 'idx_app_records_updated_at']);
+    expect(indexes.map((row) => row.name)).toEqual([
+      'idx_app_records_type_record_created',
+      'idx_app_records_type_updated_at',
+    ]);
     expect(await new SQLiteJsonRepository<Note>('notes', restarted).getById('a')).toEqual({
       id: 'a',
       text: 'kept',
@@ -53,7 +57,10 @@ describe('initialize', () => {
       await expect(
         Promise.all([fresh.client.initialize(), fresh.client.initialize(), fresh.client.initialize()]),
       ).resolves.toBeDefined();
-      expect(await fresh.raw.all('SELECT id FROM schema_migrations')).toEqual([{ id: '001_app_records' }]);
+      expect(await fresh.raw.all('SELECT id FROM schema_migrations')).toEqual([
+        { id: '001_app_records' },
+        { id: '002_paged_lists' },
+      ]);
     } finally {
       fresh.dispose();
     }
@@ -241,5 +248,166 @@ describe('getById, update, remove and clear', () => {
     await others.clear();
     await others.clear();
     expect(await others.list()).toEqual([]);
+  });
+});
+
+describe('lists read from SQL in pages', () => {
+  interface Dated extends JsonRecord {
+    createdAt: string;
+    updatedAt: string;
+    n: number;
+  }
+  const isDated = (value: unknown): value is Dated =>
+    typeof (value as Dated).createdAt === 'string' && typeof (value as Dated).n === 'number';
+  let dated: SQLiteJsonRepository<Dated>;
+
+  const day = (d: number) => `2026-0${1 + (d % 3)}-1${d % 10}T00:00:00.000Z`;
+  beforeEach(async () => {
+    dated = new SQLiteJsonRepository<Dated>('dated', db.client, isDated);
+    // Creation days repeat (ties), update times are all different and out of creation order.
+    for (let n = 0; n < 40; n += 1) {
+      const updatedAt = `2027-01-01T00:00:${String((n * 7) % 40).padStart(2, '0')}.000Z`;
+      await dated.upsert({ id: `r${n}`, n, createdAt: day(n), updatedAt });
+    }
+    // Damaged rows among them: left out of every page, never counted as records.
+    await db.raw.run("INSERT INTO app_records VALUES ('x1', 'dated', '{nope', 'x', '2027-01-01T00:00:15.500Z')");
+    await db.raw.run(
+      "INSERT INTO app_records VALUES ('x2', 'dated', '{\"id\":\"x2\",\"createdAt\":\"2026-02-15T00:00:00.000Z\"}', 'x', 'x')",
+    );
+  });
+
+  // What the screens computed before: every record, newest updated first, then a stable sort
+  // by creation text.
+  const reference = async () => {
+    const all = await dated.list();
+    return [...all].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  };
+  const ids = (list: readonly Dated[]) => list.map((record) => record.id);
+
+  async function allPages(options: Omit<Parameters<typeof dated.listPage>[0], 'cursor'>) {
+    const seen: Dated[] = [];
+    let cursor: number | null = 0;
+    while (cursor !== null) {
+      const page = await dated.listPage({ ...options, cursor });
+      expect(page.records.length).toBeLessThanOrEqual(options.limit);
+      seen.push(...page.records);
+      cursor = page.next;
+    }
+    return seen;
+  }
+
+  it.each([1, 3, 7, 40, 100])('gives the created order page by page (pages of %i)', async (limit) => {
+    expect(ids(await allPages({ order: 'created', limit }))).toEqual(ids(await reference()));
+  });
+
+  it('applies a filter while paging, in the same order', async () => {
+    const even = (record: Dated) => record.n % 2 === 0;
+    expect(ids(await allPages({ order: 'created', limit: 4, filter: even }))).toEqual(
+      ids((await reference()).filter(even)),
+    );
+    expect(await dated.listPage({ order: 'created', limit: 5, filter: () => false })).toEqual({
+      records: [],
+      next: null,
+    });
+  });
+
+  it('reads a creation range in the updated order', async () => {
+    const february = await dated.list({ createdFrom: '2026-02', createdBefore: '2026-03' });
+    expect(ids(february)).toEqual(ids((await dated.list()).filter((record) => record.createdAt.startsWith('2026-02'))));
+    expect(february.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, ListOptions & { limit: number }]>([
+    ['limit 1', { limit: 1 }],
+    ['offset 5, limit 3', { offset: 5, limit: 3 }],
+    ['where with a limit', { where: { n: 4 }, limit: 2 }],
+    ['created order, offset 30, limit 20', { order: 'created', offset: 30, limit: 20 }],
+  ])('gives the records of reading everything for %s', async (_name, options) => {
+    const { offset = 0, limit } = options;
+    const everything = options.order === 'created' ? await reference() : await dated.list({ where: options.where });
+    expect(ids(await dated.list(options))).toEqual(ids(everything.slice(offset, offset + limit)));
+  });
+
+  it('asks SQL for only the rows a limit needs', async () => {
+    const asked: (number | undefined)[] = [];
+    const counting = new SQLiteJsonRepository<Dated>(
+      'dated',
+      {
+        ...db.client,
+        listPayloads: (type, query) => {
+          asked.push(query?.limit);
+          return db.client.listPayloads(type, query);
+        },
+      },
+      isDated,
+    );
+    expect(ids(await counting.list({ order: 'created', limit: 1 }))).toEqual(ids((await reference()).slice(0, 1)));
+    expect(asked).toEqual([1]);
+    // The newest updated row is a damaged one: the list reads on past it, a batch at a time.
+    asked.length = 0;
+    expect(ids(await counting.list({ limit: 1 }))).toEqual(ids((await dated.list()).slice(0, 1)));
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['created order', { order: 'created' as const, limit: 50 }, 'idx_app_records_type_record_created'],
+    ['updated order', { limit: 50 }, 'idx_app_records_type_updated_at'],
+  ])('reads the first page of the %s through its index, without sorting the type', async (_name, query, index) => {
+    const { sql, params } = payloadQuerySql('dated', query);
+    const plan = await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+    const details = plan.map((row) => row.detail).join('\n');
+    expect(details).toContain(index);
+    expect(details).not.toContain('TEMP B-TREE');
+  });
+});
+
+describe('start-up', () => {
+  it('prepares the database once per run, and again after a failure', async () => {
+    let execs = 0;
+    let failNext = true;
+    const client = createDatabaseClient(async () => {
+      const conn = openNodeDatabase(db.file);
+      return {
+        ...conn,
+        exec: async (sql: string) => {
+          execs += 1;
+          if (failNext) {
+            failNext = false;
+            throw new Error('disk I/O error');
+          }
+          return conn.exec(sql);
+        },
+      };
+    });
+    await expect(client.initialize()).rejects.toThrow('disk I/O error');
+    await client.initialize();
+    const afterFirst = execs;
+    await client.initialize();
+    await client.initialize();
+    expect(execs).toBe(afterFirst);
+  });
+
+  it('moves a database of the first schema to the paged indexes and keeps its records', async () => {
+    const old = createTempDatabase();
+    try {
+      await old.raw.exec(
+        'CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL);' + migrations[0].sql,
+      );
+      await old.raw.run("INSERT INTO schema_migrations VALUES ('001_app_records', '2026-01-01T00:00:00.000Z')");
+      await old.raw.run(
+        "INSERT INTO app_records VALUES ('a', 'notes', '{\"id\":\"a\"}', '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')",
+      );
+      await old.client.initialize();
+      const indexes = await old.raw.all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name",
+      );
+      expect(indexes.map((row) => row.name)).toEqual([
+        'idx_app_records_type_record_created',
+        'idx_app_records_type_updated_at',
+      ]);
+      expect(await new SQLiteJsonRepository('notes', old.client).list()).toEqual([{ id: 'a' }]);
+    } finally {
+      old.dispose();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { DatabaseClient } from './databaseClient';
+import type { DatabaseClient, PayloadQuery } from './databaseClient';
 import { isPlainObject } from './recordShape';
 import { nowIso } from './time';
 
@@ -9,12 +9,35 @@ export interface JsonRecord {
   updatedAt?: string;
 }
 
-export interface ListOptions {
+/** Which stored records a list reads, and in which order (see `PayloadQuery`). */
+export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore'>;
+
+export interface ListOptions extends ListScope {
   /** Fields that must be strictly equal to the given values. */
   where?: Record<string, unknown>;
+  /** Counted among the records that pass the shape check and `where`. */
   offset?: number;
   limit?: number;
 }
+
+export interface PageOptions<T> extends ListScope {
+  /** Where to go on: the `next` of the page before; the start when absent. */
+  cursor?: number;
+  /** How many records the page holds at most. */
+  limit: number;
+  /** Records that fail it are passed over, as if not stored. */
+  filter?: (record: T) => boolean;
+}
+
+export interface Page<T> {
+  records: T[];
+  /** The cursor of the following page, or null when the list has ended. */
+  next: number | null;
+}
+
+// A page reads stored rows in batches until it is full: the first batch is as large as the
+// page, so a list of one is a `LIMIT 1` query; later ones grow, so a sparse filter needs few.
+const MAX_BATCH = 512;
 
 /** A patch lays fields over the stored record; a field set to `undefined` is removed. */
 export type RecordPatch<T> = { [K in keyof T]?: T[K] | undefined };
@@ -68,19 +91,63 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return isJsonRecord(value) && this.isRecord(value) ? value : null;
   }
 
+  /**
+   * The records of the type in the list's order. Without a limit every stored row is read;
+   * with one, only as many rows as it takes to fill `offset + limit` (then `skipped` counts
+   * the rows read and left out, not every one stored).
+   */
   async listChecked(options: ListOptions = {}): Promise<CheckedList<T>> {
-    const payloads = await this.client.listPayloads(this.type);
     const where = options.where && Object.keys(options.where).length > 0 ? options.where : null;
+    const offset = Math.max(0, Math.floor(options.offset ?? 0));
+    const scope: ListScope = {
+      order: options.order,
+      createdFrom: options.createdFrom,
+      createdBefore: options.createdBefore,
+    };
+    if (options.limit === undefined) {
+      const records: T[] = [];
+      let skipped = 0;
+      for (const payload of await this.client.listPayloads(this.type, scope)) {
+        const record = this.parse(payload);
+        if (!record) skipped += 1;
+        else if (!where || matches(record as unknown as Record<string, unknown>, where)) records.push(record);
+      }
+      return { records: offset === 0 ? records : records.slice(offset), skipped };
+    }
+    const limit = Math.max(0, Math.floor(options.limit));
+    if (limit === 0) return { records: [], skipped: 0 };
+    const filter = where ? (record: T) => matches(record as unknown as Record<string, unknown>, where) : undefined;
+    const { records, skipped } = await this.scan({ ...scope, limit: offset + limit, filter });
+    return { records: records.slice(offset), skipped };
+  }
+
+  /** One page of a list that is read on as it is scrolled (the cursor counts stored rows). */
+  async listPage(options: PageOptions<T>): Promise<Page<T>> {
+    const { records, next } = await this.scan(options);
+    return { records, next };
+  }
+
+  private async scan({ cursor = 0, limit, filter, ...scope }: PageOptions<T>) {
+    const wanted = Math.max(0, Math.floor(limit));
     const records: T[] = [];
     let skipped = 0;
-    for (const payload of payloads) {
-      const record = this.parse(payload);
-      if (!record) skipped += 1;
-      else if (!where || matches(record as unknown as Record<string, unknown>, where)) records.push(record);
+    let position = Math.max(0, Math.floor(cursor));
+    let batch = Math.max(1, wanted);
+    while (records.length < wanted) {
+      const payloads = await this.client.listPayloads(this.type, { ...scope, offset: position, limit: batch });
+      let read = 0;
+      for (const payload of payloads) {
+        read += 1;
+        const record = this.parse(payload);
+        if (!record) skipped += 1;
+        else if (!filter || filter(record)) records.push(record);
+        if (records.length === wanted) break;
+      }
+      position += read;
+      if (payloads.length < batch && read === payloads.length) return { records, skipped, next: null };
+      batch = Math.min(MAX_BATCH, batch * 2);
     }
-    const offset = Math.max(0, options.offset ?? 0);
-    if (options.limit === undefined) return { records: offset === 0 ? records : records.slice(offset), skipped };
-    return { records: records.slice(offset, offset + Math.max(0, options.limit)), skipped };
+    return { records, skipped, next: position };
   }
 
   async list(options: ListOptions = {}): Promise<T[]> {

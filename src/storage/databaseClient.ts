@@ -1,7 +1,7 @@
 import { database } from '@/platform/database';
-import type { SqlDriver } from '@/platform/database/types';
+import type { SqlDriver, SqlValue } from '@/platform/database/types';
 
-import { databaseSchemaSql, runMigrations } from './schema';
+import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
 
@@ -14,14 +14,38 @@ export interface AppRecord {
   updatedAt: string;
 }
 
+/** Which rows of a type `listPayloads` reads, and in which order. */
+export interface PayloadQuery {
+  /**
+   * "updated" (the default): newest `updated_at` first. "created": newest payload `createdAt`
+   * text first (the screens' order), equal ones newest `updated_at` first; rows whose payload
+   * has no text `createdAt` come last.
+   */
+  order?: 'updated' | 'created';
+  /** Only rows whose payload `createdAt` is a text, from this one on (included)... */
+  createdFrom?: string;
+  /** ...and before this one (excluded). */
+  createdBefore?: string;
+  /** Rows skipped before the first one read. */
+  offset?: number;
+  /** At most this many rows. */
+  limit?: number;
+}
+
 export interface DatabaseClient {
-  /** Prepares the database; idempotent, and every start-up load awaits it before its first query. */
+  /**
+   * Prepares the database. The first call of a run does the work, later ones wait for it (a
+   * failed one is tried again); every start-up load awaits it before its first query.
+   */
   initialize(): Promise<void>;
   getRecord(type: string, id: string): Promise<AppRecord | null>;
   /** Every row of the type, newest `updated_at` first. */
   listRecords(type: string): Promise<AppRecord[]>;
-  /** Only the payloads of `listRecords`, in the same order (what the repositories read). */
-  listPayloads(type: string): Promise<string[]>;
+  /**
+   * The payloads of the type (what the repositories read); without a query every one, in the
+   * order of `listRecords`.
+   */
+  listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
   upsertRecord(record: AppRecord): Promise<void>;
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
@@ -33,6 +57,28 @@ export interface DatabaseClient {
 }
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
+
+/** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
+export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: string; params: SqlValue[] } {
+  const params: SqlValue[] = [type];
+  let where = 'type = ?';
+  if (query.createdFrom !== undefined) {
+    where += ` AND ${RECORD_CREATED_SQL} >= ?`;
+    params.push(query.createdFrom);
+  }
+  if (query.createdBefore !== undefined) {
+    where += ` AND ${RECORD_CREATED_SQL} < ?`;
+    params.push(query.createdBefore);
+  }
+  const order = query.order === 'created' ? `${RECORD_CREATED_SQL} DESC, updated_at DESC` : 'updated_at DESC';
+  let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
+  const offset = Math.max(0, Math.floor(query.offset ?? 0));
+  if (query.limit !== undefined || offset > 0) {
+    sql += ' LIMIT ? OFFSET ?';
+    params.push(query.limit === undefined ? -1 : Math.max(0, Math.floor(query.limit)), offset);
+  }
+  return { sql, params };
+}
 
 /**
  * The client over one connection, opened on the first request. Requests queue behind the
@@ -59,17 +105,28 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
     return run;
   };
 
+  // Connection settings (journal mode, page cache) belong to each platform's opener.
   const prepare = async (conn: SqlDriver) => {
-    // Takes effect on the phone; the web has no shared memory for WAL and stays in "delete".
-    await conn.exec('PRAGMA journal_mode = WAL;');
     await runMigrations(conn);
     await conn.exec(databaseSchemaSql);
+  };
+
+  let prepared: Promise<void> | null = null;
+  const initializeOnce = () => {
+    if (!prepared) {
+      prepared = serial(prepare);
+      prepared.catch(() => {
+        prepared = null; // a failed preparation is tried again by the next call
+      });
+    }
+    return prepared;
   };
 
   type Runner = <R>(task: (conn: SqlDriver) => Promise<R>) => Promise<R>;
 
   const client = (run: Runner, inTransaction: boolean): DatabaseClient => ({
-    initialize: () => run(prepare),
+    // Inside a transaction the connection is held: preparing cannot wait for the queue there.
+    initialize: () => (inTransaction ? run(prepare) : initializeOnce()),
     getRecord: (type, id) =>
       run((conn) =>
         conn.first<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`, [type, id]),
@@ -80,12 +137,10 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
           type,
         ]),
       ),
-    listPayloads: (type) =>
+    listPayloads: (type, query) =>
       run(async (conn) => {
-        const rows = await conn.all<{ payload: string }>(
-          'SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC',
-          [type],
-        );
+        const { sql, params } = payloadQuerySql(type, query);
+        const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
       }),
     upsertRecord: (record) =>

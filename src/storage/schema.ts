@@ -1,5 +1,13 @@
 import type { SqlDriver } from '@/platform/database/types';
 
+/**
+ * The payload's own `createdAt` when it is a text (the order the screens show, newest first).
+ * Indexed as written here: a query orders by it only through this exact expression.
+ */
+export const RECORD_CREATED_SQL =
+  "(CASE WHEN json_valid(payload) AND json_type(payload, '$.createdAt') = 'text' THEN json_extract(payload, '$.createdAt') END)";
+
+/** The schema as it stands; run after the migrations and only creates what is missing. */
 export const databaseSchemaSql = `
 CREATE TABLE IF NOT EXISTS app_records (
   id TEXT NOT NULL,
@@ -9,8 +17,8 @@ CREATE TABLE IF NOT EXISTS app_records (
   updated_at TEXT NOT NULL,
   PRIMARY KEY (type, id)
 );
-CREATE INDEX IF NOT EXISTS idx_app_records_type ON app_records (type);
-CREATE INDEX IF NOT EXISTS idx_app_records_updated_at ON app_records (updated_at);
+CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
+CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
 `;
 
 export const migrationsSchemaSql = `
@@ -25,7 +33,33 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: readonly Migration[] = [{ id: '001_app_records', sql: databaseSchemaSql }];
+// A migration's statements never change once shipped: a device that ran it keeps what it made.
+const firstSchemaSql = `
+CREATE TABLE IF NOT EXISTS app_records (
+  id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (type, id)
+);
+CREATE INDEX IF NOT EXISTS idx_app_records_type ON app_records (type);
+CREATE INDEX IF NOT EXISTS idx_app_records_updated_at ON app_records (updated_at);
+`;
+
+// Lists read one type in one order: an index per order lets a first page be read without
+// sorting the whole type. The primary key already starts with `type`, so its own index goes.
+const pagedListsSql = `
+CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
+CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
+DROP INDEX IF EXISTS idx_app_records_type;
+DROP INDEX IF EXISTS idx_app_records_updated_at;
+`;
+
+export const migrations: readonly Migration[] = [
+  { id: '001_app_records', sql: firstSchemaSql },
+  { id: '002_paged_lists', sql: pagedListsSql },
+];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
 export async function runMigrations(db: SqlDriver, now: () => string = () => new Date().toISOString()) {
@@ -33,7 +67,7 @@ export async function runMigrations(db: SqlDriver, now: () => string = () => new
   for (const migration of migrations) {
     const applied = await db.first<{ id: string }>('SELECT id FROM schema_migrations WHERE id = ?', [migration.id]);
     if (applied) continue;
-    // Each statement only creates what is missing, so a run cut short is completed by the next one.
+    // Each statement only creates or drops what is (not) there, so a run cut short is completed by the next one.
     await db.exec(migration.sql);
     await db.run('INSERT OR IGNORE INTO schema_migrations (id, applied_at) VALUES (?, ?)', [migration.id, now()]);
   }

@@ -7,6 +7,8 @@ import type { DatabaseOpener, SqlDriver, SqlValue } from './types';
 /** Wraps a better-sqlite3 connection in the app's driver contract (used by tests and benchmarks). */
 export function openNodeDatabase(filePath: string): SqlDriver & { close(): void } {
   const db = new BetterSqlite3(filePath);
+  // As on the phone.
+  db.pragma('journal_mode = WAL');
   const params = (values: readonly SqlValue[] | undefined) => (values ? [...values] : []);
   return {
     exec: async (sql) => {

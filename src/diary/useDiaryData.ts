@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+
+import { usePagedList } from '@/shell/usePagedList';
+
+import { isVisibleDiaryEntry } from './diaryLogic';
+import { type DiaryRepository, diaryRepository } from './DiaryRepository';
+import type { DiaryEntry } from './records';
+
+/** How many cards a read adds to the list; a screenful and some. */
+export const DIARY_PAGE_SIZE = 20;
+
+/**
+ * The diary screen's data: the visible list (newest created first, read a page at a time as
+ * it is scrolled) and the opened entry, read by its id whatever the filters.
+ */
+export function useDiaryData(
+  filters: { searchText: string; favouritesOnly: boolean },
+  selectedId: string | null,
+  repository: DiaryRepository = diaryRepository,
+) {
+  const { searchText, favouritesOnly } = filters;
+  const list = usePagedList<DiaryEntry, DiaryEntry | null>(
+    (cursor, limit) =>
+      repository.listPage({
+        order: 'created',
+        cursor,
+        limit,
+        filter: (entry) => isVisibleDiaryEntry(entry, searchText, favouritesOnly),
+      }),
+    async () => (selectedId === null ? null : repository.getById(selectedId)),
+    DIARY_PAGE_SIZE,
+  );
+
+  // Each keystroke of the search reads the first page again; a late answer to an older
+  // query is dropped by the load itself.
+  const { restart } = list;
+  const firstFilters = useRef(true);
+  useEffect(() => {
+    if (firstFilters.current) {
+      firstFilters.current = false;
+      return;
+    }
+    restart().catch(() => {});
+  }, [searchText, favouritesOnly, restart]);
+
+  const entries = list.items;
+  const selected =
+    selectedId === null
+      ? undefined
+      : (entries?.find((entry) => entry.id === selectedId) ?? (list.extra?.id === selectedId ? list.extra : undefined));
+  return { ...list, entries, selected };
+}

@@ -1,0 +1,4 @@
+import { lazyScreen } from '@/shell/lazyScreen';
+
+/** The mood tab, fetched when it is first shown. */
+export const MoodRoute = lazyScreen(async () => (await import('./MoodHomeScreen')).MoodHomeScreen);

@@ -1,0 +1,49 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { AppScreen } from './AppScreen';
+import { LoadingCard } from './LoadingCard';
+
+/**
+ * A module screen kept out of the start-up bundle: its code is fetched when its tab is first
+ * shown (the app's entry also fetches it in the background once start-up is over). Until it
+ * is in, the frame shows the quiet placeholder. No Suspense: React holds a suspended screen's
+ * first paint back, which a tab must not wait for.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null; // tried again when the tab is shown next
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return function LazyScreen() {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      fetchScreen().then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) =>
+          mounted &&
+          setScreen(() => {
+            throw error; // to the route's error boundary
+          }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    if (Screen) return <Screen />;
+    return (
+      <AppScreen>
+        <LoadingCard />
+      </AppScreen>
+    );
+  };
+}
