@@ -103,13 +103,32 @@ test('a new diary entry reaches this month board after "Regeneruj wspomnienia"',
   await page.screenshot({ path: testInfo.outputPath('memories-timeline.png'), fullPage: true });
 });
 
+/** Deletes every diary entry and mood the fresh install's demo data brought, as she would. */
+async function deleteDemoEntries(page: Page) {
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible(); // the seed has finished
+  await openTab(page, 'Pamietnik');
+  const entries = page.getByRole('button', { name: /^Otworz wpis: / });
+  await expect(entries).toHaveCount(2);
+  for (let left = 2; left > 0; left -= 1) {
+    await entries.first().click();
+    await button(page, 'Usun').click();
+    await expect(entries).toHaveCount(left - 1);
+  }
+  await openTab(page, 'Nastroj');
+  await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Historia' }).click();
+  const moods = page.getByTestId('mood-history-card');
+  await expect(moods).toHaveCount(2);
+  for (let left = 2; left > 0; left -= 1) {
+    await moods.first().getByRole('button', { name: 'Usun' }).click();
+    await expect(moods).toHaveCount(left - 1);
+  }
+}
+
 test('her first entry shows on the empty memories tab when she comes back to it', async ({ page }, testInfo) => {
   await openApp(page);
+  await deleteDemoEntries(page);
   await openTab(page, 'Wspomn.');
-  const empty = page.getByText('Twoje wspomnienia czekaja ✨');
-  const boards = page.getByText('Aktualny miesiac');
-  await expect(empty.or(boards)).toBeVisible();
-  test.skip(await boards.isVisible(), 'a fresh install here starts with demo boards');
+  await expect(page.getByText('Twoje wspomnienia czekaja ✨')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('memories-empty.png'), fullPage: true });
 
   await button(page, 'Stworz pierwszy wpis').click();
