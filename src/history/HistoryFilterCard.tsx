@@ -51,7 +51,8 @@ export function HistoryFilterCard({
         onChangeText={(dateText) => onChange({ ...filters, dateText })}
         autoCapitalize="none"
         autoCorrect={false}
-        inputMode="numeric"
+        // Digits with "-" at hand; a digit pad has no dash.
+        keyboardType="numbers-and-punctuation"
       />
     </GlassCard>
   );

@@ -81,6 +81,9 @@ describe('with records of three modules and two broken ones', () => {
   it('the date field filters on every keystroke, down to "Brak chwil"', async () => {
     await showHistory();
     const date = screen.getByPlaceholderText('Data YYYY-MM-DD');
+    // A phone's digit pad has no "-", and "2026-06" could not be typed with it.
+    expect(['number-pad', 'numeric', 'decimal-pad', 'phone-pad']).not.toContain(date.props.keyboardType);
+    expect(['numeric', 'decimal', 'tel']).not.toContain(date.props.inputMode);
     fireEvent.changeText(date, '2026-06-0');
     expect(shownTitles()).toHaveLength(3);
     fireEvent.changeText(date, '2026-06-03');

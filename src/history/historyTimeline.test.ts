@@ -22,6 +22,12 @@ describe('one record as an item', () => {
       { title: sixty.slice(0, 42), subtitle: 'calm' },
     ],
     [
+      'diary text whose 42nd unit is the first half of an emoji: the half is dropped',
+      'diary',
+      makeDiaryEntry({ id: 'd', text: 'a'.repeat(41) + '💗' + 'b'.repeat(17) }),
+      { title: 'a'.repeat(41), subtitle: 'happy' },
+    ],
+    [
       'diary with empty text',
       'diary',
       makeDiaryEntry({ id: 'd', text: '' }),

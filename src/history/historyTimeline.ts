@@ -41,6 +41,13 @@ function readTime(value: unknown): string | null {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** The first `units` UTF-16 units; an emoji cut in half would show as a broken glyph, so it is dropped. */
+function firstUnits(value: string, units: number): string {
+  const cut = value.slice(0, units);
+  const last = cut.charCodeAt(cut.length - 1);
+  return cut.length === units && last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 const joinTexts = (value: unknown): string =>
   Array.isArray(value) ? value.filter((part): part is string => typeof part === 'string').join(', ') : '';
 
@@ -62,7 +69,7 @@ function occurredAt(sourceType: HistorySourceType, record: UnknownRecord): strin
 function lines(sourceType: HistorySourceType, record: UnknownRecord): { title: string; subtitle?: string } {
   switch (sourceType) {
     case 'diary': {
-      const title = (text(record.text) ?? '').slice(0, DIARY_TITLE_UNITS);
+      const title = firstUnits(text(record.text) ?? '', DIARY_TITLE_UNITS);
       return { title: title === '' ? 'Diary entry' : title, subtitle: text(record.moodLabel) };
     }
     case 'mood': {

@@ -125,6 +125,22 @@ describe('a database that is not empty', () => {
     await writeDemoData(demoSeedTargetsOn(db.client));
     expect(await counts()).toEqual({ diary_entries: 1 });
   });
+
+  it.each([
+    ['of a shape the diary cannot read (an older version, a restored backup)', JSON.stringify({ id: 'old', text: 5 })],
+    ['that is not JSON at all', '{"id": "old", "text": '],
+  ])('a diary entry %s still counts: nothing is written', async (_case, payload) => {
+    await db.client.initialize();
+    await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
+      'old',
+      'diary_entries',
+      payload,
+      '2026-01-01T00:00:00.000Z',
+      '2026-01-01T00:00:00.000Z',
+    ]);
+    await writeDemoData(demoSeedTargetsOn(db.client));
+    expect(await counts()).toEqual({ diary_entries: 1 });
+  });
 });
 
 describe('her data after she deleted every diary entry', () => {

@@ -238,14 +238,15 @@ function createIfTypeEmpty<T extends JsonRecord>(repository: SQLiteJsonRepositor
 }
 
 /**
- * Fills an empty database with the demo data. Empty means no diary entry (archived ones
- * count). The diary may also be empty because she deleted every entry, so nothing she has is
- * ever replaced: a demo record is written only where no record of its type and id is stored,
- * and the profile and the settings only where there is none at all.
+ * Fills an empty database with the demo data. Empty means no diary entry is stored (archived
+ * ones count, and so do ones the diary cannot read, as a restored backup of another version may
+ * bring: her journal is not empty). The diary may also be empty because she deleted every
+ * entry, so nothing she has is ever replaced: a demo record is written only where no record of
+ * its type and id is stored, and the profile and the settings only where there is none at all.
  */
 export async function writeDemoData(targets: DemoSeedTargets): Promise<void> {
   await targets.client.initialize();
-  if ((await targets.diary.getAll({ limit: 1 })).length > 0) return;
+  if ((await targets.client.listPayloads(targets.diary.type)).length > 0) return;
   const sets: readonly (() => Promise<unknown>)[] = [
     () => Promise.all(seedDiaryEntries.map((record) => createIfAbsent(targets.diary, record))),
     () => Promise.all(seedMoodEntries.map((record) => createIfAbsent(targets.mood, record))),
