@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { files } from '@/platform/files';
+import { mediaStorageService } from '@/storage/mediaStorageService';
 
 interface Shown {
   path: string;
@@ -23,6 +24,12 @@ export function StoredImage({
   useEffect(() => {
     let release: (() => void) | null = null;
     let alive = true;
+    // Pictures are always the app's own copies. A record restored from an edited archive may name
+    // a web address or another file; it is never fetched, so nothing leaves the device.
+    if (!mediaStorageService.mediaFileOf(path)) {
+      setShown({ path, uri: null });
+      return;
+    }
     files
       .displayUri(path)
       .then((display) => {
