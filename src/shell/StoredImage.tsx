@@ -21,15 +21,14 @@ export function StoredImage({
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
 
+  // Pictures are always the app's own copies. A record restored from an edited archive may name
+  // a web address or another file; it is never fetched, so nothing leaves the device.
+  const own = mediaStorageService.mediaFileOf(path) !== null;
+
   useEffect(() => {
+    if (!own) return;
     let release: (() => void) | null = null;
     let alive = true;
-    // Pictures are always the app's own copies. A record restored from an edited archive may name
-    // a web address or another file; it is never fetched, so nothing leaves the device.
-    if (!mediaStorageService.mediaFileOf(path)) {
-      setShown({ path, uri: null });
-      return;
-    }
     files
       .displayUri(path)
       .then((display) => {
@@ -42,9 +41,9 @@ export function StoredImage({
       alive = false;
       release?.();
     };
-  }, [path]);
+  }, [path, own]);
 
-  const uri = shown?.path === path ? shown.uri : null;
+  const uri = own && shown?.path === path ? shown.uri : null;
   if (!uri) return <View style={[styles.placeholder, style]} accessibilityLabel={accessibilityLabel} />;
   return (
     <Image
