@@ -289,6 +289,21 @@ describe('round trip to a new device', () => {
     expect(Object.keys(rows).filter((key) => key.startsWith('app_settings/'))).toEqual(['app_settings/app-settings']);
   });
 
+  it('records naming files outside media/ import as text and leave those files alone', async () => {
+    const phone = await device();
+    const secret = path.join(outside.dir, 'secret.txt');
+    writeFileSync(secret, 'nie ruszac');
+    const documents = phone.media.mediaDirectory().replace(/media\/$/, '');
+    const hostile = [secret, `${documents}media/diary/../../${path.basename(secret)}`, 'https://tracker.example/p.png'];
+    const file = path.join(outside.dir, 'hostile.zip');
+    writeFileSync(file, rawZip(dataEntries({ 'diary_entries.json': [{ id: 'd-1', imagePaths: hostile }] })));
+    await phone.importer.importBackup(file);
+    expect(JSON.parse((await phone.rows())['diary_entries/d-1']).imagePaths).toEqual(hostile);
+    // Removing the entry's pictures (what deleting it does) touches nothing outside media/.
+    for (const target of hostile) await phone.media.remove(target);
+    expect(readdirSync(outside.dir).sort()).toEqual(['hostile.zip', 'secret.txt']);
+  });
+
   it('media counting ignores directory entries, other roots and names that only start with "media"', async () => {
     const phone = await device();
     const file = path.join(outside.dir, 'media.zip');
