@@ -132,3 +132,29 @@ it('a second pick replaces the summary; confirming imports it and asks for a new
   const cache = files.cacheDirectory() ?? '';
   expect(readdirSync(cache)).toEqual([]);
 });
+
+it('a double tap exports once and imports once', async () => {
+  const exporting = jest.spyOn(appBackupServices.exporter, 'exportBackup');
+  const importing = jest.spyOn(appBackupServices.importer, 'importBackup');
+  try {
+    showBackup();
+    press('Zapisz kopie swojego swiata 🌸');
+    press('Zapisz kopie swojego swiata 🌸');
+    expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
+    expect(exporting).toHaveBeenCalledTimes(1);
+    expect(sharedFiles).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+
+    queuePickedDocument(archive('kopia.zip', ['c-1']));
+    press('Przywroc dane z kopii 🌸');
+    expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+    press('Potwierdz import');
+    press('Potwierdz import');
+    await waitFor(() => expect(shownMessages).toHaveLength(1));
+    expect(importing).toHaveBeenCalledTimes(1);
+    expect(await storedDiaryIds()).toEqual(['c-1']);
+  } finally {
+    exporting.mockRestore();
+    importing.mockRestore();
+  }
+});

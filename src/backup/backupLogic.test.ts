@@ -156,6 +156,9 @@ describe('archive entry names', () => {
     ['media//a.jpg', false],
     ['media/diary/a\u0000.jpg', false],
     ['', false],
+    [`media/diary/${'a'.repeat(1008)}.jpg`, true],
+    [`media/diary/${'a'.repeat(1009)}.jpg`, false],
+    ['media/diary/a\u007f.jpg', false],
   ])('%j is safe: %s', (name, safe) => {
     expect(isSafeEntryName(name)).toBe(safe);
   });

@@ -267,16 +267,41 @@ describe('round trip to a new device', () => {
     expect(Object.keys(await phone.rows())).toEqual(['diary_entries/d-1']);
   });
 
-  it('an edited archive whose settings switch a PIN on is stored without one', async () => {
+  it('an edited archive whose records try to set a PIN stores none', async () => {
     const phone = await device();
     const file = path.join(outside.dir, 'edited.zip');
-    const edited = { ...fullDataSet('a')['settings.json']?.[0], pinEnabled: true, pinHash: 'sha256:x:y' };
-    writeFileSync(file, rawZip(dataEntries({ 'settings.json': [edited] })));
+    const pin = { pinEnabled: true, pinHash: 'sha256:x:y', pinLockedUntil: '2099-01-01T00:00:00.000Z', pinLockouts: 9 };
+    const edited = { ...fullDataSet('a')['settings.json']?.[0], ...pin };
+    // The settings twice under one id (the later wins) and the settings' id in other collections.
+    const records = {
+      'settings.json': [{ ...edited, failedPinAttempts: 4 }, edited],
+      'profile.json': [{ id: 'app-settings', ...pin }],
+      'diary_entries.json': [{ id: 'app-settings', ...pin }],
+    };
+    writeFileSync(file, rawZip(dataEntries(records)));
     await phone.importer.importBackup(file);
-    const stored = JSON.parse((await phone.rows())['app_settings/app-settings']);
+    const rows = await phone.rows();
+    const stored = JSON.parse(rows['app_settings/app-settings']);
     expect(stored).toMatchObject({ pinEnabled: false, firstRunCompleted: false, hasCompletedOnboarding: false });
-    expect(stored).not.toHaveProperty('pinHash');
-    expect(stored).not.toHaveProperty('pinLockedUntil');
+    for (const field of ['pinHash', 'pinLockedUntil', 'pinLockouts', 'failedPinAttempts']) {
+      expect(stored).not.toHaveProperty(field);
+    }
+    expect(Object.keys(rows).filter((key) => key.startsWith('app_settings/'))).toEqual(['app_settings/app-settings']);
+  });
+
+  it('records naming files outside media/ import as text and leave those files alone', async () => {
+    const phone = await device();
+    const secret = path.join(outside.dir, 'secret.txt');
+    writeFileSync(secret, 'nie ruszac');
+    const documents = phone.media.mediaDirectory().replace(/media\/$/, '');
+    const hostile = [secret, `${documents}media/diary/../../${path.basename(secret)}`, 'https://tracker.example/p.png'];
+    const file = path.join(outside.dir, 'hostile.zip');
+    writeFileSync(file, rawZip(dataEntries({ 'diary_entries.json': [{ id: 'd-1', imagePaths: hostile }] })));
+    await phone.importer.importBackup(file);
+    expect(JSON.parse((await phone.rows())['diary_entries/d-1']).imagePaths).toEqual(hostile);
+    // Removing the entry's pictures (what deleting it does) touches nothing outside media/.
+    for (const target of hostile) await phone.media.remove(target);
+    expect(readdirSync(outside.dir).sort()).toEqual(['hostile.zip', 'secret.txt']);
   });
 
   it('media counting ignores directory entries, other roots and names that only start with "media"', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { files } from '@/platform/files';
+import { mediaStorageService } from '@/storage/mediaStorageService';
 
 interface Shown {
   path: string;
@@ -20,7 +21,12 @@ export function StoredImage({
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
 
+  // Pictures are always the app's own copies. A record restored from an edited archive may name
+  // a web address or another file; it is never fetched, so nothing leaves the device.
+  const own = mediaStorageService.mediaFileOf(path) !== null;
+
   useEffect(() => {
+    if (!own) return;
     let release: (() => void) | null = null;
     let alive = true;
     files
@@ -35,9 +41,9 @@ export function StoredImage({
       alive = false;
       release?.();
     };
-  }, [path]);
+  }, [path, own]);
 
-  const uri = shown?.path === path ? shown.uri : null;
+  const uri = own && shown?.path === path ? shown.uri : null;
   if (!uri) return <View style={[styles.placeholder, style]} accessibilityLabel={accessibilityLabel} />;
   return (
     <Image
