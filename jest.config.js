@@ -24,6 +24,9 @@ module.exports = {
     [`^@/platform/(${platformFacilities.join('|')})$`]: '<rootDir>/src/platform/$1/index.node.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // On a fresh clone nothing is in Jest's transform cache yet: the first screen test of a file
+  // compiles the app's module graph inside its own time, which takes longer than the default 5 s.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };
