@@ -7,12 +7,15 @@ const SCREENS_AFTER_MS = 600;
 
 setTimeout(() => {
   for (const screen of [
+    () => import('./src/home/HomeScreen'),
     () => import('./src/diary/DiaryHomeScreen'),
     () => import('./src/mood/MoodHomeScreen'),
     () => import('./src/period/PeriodHomeScreen'),
     () => import('./src/profile/ProfileScreen'),
     () => import('./src/inspirations/InspirationsMapScreen'),
     () => import('./src/memories/MemoriesHomeScreen'),
+    () => import('./src/history/HistoryHomeScreen'),
+    () => import('./src/backup/BackupScreen'),
     () => import('./src/platform/imagePicker/expoLibrary'),
   ]) {
     screen().catch(() => {

@@ -1,2 +1,2 @@
-export { BackupScreen as default } from '@/backup/BackupScreen';
+export { BackupRoute as default } from '@/backup/BackupRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { HistoryHomeScreen as default } from '@/history/HistoryHomeScreen';
+export { HistoryRoute as default } from '@/history/HistoryRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { HomeScreen as default } from '@/home/HomeScreen';
+export { HomeRoute as default } from '@/home/HomeRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
