@@ -2,34 +2,9 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab, restartApp } from './support';
+import { collectDialogs, mediaFiles, openApp, openTab, restartApp } from './support';
 
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
-
-/** The files of the diary's media folder in the browser's private file system. */
-async function diaryFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    type Listable = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
-    let dir = await navigator.storage.getDirectory();
-    try {
-      for (const name of ['brisemy', 'media', 'diary']) dir = await dir.getDirectoryHandle(name);
-    } catch {
-      return [];
-    }
-    const names: string[] = [];
-    for await (const name of (dir as Listable).keys()) names.push(name);
-    return names.sort();
-  });
-}
-
-function collectDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
 
 const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
 /** The whole card: the open area and, beside it, the heart. */
@@ -68,10 +43,10 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await button(page, 'Anuluj').click();
 
   await writeEntry(page, 'Pierwszy dzien w szkole', '#School, Friends', 'flower.png');
-  const schoolPhotos = await diaryFiles(page);
+  const schoolPhotos = await mediaFiles(page, 'diary');
   expect(schoolPhotos).toHaveLength(1);
   await writeEntry(page, 'Wieczor nad morzem', 'lato', 'sky.png');
-  const seaPhoto = (await diaryFiles(page)).filter((name) => !schoolPhotos.includes(name));
+  const seaPhoto = (await mediaFiles(page, 'diary')).filter((name) => !schoolPhotos.includes(name));
   expect(seaPhoto).toHaveLength(1);
   await writeEntry(page, 'Spacer z psem', '');
 
@@ -105,7 +80,7 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
   await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
   // The files go after the record.
-  await expect.poll(() => diaryFiles(page)).toEqual(schoolPhotos);
+  await expect.poll(() => mediaFiles(page, 'diary')).toEqual(schoolPhotos);
 
   await restartApp(page);
   await openTab(page, 'Pamietnik');
@@ -129,7 +104,7 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await button(page, 'Pokaz tylko ulubione').click();
   await expect(card(page, 'Spacer z psem')).toHaveCount(0);
   await expect(school).toHaveCount(0);
-  expect(await diaryFiles(page)).toEqual(schoolPhotos);
+  expect(await mediaFiles(page, 'diary')).toEqual(schoolPhotos);
   expect(dialogs).toHaveLength(1);
 });
 
@@ -146,7 +121,7 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   await button(page, 'Zapisz wpis').click();
   const poster = card(page, 'Plakat z wakacji');
   await expect(poster).toBeVisible();
-  const stored = await diaryFiles(page);
+  const stored = await mediaFiles(page, 'diary');
   expect(stored).toHaveLength(2);
 
   // Removing a stored photo and cancelling keeps everything.
@@ -157,7 +132,7 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   await button(page, 'Usun zdjecie 1').click();
   await expect(button(page, 'Usun zdjecie 2')).toHaveCount(0);
   await button(page, 'Anuluj').click();
-  expect(await diaryFiles(page)).toEqual(stored);
+  expect(await mediaFiles(page, 'diary')).toEqual(stored);
 
   // A photo picked during a cancelled edit is not kept.
   await poster.click();
@@ -166,9 +141,9 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   await button(page, 'Dodaj zdjecie').click();
   await (await another).setFiles(fixture('flower.png'));
   await expect(button(page, 'Usun zdjecie 3')).toBeVisible();
-  expect(await diaryFiles(page)).toHaveLength(3);
+  expect(await mediaFiles(page, 'diary')).toHaveLength(3);
   await button(page, 'Anuluj').click();
-  await expect.poll(() => diaryFiles(page)).toEqual(stored);
+  await expect.poll(() => mediaFiles(page, 'diary')).toEqual(stored);
 
   // Saving the edit deletes the removed stored photo, and the entry keeps its place and kind.
   await poster.click();
@@ -178,6 +153,6 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Plakat z wakacji, wersja 2');
   await button(page, 'Zapisz wpis').click();
   await expect(card(page, 'Plakat z wakacji, wersja 2')).toBeVisible();
-  await expect.poll(() => diaryFiles(page)).toHaveLength(1);
-  expect(stored).toContain((await diaryFiles(page))[0]);
+  await expect.poll(() => mediaFiles(page, 'diary')).toHaveLength(1);
+  expect(stored).toContain((await mediaFiles(page, 'diary'))[0]);
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab } from './support';
+import { collectDialogs, mediaFiles, openApp, openTab } from './support';
 
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'inspirations', `${name}.png`);
@@ -13,31 +13,6 @@ async function screenshot(page: Page, name: string) {
   await page.setViewportSize({ width: size?.width ?? 430, height: 2200 });
   await page.screenshot({ path: shots(name) });
   if (size) await page.setViewportSize(size);
-}
-
-/** The files of the inspirations media folder in the browser's private file system. */
-async function inspirationFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    type Listable = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
-    let dir = await navigator.storage.getDirectory();
-    try {
-      for (const name of ['brisemy', 'media', 'inspirations']) dir = await dir.getDirectoryHandle(name);
-    } catch {
-      return [];
-    }
-    const names: string[] = [];
-    for await (const name of (dir as Listable).keys()) names.push(name);
-    return names.sort();
-  });
-}
-
-function collectDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -69,7 +44,7 @@ async function pickPhoto(page: Page, label: string, file: string) {
 test('a card with a photo and two tags is ranked, opened, and turned into an A4 board', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await openEmptyInspirations(page);
-  const before = await inspirationFiles(page);
+  const before = await mediaFiles(page, 'inspirations');
   await screenshot(page, 'start');
 
   const addButton = button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje'));
@@ -96,15 +71,15 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await pickPhoto(page, 'Dodaj zdjecie', 'sky.png');
   await expect(button(page, 'Zmien zdjecie')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Mixed' })).toBeChecked();
-  await expect.poll(async () => (await inspirationFiles(page)).length).toBe(before.length + 1);
+  await expect.poll(async () => (await mediaFiles(page, 'inspirations')).length).toBe(before.length + 1);
   await pickPhoto(page, 'Zmien zdjecie', 'flower.png');
-  await expect.poll(async () => (await inspirationFiles(page)).length).toBe(before.length + 1);
+  await expect.poll(async () => (await mediaFiles(page, 'inspirations')).length).toBe(before.length + 1);
   await expect(page.getByRole('img', { name: 'Wybrane zdjecie' })).toBeVisible();
   await screenshot(page, 'add-form');
 
   await button(page, 'Zapisz').click();
   await expect(heading(page, 'Hero inspiracja')).toBeVisible();
-  const saved = (await inspirationFiles(page)).filter((name) => !before.includes(name));
+  const saved = (await mediaFiles(page, 'inspirations')).filter((name) => !before.includes(name));
   expect(saved).toHaveLength(1);
 
   // Ranked: the hero, a bubble and a ranking row for each tag, and a ranked card.
@@ -168,7 +143,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await button(page, 'Usun').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
   await expect(button(page, 'Otworz tag #glow-up')).toBeHidden();
-  await expect.poll(() => inspirationFiles(page)).toEqual(before);
+  await expect.poll(() => mediaFiles(page, 'inspirations')).toEqual(before);
   expect(dialogs).toHaveLength(2);
 });
 
@@ -176,18 +151,18 @@ test('leaving the form keeps what was typed and lets go of the unsaved picture',
   await openApp(page);
   await openTab(page, 'Inspir.');
   await expect(heading(page, 'Inspiracje')).toBeVisible();
-  const before = await inspirationFiles(page);
+  const before = await mediaFiles(page, 'inspirations');
   await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
   await page.getByRole('textbox', { name: 'Tytul' }).fill('Wakacje');
   await page.getByRole('radio', { name: 'Zdjecie' }).click();
   await pickPhoto(page, 'Dodaj zdjecie', 'sky.png');
   await expect(button(page, 'Zmien zdjecie')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Zdjecie' })).toBeChecked();
-  await expect.poll(async () => (await inspirationFiles(page)).length).toBe(before.length + 1);
+  await expect.poll(async () => (await mediaFiles(page, 'inspirations')).length).toBe(before.length + 1);
 
   await button(page, 'Anuluj').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
-  await expect.poll(() => inspirationFiles(page)).toEqual(before);
+  await expect.poll(() => mediaFiles(page, 'inspirations')).toEqual(before);
 
   await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
   await expect(page.getByRole('textbox', { name: 'Tytul' })).toHaveValue('Wakacje');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab } from './support';
+import { collectDialogs, openApp, openTab } from './support';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const memoriesHeading = (page: Page) => page.getByRole('heading', { name: 'Wspomnienia', exact: true });
@@ -18,15 +18,6 @@ async function writeDiaryEntry(page: Page, text: string) {
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
   await button(page, 'Zapisz wpis').click();
   await expect(page.getByRole('button', { name: `Otworz wpis: ${text}` })).toBeVisible();
-}
-
-function collectDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
 }
 
 test('a fresh install shows the demo board of June 2026 with its dominant mood', async ({ page }) => {

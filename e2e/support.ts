@@ -52,3 +52,29 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/** Accepts every system dialog and keeps its text, in order. */
+export function collectDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
+/** The file names of one media folder ("diary", "inspirations") in the browser's private file system. */
+export async function mediaFiles(page: Page, kind: string): Promise<string[]> {
+  return page.evaluate(async (folder) => {
+    type Listable = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const name of ['brisemy', 'media', folder]) dir = await dir.getDirectoryHandle(name);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (dir as Listable).keys()) names.push(name);
+    return names.sort();
+  }, kind);
+}
