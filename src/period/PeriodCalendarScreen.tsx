@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
 import { PastelButton } from '@/shell/PastelButton';
+import { RoundButton } from '@/shell/RoundButton';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { PeriodCalendar } from './PeriodCalendar';
 import { type CalendarMonth, monthTitle } from './periodDerived';
 import { PeriodLegend } from './PeriodLegend';
-import { RoundButton } from './RoundButton';
 import { ScreenTop } from './ScreenTop';
 
 export function PeriodCalendarScreen({

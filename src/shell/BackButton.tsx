@@ -1,7 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { RoundButton } from './RoundButton';
 import { SecondaryButton } from './SecondaryButton';
-import { selectionColors, textColors } from './selection';
 
 /**
  * The one way back from a sub-view to its screen's main view: a quiet pill with its text, or,
@@ -19,27 +19,5 @@ export function BackButton({
   style?: StyleProp<ViewStyle>;
 }) {
   if (symbol === undefined) return <SecondaryButton label={label} onPress={onPress} style={style} />;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.round, selectionColors.unselected, pressed && styles.pressed, style]}
-    >
-      <Text style={styles.symbol}>{symbol}</Text>
-    </Pressable>
-  );
+  return <RoundButton symbol={symbol} accessibilityLabel={label} onPress={onPress} style={style} />;
 }
-
-const styles = StyleSheet.create({
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.82 },
-  symbol: { fontSize: 20, fontWeight: '900', color: textColors.title },
-});

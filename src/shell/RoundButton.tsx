@@ -1,23 +1,25 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { selectionColors, textColors } from '@/shell/selection';
+import { selectionColors, textColors } from './selection';
 
 /** A small round button showing a symbol ("←", "→"); the label says what it does. */
 export function RoundButton({
   symbol,
   accessibilityLabel,
   onPress,
+  style,
 }: {
   symbol: string;
   accessibilityLabel: string;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, selectionColors.unselected, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, selectionColors.unselected, pressed && styles.pressed, style]}
     >
       <Text style={styles.symbol}>{symbol}</Text>
     </Pressable>
@@ -26,9 +28,9 @@ export function RoundButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
