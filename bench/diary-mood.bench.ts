@@ -9,25 +9,14 @@ import { MOOD_PAGE_SIZE } from '@/mood/useMoodData';
 import { type PayloadQuery, payloadQuerySql } from '@/storage/databaseClient';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { medianMs, printBench } from './measure';
+import { benchWords, insertRows, medianMs, printBench } from './measure';
 
 const ENTRIES = 10_000;
 const HOUR = 3_600_000;
 // The newest entries end "now", so the current month and the 21-day strip hold some.
 const NOW = new Date('2026-06-20T18:00:00.000Z');
 const FIRST = NOW.getTime() - ENTRIES * 5 * HOUR;
-const words = [
-  'szkola',
-  'przyjaciolki',
-  'spacer',
-  'herbata',
-  'deszcz',
-  'muzyka',
-  'ksiazka',
-  'trening',
-  'kino',
-  'morze',
-];
+const words = benchWords;
 const tagPool = ['school', 'friends', 'dreams', 'family', 'art', 'music', 'travel'];
 
 function sentence(i: number, length: number): string {
@@ -75,22 +64,9 @@ function moodEntry(i: number): MoodEntry {
 }
 
 async function fill(db: TempDatabase) {
-  await db.raw.exec('BEGIN');
-  for (let i = 0; i < ENTRIES; i += 1) {
-    for (const [type, record] of [
-      ['diary_entries', diaryEntry(i)],
-      ['mood_entries', moodEntry(i)],
-    ] as const) {
-      await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
-        record.id,
-        type,
-        JSON.stringify(record),
-        record.createdAt,
-        record.updatedAt,
-      ]);
-    }
-  }
-  await db.raw.exec('COMMIT');
+  const rows: [string, DiaryEntry | MoodEntry][] = [];
+  for (let i = 0; i < ENTRIES; i += 1) rows.push(['diary_entries', diaryEntry(i)], ['mood_entries', moodEntry(i)]);
+  await insertRows(db.raw, rows);
 }
 
 test('diary list and mood screen reads against the same rows read raw and parsed', async () => {

@@ -8,7 +8,7 @@ import { PeriodRepository } from '@/period/PeriodRepository';
 import { historyDataSet } from '@/testing/factories/history';
 import { createTempDatabase } from '@/testing/tempDatabase';
 
-import { medianMs, printBench } from './measure';
+import { insertRows, medianMs, printBench } from './measure';
 
 const ENTRIES = 10_000;
 const types = {
@@ -24,20 +24,10 @@ test('history timeline over every module against reading and parsing the same ro
   try {
     await db.client.initialize();
     const data = historyDataSet(ENTRIES);
-    await db.raw.exec('BEGIN');
-    for (const source of historySourceTypes) {
-      for (const record of data[source]) {
-        const updatedAt = ('updatedAt' in record ? record.updatedAt : undefined) ?? record.createdAt;
-        await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
-          record.id,
-          types[source],
-          JSON.stringify(record),
-          record.createdAt,
-          updatedAt,
-        ]);
-      }
-    }
-    await db.raw.exec('COMMIT');
+    await insertRows(
+      db.raw,
+      historySourceTypes.flatMap((source) => data[source].map((record) => [types[source], record] as const)),
+    );
 
     const memories = new MemoriesRepository(db.client);
     const period = new PeriodRepository(db.client);

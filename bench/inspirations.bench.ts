@@ -5,7 +5,7 @@ import type { InspirationCollage } from '@/inspirations/records';
 import { inspirationCollage, manyInspirationItems } from '@/testing/factories/inspirations';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { medianMs, printBench } from './measure';
+import { insertRows, medianMs, printBench } from './measure';
 
 const ITEMS = 5_000;
 const TAGS = 200;
@@ -19,23 +19,11 @@ async function fill(db: TempDatabase) {
   const collages: InspirationCollage[] = Array.from({ length: COLLAGES }, (_, i) =>
     inspirationCollage(`inspiration_collage_${i}`, { tagName: `tag ${i}` }),
   );
-  await db.raw.exec('BEGIN');
-  for (const [type, records] of [
-    ['inspiration_items', items],
-    ['inspiration_tags', tags],
-    ['inspiration_collages', collages],
-  ] as const) {
-    for (const record of records) {
-      await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
-        record.id,
-        type,
-        JSON.stringify(record),
-        record.createdAt,
-        record.updatedAt,
-      ]);
-    }
-  }
-  await db.raw.exec('COMMIT');
+  await insertRows(db.raw, [
+    ...items.map((record) => ['inspiration_items', record] as const),
+    ...tags.map((record) => ['inspiration_tags', record] as const),
+    ...collages.map((record) => ['inspiration_collages', record] as const),
+  ]);
 }
 
 test('inspirations screen load against reading and parsing the same rows', async () => {

@@ -2,6 +2,8 @@
 // Jest's preset swaps the global clock for a millisecond one; perf_hooks keeps the fine one.
 import { performance } from 'node:perf_hooks';
 
+import type { SqlDriver } from '@/platform/database/types';
+
 export async function medianMs(run: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
   await run(); // warm-up
   const times: number[] = [];
@@ -32,3 +34,39 @@ export function printBench(title: string, rows: BenchRow[]) {
   });
   process.stdout.write(`\n${title}\n${lines.join('\n')}\n`);
 }
+
+/** A record as a benchmark stores it: its id and times also fill the row's columns. */
+export interface BenchRecord {
+  id: string;
+  createdAt: string;
+  updatedAt?: string;
+}
+
+/** Writes the rows straight into `app_records` in one transaction, as a full journal holds them. */
+export async function insertRows(raw: SqlDriver, rows: Iterable<readonly [type: string, record: BenchRecord]>) {
+  await raw.exec('BEGIN');
+  for (const [type, record] of rows) {
+    await raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
+      record.id,
+      type,
+      JSON.stringify(record),
+      record.createdAt,
+      record.updatedAt ?? record.createdAt,
+    ]);
+  }
+  await raw.exec('COMMIT');
+}
+
+/** Words the generated entries are made of. */
+export const benchWords = [
+  'szkola',
+  'przyjaciolki',
+  'spacer',
+  'herbata',
+  'deszcz',
+  'muzyka',
+  'ksiazka',
+  'trening',
+  'kino',
+  'morze',
+] as const;

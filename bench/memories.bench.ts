@@ -9,7 +9,7 @@ import { type MoodEntry, moodOptions } from '@/mood/records';
 import { demoMemoryMonth } from '@/testing/factories/memories';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { medianMs, printBench } from './measure';
+import { benchWords, insertRows, medianMs, printBench } from './measure';
 
 const ENTRIES = 10_000;
 const YEARS = 5;
@@ -17,18 +17,7 @@ const LAST = Date.parse('2026-12-20T18:00:00.000Z');
 // Entries spread evenly over five years: about 170 diary and 170 mood entries a month.
 const STEP = Math.floor((YEARS * 365 * 86_400_000) / ENTRIES);
 const FIRST = LAST - ENTRIES * STEP;
-const words = [
-  'szkola',
-  'przyjaciolki',
-  'spacer',
-  'herbata',
-  'deszcz',
-  'muzyka',
-  'ksiazka',
-  'trening',
-  'kino',
-  'morze',
-];
+const words = benchWords;
 
 const sentence = (i: number, length: number) =>
   Array.from({ length }, (_, k) => words[(i * 7 + k * 3) % words.length]).join(' ');
@@ -88,17 +77,7 @@ async function fill(db: TempDatabase) {
     rows.push(['diary_entries', diaryEntry(i)], ['mood_entries', moodEntry(i)]);
     if (i % 50 === 0) rows.push(['memory_items', markedItem(i)]);
   }
-  await db.raw.exec('BEGIN');
-  for (const [type, record] of rows) {
-    await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
-      record.id,
-      type,
-      JSON.stringify(record),
-      record.createdAt,
-      record.updatedAt ?? record.createdAt,
-    ]);
-  }
-  await db.raw.exec('COMMIT');
+  await insertRows(db.raw, rows);
 }
 
 test('memory boards of five years against reading and parsing the same rows', async () => {

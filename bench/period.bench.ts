@@ -8,7 +8,7 @@ import { PeriodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
 import { createTempDatabase } from '@/testing/tempDatabase';
 
-import { medianMs, printBench } from './measure';
+import { insertRows, medianMs, printBench } from './measure';
 
 const CYCLES = 200;
 const DAY_LOGS = 5_000;
@@ -91,29 +91,11 @@ test('period calendar month against reading and parsing the same rows', async ()
   const db = createTempDatabase();
   try {
     await db.client.initialize();
-    const rows: [string, string, unknown][] = [
-      ...Array.from(
-        { length: CYCLES },
-        (_, i) => ['period_cycles', cycle(i).id, cycle(i)] as [string, string, unknown],
-      ),
-      ...Array.from(
-        { length: DAY_LOGS },
-        (_, i) => ['period_day_logs', dayLog(i).id, dayLog(i)] as [string, string, unknown],
-      ),
-      ...Array.from({ length: MOODS }, (_, i) => ['mood_entries', mood(i).id, mood(i)] as [string, string, unknown]),
-    ];
-    await db.raw.exec('BEGIN');
-    for (const [type, id, record] of rows) {
-      const time = (record as { createdAt: string }).createdAt;
-      await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
-        id,
-        type,
-        JSON.stringify(record),
-        time,
-        time,
-      ]);
-    }
-    await db.raw.exec('COMMIT');
+    await insertRows(db.raw, [
+      ...Array.from({ length: CYCLES }, (_, i) => ['period_cycles', cycle(i)] as const),
+      ...Array.from({ length: DAY_LOGS }, (_, i) => ['period_day_logs', dayLog(i)] as const),
+      ...Array.from({ length: MOODS }, (_, i) => ['mood_entries', mood(i)] as const),
+    ]);
 
     const sources = {
       client: db.client,
