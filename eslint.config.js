@@ -59,6 +59,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests of the shared layers keep the same direction; they may use the test helpers.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            below('platform', ['platform', 'testing']),
+            below('storage', ['platform', 'storage', 'testing']),
+            below('theme', ['platform', 'theme', 'testing']),
+            below('shell', ['platform', 'storage', 'theme', 'shell', 'testing']),
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['.test-output/*', 'dist/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'],
   },
 ]);

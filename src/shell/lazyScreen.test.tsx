@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ProfileProvider } from '@/profile/ProfileProvider';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -18,9 +18,9 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 const shown = (node: ReactNode) =>
   render(
-    <ProfileProvider>
+    <ThemeProvider packId="cotton-candy" brightnessMode="light">
       <Boundary>{node}</Boundary>
-    </ProfileProvider>,
+    </ThemeProvider>,
   );
 
 it('shows the placeholder until the screen is fetched, then the screen, and at once when it comes back', async () => {

@@ -1,21 +1,11 @@
 import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { diaryRepository } from '@/diary/DiaryRepository';
-import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
-import { memoriesRepository } from '@/memories/MemoriesRepository';
 import { createNodeFileStore } from '@/platform/files/index.node';
-import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDatabase, createTempDirectory, type TempDatabase } from '@/testing/tempDatabase';
 
 import { MediaStorageService } from './mediaStorageService';
-import {
-  type MediaReferences,
-  registeredMediaReferences,
-  scheduleMediaSweep,
-  sweepUnreferencedMedia,
-  textsInRecords,
-} from './mediaSweep';
+import { type MediaReferences, scheduleMediaSweep, sweepUnreferencedMedia, textsInRecords } from './mediaSweep';
 
 const NOW = Date.parse('2026-06-03T19:00:00.000Z');
 const HOUR_AGO = NOW - 3_600_000;
@@ -64,7 +54,7 @@ it('removes only old files of a registered kind that no record names', async () 
   await db.client.upsertRecord({
     id: 'good',
     type: 'diary_entries',
-    payload: JSON.stringify(makeDiaryEntry({ id: 'good', imagePaths: [named] })),
+    payload: JSON.stringify({ id: 'good', text: 'Wpis', imagePaths: [named] }),
     createdAt: 'x',
     updatedAt: 'x',
   });
@@ -106,14 +96,6 @@ it('joins the names of every provider of a kind, and sweeps a kind nobody wrote 
   ]);
   expect(await sweep(providers)).toEqual([]);
   expect(existsSync(a) && existsSync(b)).toBe(true);
-});
-
-it('the modules register what their records name: diary photos by diary and memories, pictures by inspirations', () => {
-  expect([diaryRepository, inspirationsRepository, memoriesRepository].every(Boolean)).toBe(true);
-  const registered = registeredMediaReferences();
-  expect([...registered.keys()].sort()).toEqual(['diary', 'inspirations']);
-  expect(registered.get('diary')?.size).toBe(3);
-  expect(registered.get('inspirations')?.size).toBe(3);
 });
 
 it('schedules one sweep per run; a cancel before it starts leaves the next schedule free', () => {

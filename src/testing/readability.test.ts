@@ -3,11 +3,10 @@
 import { diaryColors } from '@/diary/diaryColors';
 import { moodOptions } from '@/mood/records';
 import { flowOptions, periodColors } from '@/period/periodOptions';
+import { readableTextOnCard, readableTextOnGradient, textOnDark, textOnLight } from '@/shell/readableText';
+import { dangerColors, fieldBorderColor, mainButtonColors, selectionColors, textColors } from '@/shell/selection';
 import { flatten, LARGE_CONTRAST, TEXT_CONTRAST, worstContrast } from '@/theme/contrast';
 import { buildTheme, ColorPacks, type Theme } from '@/theme/theme';
-
-import { readableTextOnCard, readableTextOnGradient, textOnDark, textOnLight } from './readableText';
-import { dangerColors, fieldBorderColor, mainButtonColors, selectionColors, textColors } from './selection';
 
 interface Surfaces {
   gradient: string[];
