@@ -9,7 +9,7 @@ import { moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { periodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
-import type { AppSettings, UserProfile } from '@/profile/records';
+import { type AppSettings, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { profileRepository, settingsRepository } from '@/profile/repositories';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import type { JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
@@ -187,21 +187,7 @@ export const seedUserProfiles: readonly UserProfile[] = [
 ];
 
 /** The default settings: no PIN. */
-export const seedAppSettings: readonly AppSettings[] = [
-  {
-    id: 'app-settings',
-    pinEnabled: false,
-    selectedTheme: 'cotton-candy',
-    firstRunCompleted: false,
-    hasCompletedOnboarding: false,
-    selectedColorPackId: 'cotton-candy',
-    brightnessMode: 'system',
-    autoLockEnabled: true,
-    autoLockDelaySeconds: 30,
-    createdAt: JUNE_3,
-    updatedAt: JUNE_3,
-  },
-];
+export const seedAppSettings: readonly AppSettings[] = [createDefaultSettings(JUNE_3)];
 
 /** Where the seed writes: one record repository per type, and the client they share. */
 export interface DemoSeedTargets {

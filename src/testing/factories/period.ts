@@ -1,3 +1,4 @@
+import { seedPeriodCycles, seedPeriodDayLogs } from '@/home/demoSeed';
 // Period cycles and day logs for tests, and the demo cycle and log as literal records.
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
 
@@ -21,25 +22,6 @@ export function periodDayLog(fields: Partial<PeriodDayLog> = {}): PeriodDayLog {
   return { id: 'l', date: '2026-06-03', symptoms: [], createdAt: '2026-06-03T12:00:00.000Z', ...fields };
 }
 
-export const demoCycle: PeriodCycle = {
-  id: 'seed-period-cycle-1',
-  startDate: '2026-06-01',
-  endDate: '2026-06-05',
-  cycleLength: 28,
-  periodLength: 5,
-  predictedNextPeriod: '2026-06-29',
-  predictedOvulation: '2026-06-15',
-  createdAt: '2026-06-03T19:00:00.000Z',
-  updatedAt: '2026-06-03T19:00:00.000Z',
-};
-
-export const demoLog: PeriodDayLog = {
-  id: 'seed-period-day-1',
-  date: '2026-06-03',
-  flowType: 'medium',
-  symptoms: ['cramps', 'low energy'],
-  moodType: 'calm',
-  notes: 'Demo log bez diagnozy.',
-  energyLevel: 5,
-  createdAt: '2026-06-03T19:00:00.000Z',
-};
+/** The demo data's cycle and its day log. */
+export const demoCycle: PeriodCycle = seedPeriodCycles[0];
+export const demoLog: PeriodDayLog = seedPeriodDayLogs[0];
