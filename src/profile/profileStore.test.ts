@@ -218,6 +218,22 @@ describe('ProfileStore on real SQLite', () => {
     });
   });
 
+  it('writes a choice tapped twice once, and each of two different quick choices', async () => {
+    const store = new ProfileStore(deps);
+    await store.start();
+    const profileWrites = jest.spyOn(deps.profiles, 'upsert');
+    await Promise.all([store.setColorPack('matcha-soft'), store.setColorPack('matcha-soft')]);
+    await Promise.all([store.setBrightnessMode('light'), store.setBrightnessMode('light')]);
+    await Promise.all([store.setAvatarEmoji('🦋'), store.setAvatarEmoji('🦋')]);
+    expect(profileWrites).toHaveBeenCalledTimes(3);
+    await Promise.all([store.setBrightnessMode('dark'), store.setBrightnessMode('system')]);
+    expect(profileWrites).toHaveBeenCalledTimes(5);
+    expect(await deps.settings.getSettings()).toMatchObject({
+      selectedColorPackId: 'matcha-soft',
+      brightnessMode: 'system',
+    });
+  });
+
   it('waits for the first load instead of writing defaults over stored choices', async () => {
     await db.client.initialize();
     await deps.profiles.upsert({ ...createDefaultProfile(T0), displayName: 'Ola', selectedColorPackId: 'ocean-pearl' });

@@ -112,6 +112,8 @@ export class ProfileStore {
   setAvatarEmoji(emoji: string): Promise<void> {
     return this.serially(async () => {
       const profile = await this.loadedProfile();
+      // A second tap on the chosen avatar writes nothing.
+      if (profile.avatarType === 'emoji' && profile.avatarEmoji === emoji) return;
       await this.writeProfile({ ...profile, avatarType: 'emoji', avatarEmoji: emoji, updatedAt: nowIso() });
     });
   }
@@ -120,6 +122,9 @@ export class ProfileStore {
     if (!findColorPack(packId)) return Promise.resolve();
     return this.serially(async () => {
       const profile = await this.loadedProfile();
+      const settings = this.snapshot.settings;
+      const chosen = settings?.selectedColorPackId === packId && settings.selectedTheme === packId;
+      if (profile.selectedColorPackId === packId && chosen) return; // a second tap writes nothing
       const now = nowIso();
       await this.writeAppearance(
         { ...profile, selectedColorPackId: packId, updatedAt: now },
@@ -132,6 +137,8 @@ export class ProfileStore {
   setBrightnessMode(mode: BrightnessMode): Promise<void> {
     return this.serially(async () => {
       const profile = await this.loadedProfile();
+      const chosen = this.snapshot.settings?.brightnessMode === mode;
+      if (profile.preferredBrightnessMode === mode && chosen) return; // a second tap writes nothing
       const now = nowIso();
       await this.writeAppearance(
         { ...profile, preferredBrightnessMode: mode, updatedAt: now },
