@@ -1,7 +1,7 @@
 // The one chronology of every module, built from the module lists on each request. Records
 // are read field by field without trusting their shape: a restored backup may bring records
 // of older versions, and one odd record must never take the timeline down with it.
-import { isIsoTime, isPlainObject, type UnknownRecord } from '@/storage/recordShape';
+import { isDateKey, isIsoTime, isPlainObject, type UnknownRecord } from '@/storage/recordShape';
 
 export type HistorySourceType = 'diary' | 'mood' | 'memory' | 'inspiration' | 'period';
 
@@ -58,7 +58,7 @@ const joinTexts = (value: unknown): string =>
 function occurredAt(sourceType: HistorySourceType, record: UnknownRecord): string | null {
   const created = readTime(record.createdAt);
   if (created) return created;
-  if (sourceType === 'period' && typeof record.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(record.date)) {
+  if (sourceType === 'period' && isDateKey(record.date)) {
     // The app dates its day logs at noon UTC of the day.
     const noon = readTime(`${record.date}T12:00:00.000Z`);
     if (noon) return noon;

@@ -218,7 +218,7 @@ function createIfAbsent<T extends JsonRecord>(repository: SQLiteJsonRepository<T
 /** Writes the record only while its type has no record at all: her profile or settings, whatever their id, stay hers. */
 function createIfTypeEmpty<T extends JsonRecord>(repository: SQLiteJsonRepository<T>, record: T): Promise<void> {
   return repository.client.transaction(async (tx) => {
-    if ((await tx.listPayloads(repository.type)).length > 0) return;
+    if ((await tx.listPayloads(repository.type, { limit: 1 })).length > 0) return;
     await repository.inTransaction(tx).create(record);
   });
 }
@@ -232,7 +232,7 @@ function createIfTypeEmpty<T extends JsonRecord>(repository: SQLiteJsonRepositor
  */
 export async function writeDemoData(targets: DemoSeedTargets): Promise<void> {
   await targets.client.initialize();
-  if ((await targets.client.listPayloads(targets.diary.type)).length > 0) return;
+  if ((await targets.client.listPayloads(targets.diary.type, { limit: 1 })).length > 0) return;
   const sets: readonly (() => Promise<unknown>)[] = [
     () => Promise.all(seedDiaryEntries.map((record) => createIfAbsent(targets.diary, record))),
     () => Promise.all(seedMoodEntries.map((record) => createIfAbsent(targets.mood, record))),

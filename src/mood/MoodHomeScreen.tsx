@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
@@ -48,7 +48,9 @@ export function MoodHomeScreen() {
   const now = new Date();
   const days = recentMoodDays(now);
   const { history, recent, opened, hasMore, loadMore, reload } = useMoodData({ now, stripDays: days, openedId });
-  const summary = useMemo(() => summarizeMoodMonth(recent ?? [], new Date()), [recent]);
+  // The month read and the month summed up are the same one, also around midnight; one pass
+  // over a month's entries, cheap enough for every render.
+  const summary = summarizeMoodMonth(recent ?? [], now);
 
   const startEdit = useCallback((entry: MoodEntry) => {
     setForm(formFromMoodEntry(entry));

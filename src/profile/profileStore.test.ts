@@ -1,15 +1,25 @@
 import { AppLockController } from '@/lock/AppLockController';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
-import { ColorPacks, DARK_GRADIENT } from '@/theme/theme';
+import { buildTheme, ColorPacks, DARK_GRADIENT } from '@/theme/theme';
 
-import { ensureProfileData, ProfileStore, type ProfileStoreDeps, resolveTheme } from './profileStore';
+import { ensureProfileData, ProfileStore, type ProfileStoreDeps, themeChoice } from './profileStore';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from './records';
 import { ProfileRepository, SettingsRepository } from './repositories';
 
 const T0 = '2026-06-03T19:00:00.000Z';
 
-describe('resolveTheme', () => {
+/** The theme the app shows for these records under the device scheme. */
+function resolveTheme(
+  profile: Parameters<typeof themeChoice>[0],
+  settings: Parameters<typeof themeChoice>[1],
+  deviceScheme: 'light' | 'dark' | null,
+) {
+  const { packId, brightnessMode } = themeChoice(profile, settings);
+  return buildTheme(packId, brightnessMode, deviceScheme);
+}
+
+describe('theme choice and resolution', () => {
   const profile = (fields: Partial<UserProfile>): Partial<UserProfile> => ({ ...createDefaultProfile(T0), ...fields });
   const settings = (fields: Partial<AppSettings>): Partial<AppSettings> => ({
     ...createDefaultSettings(T0),

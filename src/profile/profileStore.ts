@@ -1,6 +1,6 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { nowIso } from '@/storage/time';
-import { type BrightnessMode, buildTheme, DEFAULT_COLOR_PACK_ID, findColorPack, type Theme } from '@/theme/theme';
+import { type BrightnessMode, DEFAULT_COLOR_PACK_ID, findColorPack } from '@/theme/theme';
 
 import {
   type AppSettings,
@@ -55,16 +55,6 @@ export function themeChoice(profile: Partial<UserProfile> | null, settings: Part
     packId: profile?.selectedColorPackId ?? settings?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID,
     brightnessMode: profile?.preferredBrightnessMode ?? settings?.brightnessMode ?? 'system',
   };
-}
-
-/** The theme of that choice under the device scheme. */
-export function resolveTheme(
-  profile: Partial<UserProfile> | null,
-  settings: Partial<AppSettings> | null,
-  deviceScheme: 'light' | 'dark' | null,
-): Theme {
-  const { packId, brightnessMode } = themeChoice(profile, settings);
-  return buildTheme(packId, brightnessMode, deviceScheme);
 }
 
 /**
