@@ -3,23 +3,13 @@
 import './src/storage/openEarly';
 import 'expo-router/entry';
 
+import { preloadScreens } from './src/shell/lazyScreen';
+
 const SCREENS_AFTER_MS = 600;
 
 setTimeout(() => {
-  for (const screen of [
-    () => import('./src/home/HomeScreen'),
-    () => import('./src/diary/DiaryHomeScreen'),
-    () => import('./src/mood/MoodHomeScreen'),
-    () => import('./src/period/PeriodHomeScreen'),
-    () => import('./src/profile/ProfileScreen'),
-    () => import('./src/inspirations/InspirationsMapScreen'),
-    () => import('./src/memories/MemoriesHomeScreen'),
-    () => import('./src/history/HistoryHomeScreen'),
-    () => import('./src/backup/BackupScreen'),
-    () => import('./src/platform/imagePicker/expoLibrary'),
-  ]) {
-    screen().catch(() => {
-      // Fetched again when its tab is shown.
-    });
-  }
+  preloadScreens();
+  import('./src/platform/imagePicker/expoLibrary').catch(() => {
+    // Fetched again when a photo is first picked.
+  });
 }, SCREENS_AFTER_MS);

@@ -9,20 +9,17 @@ export function SecondaryButton({
   danger = false,
   busy = false,
   style,
-  accessibilityLabel = label,
 }: {
   label: string;
   onPress: () => void;
   danger?: boolean;
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader says, where the visible label is a bare symbol ("←"). */
-  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
       disabled={busy}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/theme/ThemeProvider';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -49,4 +49,14 @@ it('hands a failed fetch to the error boundary and fetches again next time', asy
   first.unmount();
   shown(<Screen />);
   expect(await screen.findByText('Nastroj')).toBeTruthy();
+});
+
+it('a screen fetched in the background shows at once when its tab is first shown', async () => {
+  const load = jest.fn(async () => () => <Text>Historia</Text>);
+  const Screen = lazyScreen(load);
+  await act(async () => preloadScreens());
+  shown(<Screen />);
+  expect(screen.queryByTestId('loading-card')).toBeNull();
+  expect(screen.getByText('Historia')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });

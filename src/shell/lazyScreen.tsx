@@ -9,6 +9,14 @@ import { LoadingCard } from './LoadingCard';
  * is in, the frame shows the quiet placeholder. No Suspense: React holds a suspended screen's
  * first paint back, which a tab must not wait for.
  */
+// Every lazy screen of the app, for the background fetch once start-up is over.
+const fetchers: (() => Promise<ComponentType>)[] = [];
+
+/** Fetches every lazy screen now (a failure is tried again when its tab is shown). */
+export function preloadScreens(): void {
+  for (const fetchScreen of fetchers) fetchScreen().catch(() => {});
+}
+
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
@@ -22,6 +30,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     );
     return loading;
   };
+  fetchers.push(fetchScreen);
   return function LazyScreen() {
     const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
     useEffect(() => {

@@ -1,6 +1,8 @@
 import { ColorPacks, DARK_CARD_COLOR, DARK_GRADIENT } from '@/theme/theme';
 
-import { luminance, readableTextOn } from './readableText';
+import { luminance } from '@/theme/contrast';
+
+import { readableTextOn } from './readableText';
 
 describe('readableTextOn', () => {
   it.each([

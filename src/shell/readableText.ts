@@ -3,8 +3,6 @@ import { Colors } from '@/theme/theme';
 
 import { textColors } from './selection';
 
-export { luminance } from '@/theme/contrast';
-
 /** Title, body and note colours for text laid straight on a surface. */
 export interface TextPair {
   title: string;
@@ -15,11 +13,22 @@ export interface TextPair {
 export const textOnLight: TextPair = { title: textColors.title, body: textColors.body, note: textColors.note };
 export const textOnDark: TextPair = { title: Colors.dark.text, body: Colors.dark.textSecondary, note: '#B9A3BF' };
 
+// Every card text asks on every render, and the answer depends only on the theme's few
+// colours: each set of surfaces is measured once per run.
+const chosenPairs = new Map<string, TextPair>();
+
 /** The pair whose quietest text (the note) reads best on every one of `backgrounds`. */
 function bestPair(backgrounds: readonly string[]): TextPair {
-  return worstContrast(textOnDark.note, backgrounds) > worstContrast(textOnLight.note, backgrounds)
-    ? textOnDark
-    : textOnLight;
+  const key = backgrounds.join('|');
+  let pair = chosenPairs.get(key);
+  if (!pair) {
+    pair =
+      worstContrast(textOnDark.note, backgrounds) > worstContrast(textOnLight.note, backgrounds)
+        ? textOnDark
+        : textOnLight;
+    chosenPairs.set(key, pair);
+  }
+  return pair;
 }
 
 /**
@@ -38,5 +47,11 @@ export function readableTextOnGradient(gradient: readonly string[]): TextPair {
 
 /** Text colours for texts on a (translucent) card laid over the gradient. */
 export function readableTextOnCard(cardColor: string, gradient: readonly string[]): TextPair {
-  return bestPair(gradient.map((stop) => flatten(stop, cardColor)));
+  const key = `card ${cardColor}|${gradient.join('|')}`;
+  let pair = chosenPairs.get(key);
+  if (!pair) {
+    pair = bestPair(gradient.map((stop) => flatten(stop, cardColor)));
+    chosenPairs.set(key, pair);
+  }
+  return pair;
 }
