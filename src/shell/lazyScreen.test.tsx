@@ -52,7 +52,10 @@ it('hands a failed fetch to the error boundary and fetches again next time', asy
 });
 
 it('a screen fetched in the background shows at once when its tab is first shown', async () => {
-  const load = jest.fn(async () => () => <Text>Historia</Text>);
+  function HistoryScreen() {
+    return <Text>Historia</Text>;
+  }
+  const load = jest.fn(async () => HistoryScreen);
   const Screen = lazyScreen(load);
   await act(async () => preloadScreens());
   shown(<Screen />);

@@ -1,6 +1,5 @@
-import { ColorPacks, DARK_CARD_COLOR, DARK_GRADIENT } from '@/theme/theme';
-
 import { luminance } from '@/theme/contrast';
+import { ColorPacks, DARK_CARD_COLOR, DARK_GRADIENT } from '@/theme/theme';
 
 import { readableTextOn } from './readableText';
 
