@@ -6,8 +6,7 @@ import { files } from '@/platform/files';
 import type { FileStore } from '@/platform/files/types';
 import { share } from '@/platform/share';
 import type { ShareService } from '@/platform/share/types';
-import { randomBase36 } from '@/storage/ids';
-import { extensionOf, MediaStorageService, mediaStorageService } from '@/storage/mediaStorageService';
+import { extensionOf, MediaStorageService, mediaStorageService, newMediaFileName } from '@/storage/mediaStorageService';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 import { backupDataFileNames, type BackupDataSet, type BackupModuleCounts, countModules } from './backupDataSet';
@@ -101,7 +100,7 @@ function asRecords(value: unknown, name: string): JsonRecord[] {
 
 function freshName(original: string): string {
   const extension = extensionOf(original);
-  return `${Date.now()}-${randomBase36()}.${/^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : 'jpg'}`;
+  return newMediaFileName(/^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : 'jpg');
 }
 
 export interface BackupZipDeps {

@@ -84,6 +84,11 @@ function normalisedPath(path: string): string | null {
   return path.slice(0, prefixLength) + segments.join('/');
 }
 
+/** A new name for a photo in the media store: when it came, a random run, its extension. */
+export function newMediaFileName(extension: string): string {
+  return `${Date.now()}-${randomBase36()}.${extension}`;
+}
+
 /** Copies of picked photos in the app's own "media/<kind>/" directories. */
 export class MediaStorageService {
   constructor(private readonly store: FileStore = files) {}
@@ -108,7 +113,7 @@ export class MediaStorageService {
     const root = this.rootOf(kind);
     const info = await this.store.getInfo(root);
     if (!info.exists) await this.store.makeDirectory(root);
-    const fileName = `${Date.now()}-${randomBase36()}.${extensionFor(sourceAddress, hint)}`;
+    const fileName = newMediaFileName(extensionFor(sourceAddress, hint));
     const localPath = `${root}${fileName}`;
     try {
       await this.store.copy(sourceAddress, localPath);
