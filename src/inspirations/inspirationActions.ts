@@ -35,9 +35,10 @@ export async function fetchInspirationData(repository: InspirationsRepository, n
 }
 
 /** Rebuilds the tag map from freshly read items and stored tags, and stores it. */
-export async function persistTagMap(repository: InspirationsRepository, now: string): Promise<void> {
+export async function persistTagMap(repository: InspirationsRepository, now: string): Promise<InspirationItem[]> {
   const [items, storedTags] = await Promise.all([repository.getAll(), repository.tags.getAll()]);
   await repository.storeTagMap(rebuildTagsFromItems(items, storedTags, now));
+  return items; // the items the map was built from, for a caller that needs them too
 }
 
 /** Counts one opening and rescores the item. The tag map is left to the next load. */
@@ -83,9 +84,9 @@ export async function deleteItem(
 ): Promise<void> {
   const stillShown = await repository.transaction(async (tx) => {
     await tx.delete(item.id);
-    await persistTagMap(tx, now);
+    const left = await persistTagMap(tx, now);
     const path = item.imagePath;
-    return path !== undefined && (await tx.getAll()).some((other) => other.imagePath === path);
+    return path !== undefined && left.some((other) => other.imagePath === path);
   });
   if (item.imagePath && !stillShown) await media.deleteImage(item.imagePath).catch(() => {});
 }

@@ -100,18 +100,22 @@ export function shownView(
   selection: InspirationSelection,
   data: { items: InspirationItem[]; tags: InspirationTag[]; collages: InspirationCollage[] },
 ): ShownView {
+  if (selection.view === 'add') return { view: 'add' };
+  // Ranked only for the views that show them: the form re-renders on every keystroke.
+  const tagItems = () => (selection.tagName === null ? [] : itemsOfTag(data.items, selection.tagName));
   const tag =
     selection.tagName === null ? undefined : data.tags.find((found) => found.normalizedName === selection.tagName);
-  const tagItems = selection.tagName === null ? [] : itemsOfTag(data.items, selection.tagName);
-  if (selection.view === 'add') return { view: 'add' };
-  if (selection.view === 'tag' && tag) return { view: 'tag', tag, tagItems };
+  if (selection.view === 'tag' && tag) return { view: 'tag', tag, tagItems: tagItems() };
   if (selection.view === 'item') {
     const item = data.items.find((found) => found.id === selection.itemId);
     if (item) return { view: 'item', item };
   }
   if (selection.view === 'collage') {
     const collage = data.collages.find((found) => found.id === selection.collageId);
-    if (collage) return { view: 'collage', collage, boardItems: tagItems.length > 0 ? tagItems : data.items };
+    if (collage) {
+      const ranked = tagItems();
+      return { view: 'collage', collage, boardItems: ranked.length > 0 ? ranked : data.items };
+    }
   }
   return { view: 'map' };
 }
