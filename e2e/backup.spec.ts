@@ -1,12 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab, passLock, typePin } from './support';
+import { button, fixture, openApp, openTab, passLock, typePin } from './support';
 
-const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const progress = (page: Page) => page.getByTestId('backup-progress');
 const entryCard = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
 

@@ -1,15 +1,10 @@
-import path from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { collectDialogs, mediaFiles, openApp, openTab, restartApp } from './support';
-
-const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
+import { button, collectDialogs, fixture, mediaFiles, openApp, openTab, restartApp } from './support';
 
 const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
 /** The whole card: the open area and, beside it, the heart. */
 const wholeCard = (page: Page, text: string) => page.getByTestId('diary-entry-card').filter({ has: card(page, text) });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function writeEntry(page: Page, text: string, tags: string, photo?: string) {

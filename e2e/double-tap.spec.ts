@@ -1,8 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openApp, openTab } from './support';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, openApp, openTab } from './support';
 
 test('a double click on "Zapisz wpis" stores one entry', async ({ page }) => {
   await openApp(page);

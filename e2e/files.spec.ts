@@ -3,10 +3,8 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab, passLock } from './support';
+import { button, fixture, openApp, openTab, passLock } from './support';
 
-const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
 
 /** The files of the diary's media folder in the browser's private file system, with their sizes. */

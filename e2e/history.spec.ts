@@ -1,11 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab } from './support';
+import { button, openApp, openTab } from './support';
 
 // Warsaw is two hours ahead of UTC in July: 22:30 UTC is already the next day on the device.
 test.use({ timezoneId: 'Europe/Warsaw' });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rows = (page: Page) => page.getByTestId('history-row');
 const titles = (page: Page) => page.getByTestId('history-title');
 const chip = (page: Page, name: string) =>

@@ -2,9 +2,8 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { collectDialogs, mediaFiles, openApp, openTab } from './support';
+import { button, collectDialogs, fixture, mediaFiles, openApp, openTab } from './support';
 
-const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'inspirations', `${name}.png`);
 
 /** A screenshot of the whole view: the page scrolls inside the app, so the window is made tall for it. */
@@ -15,7 +14,6 @@ async function screenshot(page: Page, name: string) {
   if (size) await page.setViewportSize(size);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /**

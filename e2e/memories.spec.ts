@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { collectDialogs, openApp, openTab } from './support';
+import { button, collectDialogs, openApp, openTab } from './support';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const memoriesHeading = (page: Page) => page.getByRole('heading', { name: 'Wspomnienia', exact: true });
 
 /** This month's board title, as the app builds it: the UTC month, named in Polish. */

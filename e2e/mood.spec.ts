@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab, restartApp } from './support';
+import { button, openApp, openTab, restartApp } from './support';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const moodView = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name, exact: true });

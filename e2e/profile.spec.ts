@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab, passLock, restartApp, TEST_PIN, typePin } from './support';
+import { button, openApp, openTab, passLock, restartApp, TEST_PIN, typePin } from './support';
 
 // Screens of earlier tabs stay mounted behind the current one inside an aria-hidden layer.
 const inFront = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
 const screenGradient = (page: Page) => page.locator(inFront('[data-testid="app-screen-gradient"]'));
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Imie' });
 // What a user sees of a choice: the shared selection fill ("#FFE3F0") or the milky one.
 async function expectChosen(page: Page, name: string, chosen = true) {

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { openTab, passLock } from './support';
+import { button, openTab, passLock } from './support';
 
 // The installable offline app: each test publishes a copy of the build on a static server
 // of its own (its own origin), as a user's host would serve it.
@@ -118,7 +118,6 @@ async function underWorker(page: Page) {
 
 // False also while a reload replaces the page.
 const isolated = (page: Page) => page.evaluate(() => window.crossOriginIsolated).catch(() => false);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const entryCard = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
 const entryField = (page: Page) => page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨');
 

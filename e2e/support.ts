@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 /** The PIN every browser test sets up on its fresh install. */
@@ -78,3 +80,9 @@ export async function mediaFiles(page: Page, kind: string): Promise<string[]> {
     return names.sort();
   }, kind);
 }
+
+/** A button by its exact name, as she reads it. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A file of e2e/fixtures, for the file chooser. */
+export const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
