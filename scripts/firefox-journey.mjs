@@ -38,6 +38,7 @@ let browser;
 let page;
 let downloads;
 const dialogs = [];
+const pageErrors = [];
 
 function startServer() {
   server = createServer(distDir);
@@ -232,7 +233,10 @@ describe('the web app in Firefox', { skip }, () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+    page.on('pageerror', (error) => pageErrors.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
+    });
     console.log(`# ${await browser.version()} over WebDriver BiDi, ${origin}`);
   });
 
@@ -313,6 +317,10 @@ describe('the web app in Firefox', { skip }, () => {
     await openTab('Pamietnik');
     await entryCard('Pierwszy wpis w Firefoksie');
     await thumbnailLoaded('Wpis ze zdjeciem kwiatka');
+  });
+
+  test('the whole way, nothing failed in the page', () => {
+    assert.deepEqual(pageErrors, []);
   });
 });
 

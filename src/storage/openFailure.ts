@@ -3,10 +3,15 @@ import type { StorageSupport } from '@/platform/storageSupport/types';
 
 type Unavailable = Exclude<StorageSupport, { status: 'supported' }>;
 
+function detailOf(support: Unavailable): string {
+  if (support.status === 'unsupported') return `: ${support.detail}`;
+  return support.status === 'failed' ? `: ${support.errorName}` : '';
+}
+
 /** The database was not opened because this device cannot keep its files (see `storageSupport`). */
 export class StorageUnavailableError extends Error {
   constructor(readonly support: Unavailable) {
-    super(`The journal's storage is not available here (${support.status}).`);
+    super(`The journal's storage is not available here (${support.status}${detailOf(support)}).`);
     this.name = support.status === 'failed' ? support.errorName : 'StorageUnavailableError';
   }
 }
