@@ -18,7 +18,7 @@ import { createServer } from './serve.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(process.env.DIST_DIR ?? path.join(root, 'dist'));
 const port = Number(process.env.FIREFOX_PORT ?? 8327);
-const origin = `http://localhost:${port}`;
+const origin = `http://localhost:${port}`; // served on 127.0.0.1
 const flower = path.join(root, 'e2e', 'fixtures', 'flower.png');
 const PIN = '1357';
 const NEW_PIN = '2468';
@@ -44,7 +44,7 @@ function startServer() {
   server = createServer(distDir);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, 'localhost', resolve);
+    server.listen(port, '127.0.0.1', resolve);
   });
 }
 
@@ -324,36 +324,53 @@ describe('the web app in Firefox', { skip }, () => {
   });
 });
 
-describe('a private window of Firefox', { skip }, () => {
-  let privateBrowser;
-
+describe('where Firefox cannot keep the journal', { skip }, () => {
   before(async () => {
     await startServer();
-    privateBrowser = await launch({
+    mkdirSync(shotsDir, { recursive: true });
+  });
+  after(stopServer);
+
+  /** Opens the app in a Firefox of these preferences; the splash says `reason` and offers no retry. */
+  async function expectRefusal({ prefs, url, reason, shot }) {
+    const refusing = await launch({
       browser: 'firefox',
       executablePath: firefox,
       headless: true,
       defaultViewport: { width: 430, height: 932 },
-      extraPrefsFirefox: { 'browser.privatebrowsing.autostart': true },
+      extraPrefsFirefox: prefs,
     });
-    page = await privateBrowser.newPage();
-  });
+    try {
+      page = await refusing.newPage();
+      await page.goto(url);
+      await seeText('Nie udalo sie otworzyc dziennika.');
+      await seeText(reason);
+      const retry = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.trim() === 'Sprobuj ponownie'),
+      );
+      assert.equal(retry, false);
+      await page.screenshot({ path: path.join(shotsDir, shot) });
+    } finally {
+      await refusing.close();
+    }
+  }
 
-  after(async () => {
-    await privateBrowser?.close();
-    await stopServer();
-  });
+  test('a private window is told that this browser cannot keep the journal', () =>
+    expectRefusal({
+      // Firefox refuses its private file system to private windows.
+      prefs: { 'browser.privatebrowsing.autostart': true },
+      url: `${origin}/`,
+      reason:
+        'Ta przegladarka nie potrafi zapisac dziennika na tym urzadzeniu. Otworz Brisemy w Chrome, Edge albo Firefox.',
+      shot: 'private-window.png',
+    }));
 
-  test('is told that this browser cannot keep the journal, with no retry', async () => {
-    await page.goto(`${origin}/`);
-    await seeText('Nie udalo sie otworzyc dziennika.');
-    await seeText(
-      'Ta przegladarka nie potrafi zapisac dziennika na tym urzadzeniu. Otworz Brisemy w Chrome, Edge albo Firefox.',
-    );
-    const retry = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.trim() === 'Sprobuj ponownie'),
-    );
-    assert.equal(retry, false);
-    await page.screenshot({ path: path.join(shotsDir, 'private-window.png') });
-  });
+  test('a plain-http address that is not localhost is told to use https', () =>
+    expectRefusal({
+      // A made-up host name resolved to this machine: not a secure origin.
+      prefs: { 'network.dns.localDomains': 'brisemy.test' },
+      url: `http://brisemy.test:${port}/`,
+      reason: 'Otworz Brisemy przez https://',
+      shot: 'insecure-origin.png',
+    }));
 });
