@@ -3,6 +3,8 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { aptInstaller } from './chromium.mjs';
+
 const INSTALL_HELP = [
   'The Firefox journey needs Firefox. Install it with',
   '  Debian, Ubuntu:  sudo apt-get install firefox-esr',
@@ -19,12 +21,6 @@ export function findFirefox() {
     }
   }
   return null;
-}
-
-function aptInstaller() {
-  if (!existsSync('/etc/debian_version') || spawnSync('sh', ['-c', 'command -v apt-get']).status !== 0) return null;
-  if (process.getuid?.() === 0) return [];
-  return spawnSync('sudo', ['-n', 'true']).status === 0 ? ['sudo', '-n'] : null;
 }
 
 /** Firefox's path, installing Debian's firefox-esr where the machine allows it; else why not. */
