@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 import { TextField } from '@/shell/TextField';
 
 import { type InspirationForm, typeChoices } from './inspirationForm';
-import { ScreenTop } from './ScreenTop';
 
 export function AddInspirationScreen({
   form,
@@ -85,14 +84,15 @@ export function AddInspirationScreen({
         {form.imagePath ? (
           <StoredImage path={form.imagePath} style={styles.preview} accessibilityLabel="Wybrane zdjecie" />
         ) : null}
-        <SecondaryButton
+        <Button
+          variant="secondary"
           label={form.imagePath ? 'Zmien zdjecie' : 'Dodaj zdjecie'}
           onPress={onPickImage}
           busy={picking}
         />
       </GlassCard>
-      <PastelButton label="Zapisz" onPress={onSave} busy={saving} />
-      <SecondaryButton label="Anuluj" onPress={onLeave} />
+      <Button label="Zapisz" onPress={onSave} busy={saving} />
+      <Button variant="secondary" label="Anuluj" onPress={onLeave} />
     </AppScreen>
   );
 }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppListScreen } from '@/shell/AppListScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { SectionHeader } from '@/shell/SectionHeader';
 
 import { FavoriteMemoryCard } from './FavoriteMemoryCard';
 import type { MemoryItem } from './records';
-import { SectionHeader } from './SectionHeader';
 
 const keyOf = (moment: MemoryItem) => moment.id;
 

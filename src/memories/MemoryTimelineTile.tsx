@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatPolishMonthYear } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PRESSED_OPACITY } from '@/shell/selection';
 
-import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import { memoryColors } from './memoryColors';
 import type { MemoryMonth } from './records';
 
 export function MemoryTimelineTile({

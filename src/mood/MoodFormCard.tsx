@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 import { selectableProps } from '@/shell/selectable';
 import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
@@ -89,13 +88,13 @@ export function MoodFormCard({
         onChangeText={(note) => onChange({ ...form, note })}
       />
       <View style={styles.row}>
-        <PastelButton
+        <Button
           label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'}
           onPress={onSave}
           busy={saving}
           style={styles.grow}
         />
-        {editing && <SecondaryButton label="Anuluj" onPress={onCancelEdit} />}
+        {editing && <Button variant="secondary" label="Anuluj" onPress={onCancelEdit} />}
       </View>
     </GlassCard>
   );

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { TextField } from '@/shell/TextField';
 
 import { FlowSelector } from './FlowSelector';
 import type { PeriodForm } from './periodForm';
 import { periodText } from './periodText';
-import { ScreenTop } from './ScreenTop';
 import { SymptomPicker } from './SymptomPicker';
 
 /** The add view: the dates are plain text, checked only when saving. */
@@ -72,8 +72,8 @@ export function AddPeriodScreen({
         />
       </GlassCard>
       <View style={styles.buttons}>
-        <PastelButton label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
-        <PastelButton label="Anuluj" onPress={onCancel} style={styles.button} />
+        <Button label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
+        <Button label="Anuluj" onPress={onCancel} style={styles.button} />
       </View>
     </>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { TextField } from '@/shell/TextField';
 
 import { formatDisplayDate } from './cycleMath';
@@ -10,7 +11,6 @@ import { EnergyPicker } from './EnergyPicker';
 import { FlowSelector } from './FlowSelector';
 import type { PeriodForm } from './periodForm';
 import { periodText } from './periodText';
-import { ScreenTop } from './ScreenTop';
 import { SymptomPicker } from './SymptomPicker';
 
 /** The day view: flow, symptoms, energy and a note for the selected day. */
@@ -57,7 +57,7 @@ export function DailySymptomsScreen({
           minHeight={96}
         />
       </GlassCard>
-      <PastelButton label="Zapisz objawy" onPress={onSave} busy={busy} />
+      <Button label="Zapisz objawy" onPress={onSave} busy={busy} />
     </>
   );
 }

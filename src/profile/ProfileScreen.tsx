@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLock } from '@/lock/AppLockProvider';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { AppScreen } from '@/shell/AppScreen';
+import { Button } from '@/shell/Button';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
 import { readableTextOnCard, readableTextOnGradient, type TextPair } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
@@ -106,7 +106,7 @@ export function ProfileScreen() {
         line={hasPin ? 'PIN jest aktywny.' : 'Ustaw PIN, zeby chronić aplikacje.'}
         text={onCard}
       >
-        {hasPin && <PastelButton label="Zablokuj teraz" onPress={lock} />}
+        {hasPin && <Button label="Zablokuj teraz" onPress={lock} />}
         <TextButton label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'} color={onCard.title} onPress={pinReset.run} />
       </SectionCard>
 
@@ -129,7 +129,7 @@ export function ProfileScreen() {
         line="Eksport ZIP, import ZIP i przenoszenie danych na nowy telefon."
         text={onCard}
       >
-        <PastelButton label="Otworz backup" onPress={() => router.push('/backup')} />
+        <Button label="Otworz backup" onPress={() => router.push('/backup')} />
       </SectionCard>
     </AppScreen>
   );
