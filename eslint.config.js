@@ -53,6 +53,12 @@ module.exports = defineConfig([
             below('theme', ['platform', 'theme']),
             below('shell', ['platform', 'storage', 'theme', 'shell']),
             ...moduleZones,
+            {
+              // The lock reads the profile's settings and fills the profile screen's security slot.
+              target: './src/profile/**',
+              from: './src/lock/**',
+              message: 'The profile must not import the lock: the lock sits above it.',
+            },
           ],
         },
       ],

@@ -1,17 +1,15 @@
 import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLock } from '@/lock/AppLockProvider';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
-import { GlassCard } from '@/shell/GlassCard';
-import { readableTextOnCard, readableTextOnGradient, type TextPair } from '@/shell/readableText';
+import { readableTextOnGradient } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
+import { SettingsCard, TextButton } from '@/shell/SettingsCard';
 import { TextField } from '@/shell/TextField';
-import { useSerialAction } from '@/shell/useSerialAction';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -24,10 +22,12 @@ import { DEFAULT_AVATAR_EMOJI, DEFAULT_DISPLAY_NAME } from './records';
 // Storage errors get no message of their own here; the screen keeps what it showed.
 const ignore = () => {};
 
-/** Name, avatar, brightness, colour pack, the PIN and the way to the backup. */
-export function ProfileScreen() {
+/**
+ * Name, avatar, brightness, colour pack, the way to the backup, and `securitySettings`: the slot
+ * the route fills with the lock's own settings.
+ */
+export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNode }) {
   const store = useProfileStore();
-  const { hasPin, lock, resetPin } = useAppLock();
   const router = useRouter();
   const { profile } = store;
   const theme = useAppTheme();
@@ -35,10 +35,8 @@ export function ProfileScreen() {
   // null until the user types: the field then follows the stored name, also when it loads late.
   const [typedName, setTypedName] = useState<string | null>(null);
   const name = typedName ?? storedName;
-  const onCard = readableTextOnCard(theme.cardColor, theme.gradient);
-  const showStorageNote = useStorageRefused() && store.isReady && store.settings?.storageNoteDismissed !== true;
   // Choices are not serialised here: a later choice must win, never be dropped as a double tap.
-  const pinReset = useSerialAction(resetPin);
+  const showStorageNote = useStorageRefused() && store.isReady && store.settings?.storageNoteDismissed !== true;
 
   const saveName = () => {
     if (typedName === null) {
@@ -66,7 +64,7 @@ export function ProfileScreen() {
         subtitleColor={readableTextOnGradient(theme.gradient).body}
       />
 
-      <SectionCard title="Twoj prywatny swiat" text={onCard}>
+      <SettingsCard title="Twoj prywatny swiat">
         <TextField
           value={name}
           placeholder="Zefi"
@@ -79,16 +77,16 @@ export function ProfileScreen() {
           selected={profile?.avatarEmoji ?? DEFAULT_AVATAR_EMOJI}
           onSelect={(emoji) => void store.setAvatarEmoji(emoji).catch(ignore)}
         />
-      </SectionCard>
+      </SettingsCard>
 
-      <SectionCard title="Tryb jasny / ciemny" text={onCard}>
+      <SettingsCard title="Tryb jasny / ciemny">
         <BrightnessModeSelector
           selected={profile?.preferredBrightnessMode ?? 'system'}
           onSelect={(mode) => void store.setBrightnessMode(mode).catch(ignore)}
         />
-      </SectionCard>
+      </SettingsCard>
 
-      <SectionCard title="Pakiet kolorystyczny" line="Wybierz vibe aplikacji" text={onCard}>
+      <SettingsCard title="Pakiet kolorystyczny" line="Wybierz vibe aplikacji">
         <ChoiceGroup label="Pakiet kolorystyczny" style={styles.packs}>
           {ColorPacks.map((pack) => (
             <ColorPackCard
@@ -99,38 +97,25 @@ export function ProfileScreen() {
             />
           ))}
         </ChoiceGroup>
-      </SectionCard>
+      </SettingsCard>
 
-      <SectionCard
-        title="Security / PIN"
-        line={hasPin ? 'PIN jest aktywny.' : 'Ustaw PIN, zeby chronić aplikacje.'}
-        text={onCard}
-      >
-        {hasPin && <Button label="Zablokuj teraz" onPress={lock} />}
-        <TextButton label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'} color={onCard.title} onPress={pinReset.run} />
-      </SectionCard>
+      {securitySettings}
 
       {showStorageNote && (
-        <SectionCard
+        <SettingsCard
           title="Twoj dziennik w przegladarce"
           line="Ta przegladarka nie obiecala zachowac danych na stale i moze je kiedys wyczyscic, gdy zabraknie jej miejsca. Backup (ZIP) zachowa Twoj dziennik bezpiecznie."
-          text={onCard}
         >
-          <TextButton
-            label="Rozumiem"
-            color={onCard.title}
-            onPress={() => void store.dismissStorageNote().catch(ignore)}
-          />
-        </SectionCard>
+          <TextButton label="Rozumiem" onPress={() => void store.dismissStorageNote().catch(ignore)} />
+        </SettingsCard>
       )}
 
-      <SectionCard
+      <SettingsCard
         title="Backup i przenoszenie danych"
         line="Eksport ZIP, import ZIP i przenoszenie danych na nowy telefon."
-        text={onCard}
       >
         <Button label="Otworz backup" onPress={() => router.push('/backup')} />
-      </SectionCard>
+      </SettingsCard>
     </AppScreen>
   );
 }
@@ -172,41 +157,6 @@ function ProfileHeader({
   );
 }
 
-function SectionCard({
-  title,
-  line,
-  text,
-  children,
-}: {
-  title: string;
-  line?: string;
-  text: TextPair;
-  children: ReactNode;
-}) {
-  return (
-    <GlassCard style={styles.card}>
-      <Text style={[styles.cardTitle, { color: text.title }]} accessibilityRole="header">
-        {title}
-      </Text>
-      {line !== undefined && <Text style={[styles.line, { color: text.body }]}>{line}</Text>}
-      {children}
-    </GlassCard>
-  );
-}
-
-function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-    >
-      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatarBox: {
@@ -221,17 +171,5 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 30, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '600' },
-  card: { gap: 12 },
   packs: { gap: 8 },
-  cardTitle: { fontSize: 18, fontWeight: '900' },
-  line: { fontSize: 14, marginTop: -4 },
-  textButton: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.7 },
-  textButtonLabel: { fontSize: 15, fontWeight: '800', textDecorationLine: 'underline' },
 });
