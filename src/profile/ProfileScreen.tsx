@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { storagePersistence } from '@/platform/storagePersistence';
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
@@ -16,73 +15,42 @@ import { useAppTheme } from '@/theme/ThemeProvider';
 import { AvatarPicker } from './AvatarPicker';
 import { BrightnessModeSelector } from './BrightnessModeSelector';
 import { ColorPackCard } from './ColorPackCard';
-import { useProfileStore } from './ProfileProvider';
-import { DEFAULT_AVATAR_EMOJI, DEFAULT_DISPLAY_NAME } from './records';
-
-// Storage errors get no message of their own here; the screen keeps what it showed.
-const ignore = () => {};
+import { useProfileScreen } from './useProfileScreen';
 
 /**
  * Name, avatar, brightness, colour pack, the way to the backup, and `securitySettings`: the slot
  * the route fills with the lock's own settings.
  */
 export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNode }) {
-  const store = useProfileStore();
+  const profile = useProfileScreen();
+  const { profile: stored } = profile;
   const router = useRouter();
-  const { profile } = store;
   const theme = useAppTheme();
-  const storedName = profile?.displayName ?? DEFAULT_DISPLAY_NAME;
-  // null until the user types: the field then follows the stored name, also when it loads late.
-  const [typedName, setTypedName] = useState<string | null>(null);
-  const name = typedName ?? storedName;
-  // Choices are not serialised here: a later choice must win, never be dropped as a double tap.
-  const showStorageNote = useStorageRefused() && store.isReady && store.settings?.storageNoteDismissed !== true;
-
-  const saveName = () => {
-    if (typedName === null) {
-      // Unchanged: the same name again, but never a default over a profile still loading.
-      if (profile) store.setDisplayName(profile.displayName).catch(ignore);
-      return;
-    }
-    // An emptied field keeps the stored name rather than resetting it to the default.
-    if (typedName.trim() === '') {
-      setTypedName(null);
-      return;
-    }
-    const saved = typedName;
-    store
-      .setDisplayName(saved)
-      .then(() => setTypedName((current) => (current === saved ? null : current)))
-      .catch(ignore);
-  };
 
   return (
     <AppScreen>
       <ProfileHeader
-        avatar={profile?.avatarEmoji ?? DEFAULT_AVATAR_EMOJI}
+        avatar={profile.avatar}
         titleColor={theme.textColor}
         subtitleColor={readableTextOnGradient(theme.gradient).body}
       />
 
       <SettingsCard title="Twoj prywatny swiat">
         <TextField
-          value={name}
+          value={profile.name}
           placeholder="Zefi"
           accessibilityLabel="Imie"
-          onChangeText={setTypedName}
-          onBlur={saveName}
+          onChangeText={profile.typeName}
+          onBlur={profile.saveName}
           autoCapitalize="words"
         />
-        <AvatarPicker
-          selected={profile?.avatarEmoji ?? DEFAULT_AVATAR_EMOJI}
-          onSelect={(emoji) => void store.setAvatarEmoji(emoji).catch(ignore)}
-        />
+        <AvatarPicker selected={profile.avatar} onSelect={profile.setAvatar} />
       </SettingsCard>
 
       <SettingsCard title="Tryb jasny / ciemny">
         <BrightnessModeSelector
-          selected={profile?.preferredBrightnessMode ?? 'system'}
-          onSelect={(mode) => void store.setBrightnessMode(mode).catch(ignore)}
+          selected={stored?.preferredBrightnessMode ?? 'system'}
+          onSelect={profile.setBrightness}
         />
       </SettingsCard>
 
@@ -92,8 +60,8 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
             <ColorPackCard
               key={pack.id}
               pack={pack}
-              selected={pack.id === (profile?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID)}
-              onPress={() => void store.setColorPack(pack.id).catch(ignore)}
+              selected={pack.id === (stored?.selectedColorPackId ?? DEFAULT_COLOR_PACK_ID)}
+              onPress={() => profile.setColorPack(pack.id)}
             />
           ))}
         </ChoiceGroup>
@@ -101,12 +69,12 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
 
       {securitySettings}
 
-      {showStorageNote && (
+      {profile.showStorageNote && (
         <SettingsCard
           title="Twoj dziennik w przegladarce"
           line="Ta przegladarka nie obiecala zachowac danych na stale i moze je kiedys wyczyscic, gdy zabraknie jej miejsca. Backup (ZIP) zachowa Twoj dziennik bezpiecznie."
         >
-          <TextButton label="Rozumiem" onPress={() => void store.dismissStorageNote().catch(ignore)} />
+          <TextButton label="Rozumiem" onPress={profile.dismissStorageNote} />
         </SettingsCard>
       )}
 
@@ -118,19 +86,6 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
       </SettingsCard>
     </AppScreen>
   );
-}
-
-/** True once the platform has refused to keep the journal's storage for good. */
-function useStorageRefused(): boolean {
-  const [refused, setRefused] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    storagePersistence.request().then((kept) => alive && setRefused(!kept), ignore);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return refused;
 }
 
 function ProfileHeader({
