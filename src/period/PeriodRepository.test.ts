@@ -1,4 +1,4 @@
-import { demoCycle, demoLog } from '@/testing/factories/period';
+import { demoCycle, demoLog, periodDayLog } from '@/testing/factories/period';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { PeriodRepository } from './PeriodRepository';
@@ -25,15 +25,9 @@ const cycle = (id: string, startDate: string, updatedAt: string, extra: Partial<
   ...extra,
 });
 
-const log = (date: string, fields: Partial<PeriodDayLog> = {}): PeriodDayLog => ({
-  id: `period-day-${date}-${Date.now()}`,
-  date,
-  flowType: 'light',
-  symptoms: [],
-  energyLevel: 3,
-  createdAt: `${date}T12:00:00.000Z`,
-  ...fields,
-});
+// Every log here has a flow, an energy and an id of its own.
+const log = (date: string, fields: Partial<PeriodDayLog> = {}): PeriodDayLog =>
+  periodDayLog({ id: `period-day-${date}-${Date.now()}`, date, flowType: 'light', energyLevel: 3, ...fields });
 
 // Saves are ordered by the moment of writing; a short pause keeps two saves apart.
 const nextMillisecond = () => new Promise((resolve) => setTimeout(resolve, 3));
