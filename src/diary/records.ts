@@ -67,16 +67,6 @@ export const DEFAULT_DIARY_EMOJI = '💖';
 
 export const POSTER_CANVAS_SIZE = { width: 1080, height: 1350 } as const;
 
-/** Every field is optional; an absent field, empty text or false sets no test. */
-export interface DiarySearchFilters {
-  includeArchived?: boolean;
-  type?: string;
-  moodLabel?: string;
-  /** A prefix of `createdAt`: a year, a month or a day, in UTC. */
-  date?: string;
-  searchText?: string;
-}
-
 /**
  * Tags from the form's tag text: pieces between commas, trimmed, one leading "#" removed,
  * lower-cased; empty pieces dropped, order and duplicates kept. Trimming comes first, so
