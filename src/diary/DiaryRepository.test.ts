@@ -1,3 +1,4 @@
+import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
@@ -94,4 +95,11 @@ describe('edits from the form keep what the form does not own', () => {
     expect(stored?.posterData).toEqual(expectedPoster);
     expect(Object.keys(stored ?? {}).includes('posterData')).toBe(expectedPoster !== undefined);
   });
+});
+
+it('reads an entry stored without the favourite and archive flags with both false, and shows it', async () => {
+  const { isFavorite: _favourite, isArchived: _archived, ...old } = entry('old', { text: 'Stary wpis' });
+  await new SQLiteJsonRepository('diary_entries', db.client).create(old);
+  expect(await diary.getAll()).toEqual([{ ...old, isFavorite: false, isArchived: false }]);
+  expect(await diary.getById('old')).toMatchObject({ isFavorite: false, isArchived: false });
 });

@@ -1,9 +1,10 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
+import { parseObject } from '@/storage/recordShape';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import { type DiaryEntry, isDiaryEntry } from './records';
+import { type DiaryEntry, isDiaryEntry, readDiaryEntry } from './records';
 
 export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
   constructor(
@@ -11,6 +12,11 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     private readonly now: () => string = nowIso,
   ) {
     super('diary_entries', client, isDiaryEntry);
+  }
+
+  /** Old entries without the favourite and archive flags read with both false. */
+  protected parse(payload: string): DiaryEntry | null {
+    return readDiaryEntry(parseObject(payload));
   }
 
   /** Inverts `isFavorite`; an id that is not stored is left alone. */
