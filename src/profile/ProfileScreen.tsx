@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
+import { useScreenText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
-import { readableTextOnGradient } from '@/shell/readableText';
 import { selectionColors } from '@/shell/selection';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
 import { TextField } from '@/shell/TextField';
@@ -26,14 +26,11 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
   const { profile: stored } = profile;
   const router = useRouter();
   const theme = useAppTheme();
+  const screenText = useScreenText();
 
   return (
     <AppScreen>
-      <ProfileHeader
-        avatar={profile.avatar}
-        titleColor={theme.textColor}
-        subtitleColor={readableTextOnGradient(theme.gradient).body}
-      />
+      <ProfileHeader avatar={profile.avatar} titleColor={theme.textColor} subtitleColor={screenText.body} />
 
       <SettingsCard title="Twoj prywatny swiat">
         <TextField

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { BackButton } from './BackButton';
-import { readableTextOnGradient } from './readableText';
+import { useScreenText } from './CardText';
 
 /** The top bar of a sub-view: the round back arrow, the title and a line under it. */
 export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
   const theme = useAppTheme();
+  const screenText = useScreenText();
   return (
     <View style={styles.bar}>
       <BackButton symbol="←" label="Wroc" onPress={onBack} />
@@ -15,7 +16,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: readableTextOnGradient(theme.gradient).body }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: screenText.body }]}>{subtitle}</Text>
       </View>
     </View>
   );
