@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
@@ -6,7 +6,7 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SectionHeader } from '@/shell/SectionHeader';
 
-import { FavoriteMemoryCard } from './FavoriteMemoryCard';
+import { useSourceMomentCards } from './FavoriteMemoryCard';
 import type { MemoryItem } from './records';
 
 const keyOf = (moment: MemoryItem) => moment.id;
@@ -23,17 +23,7 @@ export function FavoriteMemoriesScreen({
   onOpenSource: (moment: MemoryItem) => void;
   onToggleFavorite: (moment: MemoryItem) => void;
 }) {
-  const renderItem = useCallback(
-    (moment: MemoryItem) => (
-      <FavoriteMemoryCard
-        item={moment}
-        actionLabel="Otworz zrodlo"
-        onPress={() => onOpenSource(moment)}
-        onToggleFavorite={() => onToggleFavorite(moment)}
-      />
-    ),
-    [onOpenSource, onToggleFavorite],
-  );
+  const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
   return (
     <AppListScreen
       testID="memories-favorites"

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
@@ -9,7 +9,7 @@ import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
 
 import { DominantMoodChip } from './DominantMoodChip';
-import { FavoriteMemoryCard } from './FavoriteMemoryCard';
+import { useSourceMomentCards } from './FavoriteMemoryCard';
 import { diaryQuotes } from './memoriesLogic';
 import type { MemoryMonthBundle } from './memoryBundles';
 import { MemoryCollageWidget } from './MemoryCollageWidget';
@@ -39,17 +39,7 @@ export function MonthlyMemoryDetailScreen({
   regenerating: boolean;
 }) {
   const { month } = bundle;
-  const renderItem = useCallback(
-    (moment: MemoryItem) => (
-      <FavoriteMemoryCard
-        item={moment}
-        actionLabel="Otworz zrodlo"
-        onPress={() => onOpenSource(moment)}
-        onToggleFavorite={() => onToggleFavorite(moment)}
-      />
-    ),
-    [onOpenSource, onToggleFavorite],
-  );
+  const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
   const header = (
     <View style={styles.header}>
       {top}
