@@ -3,9 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PressableCard } from '@/shell/PressableCard';
-import { StoredImage } from '@/shell/StoredImage';
 
-import { InspirationTextCard } from './InspirationTextCard';
+import { InspirationCover } from './InspirationTextCard';
 import type { InspirationItem } from './records';
 import { TagChips } from './TagChip';
 
@@ -35,14 +34,7 @@ export function InspirationHeroCard({
       testID="inspiration-hero-card"
       style={styles.card}
     >
-      {item.imagePath ? (
-        <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
-      ) : (
-        <InspirationTextCard item={item} />
-      )}
-      <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
-        {item.title}
-      </Text>
+      <InspirationCover item={item} pictureStyle={styles.picture} titleStyle={styles.title} />
       {item.note ? (
         <Text style={[styles.note, { color: text.body }]} numberOfLines={5}>
           {item.note}

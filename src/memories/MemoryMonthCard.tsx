@@ -13,15 +13,14 @@ export function monthCardTitle(month: MemoryMonth): string {
   return month.title ? month.title : formatPolishMonthYearPlain(month.year, month.month);
 }
 
-export function MemoryMonthCard({
-  month,
-  momentCount,
-  onPress,
-}: {
+/** A month shown as one pressable card or tile, with how many moments it holds. */
+export interface MonthTileProps {
   month: MemoryMonth;
   momentCount: number;
   onPress: () => void;
-}) {
+}
+
+export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps) {
   const text = useCardText();
   const title = monthCardTitle(month);
   return (

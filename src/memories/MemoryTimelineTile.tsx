@@ -6,17 +6,9 @@ import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
 
 import { memoryColors } from './memoryColors';
-import type { MemoryMonth } from './records';
+import type { MonthTileProps } from './MemoryMonthCard';
 
-export function MemoryTimelineTile({
-  month,
-  momentCount,
-  onPress,
-}: {
-  month: MemoryMonth;
-  momentCount: number;
-  onPress: () => void;
-}) {
+export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTileProps) {
   const text = useCardText();
   // Always the month's own name: a stored title may say anything.
   const name = formatPolishMonthYear(month.year, month.month);
