@@ -63,13 +63,7 @@ export function MoodFormCard({
 }
 
 /** The mood choices, one a coloured tile. */
-function MoodChoices({
-  chosen,
-  onSelect,
-}: {
-  chosen: MoodForm['moodType'];
-  onSelect: (option: MoodOption) => void;
-}) {
+function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSelect: (option: MoodOption) => void }) {
   return (
     <ChoiceGroup label="Nastroj" style={styles.grid}>
       {moodOptions.map((option) => {
