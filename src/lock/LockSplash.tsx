@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PastelButton } from '@/shell/PastelButton';
+import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
 import type { OpenFailure } from '@/storage/openFailure';
 import { useAppTheme } from '@/theme/ThemeProvider';
@@ -37,7 +37,7 @@ export function LockSplash({ failure, onRetry }: { failure: OpenFailure | null; 
           {detail.errorName && <Text style={[styles.errorName, { color: text.note }]}>{detail.errorName}</Text>}
         </View>
       )}
-      {failure?.kind === 'failed' && failure.transient && <PastelButton label="Sprobuj ponownie" onPress={onRetry} />}
+      {failure?.kind === 'failed' && failure.transient && <Button label="Sprobuj ponownie" onPress={onRetry} />}
     </View>
   );
 }
