@@ -125,6 +125,10 @@ describe('load', () => {
       lockedUntil: null,
       lockoutMs: 30_000,
       loadFailed: false,
+      biometricAvailable: false,
+      biometricUnlock: false,
+      biometricOffered: false,
+      lockDelaySeconds: 0,
     });
     expect(nav.replaced).toEqual(['/setup-pin']);
   });
