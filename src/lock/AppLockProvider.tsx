@@ -12,10 +12,12 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { appState } from '@/platform/appState';
+import { biometrics } from '@/platform/biometrics';
 import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
-import { AppLockController, type NavigationPort } from './AppLockController';
+import { AppLockController, type NavigationPort, type SecurityChange } from './AppLockController';
+import type { LockDelaySeconds } from './lockDelay';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
@@ -34,6 +36,16 @@ export interface AppLockValue {
   resetPin(): Promise<void>;
   /** Reads the stored settings again, after an import replaced them. */
   reload(): Promise<void>;
+  /** The device can check her face or finger. */
+  biometricAvailable: boolean;
+  /** She chose to unlock with her face or finger. */
+  biometricUnlock: boolean;
+  /** The lock screen may offer it now (never before the first PIN of a run). */
+  biometricOffered: boolean;
+  lockDelaySeconds: LockDelaySeconds;
+  unlockWithBiometrics(): Promise<boolean>;
+  setBiometricUnlock(pin: string, on: boolean): Promise<SecurityChange>;
+  setLockDelay(pin: string, seconds: LockDelaySeconds): Promise<SecurityChange>;
 }
 
 const AppLockContext = createContext<AppLockValue | null>(null);
@@ -76,6 +88,9 @@ function getRunLock(initialPath: string) {
       },
       navigation,
       now: () => Date.now(),
+      // Runs forward only, whatever the device time is set to.
+      monotonicNow: () => performance.now(),
+      biometrics,
       initialAppState: appState.current(),
     });
     runLock = { controller, navigation };
@@ -122,6 +137,13 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       lock: () => controller.lock(),
       resetPin: () => controller.resetPin(),
       reload: () => controller.reload(),
+      biometricAvailable: snapshot.biometricAvailable,
+      biometricUnlock: snapshot.biometricUnlock,
+      biometricOffered: snapshot.biometricOffered,
+      lockDelaySeconds: snapshot.lockDelaySeconds,
+      unlockWithBiometrics: () => controller.unlockWithBiometrics(),
+      setBiometricUnlock: (pin, on) => controller.setBiometricUnlock(pin, on),
+      setLockDelay: (pin, seconds) => controller.setLockDelay(pin, seconds),
     }),
     [snapshot, controller],
   );

@@ -77,4 +77,5 @@ export const database = {
     await driver.exec('PRAGMA journal_mode = WAL; PRAGMA cache_size = -65536;');
     return driver;
   },
+  encryptedAtRest: true,
 } satisfies DatabaseOpener;

@@ -28,4 +28,6 @@ export const database = {
     await db.execAsync('PRAGMA cache_size = -65536;');
     return wrap(db);
   },
+  // The browser offers no key store outside the page; a key from a 4-digit PIN would fall in seconds.
+  encryptedAtRest: false,
 } satisfies DatabaseOpener;
