@@ -1,7 +1,7 @@
 // The lock's own settings: biometric unlock and the lock delay, with an injected clock and a
 // scripted face check over the real settings record.
 import type { AppStateStatus } from '@/platform/appState/types';
-import type { BiometricUnlock } from '@/platform/biometrics/types';
+import type { BiometricEnrolment, BiometricUnlock } from '@/platform/biometrics/types';
 import { SettingsRepository } from '@/profile/repositories';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
@@ -20,7 +20,7 @@ class ScriptedBiometrics implements BiometricUnlock {
   verifies = true;
   verifyCalls: (string | null)[] = [];
   isAvailable = async () => this.available;
-  enrol = async () => {
+  enrol = async (): Promise<BiometricEnrolment> => {
     if (!this.verifies) throw new Error('cancelled');
     return { credentialId: 'passkey-1' };
   };
@@ -178,6 +178,40 @@ describe('biometric unlock', () => {
     await controller.setupPin('1357');
     expect(controller.getSnapshot().biometricUnlock).toBe(false);
     expect(await stored()).not.toHaveProperty('biometricUnlock');
+  });
+
+  it('takes the "inactive" of the face prompt for no leaving, but a real leaving during it still locks', async () => {
+    const controller = await withPin();
+    let answer: (verified: boolean) => void = () => {};
+    face.verify = (credentialId) => {
+      face.verifyCalls.push(credentialId);
+      controller.handleAppStateChange('inactive');
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    };
+    face.enrol = async () => {
+      controller.handleAppStateChange('inactive');
+      controller.handleAppStateChange('active');
+      return { credentialId: null };
+    };
+    expect(await controller.setBiometricUnlock(PIN, true)).toBe('changed');
+    expect(controller.getSnapshot().isLocked).toBe(false);
+
+    controller.lock();
+    const unlocking = controller.unlockWithBiometrics();
+    await new Promise((resolve) => setImmediate(resolve));
+    answer(true);
+    expect(await unlocking).toBe(true);
+    controller.handleAppStateChange('active');
+    expect(controller.getSnapshot().isLocked).toBe(false);
+
+    face.enrol = async () => {
+      controller.handleAppStateChange('background');
+      return { credentialId: null };
+    };
+    await controller.setBiometricUnlock(PIN, true);
+    expect(controller.getSnapshot().isLocked).toBe(true);
   });
 
   it('stores nothing when the face check of turning it on fails', async () => {

@@ -122,6 +122,8 @@ export class AppLockController {
   private biometricAvailable = false;
   /** When the app left the foreground, while a lock delay runs. */
   private leftAt: ClockReading | null = null;
+  // The system's face prompt makes the app "inactive" on some phones: that is no leaving.
+  private prompting = 0;
 
   constructor(private readonly deps: AppLockDeps) {
     this.previousAppState = deps.initialAppState;
@@ -160,6 +162,7 @@ export class AppLockController {
   }
 
   handleAppStateChange(next: AppStateStatus): void {
+    if (this.prompting > 0 && next === 'inactive') return;
     const previous = this.previousAppState;
     const { hasPin } = this.snapshot;
     const autoLock = this.settings?.autoLockEnabled !== false;
@@ -239,7 +242,8 @@ export class AppLockController {
     return this.serially(async () => {
       if (!this.snapshot.biometricOffered || !this.deps.biometrics) return false;
       const credentialId = this.settings?.biometricCredentialId ?? null;
-      const verified = await this.deps.biometrics.verify(credentialId).catch(() => false);
+      const biometrics = this.deps.biometrics;
+      const verified = await this.whilePrompting(() => biometrics.verify(credentialId)).catch(() => false);
       if (!verified || !this.snapshot.isLocked) return false;
       this.commit({ isLocked: false });
       return true;
@@ -251,7 +255,8 @@ export class AppLockController {
     return this.securityChange(pin, async () => {
       if (!on) return NO_BIOMETRICS;
       if (!this.deps.biometrics || !this.biometricAvailable) throw new Error(BIOMETRICS_UNAVAILABLE);
-      const { credentialId } = await this.deps.biometrics.enrol();
+      const biometrics = this.deps.biometrics;
+      const { credentialId } = await this.whilePrompting(() => biometrics.enrol());
       return { biometricUnlock: true, biometricCredentialId: credentialId ?? undefined };
     });
   }
@@ -261,6 +266,15 @@ export class AppLockController {
     if (!isLockDelaySeconds(seconds)) return Promise.reject(new Error(`No lock delay of ${String(seconds)} s.`));
     // "At once" is the absent field, as in every record before the choice existed.
     return this.securityChange(pin, async () => ({ lockAfterLeavingSeconds: seconds === 0 ? undefined : seconds }));
+  }
+
+  private async whilePrompting<T>(prompt: () => Promise<T>): Promise<T> {
+    this.prompting += 1;
+    try {
+      return await prompt();
+    } finally {
+      this.prompting -= 1;
+    }
   }
 
   /**
