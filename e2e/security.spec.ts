@@ -54,6 +54,7 @@ test('biometric unlock with the fingerprint reader: the PIN to turn it on, the P
   await biometricToggle(page).click();
   await confirmWithPin(page, '9999');
   await expect(page.getByText('Zly PIN. Nic sie nie zmienilo.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/security-confirm.png' });
   await typePin(page, TEST_PIN);
   await expect(confirmDialog(page)).toBeHidden();
   await expect(biometricToggle(page)).toHaveAttribute('aria-pressed', 'true');
@@ -64,7 +65,8 @@ test('biometric unlock with the fingerprint reader: the PIN to turn it on, the P
   await expect(lockTitle(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/security-lock.png' });
   await page.getByRole('button', { name: 'Odblokuj biometria' }).click();
-  await expect(profileTitle(page)).toBeVisible();
+  await expect(lockTitle(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/$/);
 
   // A restart asks for the PIN first, once.
   await page.reload();
@@ -72,6 +74,7 @@ test('biometric unlock with the fingerprint reader: the PIN to turn it on, the P
   await expect(page.getByRole('button', { name: 'Odblokuj biometria' })).toHaveCount(0);
   await passLock(page);
   await openTab(page, 'Profil');
+  await expect(biometricToggle(page)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Zablokuj teraz' }).click();
   await expect(lockTitle(page)).toBeVisible();
 
@@ -81,7 +84,7 @@ test('biometric unlock with the fingerprint reader: the PIN to turn it on, the P
   await expect(page.getByText('Nie udalo sie. Wpisz PIN.')).toBeVisible();
   await expect(lockTitle(page)).toBeVisible();
   await passLock(page);
-  await expect(profileTitle(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('"Blokuj po wyjsciu": after a minute away it locks, within it it does not, and a clock set back locks at once', async ({

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appState } from '@/platform/appState';
 
 import { useAppLock } from './AppLockProvider';
+import { BiometricUnlockButton } from './BiometricUnlockButton';
 import { isLockedOut, waitText } from './lockRules';
 import { PinDots } from './PinDots';
 import { appendDigit, lockMessages, PIN_LENGTH, removeLastDigit } from './pinEntry';
@@ -89,6 +90,7 @@ export function LockScreen() {
     >
       <PinDots length={entry.length} />
       <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} listenToKeyboard={focused} />
+      <BiometricUnlockButton />
     </PinScreenLayout>
   );
 }
