@@ -16,33 +16,31 @@ import { biometrics } from '@/platform/biometrics';
 import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
-import { AppLockController, type NavigationPort, type SecurityChange } from './AppLockController';
+import { AppLockController, type AppLockSnapshot, type NavigationPort, type SecurityChange } from './AppLockController';
 import type { LockDelaySeconds } from './lockDelay';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
 
-export interface AppLockValue {
-  isReady: boolean;
-  isLocked: boolean;
-  hasPin: boolean;
-  failedAttempts: number;
-  lockedUntil: string | null;
-  /** How long the stored lock-out lasts (an end further ahead is no lock-out). */
-  lockoutMs: number;
+export interface AppLockValue extends Pick<
+  AppLockSnapshot,
+  | 'isReady'
+  | 'isLocked'
+  | 'hasPin'
+  | 'failedAttempts'
+  | 'lockedUntil'
+  | 'lockoutMs'
+  | 'biometricAvailable'
+  | 'biometricUnlock'
+  | 'biometricOffered'
+  | 'lockDelaySeconds'
+> {
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;
   resetPin(): Promise<void>;
   /** Reads the stored settings again, after an import replaced them. */
   reload(): Promise<void>;
-  /** The device can check her face or finger. */
-  biometricAvailable: boolean;
-  /** She chose to unlock with her face or finger. */
-  biometricUnlock: boolean;
-  /** The lock screen may offer it now (never before the first PIN of a run). */
-  biometricOffered: boolean;
-  lockDelaySeconds: LockDelaySeconds;
   unlockWithBiometrics(): Promise<boolean>;
   setBiometricUnlock(pin: string, on: boolean): Promise<SecurityChange>;
   setLockDelay(pin: string, seconds: LockDelaySeconds): Promise<SecurityChange>;

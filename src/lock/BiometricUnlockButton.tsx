@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 import { useSerialAction } from '@/shell/useSerialAction';
 
 import { useAppLock } from './AppLockProvider';
@@ -26,7 +26,7 @@ export function BiometricUnlockButton() {
   if (!biometricOffered) return null;
   return (
     <>
-      <SecondaryButton label="Odblokuj biometria" onPress={attempt.run} busy={attempt.busy} />
+      <Button variant="secondary" label="Odblokuj biometria" onPress={attempt.run} busy={attempt.busy} />
       {failed && (
         <CardText accessibilityLiveRegion="polite" style={{ textAlign: 'center', fontWeight: '700' }}>
           {BIOMETRIC_FAILED}

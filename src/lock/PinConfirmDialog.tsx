@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { DialogWindow } from '@/shell/DialogWindow';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
@@ -37,7 +37,7 @@ export function PinConfirmDialog({
           {note !== undefined && <Text style={[styles.message, { color: text.body }]}>{note}</Text>}
           <PinDots length={length} />
           <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={disabled} listenToKeyboard={visible} />
-          <SecondaryButton label="Anuluj" onPress={onCancel} />
+          <Button variant="secondary" label="Anuluj" onPress={onCancel} />
         </>
       )}
     </DialogWindow>

@@ -1,27 +1,12 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as SecureStore from 'expo-secure-store';
-import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import { keyStatement, type SecretStore } from './databaseKey';
-import { type CipherHost, type ClosableDriver, openEncryptedJournal } from './encryptedJournal';
-import type { DatabaseOpener, SqlValue } from './types';
-
-function bind(params: readonly SqlValue[] | undefined): SQLiteBindValue[] {
-  return params ? [...params] : [];
-}
-
-function wrap(db: SQLiteDatabase): ClosableDriver {
-  return {
-    exec: (sql) => db.execAsync(sql),
-    run: async (sql, params) => {
-      await db.runAsync(sql, bind(params));
-    },
-    all: (sql, params) => db.getAllAsync(sql, bind(params)),
-    first: (sql, params) => db.getFirstAsync(sql, bind(params)),
-    close: () => db.closeAsync(),
-  };
-}
+import { type CipherHost, openEncryptedJournal } from './encryptedJournal';
+import { expoDriver } from './expoDriver';
+import type { DatabaseOpener } from './types';
 
 // The key stays in the keychain / keystore of this device: readable after the first unlock
 // since boot (the app may start in the background), never synced and never in a backup.
@@ -55,7 +40,7 @@ const host = {
     const db = await openDatabaseAsync(name);
     // SQLCipher must be keyed before anything reads the file.
     if (key !== null) await db.execAsync(keyStatement(key));
-    return wrap(db);
+    return { ...expoDriver(db), close: () => db.closeAsync() };
   },
 } satisfies CipherHost;
 
