@@ -16,6 +16,7 @@ const platformFacilities = [
   'storagePersistence',
   'appUpdates',
   'storageSupport',
+  'biometrics',
 ];
 
 module.exports = {

@@ -3,6 +3,7 @@ import { SettingsCard, TextButton } from '@/shell/SettingsCard';
 import { useSerialAction } from '@/shell/useSerialAction';
 
 import { useAppLock } from './AppLockProvider';
+import { LockOptions } from './LockOptions';
 
 /**
  * The security section of the profile screen, which mounts it in its slot: the lock's own
@@ -16,6 +17,7 @@ export function SecuritySettings() {
     <SettingsCard title="Security / PIN" line={hasPin ? 'PIN jest aktywny.' : 'Ustaw PIN, zeby chronić aplikacje.'}>
       {hasPin && <Button label="Zablokuj teraz" onPress={lock} />}
       <TextButton label={hasPin ? 'Zmien PIN' : 'Ustaw PIN'} onPress={pinReset.run} />
+      <LockOptions />
     </SettingsCard>
   );
 }
