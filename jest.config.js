@@ -15,6 +15,8 @@ const platformFacilities = [
   'keyboard',
   'storagePersistence',
   'appUpdates',
+  'screenCapture',
+  'systemBars',
 ];
 
 module.exports = {

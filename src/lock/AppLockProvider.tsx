@@ -19,6 +19,7 @@ import { AppLockController, type NavigationPort } from './AppLockController';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
+import { ScreenCaptureGuard } from './ScreenCaptureGuard';
 
 export interface AppLockValue {
   isReady: boolean;
@@ -132,6 +133,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const covered = mustCoverContent(snapshot, pathname) || !foreground;
   return (
     <AppLockContext.Provider value={value}>
+      <ScreenCaptureGuard lock={snapshot} />
       <View style={styles.fill}>
         {children}
         {covered && (

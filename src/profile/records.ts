@@ -38,6 +38,8 @@ export interface AppSettings {
   pinLockouts?: number;
   /** She has read the note that the browser may clear the journal; absent reads as false. */
   storageNoteDismissed?: boolean;
+  /** She lets screenshots be taken while the journal is unlocked; absent reads as false. */
+  allowScreenshots?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -112,6 +114,7 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   failedPinAttempts: isCount,
   pinLockouts: isCount,
   storageNoteDismissed: isBoolean,
+  allowScreenshots: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>

@@ -9,6 +9,7 @@ import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
+import { SystemBars } from './SystemBars';
 
 /**
  * The tab's emoji in the tint colour. Emoji keep their own colours, so a bar of icons alone
@@ -77,6 +78,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   });
   return (
     <ThemeProvider value={navTheme}>
+      <SystemBars />
       <Tabs
         screenLayout={screenLayout}
         screenOptions={{
