@@ -126,6 +126,16 @@ for (const { variant, env, extraAndroid } of variants) {
       assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
     });
 
+    test('Android draws the app under transparent bars, with no scrim under the navigation buttons', () => {
+      const theme = android.styles.resources.style.find((style) => style.$.name === 'AppTheme');
+      const item = (name) => theme.item.find((entry) => entry.$.name === name)?._;
+      assert.equal(item('android:statusBarColor'), '@android:color/transparent');
+      assert.equal(item('android:navigationBarColor'), '@android:color/transparent');
+      assert.equal(item('android:enforceNavigationBarContrast'), 'false');
+      const strings = android.strings.resources.string;
+      assert.equal(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._, 'automatic');
+    });
+
     test('iOS asks only for what the features use, in Polish', () => {
       const plist = ios.infoPlist;
       const asked = Object.keys(plist).filter((key) => /^NS.*UsageDescription$/.test(key));

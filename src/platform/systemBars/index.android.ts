@@ -9,8 +9,8 @@ import type { SystemBars } from './types';
 export const systemBars = {
   apply(look) {
     setStatusBarStyle(look.statusBar, true);
-    // The navigation bar's styles name the bar: a "dark" bar has light buttons.
-    NavigationBar.setStyle(look.navigationBar === 'light' ? 'dark' : 'light');
+    // Like the status bar's, its style names the buttons' colour ("dark": dark buttons).
+    NavigationBar.setStyle(look.navigationBar);
     void SystemUI.setBackgroundColorAsync(look.background).catch(() => {});
   },
 } satisfies SystemBars;
