@@ -43,6 +43,12 @@ const hiddenRoutes = ['lock', 'setup-pin', 'backup'] as const;
 const TAB_COUNT = 1 + moduleTabs.length;
 
 /**
+ * A route reachable by path with no button in the bar. Not `href: null`: the router sends a
+ * route hidden that way back to the first tab as soon as it is focused.
+ */
+const routeWithoutTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
+
+/**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
  * the bar shows icons alone and each tab keeps its title as its accessible name.
  */
@@ -103,7 +109,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
           return <Tabs.Screen key={key} name={key} options={tab(entry.tabTitle, entry.icon)} />;
         })}
         {hiddenRoutes.map((name) => (
-          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+          <Tabs.Screen key={name} name={name} options={routeWithoutTab} />
         ))}
       </Tabs>
     </ThemeProvider>
