@@ -17,6 +17,7 @@ const platformFacilities = [
   'appUpdates',
   'screenCapture',
   'systemBars',
+  'hardwareBack',
 ];
 
 module.exports = {

@@ -9,6 +9,7 @@ import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
+import { TabScreenFocus } from './screenFocus';
 import { SystemBars } from './SystemBars';
 
 /**
@@ -86,7 +87,10 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
     <ThemeProvider value={navTheme}>
       <SystemBars />
       <Tabs
-        screenLayout={screenLayout}
+        // The phone's back goes to the tab shown before (a sub-view open in it closes first,
+        // see useHardwareBack); from the first tab shown it leaves the app.
+        backBehavior="history"
+        screenLayout={(props) => <TabScreenFocus>{screenLayout ? screenLayout(props) : props.children}</TabScreenFocus>}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: labelled,
