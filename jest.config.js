@@ -17,6 +17,9 @@ const platformFacilities = [
   'appUpdates',
   'storageSupport',
   'biometrics',
+  'screenCapture',
+  'systemBars',
+  'hardwareBack',
 ];
 
 module.exports = {

@@ -21,6 +21,7 @@ import type { LockDelaySeconds } from './lockDelay';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
+import { ScreenCaptureGuard } from './ScreenCaptureGuard';
 
 export interface AppLockValue extends Pick<
   AppLockSnapshot,
@@ -152,6 +153,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const covered = mustCoverContent(snapshot, pathname) || !foreground;
   return (
     <AppLockContext.Provider value={value}>
+      <ScreenCaptureGuard lock={snapshot} />
       <View style={styles.fill}>
         {children}
         {covered && (

@@ -48,6 +48,8 @@ export interface AppSettings {
   biometricUnlock?: boolean;
   /** The browser's passkey for that unlock (the phone needs none). Stays on this device. */
   biometricCredentialId?: string;
+  /** She lets screenshots be taken while the journal is unlocked; absent reads as false. */
+  allowScreenshots?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -125,6 +127,7 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   lockAfterLeavingSeconds: isCount,
   biometricUnlock: isBoolean,
   biometricCredentialId: isString,
+  allowScreenshots: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>

@@ -13,7 +13,8 @@ const optionsOf = (name: string) => {
 
 it('builds SQLite with SQLCipher, keeps the key store out of backups and asks for Face ID in Polish', () => {
   expect(optionsOf('expo-sqlite')).toEqual({ useSQLCipher: true });
-  // The key store's own backup rules stay on (its default), so the key never leaves the device.
-  expect(optionsOf('expo-secure-store')).toEqual({});
+  // The app's own rules already keep everything out of Android backups (the key store included),
+  // so the key store must not write a second set that would replace them.
+  expect(optionsOf('expo-secure-store')).toEqual({ configureAndroidBackup: false });
   expect(optionsOf('expo-local-authentication')?.faceIDPermission).toMatch(/^Brisemy uzywa Face ID/);
 });
