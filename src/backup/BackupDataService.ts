@@ -76,14 +76,16 @@ export class BackupDataService {
   }
 
   /**
-   * Replaces every collection with the set's lists (a missing list empties its collection), in
-   * one transaction: a failure anywhere leaves the old data whole. Settings lose their PIN.
+   * Replaces every collection the set holds a list for, in one transaction: a failure anywhere
+   * leaves the old data whole. A collection without a list is left as it is (an archive that
+   * lacks a file must not empty it). Settings lose their PIN.
    */
   async replace(dataSet: BackupDataSet): Promise<void> {
     const now = this.now();
     await this.client.transaction(async (tx) => {
       for (const { fileName, repository } of this.collections) {
-        const given = dataSet[fileName] ?? [];
+        const given = dataSet[fileName];
+        if (!given) continue;
         const list = fileName === 'settings.json' ? sanitizeSettings(given, now) : given;
         const bound = repository.inTransaction(tx);
         await bound.clear();

@@ -22,8 +22,8 @@ export class BackupImportService {
   }
 
   async previewImport(location: string): Promise<ImportSummary> {
-    const { manifest, dataSet, mediaCount } = await this.zip.readZip(location);
-    return this.zip.createImportSummary(manifest, dataSet, mediaCount);
+    const { manifest, dataSet, mediaCount, kept, duplicates } = await this.zip.readZip(location);
+    return this.zip.createImportSummary(manifest, dataSet, mediaCount, { kept, duplicates });
   }
 
   /**
@@ -44,9 +44,10 @@ export class BackupImportService {
         throw error;
       }
       const importedAt = this.now();
-      await this.removeUnused(before, dataSet, new Set(created)).catch(() => {});
+      // Photos of a collection left as it is stay theirs; the start-up sweep tidies the rest.
+      if (archive.kept.length === 0) await this.removeUnused(before, dataSet, new Set(created)).catch(() => {});
       return {
-        ...this.zip.createImportSummary(archive.manifest, archive.dataSet, archive.mediaCount),
+        ...this.zip.createImportSummary(archive.manifest, archive.dataSet, archive.mediaCount, archive),
         importedAt,
         requiresPinReset: true,
       };

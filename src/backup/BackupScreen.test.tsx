@@ -72,7 +72,9 @@ it('exports, shares and shows what the archive holds; without a share sheet it s
   expect(screen.getByText('Diary: 1, Mood: 0')).toBeTruthy();
   expect(screen.getByText('Period: 0, Media: 0')).toBeTruthy();
   expect(sharedFiles).toHaveLength(1);
-  expect(screen.getByText(sharedFiles[0].path)).toBeTruthy();
+  // Handed over, the app's copy is removed, and its location is not shown.
+  expect(readdirSync(path.dirname(sharedFiles[0].path))).toEqual([]);
+  expect(screen.queryByText(sharedFiles[0].path)).toBeNull();
   fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Gotowe ✨')).toBeNull();
 
@@ -80,6 +82,32 @@ it('exports, shares and shows what the archive holds; without a share sheet it s
   press('Zapisz kopie swojego swiata 🌸');
   expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
   expect(sharedFiles).toHaveLength(1);
+  // Kept where it could not be handed over: the card says where.
+  expect(screen.getByText(`${path.dirname(sharedFiles[0].path)}/${path.basename(sharedFiles[0].path)}`)).toBeTruthy();
+});
+
+it('the picked copy goes when she cancels the import, and when the screen closes', async () => {
+  const cache = files.cacheDirectory() ?? '';
+  const view = render(
+    <ProfileProvider>
+      <BackupScreenView services={appBackupServices} after={after} />
+    </ProfileProvider>,
+  );
+  queuePickedDocument(archive('kopia.zip', ['a-1']));
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(readdirSync(cache)).toHaveLength(1);
+  press('Anuluj');
+  await waitFor(() => expect(readdirSync(cache)).toEqual([]));
+  expect(screen.queryByText('Podsumowanie importu')).toBeNull();
+
+  queuePickedDocument(archive('kopia2.zip', ['a-2']));
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(readdirSync(cache)).toHaveLength(1);
+  view.unmount();
+  await waitFor(() => expect(readdirSync(cache)).toEqual([]));
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
 });
 
 it("a cancelled pick changes nothing; a file that is not a ZIP shows the reader's error and keeps the data", async () => {

@@ -39,7 +39,7 @@ export function BackupScreenView({
   /** Another route is in front (the lock): the progress window waits. */
   hidden?: boolean;
 }) {
-  const { state, exportBackup, pickImport, confirmImport, close, busy } = useBackupFlows(services, after);
+  const { state, exportBackup, pickImport, confirmImport, cancelImport, close, busy } = useBackupFlows(services, after);
   return (
     <View style={styles.fill}>
       <AppScreen>
@@ -64,7 +64,7 @@ export function BackupScreenView({
           onPress={pickImport}
           busy={busy}
         />
-        <ImportSummaryCard summary={state.summary} onConfirm={confirmImport} busy={busy} />
+        <ImportSummaryCard summary={state.summary} onConfirm={confirmImport} onCancel={cancelImport} busy={busy} />
         <BackupActionCard
           title="Wersja backupu"
           body="Backup version 1. Po imporcie PIN nie jest przywracany z pliku, bo pinHash nie opuszcza urzadzenia."

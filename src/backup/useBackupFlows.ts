@@ -60,12 +60,16 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     latest.current = state;
   });
   const alive = useRef(true);
+  const importing = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
+      // The screen closes: the private copy of a picked archive goes (a running import removes it when it ends).
+      const picked = latest.current.pickedLocation;
+      if (picked && !importing.current) services.importer.releasePicked(picked).catch(() => {});
     };
-  }, []);
+  }, [services]);
   const update = useCallback((change: Partial<BackupScreenState>) => {
     if (alive.current) setState((current) => ({ ...current, ...change }));
   }, []);
@@ -75,7 +79,8 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     try {
       const result = await services.exporter.exportBackup({ includeMedia: true });
       update({ fileUri: result.fileUri, manifest: result.manifest });
-      await services.exporter.shareBackup(result.fileUri);
+      // Once handed over, the app's copy is removed, so its location is no longer shown.
+      if (await services.exporter.shareBackup(result.fileUri)) update({ fileUri: undefined });
       update({ status: 'success', message: backupMessages.exported });
     } catch (error) {
       update({ status: 'error', message: messageOf(error, backupMessages.exportFailed) });
@@ -103,11 +108,16 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     const location = latest.current.pickedLocation;
     if (!location) return;
     update({ status: 'working', message: backupMessages.importing });
+    importing.current = true;
     try {
       await services.importer.importBackup(location);
     } catch (error) {
+      // The pick stays for another try, unless the screen has closed meanwhile.
+      if (!alive.current) await services.importer.releasePicked(location).catch(() => {});
       update({ status: 'error', message: messageOf(error, backupMessages.importFailed) });
       return;
+    } finally {
+      importing.current = false;
     }
     await services.importer.releasePicked(location).catch(() => {});
     update({ pickedLocation: undefined, summary: undefined, status: 'success', message: backupMessages.imported });
@@ -123,12 +133,19 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
 
   const close = useCallback(() => update({ status: 'idle' }), [update]);
 
+  const cancelFlow = useSerialAction(async () => {
+    const location = latest.current.pickedLocation;
+    update({ pickedLocation: undefined, summary: undefined });
+    if (location) await services.importer.releasePicked(location).catch(() => {});
+  });
+
   return {
     state,
     exportBackup: exportFlow.run,
     pickImport: pickFlow.run,
     confirmImport: confirmFlow.run,
+    cancelImport: cancelFlow.run,
     close,
-    busy: exportFlow.busy || pickFlow.busy || confirmFlow.busy,
+    busy: exportFlow.busy || pickFlow.busy || confirmFlow.busy || cancelFlow.busy,
   };
 }
