@@ -21,8 +21,9 @@ export class BackupImportService {
     return this.zip.releasePicked(location);
   }
 
-  async previewImport(location: string): Promise<ImportSummary> {
-    const { manifest, dataSet, mediaCount, kept, duplicates } = await this.zip.readZip(location);
+  /** The summary of an archive; an encrypted one needs its password (`BackupPasswordError` without it or with another). */
+  async previewImport(location: string, password: string | null = null): Promise<ImportSummary> {
+    const { manifest, dataSet, mediaCount, kept, duplicates } = await this.zip.readZip(location, password);
     return this.zip.createImportSummary(manifest, dataSet, mediaCount, { kept, duplicates });
   }
 
@@ -31,8 +32,11 @@ export class BackupImportService {
    * transaction, with image locations pointing at the photos on this device. A failure at any
    * step removes the photos written and leaves the local data as it was.
    */
-  async importBackup(location: string): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
-    const archive = await this.zip.openArchive(location);
+  async importBackup(
+    location: string,
+    password: string | null = null,
+  ): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
+    const archive = await this.zip.openArchive(location, password);
     try {
       const before = await this.zip.listMediaFiles();
       const { moved, created } = await archive.restoreMedia();

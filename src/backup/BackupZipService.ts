@@ -4,6 +4,8 @@ import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
 import { files } from '@/platform/files';
 import type { FileStore } from '@/platform/files/types';
+import { keyDerivation } from '@/platform/keyDerivation';
+import type { KeyDerivationService } from '@/platform/keyDerivation/types';
 import { share } from '@/platform/share';
 import type { ShareService } from '@/platform/share/types';
 import { extensionOf, MediaStorageService, mediaStorageService, newMediaFileName } from '@/storage/mediaStorageService';
@@ -25,8 +27,9 @@ import {
   readmeText,
 } from './backupManifest';
 import { isPlainFileName, mediaEntryParts } from './mediaLinks';
-import { archiveMessages, BackupArchiveError, type ZipEntry, ZipReader } from './zipReader';
-import { ZipWriter } from './zipWriter';
+import { aesEntryCipher } from './zipAes';
+import { archiveMessages, BackupArchiveError, BackupPasswordError, type ZipEntry, ZipReader } from './zipReader';
+import { type EntryCipher, ZipWriter } from './zipWriter';
 
 /** What an archive's manifest holds; it is read as found and decides nothing. */
 export type ArchiveManifest = Partial<Record<keyof BackupManifest, unknown>>;
@@ -128,6 +131,7 @@ export interface BackupZipDeps {
   media: MediaStorageService;
   share: ShareService;
   picker: DocumentPickerService;
+  keys: KeyDerivationService;
   now: () => Date;
 }
 
@@ -154,10 +158,12 @@ export class BackupZipService {
     return found;
   }
 
+  /** Writes the archive; with a password every entry's content is encrypted (AES-256, names stay readable). */
   async createZip(
     dataSet: BackupDataSet,
     includeMedia: boolean,
     manifest: BackupManifest,
+    password: string | null = null,
   ): Promise<{ fileUri: string; mediaCount: number; manifest: BackupManifest }> {
     const { files: store } = this.deps;
     const dir = this.backupsDirectory();
@@ -167,16 +173,20 @@ export class BackupZipService {
     const final: BackupManifest = { ...manifest, mediaCount: media.length, containsMedia: media.length > 0 };
     const fileUri = `${dir}${backupFileName(this.deps.now())}`;
     const writer = new ZipWriter(await store.openWrite(fileUri), this.deps.now());
+    // Each entry gets its own salt, so no two share a key stream.
+    const cipher = (): Promise<EntryCipher | null> =>
+      password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, password, 8);
     try {
-      await writer.add('manifest.json', [strToU8(JSON.stringify(final, null, 2))], 6);
-      await writer.add('README_BACKUP.txt', [strToU8(readmeText)], 6);
+      await writer.add('manifest.json', [strToU8(JSON.stringify(final, null, 2))], 6, await cipher());
+      await writer.add('README_BACKUP.txt', [strToU8(readmeText)], 6, await cipher());
       for (const name of backupDataFileNames) {
-        await writer.add(`data/${name}`, [strToU8(JSON.stringify(dataSet[name] ?? [], null, 2))], 6);
+        const text = strToU8(JSON.stringify(dataSet[name] ?? [], null, 2));
+        await writer.add(`data/${name}`, [text], 6, await cipher());
       }
       for (const file of media) {
         // Pictures are compressed already: DEFLATE's stored blocks keep them as they are, many
         // times faster than compressing them again for a gain of a percent or two.
-        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 0);
+        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 0, await cipher());
       }
       await writer.finish();
     } catch (error) {
@@ -236,8 +246,8 @@ export class BackupZipService {
     await this.deps.picker.sweep(before);
   }
 
-  async readZip(location: string): Promise<ReadArchive> {
-    const archive = await this.openArchive(location);
+  async readZip(location: string, password: string | null = null): Promise<ReadArchive> {
+    const archive = await this.openArchive(location, password);
     await archive.close();
     const { manifest, dataSet, mediaCount, kept, duplicates } = archive;
     return { manifest, dataSet, mediaCount, kept, duplicates };
@@ -250,10 +260,11 @@ export class BackupZipService {
    * "compress folder"); an archive without any data file is no backup. Any fault is refused
    * here, before anything local changes.
    */
-  async openArchive(location: string): Promise<OpenArchive> {
+  async openArchive(location: string, password: string | null = null): Promise<OpenArchive> {
     const handle = await this.deps.files.openRead(location);
     try {
-      const reader = await ZipReader.open(handle);
+      const secret = password === null ? null : { password, keys: this.deps.keys };
+      const reader = await ZipReader.open(handle, secret);
       const declared = reader.entries.reduce((sum, entry) => sum + entry.size, 0);
       if (declared > handle.size * MAX_INFLATION + INFLATION_ALLOWANCE) {
         throw new BackupArchiveError(archiveMessages.archiveTooLarge);
@@ -265,6 +276,8 @@ export class BackupZipService {
           (found): found is { name: BackupDataFileName; entry: ZipEntry } => !!found.entry && !found.entry.isDirectory,
         );
       if (dataEntries.length === 0) throw new BackupArchiveError(dataFileMessages.notBackup);
+      // Asked before a byte is read, so the preview can ask her for it.
+      if (reader.encrypted && password === null) throw new BackupPasswordError('needed');
       const manifest = await this.readManifest(reader, root);
       const found: BackupDataSet = {};
       const duplicates: DuplicateIds[] = [];
@@ -358,5 +371,6 @@ export const backupZipService = new BackupZipService({
   media: mediaStorageService,
   share,
   picker: documentPicker,
+  keys: keyDerivation,
   now: () => new Date(),
 });

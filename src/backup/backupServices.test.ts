@@ -9,6 +9,7 @@ import {
   resetDocumentPicker,
 } from '@/platform/documentPicker/index.node';
 import { files } from '@/platform/files';
+import { keyDerivation } from '@/platform/keyDerivation';
 import { resetShare, setShareDirectory, setSharingAvailable, sharedFiles } from '@/platform/share/index.node';
 import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import {
@@ -152,6 +153,7 @@ describe('export', () => {
       media: phone.media,
       share: { isAvailable: async () => false, shareFile: async () => {} },
       picker: { pickDocument: async () => null, release: async () => {}, sweep: async () => {} },
+      keys: keyDerivation,
       now: () => new Date('2026-06-03T11:00:00.000Z'),
     });
     await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow('Dysk niedostepny');

@@ -137,8 +137,9 @@ export class ZipWriter {
     });
     const emit = async () => {
       for (const chunk of compressed.splice(0)) {
-        compressedSize += chunk.length;
-        await this.queue(cipher ? cipher.update(chunk) : chunk);
+        const out = cipher ? cipher.update(chunk) : chunk;
+        compressedSize += out.length;
+        await this.queue(out);
       }
     };
     if (cipher) {
