@@ -196,3 +196,72 @@ test('an export passes unzip -t; re-packed in a folder it imports; an archive wi
   await expect(entryCard(page, own)).toHaveCount(0);
   await second.context.close();
 });
+
+test('a password-protected export opens with its password, and a wrong one changes nothing', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const text = 'Sekretny wpis pod haslem';
+  const password = 'Moje tajne haslo';
+
+  const first = await freshInstall(browser);
+  await openApp(first.page);
+  await writeEntryWithPhoto(first.page, text);
+  await openBackup(first.page);
+  const toggle = button(first.page, 'Zabezpiecz haslem');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await first.page.getByLabel('Haslo do backupu').fill(password);
+  await first.page.getByLabel('Powtorz haslo').fill(password);
+  await first.page.screenshot({ path: testInfo.outputPath('backup-password.png'), fullPage: true });
+  const downloading = first.page.waitForEvent('download');
+  await button(first.page, 'Zapisz kopie swojego swiata 🌸').click();
+  const archive = testInfo.outputPath('zaszyfrowany.zip');
+  await (await downloading).saveAs(archive);
+  await expect(progress(first.page).getByText('Gotowe ✨')).toBeVisible();
+  await first.context.close();
+  if (!spawnSync('7zz', ['i']).error) {
+    const tested = spawnSync('7zz', ['t', `-p${password}`, archive], { encoding: 'utf8' });
+    expect(tested.stdout).toContain('Everything is Ok');
+  } else {
+    console.warn('7zz is not installed: the browser export is not checked with 7-Zip.');
+  }
+
+  const second = await freshInstall(browser);
+  const page = second.page;
+  page.on('dialog', (dialog) => void dialog.accept());
+  await openApp(page);
+  const own = 'Wpis, ktory zostaje po zlym hasle';
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(own);
+  await button(page, 'Zapisz wpis').click();
+  await expect(entryCard(page, own)).toBeVisible();
+
+  await openBackup(page);
+  await pickArchive(page, archive);
+  const card = page.getByTestId('import-password');
+  await expect(card.getByText('Backup z haslem')).toBeVisible();
+  await card.getByLabel('Haslo backupu').fill('to nie to haslo');
+  await button(page, 'Otworz backup').click();
+  await expect(progress(page).getByText('Zle haslo')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('backup-wrong-password.png') });
+  await progress(page).getByRole('button', { name: 'OK' }).click();
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, own)).toBeVisible();
+
+  await openBackup(page);
+  await card.getByLabel('Haslo backupu').fill(password);
+  await button(page, 'Otworz backup').click();
+  const summary = page.getByTestId('import-summary');
+  await expect(summary.getByText(/Media: 1$/)).toBeVisible();
+  await button(page, 'Potwierdz import').click();
+  await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
+  await passLock(page, '2468');
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, text)).toBeVisible();
+  await expect(entryCard(page, own)).toHaveCount(0);
+  await second.context.close();
+});

@@ -18,6 +18,7 @@ import { dataEntries, rawZip } from '@/testing/factories/backup';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDirectory } from '@/testing/tempDatabase';
 
+import { backupPasswordSession, passwordMessages } from './backupPassword';
 import { BackupScreenView } from './BackupScreen';
 import { appBackupServices } from './useBackupFlows';
 import { archiveMessages } from './zipReader';
@@ -36,6 +37,7 @@ beforeEach(async () => {
   resetDocumentPicker();
   setShareDirectory(outside.dir);
   shownMessages.length = 0;
+  backupPasswordSession.clear();
   await diaryRepository.clear();
   await diaryRepository.create(makeDiaryEntry({ id: 'diary-local', text: 'Lokalny wpis' }));
   after = { refreshProfile: jest.fn(async () => {}), reloadLock: jest.fn(async () => {}) };
@@ -185,4 +187,41 @@ it('a double tap exports once and imports once', async () => {
     exporting.mockRestore();
     importing.mockRestore();
   }
+});
+
+it('a protected export asks for the password typed twice; its import asks for it and refuses a wrong one', async () => {
+  showBackup();
+  const toggle = screen.getByRole('button', { name: 'Zabezpiecz haslem' });
+  fireEvent.press(toggle);
+  fireEvent.changeText(screen.getByLabelText('Haslo do backupu'), 'Tajne haslo');
+  fireEvent.changeText(screen.getByLabelText('Powtorz haslo'), 'Tajne hasl0');
+  press('Zapisz kopie swojego swiata 🌸');
+  expect(await screen.findByText(passwordMessages.mismatch)).toBeTruthy();
+  expect(sharedFiles).toHaveLength(0);
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+
+  fireEvent.changeText(screen.getByLabelText('Powtorz haslo'), 'Tajne haslo');
+  press('Zapisz kopie swojego swiata 🌸');
+  expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
+  expect(sharedFiles).toHaveLength(1);
+  const sealed = sharedFiles[0].copy;
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+  await diaryRepository.create(makeDiaryEntry({ id: 'diary-later', text: 'Pozniejszy wpis' }));
+
+  queuePickedDocument(sealed);
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Backup z haslem')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Haslo backupu'), 'inne haslo');
+  press('Otworz backup');
+  expect(await screen.findByText('Zle haslo')).toBeTruthy();
+  expect(await storedDiaryIds()).toEqual(['diary-later', 'diary-local']);
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+
+  fireEvent.changeText(screen.getByLabelText('Haslo backupu'), 'Tajne haslo');
+  press('Otworz backup');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(within(screen.getByTestId('import-summary')).getByText('Diary: 1, Mood: 0')).toBeTruthy();
+  press('Potwierdz import');
+  await waitFor(() => expect(shownMessages).toHaveLength(1));
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
 });

@@ -1,0 +1,46 @@
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+import { PastelButton } from '@/shell/PastelButton';
+import { SecondaryButton } from '@/shell/SecondaryButton';
+import { TextField } from '@/shell/TextField';
+
+import { cardStyles as styles } from './BackupActionCard';
+
+/** The picked archive is encrypted: its password opens the preview. */
+export function ImportPasswordCard({
+  visible,
+  password,
+  onChange,
+  onUnlock,
+  onCancel,
+  busy = false,
+}: {
+  visible: boolean;
+  password: string;
+  onChange: (password: string) => void;
+  onUnlock: () => void;
+  onCancel: () => void;
+  busy?: boolean;
+}) {
+  if (!visible) return null;
+  return (
+    <GlassCard style={styles.card} testID="import-password">
+      <CardText tone="title" style={styles.title} accessibilityRole="header">
+        Backup z haslem
+      </CardText>
+      <CardText style={styles.body}>Ten backup jest zabezpieczony haslem. Wpisz je, aby zobaczyc, co zawiera.</CardText>
+      <TextField
+        accessibilityLabel="Haslo backupu"
+        placeholder="Haslo backupu"
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        value={password}
+        onChangeText={onChange}
+        onSubmitEditing={onUnlock}
+      />
+      <PastelButton label="Otworz backup" onPress={onUnlock} busy={busy} />
+      <SecondaryButton label="Anuluj" onPress={onCancel} busy={busy} />
+    </GlassCard>
+  );
+}
