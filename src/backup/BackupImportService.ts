@@ -35,6 +35,7 @@ export class BackupImportService {
   async importBackup(
     location: string,
     password: string | null = null,
+    onProgress?: (written: number, total: number) => void,
   ): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
     const archive = await this.zip.openArchive(location, password);
     try {
@@ -42,7 +43,7 @@ export class BackupImportService {
       const { moved, created } = await archive.restoreMedia();
       const dataSet = remapMediaLocations(archive.dataSet, moved);
       try {
-        await this.data.replace(dataSet);
+        await this.data.replace(dataSet, onProgress);
       } catch (error) {
         await this.zip.removeFiles(created);
         throw error;

@@ -579,9 +579,9 @@ describe('a bad archive changes nothing', () => {
     const { fileUri } = await source.exporter.exportBackup();
 
     class FailingRepository extends SQLiteJsonRepository<JsonRecord> {
-      override async upsert(record: JsonRecord): Promise<JsonRecord> {
-        if (record.id === 'b-cycle-1') throw new Error('disk I/O error');
-        return super.upsert(record);
+      override async upsertMany(records: readonly JsonRecord[]): Promise<void> {
+        if (records.some((record) => record.id === 'b-cycle-1')) throw new Error('disk I/O error');
+        return super.upsertMany(records);
       }
     }
     const collections: BackupCollection[] = backupCollectionsOf({

@@ -173,7 +173,9 @@ function useConfirmFlow(services: BackupServices, after: AfterImport, screen: Sc
     if (!location || !latest.current.summary) return;
     update({ status: 'working', message: backupMessages.importing, importing: true });
     try {
-      await services.importer.importBackup(location, passwords.unlockedPassword());
+      const progress = (written: number, total: number) =>
+        update({ message: `${backupMessages.importing} Zapisano ${written} z ${total} rekordow.` });
+      await services.importer.importBackup(location, passwords.unlockedPassword(), progress);
     } catch (error) {
       // The pick stays for another try, unless the screen has closed meanwhile.
       if (!alive.current) await services.importer.releasePicked(location).catch(() => {});
