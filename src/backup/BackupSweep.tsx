@@ -6,6 +6,10 @@ const startedAt = Date.now();
 const SWEEP_DELAY_MS = 15_000;
 let scheduled = false;
 
+// The browser bench opens the page with this flag and reaches the backup through it.
+const page = globalThis as { brisemyBench?: unknown; brisemyBackup?: unknown };
+if (page.brisemyBench === true) page.brisemyBackup = () => import('./benchAccess').then((m) => m.backupBench);
+
 /**
  * Removes backup copies left by earlier runs (exports, half-written files, picked archives),
  * once per run. The archive code is fetched only then, so it stays out of the start-up bundle.

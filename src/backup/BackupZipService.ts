@@ -91,7 +91,7 @@ const MAX_MEDIA_FILE_BYTES = 256 << 20;
 // Pictures hardly compress and JSON about tenfold; a zip bomb about a thousandfold.
 const MAX_INFLATION = 32;
 const INFLATION_ALLOWANCE = 64 << 20;
-const READ_PIECE = 1 << 20;
+const READ_PIECE = 256 << 10;
 // A plain ZIP counts its entries in 16 bits.
 const MAX_ENTRIES = 0xffff;
 export const TOO_MANY_FILES = 'Backup mialby za duzo plikow (ponad 65 000 zdjec). Zapisz go bez zdjec.';

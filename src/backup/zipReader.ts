@@ -49,7 +49,7 @@ const LOCAL_SIGNATURE = 0x04034b50;
 const EOCD_SIZE = 22;
 const MAX_COMMENT = 0xffff;
 const MAX_CENTRAL_DIRECTORY = 16 << 20;
-const READ_CHUNK = 1 << 20;
+const READ_CHUNK = 256 << 10;
 // Compressed input is fed in small slices: one slice of a bomb can inflate at most ~1000x.
 const INFLATE_SLICE = 32 << 10;
 
