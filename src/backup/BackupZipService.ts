@@ -196,11 +196,19 @@ export class BackupZipService {
     return { fileUri, mediaCount: media.length, manifest: final };
   }
 
+  /** The file's bytes piece by piece, the next piece read while the one before is handled. */
   private async *pieces(path: string): AsyncGenerator<Uint8Array> {
     const handle = await this.deps.files.openRead(path);
+    const readAt = (at: number) => (at < handle.size ? handle.read(at, READ_PIECE) : null);
+    let next = readAt(0);
     try {
-      for (let at = 0; at < handle.size; at += READ_PIECE) yield await handle.read(at, READ_PIECE);
+      for (let at = 0; next; at += READ_PIECE) {
+        const piece = await next;
+        next = readAt(at + READ_PIECE);
+        yield piece;
+      }
     } finally {
+      await next?.catch(() => {});
       await handle.close();
     }
   }

@@ -92,6 +92,8 @@ export class ZipWriter {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
   private written = 0;
+  // One write is in flight while the next piece is read, compressed and encrypted.
+  private inflight: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly out: FileWriteHandle,
@@ -203,6 +205,7 @@ export class ZipWriter {
       .u16(0);
     await this.queue(end.bytes);
     await this.flush();
+    await this.inflight;
     await this.out.close();
     return this.written;
   }
@@ -210,7 +213,17 @@ export class ZipWriter {
   /** Drops the half-written file. */
   async abort(): Promise<void> {
     this.pending = [];
+    await this.inflight.catch(() => {});
     await this.out.abort();
+  }
+
+  /** Hands a chunk to the file once the write before it has ended; a failed write fails the next call. */
+  private async send(chunk: Uint8Array) {
+    await this.inflight;
+    this.written += chunk.length;
+    const write = this.out.write(chunk);
+    this.inflight = write;
+    write.catch(() => {}); // seen by the next send, finish or abort
   }
 
   private async queue(chunk: Uint8Array) {
@@ -218,8 +231,7 @@ export class ZipWriter {
     if (this.written + this.pendingBytes + chunk.length > MAX_ARCHIVE_BYTES) throw new Error(ARCHIVE_TOO_LARGE);
     if (chunk.length >= WRITE_DIRECT) {
       await this.flush();
-      this.written += chunk.length;
-      await this.out.write(chunk);
+      await this.send(chunk);
       return;
     }
     this.pending.push(chunk);
@@ -231,9 +243,8 @@ export class ZipWriter {
     if (this.pending.length === 0) return;
     const chunk = this.pending.length === 1 ? this.pending[0] : concat(this.pending, this.pendingBytes);
     this.pending = [];
-    this.written += this.pendingBytes;
     this.pendingBytes = 0;
-    await this.out.write(chunk);
+    await this.send(chunk);
   }
 }
 
