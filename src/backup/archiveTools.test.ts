@@ -109,7 +109,8 @@ describe('an export re-packed by a desktop tool imports whole', () => {
 });
 
 describe('a password-protected export', () => {
-  const password = 'Tajne haslo 123';
+  // Letters beyond ASCII: 7-Zip takes a password's UTF-8 bytes, as the app does.
+  const password = 'Tajne hasło ż 123';
   let sealed: string;
   beforeAll(async () => {
     const phone = devices[0];
