@@ -15,6 +15,7 @@ export const backupBench = {
     backupImportService.importBackup(location, password),
   readFile: (location: string) => files.readBytes(location),
   writeFile: (location: string, bytes: Uint8Array) => files.writeBytes(location, bytes),
+  makeDirectory: (location: string) => files.makeDirectory(location),
   documentDirectory: () => files.documentDirectory(),
   fflate: { strFromU8, strToU8, unzipSync, zipSync: (entries: Zippable) => zipSync(entries) },
 };
