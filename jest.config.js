@@ -20,6 +20,7 @@ const platformFacilities = [
   'screenCapture',
   'systemBars',
   'hardwareBack',
+  'keyDerivation',
 ];
 
 module.exports = {
