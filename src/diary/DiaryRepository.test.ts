@@ -1,5 +1,6 @@
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+import { zoneOffset } from '@/testing/timeZones';
 
 import { defaultDiaryForm, diaryEntryChanges, newDiaryEntry } from './diaryLogic';
 import { DiaryRepository } from './DiaryRepository';
@@ -15,11 +16,15 @@ beforeEach(async () => {
   db = createTempDatabase();
   await db.client.initialize();
   ticks = [];
-  diary = new DiaryRepository(db.client, () => {
-    const next = ticks.shift();
-    if (!next) throw new Error('the test gave no more times');
-    return next;
-  });
+  diary = new DiaryRepository(
+    db.client,
+    () => {
+      const next = ticks.shift();
+      if (!next) throw new Error('the test gave no more times');
+      return next;
+    },
+    () => 0,
+  );
 });
 afterEach(() => db.dispose());
 
@@ -42,7 +47,7 @@ describe('search', () => {
       createdAt: '2026-06-03T07:00:00.000Z',
       updatedAt: '2026-06-19T10:00:00.000Z',
     }),
-    // 00:30 on 1 July two hours ahead of UTC is still 30 June in UTC.
+    // 00:30 on 1 July in Warsaw is still 30 June in UTC.
     entry('july-local', {
       text: 'Pierwszy lipca, po polnocy',
       createdAt: '2026-06-30T22:30:00.000Z',
@@ -89,6 +94,19 @@ describe('search', () => {
     ['nothing passes', { moodLabel: 'happy', date: '2027' }, []],
   ])('%s', async (_name, filters, ids) => {
     expect((await diary.search(filters)).map((found) => found.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['Europe/Warsaw', '2026-07', ['july-local', 'night']],
+    ['Europe/Warsaw', '2026-07-01', ['july-local']],
+    ['Europe/Warsaw', '2026', ['seed-calm', 'morning', 'july-local', 'night', 'archived']],
+    ['Pacific/Honolulu', '2026-06-02', ['morning']],
+    ['Pacific/Honolulu', '2025', ['archived']],
+    ['Pacific/Kiritimati', '2025', []],
+    ['Pacific/Kiritimati', '2026-07-03', ['night']],
+  ])('in %s the day filter %s is her local day', async (zone, date, ids) => {
+    const local = new DiaryRepository(db.client, () => '2026-06-21T10:00:00.000Z', zoneOffset(zone));
+    expect((await local.search({ date, includeArchived: true })).map((found) => found.id)).toEqual(ids);
   });
 });
 

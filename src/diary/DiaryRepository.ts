@@ -1,15 +1,16 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
 import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
 import { type DiaryEntry, type DiarySearchFilters, isDiaryEntry } from './records';
 
-function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string): boolean {
+function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string, offsetAt: UtcOffsetAt): boolean {
   if (entry.isArchived === true && !filters.includeArchived) return false;
   if (filters.type && entry.type !== filters.type) return false;
   if (filters.moodLabel && entry.moodLabel !== filters.moodLabel) return false;
-  if (filters.date && !entry.createdAt.startsWith(filters.date)) return false;
+  if (filters.date && !(localDayKey(entry.createdAt, offsetAt) ?? '').startsWith(filters.date)) return false;
   if (searchText && !(entry.text ?? '').toLowerCase().includes(searchText)) return false;
   return true;
 }
@@ -18,6 +19,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
   constructor(
     client: DatabaseClient,
     private readonly now: () => string = nowIso,
+    private readonly offsetAt: UtcOffsetAt = deviceUtcOffset,
   ) {
     super('diary_entries', client, isDiaryEntry);
   }
@@ -25,7 +27,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
   /** The `getAll` list, in its order, narrowed by every filter that is set. Tags are not searched. */
   async search(filters: DiarySearchFilters = {}): Promise<DiaryEntry[]> {
     const searchText = (filters.searchText ?? '').toLowerCase();
-    return (await this.getAll()).filter((entry) => passes(entry, filters, searchText));
+    return (await this.getAll()).filter((entry) => passes(entry, filters, searchText, this.offsetAt));
   }
 
   /** Inverts `isFavorite`; an id that is not stored is left alone. */

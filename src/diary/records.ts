@@ -72,7 +72,7 @@ export interface DiarySearchFilters {
   includeArchived?: boolean;
   type?: string;
   moodLabel?: string;
-  /** A prefix of `createdAt`: a year, a month or a day, in UTC. */
+  /** A prefix of her local day of `createdAt`: a year, a month or a day. */
   date?: string;
   searchText?: string;
 }

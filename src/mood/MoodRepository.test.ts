@@ -1,5 +1,6 @@
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+import { zoneOffset } from '@/testing/timeZones';
 
 import { MoodRepository } from './MoodRepository';
 import { getMoodOption, type MoodEntry, moodOptions } from './records';
@@ -13,7 +14,7 @@ let moods: MoodRepository;
 beforeEach(async () => {
   db = createTempDatabase();
   await db.client.initialize();
-  moods = new MoodRepository(db.client);
+  moods = new MoodRepository(db.client, () => 0);
   for (const entry of [
     mood('seed-mood-1', '2026-06-03T08:00:00.000Z', '2026-06-03T08:00:00.000Z', {
       emoji: '💗',
@@ -59,6 +60,20 @@ describe('listByMonth', () => {
     [2025, 12, []],
   ])('%i-%i gives %j, most recently updated first', async (year, month, ids) => {
     expect((await moods.listByMonth(year, month)).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe('in her own time zone', () => {
+  it.each([
+    // 23:59:59.999 UTC on 30 November is 00:59 on 1 December in Warsaw; 21:00 UTC on 5 December is 11:00 in Honolulu.
+    ['Europe/Warsaw', '2026-12-01', 'november', [2026, 12, ['early-edited', 'late', 'november']]],
+    ['Europe/Warsaw', '2026-11-30', null, [2026, 11, []]],
+    ['Pacific/Honolulu', '2026-12-04', 'early-edited', [2026, 11, ['november']]],
+    ['Pacific/Kiritimati', '2026-12-06', 'late', [2026, 12, ['early-edited', 'late', 'november']]],
+  ] as const)('in %s the day %s gives %s', async (zone, day, id, [year, month, ids]) => {
+    const local = new MoodRepository(db.client, zoneOffset(zone));
+    expect((await local.getForDay(day))?.id ?? null).toBe(id);
+    expect((await local.listByMonth(year, month)).map((entry) => entry.id)).toEqual(ids);
   });
 });
 

@@ -2,6 +2,7 @@
 // steps of exactly one day, so no time zone or daylight-saving change can shift it.
 import { formatPolishDayMonth } from '@/platform/dates';
 import { createTimestampId } from '@/storage/ids';
+import { deviceUtcOffset, localToday, type UtcOffsetAt } from '@/storage/localDay';
 
 import type { PeriodCycle } from './records';
 
@@ -173,7 +174,7 @@ export function isPlaceableCycle(cycle: CycleDates): boolean {
   }
 }
 
-/** Today as the UTC calendar day, the day the screens log by default. */
-export function todayKey(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
+/** Today as her local calendar day, the day the screens log by default. */
+export function todayKey(now: Date = new Date(), offsetAt: UtcOffsetAt = deviceUtcOffset): string {
+  return localToday(now, offsetAt);
 }

@@ -1,6 +1,7 @@
 // The Monday-first month grid of the period calendar, computed without any view.
 import { type MoodEntry, moodOptions } from '@/mood/records';
 import { formatPolishLongDay } from '@/platform/dates';
+import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
 
 import { getMonthDays } from './cycleMath';
 
@@ -39,24 +40,27 @@ export function mondayFirstWeekday(day: string): number {
 }
 
 /**
- * Day → emoji of the first entry (in the given order) whose UTC timestamp falls on that day.
- * Built once, so a month costs one pass over the entries rather than one per day.
+ * Day → emoji of the first entry (in the given order) saved on her local day. Built once, so
+ * a month costs one pass over the entries rather than one per day.
  */
-export function moodEmojiByDay(entries: MonthGridInput['moodEntries']): Map<string, string> {
+export function moodEmojiByDay(
+  entries: MonthGridInput['moodEntries'],
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): Map<string, string> {
   const byDay = new Map<string, string>();
   for (const entry of entries) {
     if (typeof entry.createdAt !== 'string') continue;
-    const day = entry.createdAt.slice(0, 10);
-    if (!byDay.has(day)) byDay.set(day, entry.emoji);
+    const day = localDayKey(entry.createdAt, offsetAt);
+    if (day !== null && !byDay.has(day)) byDay.set(day, entry.emoji);
   }
   return byDay;
 }
 
-export function buildMonthGrid(input: MonthGridInput): MonthGrid {
+export function buildMonthGrid(input: MonthGridInput, offsetAt: UtcOffsetAt = deviceUtcOffset): MonthGrid {
   const days = getMonthDays(input.year, input.month);
   const period = new Set(input.periodDays);
   const predicted = new Set(input.predictedDays);
-  const emojis = moodEmojiByDay(input.moodEntries);
+  const emojis = moodEmojiByDay(input.moodEntries, offsetAt);
   return {
     leadingBlanks: mondayFirstWeekday(days[0]),
     cells: days.map((date) => ({

@@ -4,6 +4,7 @@ import { makeMoodEntry } from '@/testing/factories/mood';
 import { periodCycle } from '@/testing/factories/period';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+import { zoneOffset } from '@/testing/timeZones';
 
 import { deleteCycle, fetchPeriodData, type PeriodSources, saveDailySymptoms, savePeriod } from './periodData';
 import { createDefaultForm, type PeriodForm } from './periodForm';
@@ -72,17 +73,19 @@ describe('fetchPeriodData', () => {
     ]) {
       await moods.create(makeMoodEntry({ id, createdAt, updatedAt: createdAt }));
     }
-    const all = (await fetchPeriodData(sources)).moodEntries;
-    expect((await fetchPeriodData(sources, { year: 2026, month: 12 })).moodEntries).toEqual(
+    const utc = () => 0;
+    const all = (await fetchPeriodData(sources, undefined, utc)).moodEntries;
+    expect((await fetchPeriodData(sources, { year: 2026, month: 12 }, utc)).moodEntries).toEqual(
       all.filter((entry) => entry.createdAt.startsWith('2026-12')),
     );
-    expect((await fetchPeriodData(sources, { year: 2026, month: 12 })).moodEntries.map((entry) => entry.id)).toEqual([
-      'december-b',
-      'december-a',
-    ]);
-    expect((await fetchPeriodData(sources, { year: 2027, month: 1 })).moodEntries.map((entry) => entry.id)).toEqual([
-      'january',
-    ]);
+    const ids = async (year: number, month: number, zone: string) =>
+      (await fetchPeriodData(sources, { year, month }, zoneOffset(zone))).moodEntries.map((entry) => entry.id);
+    // Her local month: 23:59 UTC on 30 November is December in Warsaw, 23:00 UTC on 31 December is January there.
+    expect(await ids(2026, 12, 'UTC')).toEqual(['december-b', 'december-a']);
+    expect(await ids(2026, 12, 'Europe/Warsaw')).toEqual(['december-a', 'november-end']);
+    expect(await ids(2027, 1, 'Europe/Warsaw')).toEqual(['january', 'december-b']);
+    expect(await ids(2026, 11, 'Pacific/Honolulu')).toEqual(['december-a', 'november-end']);
+    expect(await ids(2026, 12, 'Pacific/Kiritimati')).toEqual(['december-a', 'november-end']);
   });
 
   it('leaves out records whose days cannot be read, keeping them stored', async () => {

@@ -2,6 +2,7 @@
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { deviceUtcOffset, localMonthRange, type UtcOffsetAt } from '@/storage/localDay';
 
 import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
@@ -31,25 +32,20 @@ export interface PeriodData {
   moodEntries: MoodEntry[];
 }
 
-/** The UTC month prefix ("YYYY-MM") of a calendar month, and that of the month after it. */
-function monthBounds({ year, month }: { year: number; month: number }): { from: string; before: string } {
-  const prefix = (y: number, m: number) => `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}`;
-  return { from: prefix(year, month), before: month === 12 ? prefix(year + 1, 1) : prefix(year, month + 1) };
-}
-
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 
 /**
  * The period screen's data. The day cells of a month show only that month's moods, so with
- * `month` only those are read (a day is the UTC day of an entry's `createdAt`).
+ * `month` only those are read (those saved within her local month).
  */
 export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
 ): Promise<PeriodData> {
   // Idempotent; a tab opened before any other load still finds its tables.
   await sources.client.initialize();
-  const bounds = month ? monthBounds(month) : undefined;
+  const bounds = month ? localMonthRange(month.year, month.month, offsetAt) : undefined;
   const [history, storedLogs, moodEntries] = await Promise.all([
     sources.periods.getCycleHistory(),
     sources.periods.dayLogs.getAll(),

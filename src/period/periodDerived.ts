@@ -1,4 +1,6 @@
 // Values the period screen derives from what it holds.
+import { localYearMonth } from '@/storage/localDay';
+
 import {
   type CyclePredictions,
   getOvulationDayForMonth,
@@ -16,9 +18,9 @@ export interface CalendarMonth {
   month: number;
 }
 
-/** The device's local year and month. */
+/** Her local year and month. */
 export function localMonth(now: Date = new Date()): CalendarMonth {
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  return localYearMonth(now);
 }
 
 /** The month `step` months away: after December comes January of the next year. */
