@@ -6,6 +6,7 @@ import {
   hasPinSet,
   isLockedOut,
   LOCK_ROUTE,
+  lockoutClockWentBack,
   lockoutMs,
   MAX_FAILED_ATTEMPTS,
   storedLockoutMs,
@@ -41,7 +42,7 @@ export interface AppLockSnapshot {
   hasPin: boolean;
   failedAttempts: number;
   lockedUntil: string | null;
-  /** How long the stored lock-out lasts; an end further ahead than this is no lock-out. */
+  /** How long the stored lock-out lasts; an end further ahead than this is restarted from now. */
   lockoutMs: number;
   /** The first load failed; `ensureLoaded` tries again. */
   loadFailed: boolean;
@@ -153,6 +154,7 @@ export class AppLockController {
     return this.serially(async () => {
       const stored = this.settings;
       if (!stored?.pinHash) return false;
+      if (await this.restartIfClockWentBack(stored)) return false;
       // During a lock-out nothing is checked or counted, so even the right PIN is refused.
       if (isLockedOut(stored.pinLockedUntil, this.deps.now(), storedLockoutMs(stored))) return false;
       if (await this.deps.pin.verifyStoredPinHash(pin, stored.pinHash)) {
@@ -172,6 +174,25 @@ export class AppLockController {
       this.commit({ settings: next });
       return false;
     });
+  }
+
+  /**
+   * Restarts a lock-out whose stored end lies further ahead than it lasts (the clock was set
+   * back): a full one from now, stored. The lock screen checks every second while it waits.
+   */
+  checkLockout(): Promise<void> {
+    return this.serially(async () => {
+      if (this.settings) await this.restartIfClockWentBack(this.settings);
+    });
+  }
+
+  private async restartIfClockWentBack(stored: AppSettings): Promise<boolean> {
+    const now = this.deps.now();
+    const length = storedLockoutMs(stored);
+    if (!lockoutClockWentBack(stored.pinLockedUntil, now, length)) return false;
+    const next = await this.write({ pinLockedUntil: new Date(now + length).toISOString() });
+    this.commit({ settings: next });
+    return true;
   }
 
   /** Reads the stored settings again (an import replaced them): the PIN state follows the store. */

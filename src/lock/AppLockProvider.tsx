@@ -26,8 +26,10 @@ export interface AppLockValue {
   hasPin: boolean;
   failedAttempts: number;
   lockedUntil: string | null;
-  /** How long the stored lock-out lasts (an end further ahead is no lock-out). */
+  /** How long the stored lock-out lasts (an end further ahead is restarted from now). */
   lockoutMs: number;
+  /** Restarts a lock-out the clock was set back past (a full one from now). */
+  checkLockout(): void;
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;
@@ -119,6 +121,8 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       lockoutMs: snapshot.lockoutMs,
       setupPin: (pin) => controller.setupPin(pin),
       unlock: (pin) => controller.unlock(pin),
+      // A failed write leaves the stored end; the next check tries again.
+      checkLockout: () => controller.checkLockout().catch(() => {}),
       lock: () => controller.lock(),
       resetPin: () => controller.resetPin(),
       reload: () => controller.reload(),
