@@ -64,7 +64,10 @@ it('keeps the add view and the form when the day log cannot be stored, and does 
   expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('notatka');
   expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
   expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
-  expect(shownMessages).toEqual([]);
+  // She is told once that it did not happen.
+  expect(shownMessages.map((shown) => shown.message)).toEqual([
+    'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+  ]);
 
   // Without a reload the home view still knows no cycle.
   fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));

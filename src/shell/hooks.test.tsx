@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { shownMessages } from '@/platform/dialog/index.node';
+
 import { PastelButton } from './PastelButton';
 import { useLoad } from './useLoad';
 import { useSerialAction } from './useSerialAction';
@@ -36,12 +38,33 @@ describe('useSerialAction', () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
-  it('is free again after a failed run', async () => {
-    const save = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
+  it('is free again after a failed run, and says once what did not happen', async () => {
+    shownMessages.length = 0;
+    const save = jest.fn().mockRejectedValueOnce(new Error('disk I/O error')).mockResolvedValue(undefined);
     render(<SaveButton save={save} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
+    await act(async () => {});
+    expect(shownMessages).toEqual([
+      { title: 'Cos poszlo nie tak', message: 'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.' },
+    ]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
     expect(save).toHaveBeenCalledTimes(2);
+    expect(shownMessages).toHaveLength(1);
+  });
+
+  it('names what failed and a full disk', async () => {
+    shownMessages.length = 0;
+    function DeleteButton({ remove }: { remove: (id: string) => Promise<void> }) {
+      const { run } = useSerialAction(remove, { failure: (id) => `Nie udalo sie usunac ${id}.` });
+      return <PastelButton label="Usun" onPress={() => run('wpisu')} />;
+    }
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    render(<DeleteButton remove={() => Promise.reject(full)} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usun' })));
+    await act(async () => {});
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie usunac wpisu. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
+    ]);
   });
 });
 

@@ -1,23 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-// Module screens show no message of their own for a failed storage or file request: the
-// screen keeps what it showed, and the button is free again.
-const ignore = () => {};
+import { dialog } from '@/platform/dialog';
+
+import { failureMessage, SAVE_FAILED } from './failureMessage';
+
+export interface SerialActionOptions<Args extends unknown[]> {
+  /** What did not happen when the action fails ("Nie udalo sie usunac."); "Nie udalo sie zapisac." unless given. */
+  failure?: string | ((...args: Args) => string);
+}
 
 /**
  * An action that runs once at a time: a second tap while it runs is ignored, so a double tap
- * on "Zapisz" stores one record. `busy` is for the button that starts it.
+ * on "Zapisz" stores one record. `busy` is for the button that starts it. A failure is told
+ * to her once, in a dialog saying what did not happen and what to do; the screen keeps what
+ * it showed (the form is reset only after a success).
  */
 export function useSerialAction<Args extends unknown[]>(
   action: (...args: Args) => Promise<void>,
+  options: SerialActionOptions<Args> = {},
 ): { run: (...args: Args) => void; busy: boolean } {
   const running = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef(action);
+  const latest = useRef({ action, options });
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     // Later calls use the newest function (it may read newer props).
-    latest.current = action;
+    latest.current = { action, options };
   });
 
   useEffect(() => {
@@ -32,9 +40,14 @@ export function useSerialAction<Args extends unknown[]>(
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    latest
-      .current(...args)
-      .catch(ignore)
+    const { action: current, options: currentOptions } = latest.current;
+    current(...args)
+      .catch((error: unknown) => {
+        const { failure = SAVE_FAILED } = currentOptions;
+        const failed = typeof failure === 'function' ? failure(...args) : failure;
+        const { title, message } = failureMessage(error, failed);
+        return dialog.showMessage(title, message).catch(() => {});
+      })
       .finally(() => {
         running.current = false;
         if (mounted.current) setBusy(false);
