@@ -38,6 +38,11 @@ export interface AppSettings {
   pinLockouts?: number;
   /** She has read the note that the browser may clear the journal; absent reads as false. */
   storageNoteDismissed?: boolean;
+  /**
+   * The demo data set was written once on this install (or was not needed: the journal already
+   * held records), so it is never written again. Absent on records made before the mark.
+   */
+  demoSeeded?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -112,6 +117,7 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   failedPinAttempts: isCount,
   pinLockouts: isCount,
   storageNoteDismissed: isBoolean,
+  demoSeeded: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>
