@@ -7,6 +7,7 @@ import { GlassCard } from '@/shell/GlassCard';
 
 import { buildMonthGrid, gridRows, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
+import type { PeriodDayLog } from './records';
 
 export interface PeriodCalendarProps {
   year: number;
@@ -16,15 +17,20 @@ export interface PeriodCalendarProps {
   ovulationDay?: string | null;
   selectedDate: string;
   moodEntries: readonly MoodEntry[];
+  /** The logged days; each logged flow is marked. */
+  dayLogs?: readonly PeriodDayLog[];
   onSelectDay: (date: string) => void;
 }
 
 /** The Monday-first month: week-day header, then rows of seven day cells. */
 export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
-  const { year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries } = input;
+  const { year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs } = input;
   const rows = useMemo(
-    () => gridRows(buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries })),
-    [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries],
+    () =>
+      gridRows(
+        buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs }),
+      ),
+    [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs],
   );
   return (
     <GlassCard style={styles.card}>
@@ -47,6 +53,7 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
                 isOvulation={cell.isOvulation}
                 isSelected={cell.isSelected}
                 moodEmoji={cell.moodEmoji}
+                flowType={cell.flowType}
                 onPress={() => onSelectDay(cell.date)}
               />
             ) : (

@@ -158,6 +158,30 @@ export function createCycleFromRange(startDate: string, endDate: string, now: Da
 }
 
 /**
+ * The cycle with new first and last days: its period length and its predictions worked out
+ * again by the rule of a new cycle (next period a cycle length after the start, ovulation 14
+ * days before it). Fails, building nothing, when either text is not a day.
+ */
+export function cycleWithDates(cycle: PeriodCycle, startDate: string, endDate: string, now: Date): PeriodCycle {
+  noonOf(startDate);
+  noonOf(endDate);
+  const cycleLength = cycle.cycleLength || DEFAULT_CYCLE_LENGTH;
+  const predictedNextPeriod = addDays(startDate, cycleLength);
+  const changed: PeriodCycle = {
+    ...cycle,
+    startDate,
+    endDate,
+    cycleLength,
+    periodLength: daysBetween(startDate, endDate) + 1,
+    predictedNextPeriod,
+    predictedOvulation: addDays(predictedNextPeriod, -OVULATION_DAYS_BEFORE_PERIOD),
+    updatedAt: now.toISOString(),
+  };
+  if (!isPlaceableCycle(changed)) throw new RangeError('The period or its prediction lies past the year 9999.');
+  return changed;
+}
+
+/**
  * Whether every day the calendar takes from a cycle is a real day: its start and end, the
  * end of a period without one, and the predicted period and ovulation.
  */

@@ -132,3 +132,25 @@ describe('mood of the day', () => {
     );
   });
 });
+
+describe('logged flow', () => {
+  it('marks every day with a logged flow, inside a cycle or not, by the first log of the day', () => {
+    const grid = buildMonthGrid(
+      input({
+        periodDays: ['2026-06-01', '2026-06-02'],
+        dayLogs: [
+          { date: '2026-06-02', flowType: 'heavy' },
+          { date: '2026-06-20', flowType: 'light' },
+          { date: '2026-06-20', flowType: 'heavy' },
+          { date: '2026-06-21' },
+          { date: '2026-06-22', flowType: 'spotting' },
+          { date: '2026-07-01', flowType: 'medium' },
+        ],
+      }),
+    );
+    const flows = Object.fromEntries(grid.cells.filter((c) => c.flowType).map((c) => [c.date, c.flowType]));
+    expect(flows).toEqual({ '2026-06-02': 'heavy', '2026-06-20': 'light' });
+    const day20 = grid.cells.find((cell) => cell.date === '2026-06-20');
+    expect(day20 && dayCellLabel(day20)).toBe('20 czerwca 2026, flow lekki');
+  });
+});

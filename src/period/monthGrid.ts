@@ -4,6 +4,8 @@ import { formatPolishLongDay } from '@/platform/dates';
 import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
 
 import { getMonthDays } from './cycleMath';
+import { flowOptions } from './periodOptions';
+import type { FlowType, PeriodDayLog } from './records';
 
 export const WEEKDAY_LABELS = ['Pn', 'Wt', 'Sr', 'Cz', 'Pt', 'Sb', 'Nd'] as const;
 
@@ -15,6 +17,8 @@ export interface MonthGridInput {
   ovulationDay?: string | null;
   selectedDate: string;
   moodEntries: readonly Pick<MoodEntry, 'createdAt' | 'emoji'>[];
+  /** Logged days: each day with a logged flow shows it, inside a cycle or not. */
+  dayLogs?: readonly Pick<PeriodDayLog, 'date' | 'flowType'>[];
 }
 
 export interface MonthGridCell {
@@ -26,6 +30,8 @@ export interface MonthGridCell {
   isOvulation: boolean;
   isSelected: boolean;
   moodEmoji?: string;
+  /** The flow logged for the day (the first log of the day, in the order held). */
+  flowType?: FlowType;
 }
 
 export interface MonthGrid {
@@ -56,11 +62,25 @@ export function moodEmojiByDay(
   return byDay;
 }
 
+/** Day → the flow of its first log in the order given (as every lookup by day takes); unknown flows are left out. */
+export function flowByDay(logs: MonthGridInput['dayLogs'] = []): Map<string, FlowType> {
+  const seen = new Set<string>();
+  const byDay = new Map<string, FlowType>();
+  for (const log of logs) {
+    if (seen.has(log.date)) continue;
+    seen.add(log.date);
+    const flow = flowOptions.find((option) => option.type === log.flowType);
+    if (flow) byDay.set(log.date, flow.type);
+  }
+  return byDay;
+}
+
 export function buildMonthGrid(input: MonthGridInput, offsetAt: UtcOffsetAt = deviceUtcOffset): MonthGrid {
   const days = getMonthDays(input.year, input.month);
   const period = new Set(input.periodDays);
   const predicted = new Set(input.predictedDays);
   const emojis = moodEmojiByDay(input.moodEntries, offsetAt);
+  const flows = flowByDay(input.dayLogs);
   return {
     leadingBlanks: mondayFirstWeekday(days[0]),
     cells: days.map((date) => ({
@@ -71,6 +91,7 @@ export function buildMonthGrid(input: MonthGridInput, offsetAt: UtcOffsetAt = de
       isOvulation: date === input.ovulationDay,
       isSelected: date === input.selectedDate,
       moodEmoji: emojis.get(date),
+      flowType: flows.get(date),
     })),
   };
 }
@@ -90,6 +111,8 @@ export function dayCellLabel(cell: Omit<MonthGridCell, 'dayNumber' | 'isSelected
   if (cell.isPeriod) parts.push('okres');
   else if (cell.isPredicted) parts.push('przewidywany');
   if (cell.isOvulation) parts.push('owulacja');
+  const flow = flowOptions.find((option) => option.type === cell.flowType);
+  if (flow) parts.push(`flow ${flow.label.toLowerCase()}`);
   if (cell.moodEmoji) {
     const mood = moodOptions.find((option) => option.emoji === cell.moodEmoji);
     parts.push(`nastroj ${mood ? mood.label : cell.moodEmoji}`);

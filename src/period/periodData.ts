@@ -4,7 +4,7 @@ import type { MoodEntry } from '@/mood/records';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { deviceUtcOffset, localMonthRange, type UtcOffsetAt } from '@/storage/localDay';
 
-import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
+import { createCycleFromRange, cycleWithDates, isPlaceableCycle, isValidDateKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
 import { createDayLog, type PeriodForm } from './periodForm';
 import { type PeriodRepository, periodRepository } from './PeriodRepository';
@@ -58,7 +58,8 @@ export async function fetchPeriodData(
   return { cycles, currentCycle: cycles[0] ?? null, dayLogs, moodEntries };
 }
 
-export type SavePeriodOutcome = 'saved' | 'dates-out-of-order' | 'not-a-day';
+/** "exists": a cycle already starts on that day; nothing is stored and the screen opens that one. */
+export type SavePeriodOutcome = 'saved' | 'exists' | 'dates-out-of-order' | 'not-a-day';
 
 export const DATES_DIALOG = {
   title: 'Sprawdz daty',
@@ -67,7 +68,9 @@ export const DATES_DIALOG = {
 
 /**
  * Stores the cycle and the log of its first day in one transaction: both or neither, so a
- * second "Zapisz" after a failure never stores a second cycle.
+ * second "Zapisz" after a failure never stores a second cycle. A day already logged keeps
+ * what she logged; the form only fills what that log lacks. A start day that already has a
+ * cycle stores nothing ("exists").
  */
 export async function savePeriod(
   form: PeriodForm,
@@ -82,12 +85,42 @@ export async function savePeriod(
   } catch {
     return 'not-a-day';
   }
-  await sources.client.transaction(async (tx) => {
+  return sources.client.transaction(async (tx) => {
     const periods = sources.periods.inTransaction(tx);
+    if (await periods.findCycleByStart(cycle.startDate)) return 'exists';
     await periods.createCycle(cycle);
-    await periods.saveDayLog(createDayLog(form.startDate, form, now));
+    await periods.fillDayLog(createDayLog(form.startDate, form, now));
+    return 'saved';
   });
-  return 'saved';
+}
+
+/** "start-taken": another cycle starts on the new first day; "missing": the cycle is gone. */
+export type EditCycleOutcome = 'saved' | 'start-taken' | 'missing' | 'dates-out-of-order' | 'not-a-day';
+
+/** Moves a cycle's first and last day; its length and predictions are worked out again. */
+export async function editCycleDates(
+  id: string,
+  dates: { startDate: string; endDate: string },
+  sources: PeriodSources = sharedPeriodSources,
+  now: Date = new Date(),
+): Promise<EditCycleOutcome> {
+  if (dates.endDate < dates.startDate) return 'dates-out-of-order';
+  if (!isValidDateKey(dates.startDate) || !isValidDateKey(dates.endDate)) return 'not-a-day';
+  return sources.client.transaction(async (tx) => {
+    const periods = sources.periods.inTransaction(tx);
+    const stored = await periods.getById(id);
+    if (!stored) return 'missing';
+    const other = await periods.findCycleByStart(dates.startDate);
+    if (other && other.id !== id) return 'start-taken';
+    let changed: PeriodCycle;
+    try {
+      changed = cycleWithDates(stored, dates.startDate, dates.endDate, now);
+    } catch {
+      return 'not-a-day';
+    }
+    await periods.cycles.upsert(changed);
+    return 'saved';
+  });
 }
 
 export async function saveDailySymptoms(
