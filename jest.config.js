@@ -15,6 +15,7 @@ const platformFacilities = [
   'keyboard',
   'storagePersistence',
   'appUpdates',
+  'storageSpace',
 ];
 
 module.exports = {

@@ -20,12 +20,12 @@ it.each<[string, unknown, boolean]>([
 
 it.each([
   [
-    new Error('database or disk is full'),
-    undefined,
+    'Nie udalo sie zapisac.',
+    true,
     'Nie udalo sie zapisac. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
   ],
-  [new Error('disk I/O error'), undefined, 'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.'],
-  [new Error('disk I/O error'), 'Nie udalo sie usunac.', 'Nie udalo sie usunac. Sprobuj jeszcze raz za chwile.'],
-])('%s after "%s" tells her: %s', (error, failed, message) => {
-  expect(failureMessage(error, failed)).toEqual({ title: 'Cos poszlo nie tak', message });
+  ['Nie udalo sie zapisac.', false, 'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.'],
+  ['Nie udalo sie usunac.', false, 'Nie udalo sie usunac. Sprobuj jeszcze raz za chwile.'],
+])('"%s" with a full device %s tells her: %s', (failed, full, message) => {
+  expect(failureMessage(failed, full)).toEqual({ title: 'Cos poszlo nie tak', message });
 });

@@ -31,10 +31,11 @@ export function isStorageFullError(error: unknown, depth = 0): boolean {
   return isStorageFullError(cause, depth + 1);
 }
 
-/** The dialog for a failed action; `failed` says what did not happen ("Nie udalo sie zapisac."). */
-export function failureMessage(error: unknown, failed: string = SAVE_FAILED): { title: string; message: string } {
-  const message = isStorageFullError(error)
-    ? `${failed} ${STORAGE_FULL} ${STORAGE_FULL_ADVICE}`
-    : `${failed} ${GENERAL_ADVICE}`;
+/**
+ * The dialog for a failed action: `failed` says what did not happen ("Nie udalo sie zapisac."),
+ * `full` whether the device had no room left.
+ */
+export function failureMessage(failed: string, full: boolean): { title: string; message: string } {
+  const message = full ? `${failed} ${STORAGE_FULL} ${STORAGE_FULL_ADVICE}` : `${failed} ${GENERAL_ADVICE}`;
   return { title: FAILURE_TITLE, message };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { shownMessages } from '@/platform/dialog/index.node';
+import { setDeviceFull } from '@/platform/storageSpace/index.node';
 
 import { PastelButton } from './PastelButton';
 import { useLoad } from './useLoad';
@@ -50,6 +51,21 @@ describe('useSerialAction', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
     expect(save).toHaveBeenCalledTimes(2);
     expect(shownMessages).toHaveLength(1);
+  });
+
+  it('names a full device that the error does not name', async () => {
+    shownMessages.length = 0;
+    setDeviceFull(true);
+    try {
+      render(<SaveButton save={() => Promise.reject(new Error('Error finalizing statement'))} />);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
+      await act(async () => {});
+    } finally {
+      setDeviceFull(false);
+    }
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie zapisac. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
+    ]);
   });
 
   it('names what failed and a full disk', async () => {

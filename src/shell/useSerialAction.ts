@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { storageSpace } from '@/platform/storageSpace';
 
-import { failureMessage, SAVE_FAILED } from './failureMessage';
+import { failureMessage, isStorageFullError, SAVE_FAILED } from './failureMessage';
 
 export interface SerialActionOptions<Args extends unknown[]> {
   /** What did not happen when the action fails ("Nie udalo sie usunac."); "Nie udalo sie zapisac." unless given. */
@@ -42,11 +43,13 @@ export function useSerialAction<Args extends unknown[]>(
     setBusy(true);
     const { action: current, options: currentOptions } = latest.current;
     current(...args)
-      .catch((error: unknown) => {
+      .catch(async (error: unknown) => {
         const { failure = SAVE_FAILED } = currentOptions;
         const failed = typeof failure === 'function' ? failure(...args) : failure;
-        const { title, message } = failureMessage(error, failed);
-        return dialog.showMessage(title, message).catch(() => {});
+        // The web database reports a full disk only as a failed statement: the room is asked too.
+        const full = isStorageFullError(error) || !(await storageSpace.hasRoom().catch(() => true));
+        const { title, message } = failureMessage(failed, full);
+        await dialog.showMessage(title, message).catch(() => {});
       })
       .finally(() => {
         running.current = false;
