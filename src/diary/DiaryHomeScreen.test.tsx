@@ -193,9 +193,11 @@ it('adds none of a pick whose copies fail, and stays in the form', async () => {
     expect(removeButtons()).toBe(0);
     expect(screen.getByDisplayValue('Tekst zostaje')).toBeTruthy();
     // She is told once that it did not happen.
-    expect(shownMessages.map((shown) => shown.message)).toEqual([
-      'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
-    ]);
+    await waitFor(() =>
+      expect(shownMessages.map((shown) => shown.message)).toEqual([
+        'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+      ]),
+    );
   } finally {
     rmSync(diaryDir.replace(/\/$/, ''), { force: true });
   }

@@ -203,9 +203,11 @@ it('keeps the boards it showed and tells her once when a reload fails', async ()
   jest.spyOn(moodRepository, 'getAll').mockRejectedValueOnce(new Error('disk gone'));
   await press(button('Regeneruj wspomnienia'));
   // She is told once that it did not happen.
-  expect(shownMessages.map((shown) => shown.message)).toEqual([
-    'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
-  ]);
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();
   expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpisow Diary')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();

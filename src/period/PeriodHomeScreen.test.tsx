@@ -65,9 +65,11 @@ it('keeps the add view and the form when the day log cannot be stored, and does 
   expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
   expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
   // She is told once that it did not happen.
-  expect(shownMessages.map((shown) => shown.message)).toEqual([
-    'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
-  ]);
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
 
   // Without a reload the home view still knows no cycle.
   fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { shownMessages } from '@/platform/dialog/index.node';
@@ -44,10 +44,14 @@ describe('useSerialAction', () => {
     const save = jest.fn().mockRejectedValueOnce(new Error('disk I/O error')).mockResolvedValue(undefined);
     render(<SaveButton save={save} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
-    await act(async () => {});
-    expect(shownMessages).toEqual([
-      { title: 'Cos poszlo nie tak', message: 'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.' },
-    ]);
+    await waitFor(() =>
+      expect(shownMessages).toEqual([
+        { title: 'Cos poszlo nie tak', message: 'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.' },
+      ]),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Zapisz' }).props.accessibilityState).toMatchObject({ busy: false }),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
     expect(save).toHaveBeenCalledTimes(2);
     expect(shownMessages).toHaveLength(1);
@@ -59,13 +63,14 @@ describe('useSerialAction', () => {
     try {
       render(<SaveButton save={() => Promise.reject(new Error('Error finalizing statement'))} />);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
-      await act(async () => {});
+      await waitFor(() =>
+        expect(shownMessages.map((shown) => shown.message)).toEqual([
+          'Nie udalo sie zapisac. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
+        ]),
+      );
     } finally {
       setDeviceFull(false);
     }
-    expect(shownMessages.map((shown) => shown.message)).toEqual([
-      'Nie udalo sie zapisac. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
-    ]);
   });
 
   it('names what failed and a full disk', async () => {
@@ -77,10 +82,11 @@ describe('useSerialAction', () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     render(<DeleteButton remove={() => Promise.reject(full)} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usun' })));
-    await act(async () => {});
-    expect(shownMessages.map((shown) => shown.message)).toEqual([
-      'Nie udalo sie usunac wpisu. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
-    ]);
+    await waitFor(() =>
+      expect(shownMessages.map((shown) => shown.message)).toEqual([
+        'Nie udalo sie usunac wpisu. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
+      ]),
+    );
   });
 });
 

@@ -1,5 +1,7 @@
+import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
+import { createDatabaseClient } from './databaseClient';
 import { RecordChanges } from './recordChanges';
 import { SQLiteJsonRepository } from './SQLiteJsonRepository';
 
@@ -56,12 +58,26 @@ it.each<[string, (diary: SQLiteJsonRepository<{ id: string }>) => Promise<unknow
 });
 
 it('a write that fails moves nothing', async () => {
-  await db.raw.run(
-    'CREATE TRIGGER refuse BEFORE INSERT ON app_records BEGIN SELECT RAISE(ABORT, "disk I/O error"); END',
-  );
-  const diary = new SQLiteJsonRepository<{ id: string }>('diary_entries', db.client);
-  await expect(diary.create(record('a'))).rejects.toThrow('disk I/O error');
-  expect(db.changes.version('diary_entries')).toBe(0);
+  // The real database behind a connection whose inserts fail, as a full disk makes them.
+  const changes = new RecordChanges();
+  const client = createDatabaseClient(async () => {
+    const conn = openNodeDatabase(db.file);
+    const run = conn.run.bind(conn);
+    conn.run = async (sql, params) => {
+      if (sql.trimStart().startsWith('INSERT')) throw new Error('database or disk is full');
+      return run(sql, params);
+    };
+    return conn;
+  }, changes);
+  const diary = new SQLiteJsonRepository<{ id: string }>('diary_entries', client);
+  await expect(diary.create(record('a'))).rejects.toThrow('database or disk is full');
+  await expect(
+    client.transaction(async (tx) => {
+      await diary.inTransaction(tx).delete('x');
+      await diary.inTransaction(tx).create(record('a'));
+    }),
+  ).rejects.toThrow('database or disk is full');
+  expect(changes.version('diary_entries')).toBe(0);
 });
 
 it('tells its listeners after each change, until they leave', () => {
