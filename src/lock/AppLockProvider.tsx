@@ -15,19 +15,15 @@ import { appState } from '@/platform/appState';
 import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
-import { AppLockController, type NavigationPort } from './AppLockController';
+import { AppLockController, type AppLockSnapshot, type NavigationPort } from './AppLockController';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
 
-export interface AppLockValue {
-  isReady: boolean;
-  isLocked: boolean;
-  hasPin: boolean;
-  failedAttempts: number;
-  lockedUntil: string | null;
-  /** How long the stored lock-out lasts (an end further ahead is restarted from now). */
-  lockoutMs: number;
+export interface AppLockValue extends Pick<
+  AppLockSnapshot,
+  'isReady' | 'isLocked' | 'hasPin' | 'failedAttempts' | 'lockedUntil' | 'lockoutMs'
+> {
   /** Restarts a lock-out the clock was set back past (a full one from now). */
   checkLockout(): void;
   setupPin(pin: string): Promise<true>;

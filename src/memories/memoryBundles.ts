@@ -3,6 +3,7 @@ import type { DiaryEntry } from '@/diary/records';
 import type { MoodEntry } from '@/mood/records';
 import { formatPolishMonthTitle } from '@/platform/dates';
 import { deviceUtcOffset, localMonthKey, type UtcOffsetAt } from '@/storage/localDay';
+import { newestCreatedFirst } from '@/storage/order';
 import { isBoolean, isFiniteNumber, isPlainObject, isString, optional } from '@/storage/recordShape';
 
 import type { MemoryItem, MemoryMonth, StoredMemoryItem, StoredMemoryMonth } from './records';
@@ -214,9 +215,6 @@ function moodMoment(entry: MoodEntry, stored: StoredMemoryItem | undefined): Mem
   };
 }
 
-const newestFirst = (a: MemoryItem, b: MemoryItem) =>
-  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
-
 function buildBoard(
   group: MonthGroup,
   moments: readonly MemoryItem[],
@@ -263,7 +261,7 @@ export function buildMemoryMonthBundles(
     const moments = [
       ...group.diary.map((entry) => diaryMoment(entry, storedItems.get(sourceKey('diary', entry.id)))),
       ...group.mood.map((entry) => moodMoment(entry, storedItems.get(sourceKey('mood', entry.id)))),
-    ].sort(newestFirst);
+    ].sort(newestCreatedFirst);
     const month = buildBoard(group, moments, storedMonths.get(`${group.year}-${group.month}`), now);
     return { month, items: moments, diaryEntries: group.diary, moodEntries: group.mood };
   });

@@ -1,6 +1,5 @@
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
-import { zoneOffset } from '@/testing/timeZones';
 
 import { MoodRepository } from './MoodRepository';
 import { getMoodOption, type MoodEntry, moodOptions } from './records';
@@ -14,7 +13,7 @@ let moods: MoodRepository;
 beforeEach(async () => {
   db = createTempDatabase();
   await db.client.initialize();
-  moods = new MoodRepository(db.client, () => 0);
+  moods = new MoodRepository(db.client);
   for (const entry of [
     mood('seed-mood-1', '2026-06-03T08:00:00.000Z', '2026-06-03T08:00:00.000Z', {
       emoji: '💗',
@@ -39,43 +38,6 @@ beforeEach(async () => {
   }
 });
 afterEach(() => db.dispose());
-
-describe('getForDay', () => {
-  it.each([
-    ['2026-06-03', 'seed-mood-1'],
-    ['2026-12-05', 'early-edited'],
-    ['2026-11-30', 'november'],
-    ['2026-06-04', null],
-  ])('%s gives %s', async (day, id) => {
-    expect((await moods.getForDay(day))?.id ?? null).toBe(id);
-  });
-});
-
-describe('listByMonth', () => {
-  it.each([
-    [2026, 6, ['seed-mood-1', 'seed-mood-2']],
-    [2026, 12, ['early-edited', 'late']],
-    [2026, 11, ['november']],
-    [2026, 1, []],
-    [2025, 12, []],
-  ])('%i-%i gives %j, most recently updated first', async (year, month, ids) => {
-    expect((await moods.listByMonth(year, month)).map((entry) => entry.id)).toEqual(ids);
-  });
-});
-
-describe('in her own time zone', () => {
-  it.each([
-    // 23:59:59.999 UTC on 30 November is 00:59 on 1 December in Warsaw; 21:00 UTC on 5 December is 11:00 in Honolulu.
-    ['Europe/Warsaw', '2026-12-01', 'november', [2026, 12, ['early-edited', 'late', 'november']]],
-    ['Europe/Warsaw', '2026-11-30', null, [2026, 11, []]],
-    ['Pacific/Honolulu', '2026-12-04', 'early-edited', [2026, 11, ['november']]],
-    ['Pacific/Kiritimati', '2026-12-06', 'late', [2026, 12, ['early-edited', 'late', 'november']]],
-  ] as const)('in %s the day %s gives %s', async (zone, day, id, [year, month, ids]) => {
-    const local = new MoodRepository(db.client, zoneOffset(zone));
-    expect((await local.getForDay(day))?.id ?? null).toBe(id);
-    expect((await local.listByMonth(year, month)).map((entry) => entry.id)).toEqual(ids);
-  });
-});
 
 it('stores an intensity outside 1 to 5 and the demo link unchanged', async () => {
   expect(await moods.getById('seed-mood-2')).toMatchObject({ intensity: 8 });

@@ -11,6 +11,7 @@ import {
   localYearMonth,
   type UtcOffsetAt,
 } from '@/storage/localDay';
+import { newestCreatedFirst } from '@/storage/order';
 
 import { getMoodOption, type MoodEntry, type MoodOption, moodOptions } from './records';
 
@@ -74,7 +75,7 @@ export function moodEntryChanges(form: MoodForm, now: string) {
 
 /** Newest `createdAt` first; equal times keep their order. */
 export function moodHistory(entries: readonly MoodEntry[]): MoodEntry[] {
-  return [...entries].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  return [...entries].sort(newestCreatedFirst);
 }
 
 export interface MoodMonthSummary {

@@ -5,17 +5,11 @@ import type { MoodEntry } from '@/mood/records';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 
-import { buildMonthGrid, gridRows, WEEKDAY_LABELS } from './monthGrid';
+import { buildMonthGrid, gridRows, type MonthGridInput, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
 import type { PeriodDayLog } from './records';
 
-export interface PeriodCalendarProps {
-  year: number;
-  month: number;
-  periodDays: readonly string[];
-  predictedDays: readonly string[];
-  ovulationDay?: string | null;
-  selectedDate: string;
+export interface PeriodCalendarProps extends Omit<MonthGridInput, 'moodEntries'> {
   moodEntries: readonly MoodEntry[];
   /** The logged days; each logged flow is marked. */
   dayLogs?: readonly PeriodDayLog[];

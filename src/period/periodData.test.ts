@@ -292,7 +292,7 @@ describe('editCycleDates', () => {
     await sources.periods.createCycle(cycle);
     await sources.periods.createCycle(stored('other', '2026-11-03', '2026-11-06'));
     expect(await editCycleDates('mine', dates, sources, now)).toBe(outcome);
-    expect(await sources.periods.getById('mine')).toEqual(changed ? { ...cycle, ...changed } : cycle);
+    expect(await sources.periods.cycles.getById('mine')).toEqual(changed ? { ...cycle, ...changed } : cycle);
     expect(await rowCount('period_cycles')).toBe(2);
   });
 

@@ -34,28 +34,46 @@ export interface PeriodData {
 
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 
+/** The cycles and day logs, the part of the period screen's data that no month change alters. */
+export type PeriodRecords = Omit<PeriodData, 'moodEntries'>;
+
+/** Cycles and day logs, read whole: the cycle math needs every cycle. */
+export async function fetchPeriodRecords(sources: PeriodSources = sharedPeriodSources): Promise<PeriodRecords> {
+  // Idempotent; a tab opened before any other load still finds its tables.
+  await sources.client.initialize();
+  const [history, storedLogs] = await Promise.all([sources.periods.getAll(), sources.periods.dayLogs.getAll()]);
+  // The app writes only real days; records carrying others (a damaged backup) stay stored
+  // but are left out, rather than breaking the tab.
+  const cycles = sortByLatestStart(history.filter(isPlaceableCycle));
+  const dayLogs = storedLogs.filter((log) => isValidDateKey(log.date));
+  return { cycles, currentCycle: cycles[0] ?? null, dayLogs };
+}
+
 /**
- * The period screen's data. The day cells of a month show only that month's moods, so with
- * `month` only those are read (those saved within her local month).
+ * The moods the calendar's day cells show: with `month` only those saved within her local
+ * month, read through the index, so a month change reads its window alone.
  */
+export async function fetchMonthMoods(
+  sources: PeriodSources = sharedPeriodSources,
+  month?: { year: number; month: number },
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): Promise<MoodEntry[]> {
+  await sources.client.initialize();
+  const bounds = month ? localMonthRange(month.year, month.month, offsetAt) : undefined;
+  return sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {});
+}
+
+/** The period screen's data in one read: the records and the moods of `month` (all without one). */
 export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
   offsetAt: UtcOffsetAt = deviceUtcOffset,
 ): Promise<PeriodData> {
-  // Idempotent; a tab opened before any other load still finds its tables.
-  await sources.client.initialize();
-  const bounds = month ? localMonthRange(month.year, month.month, offsetAt) : undefined;
-  const [history, storedLogs, moodEntries] = await Promise.all([
-    sources.periods.getCycleHistory(),
-    sources.periods.dayLogs.getAll(),
-    sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {}),
+  const [records, moodEntries] = await Promise.all([
+    fetchPeriodRecords(sources),
+    fetchMonthMoods(sources, month, offsetAt),
   ]);
-  // The app writes only real days; records carrying others (a damaged backup) stay stored
-  // but are left out, rather than breaking the tab.
-  const cycles = sortByLatestStart(history.filter(isPlaceableCycle));
-  const dayLogs = storedLogs.filter((log) => isValidDateKey(log.date));
-  return { cycles, currentCycle: cycles[0] ?? null, dayLogs, moodEntries };
+  return { ...records, moodEntries };
 }
 
 /** "exists": a cycle already starts on that day; nothing is stored and the screen opens that one. */
@@ -108,7 +126,7 @@ export async function editCycleDates(
   if (!isValidDateKey(dates.startDate) || !isValidDateKey(dates.endDate)) return 'not-a-day';
   return sources.client.transaction(async (tx) => {
     const periods = sources.periods.inTransaction(tx);
-    const stored = await periods.getById(id);
+    const stored = await periods.cycles.getById(id);
     if (!stored) return 'missing';
     const other = await periods.findCycleByStart(dates.startDate);
     if (other && other.id !== id) return 'start-taken';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { shownMessages } from '@/platform/dialog/index.node';
 import { setDeviceFull } from '@/platform/storageSpace/index.node';
 
-import { PastelButton } from './PastelButton';
+import { Button } from './Button';
 import { useLoad } from './useLoad';
 import { useSerialAction } from './useSerialAction';
 
@@ -21,7 +21,7 @@ function deferred<T = void>() {
 describe('useSerialAction', () => {
   function SaveButton({ save }: { save: () => Promise<void> }) {
     const { run, busy } = useSerialAction(save);
-    return <PastelButton label="Zapisz" busy={busy} onPress={run} />;
+    return <Button label="Zapisz" busy={busy} onPress={run} />;
   }
 
   it('runs a double tap once, and again once the first run has ended', async () => {
@@ -77,7 +77,7 @@ describe('useSerialAction', () => {
     shownMessages.length = 0;
     function DeleteButton({ remove }: { remove: (id: string) => Promise<void> }) {
       const { run } = useSerialAction(remove, { failure: (id) => `Nie udalo sie usunac ${id}.` });
-      return <PastelButton label="Usun" onPress={() => run('wpisu')} />;
+      return <Button label="Usun" onPress={() => run('wpisu')} />;
     }
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     render(<DeleteButton remove={() => Promise.reject(full)} />);

@@ -86,6 +86,9 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
  * open, so nothing runs before the database (on the web, its worker) is ready. Every write
  * that reaches the database moves `changes` on for its record type; a transaction's writes
  * do so when it commits, and not at all when it rolls back.
+ *
+ * Longer than a function should be, for a reason: it is the client object itself, each method
+ * a few lines, all sharing the one connection and queue that this closure holds.
  */
 export function createDatabaseClient(
   openDriver: () => Promise<SqlDriver>,
