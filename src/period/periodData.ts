@@ -8,7 +8,7 @@ import { createCycleFromRange, cycleWithDates, isPlaceableCycle, isValidDateKey 
 import { sortByLatestStart } from './cycleOrder';
 import { createDayLog, type PeriodForm } from './periodForm';
 import { type PeriodRepository, periodRepository } from './PeriodRepository';
-import type { PeriodCycle, PeriodDayLog } from './records';
+import { PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
 
 export interface PeriodSources {
   client: Pick<DatabaseClient, 'initialize' | 'transaction'>;
@@ -31,6 +31,9 @@ export interface PeriodData {
   /** Most recently updated first; only those of the calendar's month when one is given. */
   moodEntries: MoodEntry[];
 }
+
+/** The record types the period tab shows: a change to any of them is read again when the tab is shown. */
+export const PERIOD_SHOWN_TYPES: readonly string[] = [PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, moodRepository.type];
 
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 

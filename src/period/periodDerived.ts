@@ -65,6 +65,11 @@ export function todayLogOf(dayLogs: readonly PeriodDayLog[], today: string): Per
   return findDayLog(dayLogs, today);
 }
 
+/** The cycle whose dates hold the day (the latest start first, as listed), or null. */
+export function cycleOfDay(cycles: readonly PeriodCycle[], day: string): PeriodCycle | null {
+  return cycles.find((cycle) => day >= cycle.startDate && day <= (cycle.endDate || cycle.startDate)) ?? null;
+}
+
 /** Logs whose day lies within the cycle's dates (the start alone without an end), in the order held. */
 export function logsWithinCycle(cycle: PeriodCycle, dayLogs: readonly PeriodDayLog[]): PeriodDayLog[] {
   const end = cycle.endDate || cycle.startDate;

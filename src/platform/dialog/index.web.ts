@@ -5,6 +5,6 @@ export const dialog = {
   showMessage: async (title, message) => {
     window.alert(`${title}\n\n${message}`);
   },
-  // The browser's question has its own OK and Cancel buttons; the label is for the phone.
-  confirm: async (title, message) => window.confirm(`${title}\n\n${message}`),
+  // The browser's question has its own OK and Cancel buttons, so the button's name goes in its text.
+  confirm: async (title, message, confirmLabel) => window.confirm(`${title}\n\n${message}\n\nOK: ${confirmLabel}`),
 } satisfies DialogService;
