@@ -9,7 +9,8 @@ test.use({ timezoneId: 'Europe/Warsaw' });
 
 const day = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-async function openPeriodTab(page: Page) {
+/** `ownDialogs`: the test answers every dialog itself (the deletion's question included). */
+async function openPeriodTab(page: Page, { ownDialogs = false } = {}) {
   await page.clock.install({ time: START });
   await openApp(page);
   // The fresh install's demo cycle goes first (deleted as a user does), so the tab starts empty.
@@ -18,8 +19,8 @@ async function openPeriodTab(page: Page) {
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Historia', exact: true }).click();
   await page.getByRole('button', { name: '01 cze - 05 cze' }).click();
-  // "Usun cykl" asks first; she confirms (unless the test answers every dialog itself).
-  if (page.listenerCount('dialog') === 0) page.once('dialog', (dialog) => void dialog.accept());
+  // "Usun cykl" asks first; she confirms.
+  if (!ownDialogs) page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Usun cykl' }).click();
   await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
   await expect(page.getByRole('button', { name: '01 cze - 05 cze' })).toHaveCount(0);
@@ -141,7 +142,7 @@ test('asks to check the dates and stores nothing for bad dates', async ({ page }
     messages.push(dialog.message());
     void dialog.accept();
   });
-  await openPeriodTab(page);
+  await openPeriodTab(page, { ownDialogs: true });
   // Only the questions of this test count (the demo cycle's deletion asked one).
   messages.length = 0;
   await page.getByRole('button', { name: 'Dodaj okres', exact: true }).click();
