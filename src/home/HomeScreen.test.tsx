@@ -10,7 +10,10 @@ import { greetingName, HomeScreen } from './HomeScreen';
 import { type DemoCounts, SeedDataSummary } from './SeedDataSummary';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: jest.requireActual('@/testing/focusEffect').useFocusEffectOnMount,
+}));
 
 beforeAll(() => databaseClient.initialize());
 beforeEach(() => mockPush.mockClear());

@@ -240,6 +240,11 @@ function journalSets(targets: DemoSeedTargets): readonly [SQLiteJsonRepository<J
   ] as unknown as readonly [SQLiteJsonRepository<JsonRecord>, readonly JsonRecord[]][];
 }
 
+/** The record types that hold demo records she can remove. */
+export function demoRecordTypes(targets: DemoSeedTargets): string[] {
+  return journalSets(targets).map(([repository]) => repository.type);
+}
+
 /** Whether any record of her journal is stored (damaged ones count). */
 async function journalInUse(targets: DemoSeedTargets): Promise<boolean> {
   const types = [
