@@ -38,7 +38,7 @@ test('with the device full, a diary save and "Dodaj zdjecie" say so once and kee
   await button(page, 'Dodaj zdjecie').click();
   await (await chooser).setFiles(fixture('flower.png'));
   await expect.poll(() => dialogs.length).toBe(2);
-  expect(dialogs[1]).toMatch(/^Cos poszlo nie tak\n\nNie udalo sie .*\. Brakuje miejsca na urzadzeniu\./);
+  expect(dialogs[1]).toBe(`Cos poszlo nie tak\n\nNie udalo sie dodac zdjecia. ${FULL}`);
   await expect(button(page, 'Usun zdjecie 1')).toHaveCount(0);
   expect(await mediaFiles(page, 'diary')).toEqual([]);
   await expect(textField(page)).toHaveValue(text);

@@ -195,7 +195,7 @@ it('adds none of a pick whose copies fail, and stays in the form', async () => {
     // She is told once that it did not happen.
     await waitFor(() =>
       expect(shownMessages.map((shown) => shown.message)).toEqual([
-        'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+        'Nie udalo sie dodac zdjecia. Sprobuj jeszcze raz za chwile.',
       ]),
     );
   } finally {

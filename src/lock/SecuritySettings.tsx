@@ -1,4 +1,5 @@
 import { Button } from '@/shell/Button';
+import { PIN_RESET_FAILED } from '@/shell/failureMessage';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
 import { useSerialAction } from '@/shell/useSerialAction';
 
@@ -11,7 +12,7 @@ import { useAppLock } from './AppLockProvider';
  */
 export function SecuritySettings() {
   const { hasPin, lock, resetPin } = useAppLock();
-  const pinReset = useSerialAction(resetPin);
+  const pinReset = useSerialAction(resetPin, { failure: PIN_RESET_FAILED });
   return (
     <SettingsCard title="Security / PIN" line={hasPin ? 'PIN jest aktywny.' : 'Ustaw PIN, zeby chronić aplikacje.'}>
       {hasPin && <Button label="Zablokuj teraz" onPress={lock} />}

@@ -205,7 +205,7 @@ it('keeps the boards it showed and tells her once when a reload fails', async ()
   // She is told once that it did not happen.
   await waitFor(() =>
     expect(shownMessages.map((shown) => shown.message)).toEqual([
-      'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+      'Nie udalo sie odswiezyc wspomnien. Sprobuj jeszcze raz za chwile.',
     ]),
   );
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { REFRESH_FAILED } from '@/shell/failureMessage';
 import { useLoad } from '@/shell/useLoad';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
@@ -44,13 +45,16 @@ export function useMemoriesHome() {
     await toggleMemoryFavorite(moment);
     await reload();
   });
-  const regenerate = useSerialAction(async () => {
-    await reload();
-    await dialog.showMessage(
-      'Wspomnienia odswiezone',
-      'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
-    );
-  });
+  const regenerate = useSerialAction(
+    async () => {
+      await reload();
+      await dialog.showMessage(
+        'Wspomnienia odswiezone',
+        'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
+      );
+    },
+    { failure: REFRESH_FAILED },
+  );
   const toggleFavorite = toggle.run;
 
   const openDetail = useCallback((bundle: MemoryMonthBundle) => {

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
-import { useSerialAction } from '@/shell/useSerialAction';
+import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
 
@@ -50,7 +51,7 @@ export function useMoodHome() {
   }, []);
 
   // Every write, one at a time: a second tap on "Zapisz nastroj" while it is stored is ignored.
-  const write = useSerialAction(async (task: () => Promise<void>) => task());
+  const write = useSerialTasks();
 
   const saveMood = async () => {
     const now = nowIso();
@@ -76,7 +77,7 @@ export function useMoodHome() {
   );
   const { run: runWrite } = write;
   const deleteFromHistory = useCallback(
-    (entry: MoodEntry) => runWrite(() => deleteMood(entry)),
+    (entry: MoodEntry) => runWrite(() => deleteMood(entry), DELETE_FAILED),
     [runWrite, deleteMood],
   );
   const open = useCallback((id: string) => setOpenedId(id), []);
@@ -94,8 +95,8 @@ export function useMoodHome() {
     selectMood: (option: MoodOption) => setForm((current) => withMood(current, option)),
     startEdit,
     cancelEdit,
-    save: () => write.run(saveMood),
-    remove: (entry: MoodEntry) => write.run(() => deleteMood(entry)),
+    save: () => write.run(saveMood, SAVE_FAILED),
+    remove: (entry: MoodEntry) => write.run(() => deleteMood(entry), DELETE_FAILED),
     deleteFromHistory,
     open,
     close: () => setOpenedId(null),

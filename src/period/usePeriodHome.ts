@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { dialog } from '@/platform/dialog';
 import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
-import { useSerialAction } from '@/shell/useSerialAction';
+import { useSerialTasks } from '@/shell/useSerialAction';
 
 import { todayKey } from './cycleMath';
 import { cycleStats } from './cycleStats';
@@ -65,9 +65,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
 
   // One action at a time: a second tap while the first is being stored is ignored. A storage
   // failure ends the action where it failed (form, view and lists stay) and tells her what did not happen.
-  const action = useSerialAction(async (task: () => Promise<void>, _failed: string) => task(), {
-    failure: (_task, failed) => failed,
-  });
+  const action = useSerialTasks();
   const runAction = action.run;
   const openCycle = useCallback((id: string) => {
     setSelectedCycleId(id);

@@ -3,6 +3,11 @@
 export const SAVE_FAILED = 'Nie udalo sie zapisac.';
 export const DELETE_FAILED = 'Nie udalo sie usunac.';
 export const PHOTO_FAILED = 'Nie udalo sie dodac zdjecia.';
+export const PHOTO_REMOVE_FAILED = 'Nie udalo sie usunac zdjecia.';
+export const ARCHIVE_FAILED = 'Nie udalo sie zarchiwizowac wpisu.';
+export const BOARD_FAILED = 'Nie udalo sie stworzyc kolazu.';
+export const REFRESH_FAILED = 'Nie udalo sie odswiezyc wspomnien.';
+export const PIN_RESET_FAILED = 'Nie udalo sie zmienic PIN-u.';
 
 export const FAILURE_TITLE = 'Cos poszlo nie tak';
 export const STORAGE_FULL = 'Brakuje miejsca na urzadzeniu.';

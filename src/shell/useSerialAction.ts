@@ -59,3 +59,13 @@ export function useSerialAction<Args extends unknown[]>(
 
   return { run, busy };
 }
+
+/**
+ * One queue for a screen's writes of several kinds: `run(task, failed)` runs the task unless
+ * another one is running, and on failure tells her `failed` ("Nie udalo sie usunac.").
+ */
+export function useSerialTasks(): { run: (task: () => Promise<void>, failed: string) => void; busy: boolean } {
+  return useSerialAction(async (task: () => Promise<void>, _failed: string) => task(), {
+    failure: (_task, failed) => failed,
+  });
+}
