@@ -5,6 +5,17 @@ import { storageSpace } from '@/platform/storageSpace';
 
 import { failureMessage, isStorageFullError, SAVE_FAILED } from './failureMessage';
 
+/**
+ * Tells her once that an action failed: `failed` says what did not happen, and a full device
+ * is named as such (the web database reports one only as a failed statement, so the room is
+ * asked too). For writes that do not run through `useSerialAction`.
+ */
+export async function tellFailure(error: unknown, failed: string = SAVE_FAILED): Promise<void> {
+  const full = isStorageFullError(error) || !(await storageSpace.hasRoom().catch(() => true));
+  const { title, message } = failureMessage(failed, full);
+  await dialog.showMessage(title, message).catch(() => {});
+}
+
 export interface SerialActionOptions<Args extends unknown[]> {
   /** What did not happen when the action fails ("Nie udalo sie usunac."); "Nie udalo sie zapisac." unless given. */
   failure?: string | ((...args: Args) => string);
@@ -43,13 +54,9 @@ export function useSerialAction<Args extends unknown[]>(
     setBusy(true);
     const { action: current, options: currentOptions } = latest.current;
     current(...args)
-      .catch(async (error: unknown) => {
+      .catch((error: unknown) => {
         const { failure = SAVE_FAILED } = currentOptions;
-        const failed = typeof failure === 'function' ? failure(...args) : failure;
-        // The web database reports a full disk only as a failed statement: the room is asked too.
-        const full = isStorageFullError(error) || !(await storageSpace.hasRoom().catch(() => true));
-        const { title, message } = failureMessage(failed, full);
-        await dialog.showMessage(title, message).catch(() => {});
+        return tellFailure(error, typeof failure === 'function' ? failure(...args) : failure);
       })
       .finally(() => {
         running.current = false;
