@@ -11,11 +11,6 @@ import { makeMoodEntry } from '@/testing/factories/mood';
 
 import { HistoryHomeScreen } from './HistoryHomeScreen';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useFocusEffect: jest.requireActual('@/testing/focusEffect').useFocusEffectOnMount,
-}));
-
 // The shared repositories over the app's database (real SQLite in Node).
 beforeAll(() => databaseClient.initialize());
 beforeEach(async () => {

@@ -10,10 +10,7 @@ import { greetingName, HomeScreen } from './HomeScreen';
 import { type DemoCounts, SeedDataSummary } from './SeedDataSummary';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
-  useFocusEffect: jest.requireActual('@/testing/focusEffect').useFocusEffectOnMount,
-}));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 beforeAll(() => databaseClient.initialize());
 beforeEach(() => mockPush.mockClear());

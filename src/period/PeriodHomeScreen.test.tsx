@@ -11,11 +11,6 @@ import type { PeriodSources } from './periodData';
 import { PeriodHomeScreen } from './PeriodHomeScreen';
 import { PeriodRepository } from './PeriodRepository';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useFocusEffect: jest.requireActual('@/testing/focusEffect').useFocusEffectOnMount,
-}));
-
 let db: TempDatabase;
 
 beforeEach(async () => {

@@ -59,7 +59,10 @@ function useStorageRefused(): boolean {
   const [refused, setRefused] = useState(false);
   useEffect(() => {
     let alive = true;
-    storagePersistence.request().then((kept) => alive && setRefused(!kept), () => {});
+    storagePersistence.request().then(
+      (kept) => alive && setRefused(!kept),
+      () => {},
+    );
     return () => {
       alive = false;
     };

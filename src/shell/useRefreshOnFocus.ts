@@ -1,5 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useMemo } from 'react';
 
 import { type RecordChanges, recordChanges } from '@/storage/recordChanges';
 
@@ -40,7 +40,8 @@ export class FocusRefresh {
 /**
  * Reads again when the screen is shown after a record of one of `types` changed anywhere (a
  * screen of another module, an import): one change signal from storage, not a reload of
- * everything on every showing.
+ * everything on every showing. A screen outside a navigator (rendered alone) counts as shown
+ * while it is mounted.
  */
 export function useRefreshOnFocus(
   types: readonly string[],
@@ -50,11 +51,23 @@ export function useRefreshOnFocus(
   const key = types.join('\n');
   // Made once per set of types, so what it has seen lasts from showing to showing.
   const tracker = useMemo(() => new FocusRefresh(key.split('\n'), changes), [key, changes]);
-  useFocusEffect(
-    useCallback(() => {
-      // A failed read keeps what the screen showed; the next showing tries again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    // A failed read keeps what the screen showed; the next showing tries again.
+    const shown = () => {
       if (tracker.focus()) reload().catch(() => {});
+    };
+    if (!navigation) {
+      shown();
       return () => tracker.blur();
-    }, [tracker, reload]),
-  );
+    }
+    const stopFocus = navigation.addListener('focus', shown);
+    const stopBlur = navigation.addListener('blur', () => tracker.blur());
+    if (navigation.isFocused()) shown();
+    return () => {
+      stopFocus();
+      stopBlur();
+      tracker.blur();
+    };
+  }, [navigation, tracker, reload]);
 }
