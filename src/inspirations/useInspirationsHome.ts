@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { dialog } from '@/platform/dialog';
 import { BOARD_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { useLoad } from '@/shell/useLoad';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -40,11 +41,19 @@ type WriteAction =
 const failureOf = (action: WriteAction): string =>
   action.kind === 'delete' ? DELETE_FAILED : action.kind === 'board' ? BOARD_FAILED : SAVE_FAILED;
 
+const INSPIRATION_TYPES: readonly string[] = [
+  inspirationsRepository.items.type,
+  inspirationsRepository.tags.type,
+  inspirationsRepository.collages.type,
+];
+
 const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: null, collageId: null };
 
 /** The inspirations screen's data, the view shown, the add form and every write. */
 export function useInspirationsHome() {
   const { data, reload } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  // Records changed elsewhere (an import) show when the tab is shown again.
+  useRefreshOnFocus(INSPIRATION_TYPES, reload);
   const [selection, setSelection] = useState<InspirationSelection>(noSelection);
   const [form, setForm] = useState<InspirationForm>(initialInspirationForm);
   const photo = useInspirationPhoto(setForm);

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
@@ -25,6 +26,8 @@ import { useMoodData } from './useMoodData';
 const ignore = () => {};
 
 /** The mood screen's state and actions: the tab, the form (new or editing), the opened entry and the data. */
+const MOOD_TYPES: readonly string[] = [moodRepository.type];
+
 export function useMoodHome() {
   const [tab, setTab] = useState<MoodTab>('today');
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -35,6 +38,8 @@ export function useMoodHome() {
   const days = recentMoodDays(now);
   const data = useMoodData({ now, stripDays: days, openedId });
   const { recent, reload } = data;
+  // Entries changed elsewhere (an import) show when the tab is shown again.
+  useRefreshOnFocus(MOOD_TYPES, reload);
   // The month read and the month summed up are the same one, also around midnight; one pass
   // over a month's entries, cheap enough for every render.
   const summary = summarizeMoodMonth(recent ?? [], now);
