@@ -206,7 +206,7 @@ it('shows a diary entry written later only after "Regeneruj wspomnienia", then s
   expect(within(screen.getByTestId('memory-month-stats')).getByText('2 wpisow Diary')).toBeTruthy();
 });
 
-it('keeps the boards it showed and says nothing when a reload fails', async () => {
+it('keeps the boards it showed and tells her once when a reload fails', async () => {
   await storeDemo();
   await showMemories();
   await press(button('Otworz miesiac: Czerwcowe wspomnienia'));
@@ -215,7 +215,12 @@ it('keeps the boards it showed and says nothing when a reload fails', async () =
   );
   jest.spyOn(moodRepository, 'getAll').mockRejectedValueOnce(new Error('disk gone'));
   await press(button('Regeneruj wspomnienia'));
-  expect(shownMessages).toEqual([]);
+  // She is told once that it did not happen.
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie odswiezyc wspomnien. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();
   expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpisow Diary')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();
