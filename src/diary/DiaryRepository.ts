@@ -3,7 +3,7 @@ import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import { type DiaryEntry, type DiarySearchFilters, isDiaryEntry } from './records';
+import { type DiaryEntry, type DiarySearchFilters, diarySearchText, isDiaryEntry } from './records';
 
 function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string): boolean {
   if (entry.isArchived === true && !filters.includeArchived) return false;
@@ -19,7 +19,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    super('diary_entries', client, isDiaryEntry);
+    super('diary_entries', client, isDiaryEntry, { searchText: diarySearchText });
   }
 
   /** The `getAll` list, in its order, narrowed by every filter that is set. Tags are not searched. */

@@ -7,7 +7,9 @@ import {
   isMemoryMonth,
   MEMORY_ITEMS_TYPE,
   MEMORY_MONTHS_TYPE,
+  memoryItemSearchText,
   type MemoryMonth,
+  memoryMonthSearchText,
   type StoredMemoryItem,
   type StoredMemoryMonth,
 } from './records';
@@ -21,8 +23,12 @@ export class MemoriesRepository {
   readonly items: SQLiteJsonRepository<StoredMemoryItem>;
 
   constructor(client: DatabaseClient) {
-    this.months = new SQLiteJsonRepository(MEMORY_MONTHS_TYPE, client, isMemoryMonth);
-    this.items = new SQLiteJsonRepository(MEMORY_ITEMS_TYPE, client, isMemoryItem);
+    this.months = new SQLiteJsonRepository(MEMORY_MONTHS_TYPE, client, isMemoryMonth, {
+      searchText: memoryMonthSearchText,
+    });
+    this.items = new SQLiteJsonRepository(MEMORY_ITEMS_TYPE, client, isMemoryItem, {
+      searchText: memoryItemSearchText,
+    });
   }
 
   /** The same collections, reading and writing inside the transaction `tx`. */
