@@ -45,4 +45,4 @@ export const diaryRepository = new DiaryRepository(databaseClient);
 
 // The diary's photos are named by `imagePaths`; every text of every stored entry counts, so
 // even a damaged entry keeps its photos through the start-up sweep.
-registerMediaReferences('diary', () => textsInRecords(databaseClient, diaryRepository.type));
+registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, diaryRepository.type, candidates));

@@ -109,5 +109,5 @@ export const inspirationsRepository = new InspirationsRepository(databaseClient)
 // Pictures in "inspirations" are named by items (`imagePath`), tags (their thumbnail) and
 // collages; every text of every stored record of the three counts for the start-up sweep.
 for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE]) {
-  registerMediaReferences('inspirations', () => textsInRecords(databaseClient, type));
+  registerMediaReferences('inspirations', (candidates) => textsInRecords(databaseClient, type, candidates));
 }

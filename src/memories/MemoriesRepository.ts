@@ -73,5 +73,5 @@ export const memoriesRepository = new MemoriesRepository(databaseClient);
 // Memory items and months name diary photos too (a moment's picture, a board's collage); while
 // they do, the start-up sweep keeps those photos.
 for (const type of [MEMORY_MONTHS_TYPE, MEMORY_ITEMS_TYPE]) {
-  registerMediaReferences('diary', () => textsInRecords(databaseClient, type));
+  registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, type, candidates));
 }

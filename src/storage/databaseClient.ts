@@ -31,6 +31,8 @@ export interface PayloadQuery {
   createdFrom?: string;
   /** ...and before this one (excluded). */
   createdBefore?: string;
+  /** Only rows whose payload contains at least one of these texts as it is (a file name). */
+  payloadContainsAny?: readonly string[];
   /** Only rows whose search column contains this folded text (see `searchNeedle`). */
   search?: string;
   /** Rows skipped before the first one read. */
@@ -92,6 +94,11 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
   if (query.createdBefore !== undefined) {
     where += ` AND ${RECORD_CREATED_SQL} < ?`;
     params.push(query.createdBefore);
+  }
+  if (query.payloadContainsAny !== undefined) {
+    const texts = query.payloadContainsAny;
+    where += texts.length === 0 ? ' AND 0' : ` AND (${texts.map(() => 'instr(payload, ?) > 0').join(' OR ')})`;
+    params.push(...texts);
   }
   if (query.search !== undefined && query.search !== '') {
     where += ' AND instr(search_text, ?) > 0';
