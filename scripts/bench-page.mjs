@@ -90,7 +90,7 @@ export function workerQuiet(quietMs) {
  * Writes `count` records into every module through the app's own storage layer (so the search
  * column is written as the app writes it), in transactions of 1,000. The newest record of each
  * module is from a few hours ago; older ones go back one every `stepHours`. Every 500th diary
- * entry (the 7th first) holds the rare word the search looks for.
+ * entry (the 61st first, below the first page) holds the rare word the search looks for.
  */
 export async function fillJournal({ count, stepHours, rareWord }) {
   const { client, SQLiteJsonRepository } = window.brisemyStorage;
@@ -127,7 +127,7 @@ export async function fillJournal({ count, stepHours, rareWord }) {
         const time = newest - i * stepHours * HOUR;
         const createdAt = new Date(time).toISOString();
         const diaryId = `diary-${time}-${i.toString(36)}`;
-        const rare = i % 500 === 7 ? ` ${rareWord}` : '';
+        const rare = i % 500 === 60 ? ` ${rareWord}` : '';
         await d.upsert({
           id: diaryId,
           type: i % 4 === 0 ? 'combined' : 'quick',
@@ -202,7 +202,7 @@ export async function fillJournal({ count, stepHours, rareWord }) {
   }
 }
 
-/** Runs `work` (given as source text of an async function) and returns its time in ms. */
+/** Raw fflate on the archive in the page: unzip and parse its data files, and zip its entries again (median of 3). */
 export async function rawFflate({ archiveBase64 }) {
   const { unzipSync, zipSync, strFromU8 } = window.fflate;
   const binary = atob(archiveBase64);
@@ -218,8 +218,12 @@ export async function rawFflate({ archiveBase64 }) {
     for (const [name, data] of Object.entries(files)) if (name.endsWith('.json')) JSON.parse(strFromU8(data));
     unpack.push(performance.now() - begin);
     entries = files;
+    // As the backup zips them: data compressed, photos stored.
+    const levelled = Object.fromEntries(
+      Object.entries(files).map(([name, data]) => [name, [data, { level: name.endsWith('.json') ? 6 : 0 }]]),
+    );
     begin = performance.now();
-    zipSync(files);
+    zipSync(levelled);
     zip.push(performance.now() - begin);
   }
   return { unpackMs: median(unpack), zipMs: median(zip), entries: Object.keys(entries).length };
