@@ -1,7 +1,7 @@
 import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
 
-import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
+import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
 
@@ -24,9 +24,10 @@ export interface PayloadQuery {
   /**
    * "updated" (the default): newest `updated_at` first. "created": newest payload `createdAt`
    * text first (the screens' order), equal ones newest `updated_at` first; rows whose payload
-   * has no text `createdAt` come last.
+   * has no text `createdAt` come last. "score": the highest numeric payload `score` first (a
+   * ranking), equal ones newest `createdAt` first; rows without a numeric score come last.
    */
-  order?: 'updated' | 'created';
+  order?: 'updated' | 'created' | 'score';
   /** Only rows whose payload `createdAt` is a text, from this one on (included)... */
   createdFrom?: string;
   /** ...and before this one (excluded). */
@@ -104,7 +105,12 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     where += ' AND instr(search_text, ?) > 0';
     params.push(query.search);
   }
-  const order = query.order === 'created' ? `${RECORD_CREATED_SQL} DESC, updated_at DESC` : 'updated_at DESC';
+  const order =
+    query.order === 'created'
+      ? `${RECORD_CREATED_SQL} DESC, updated_at DESC`
+      : query.order === 'score'
+        ? `${RECORD_SCORE_SQL} DESC, ${RECORD_CREATED_SQL} DESC`
+        : 'updated_at DESC';
   let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
   const offset = Math.max(0, Math.floor(query.offset ?? 0));
   if (query.limit !== undefined || offset > 0) {

@@ -11,6 +11,16 @@ export const RECORD_CREATED_SQL =
 const SEARCH_MISSING_INDEX_SQL =
   'CREATE INDEX IF NOT EXISTS idx_app_records_search_missing ON app_records (type) WHERE search_text IS NULL;';
 
+/**
+ * The payload's `score` when it is a number (rankings, highest first); indexed as written here,
+ * like the creation time.
+ */
+export const RECORD_SCORE_SQL =
+  "(CASE WHEN json_valid(payload) AND json_type(payload, '$.score') IN ('integer', 'real') THEN json_extract(payload, '$.score') END)";
+
+// Rankings read their first page without sorting the type.
+const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+
 /** The schema as it stands; run after the migrations and only creates what is missing. */
 export const databaseSchemaSql = `
 CREATE TABLE IF NOT EXISTS app_records (
@@ -25,6 +35,7 @@ CREATE TABLE IF NOT EXISTS app_records (
 CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
 CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
 ${SEARCH_MISSING_INDEX_SQL}
+${SCORE_INDEX_SQL}
 `;
 
 export const migrationsSchemaSql = `
@@ -79,6 +90,7 @@ export const migrations: readonly Migration[] = [
   { id: '001_app_records', sql: firstSchemaSql },
   { id: '002_paged_lists', sql: pagedListsSql },
   { id: '003_search_text', apply: addSearchColumn },
+  { id: '004_ranked_lists', sql: SCORE_INDEX_SQL },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
