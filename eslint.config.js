@@ -13,21 +13,32 @@ const below = (folder, allowed) => ({
   except: allowed.map((name) => `**/src/${name}/**`),
   message: `${folder} must not import this (dependencies point one way).`,
 });
+const throughItsRecords = (target, other) => ({
+  target: `./src/${target}/**`,
+  from: `./src/${other}/**`,
+  except: [
+    `**/src/${other}/records.ts`,
+    `**/src/${other}/*Repository.ts`,
+    `**/src/${other}/repositories.ts`,
+    `**/src/${other}/*Provider.tsx`,
+  ],
+  message: `Reach ${other} only through its records, repository or provider.`,
+});
 const moduleZones = modules.flatMap((target) =>
-  modules
-    .filter((other) => other !== target)
-    .map((other) => ({
-      target: `./src/${target}/**`,
-      from: `./src/${other}/**`,
-      except: [
-        `**/src/${other}/records.ts`,
-        `**/src/${other}/*Repository.ts`,
-        `**/src/${other}/repositories.ts`,
-        `**/src/${other}/*Provider.tsx`,
-      ],
-      message: `Reach ${other} only through its records, repository or provider.`,
-    })),
+  modules.filter((other) => other !== target).map((other) => throughItsRecords(target, other)),
 );
+// Features across modules (the year view, on this day, search, exports) sit above the modules:
+// they read each module, and each other, only through records, repositories and providers,
+// and nothing below them imports them (the routes mount their screens).
+const features = ['insights', 'keepsakes'];
+const featureZones = features.flatMap((feature) => [
+  ...[...modules, ...features.filter((other) => other !== feature)].map((other) => throughItsRecords(feature, other)),
+  ...modules.map((module) => ({
+    target: `./src/${module}/**`,
+    from: `./src/${feature}/**`,
+    message: `${feature} sits above the modules: a module must not import it.`,
+  })),
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,6 +64,13 @@ module.exports = defineConfig([
             below('theme', ['platform', 'theme']),
             below('shell', ['platform', 'storage', 'theme', 'shell']),
             ...moduleZones,
+            ...featureZones,
+            {
+              // The lock reads the profile's settings and fills the profile screen's security slot.
+              target: './src/profile/**',
+              from: './src/lock/**',
+              message: 'The profile must not import the lock: the lock sits above it.',
+            },
           ],
         },
       ],

@@ -44,7 +44,9 @@ export function armPaintTimer({ selector, text, fromNow }) {
   let down = fromNow ? performance.now() : null;
   const found = () =>
     [...document.querySelectorAll(selector)].some(
-      (element) => element.checkVisibility() && (!text || element.textContent.includes(text)),
+      (element) =>
+        element.checkVisibility() &&
+        (!text || element.textContent.includes(text) || (element.getAttribute('aria-label') ?? '').includes(text)),
     );
   let done = false;
   const check = () => {
@@ -151,7 +153,7 @@ export async function fillJournal({ count, stepHours, rareWord }) {
         await d.upsert({
           id: diaryId,
           type: i % 4 === 0 ? 'combined' : 'quick',
-          text: `Dzisiaj: ${sentence(i, 30)}${rare}.`,
+          text: `Dzisiaj${rare}: ${sentence(i, 30)}.`,
           moodEmoji: '💖',
           moodLabel: 'happy',
           imagePaths: [],
