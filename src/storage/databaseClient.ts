@@ -32,6 +32,8 @@ export interface PayloadQuery {
   createdFrom?: string;
   /** ...and before this one (excluded). */
   createdBefore?: string;
+  /** Only rows whose payload has no text `createdAt` (records restored from elsewhere). */
+  undated?: boolean;
   /** Only rows whose payload contains at least one of these texts as it is (a file name). */
   payloadContainsAny?: readonly string[];
   /** Only rows whose search column contains this folded text (see `searchNeedle`). */
@@ -96,6 +98,7 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     where += ` AND ${RECORD_CREATED_SQL} < ?`;
     params.push(query.createdBefore);
   }
+  if (query.undated) where += ` AND ${RECORD_CREATED_SQL} IS NULL`;
   if (query.payloadContainsAny !== undefined) {
     const texts = query.payloadContainsAny;
     where += texts.length === 0 ? ' AND 0' : ` AND (${texts.map(() => 'instr(payload, ?) > 0').join(' OR ')})`;
