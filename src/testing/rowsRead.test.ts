@@ -8,6 +8,8 @@ import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { fetchMemoryWindow, type MemorySources } from '@/memories/memoriesData';
 import { MemoriesRepository } from '@/memories/MemoriesRepository';
 import { MoodRepository } from '@/mood/MoodRepository';
+import { fetchMonthLogs, fetchMonthMoods, fetchPeriodRecords, type PeriodSources } from '@/period/periodData';
+import { PeriodRepository } from '@/period/PeriodRepository';
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createDatabaseClient, type DatabaseClient } from '@/storage/databaseClient';
 
@@ -157,4 +159,26 @@ it('the inspirations map reads its best items and the tag map', async () => {
   const { inspirations } = repositories();
   const read = await rowsOf(() => fetchInspirationData(inspirations, at(0)));
   expect(read).toBeLessThanOrEqual(6 + 5 + PAGE);
+});
+
+it('the mood tab reads its first page and the month its calendar counts', async () => {
+  const { mood } = repositories();
+  const read = await rowsOf(() =>
+    Promise.all([mood.listPage({ order: 'created', limit: 20 }), mood.list({ createdFrom: '2026-06' })]),
+  );
+  expect(read).toBeLessThanOrEqual(since('2026-06') + 20 + PAGE);
+});
+
+it('the period tab reads the cycles and the day logs of this month and of the calendar month', async () => {
+  const sources: PeriodSources = { client, periods: new PeriodRepository(client), moods: new MoodRepository(client) };
+  const month = { year: 2026, month: 5 };
+  const read = await rowsOf(() =>
+    Promise.all([
+      fetchPeriodRecords(sources, new Date(NEWEST)),
+      fetchMonthLogs(sources, month),
+      fetchMonthMoods(sources, month),
+    ]),
+  );
+  const may = since('2026-05') - since('2026-06');
+  expect(read).toBeLessThanOrEqual(since('2026-06') + 2 * may + PAGE);
 });
