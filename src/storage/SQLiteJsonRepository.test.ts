@@ -41,6 +41,7 @@ describe('initialize', () => {
       { id: '002_paged_lists' },
       { id: '003_search_text' },
       { id: '004_ranked_lists' },
+      { id: '005_record_counts' },
     ]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
@@ -69,6 +70,7 @@ describe('initialize', () => {
         { id: '002_paged_lists' },
         { id: '003_search_text' },
         { id: '004_ranked_lists' },
+        { id: '005_record_counts' },
       ]);
     } finally {
       fresh.dispose();
@@ -438,6 +440,35 @@ describe('count and pages across types', () => {
     );
     expect(await notes.count()).toBe(4);
     expect(await new SQLiteJsonRepository('empty', db.client).count()).toBe(0);
+    // An upsert of a stored record changes no count; a delete and a clear do.
+    await notes.upsert({ id: 'a', text: 'again' });
+    await notes.remove('b');
+    expect(await notes.count()).toBe(3);
+    await notes.clear();
+    expect(await notes.count()).toBe(0);
+    expect(await new SQLiteJsonRepository('others', db.client).count()).toBe(1);
+  });
+
+  it('counts what a database made before the kept counts holds', async () => {
+    const old = createTempDatabase();
+    try {
+      for (const migration of migrations.slice(0, 4)) {
+        if (migration.sql) await old.raw.exec(migration.sql);
+        if (migration.apply) await migration.apply(old.raw);
+      }
+      await old.raw.exec(
+        "CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL); INSERT INTO schema_migrations VALUES ('001_app_records', 'x'), ('002_paged_lists', 'x'), ('003_search_text', 'x'), ('004_ranked_lists', 'x');",
+      );
+      for (const id of ['a', 'b'])
+        await old.raw.run(
+          "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, 'notes', '{}', 'x', 'x')",
+          [id],
+        );
+      await old.client.initialize();
+      expect(await new SQLiteJsonRepository('notes', old.client).count()).toBe(2);
+    } finally {
+      old.dispose();
+    }
   });
 
   const time = (minute: number) => `2026-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;

@@ -151,7 +151,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return { records, next };
   }
 
-  /** How many records of the type are stored, counted by SQLite on the index (damaged ones too). */
+  /** How many records of the type are stored (damaged ones too): one row the database keeps. */
   count(): Promise<number> {
     return this.client.countRecords(this.type);
   }

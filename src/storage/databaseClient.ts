@@ -58,7 +58,7 @@ export interface DatabaseClient {
    * order of `listRecords`.
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
-  /** How many rows of the type are stored (damaged ones too), counted on the index. */
+  /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
   /**
    * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
@@ -214,7 +214,7 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
       }),
     countRecords: (type) =>
       run(async (conn) => {
-        const row = await conn.first<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]);
+        const row = await conn.first<{ n: number }>('SELECT n FROM record_counts WHERE type = ?', [type]);
         return row?.n ?? 0;
       }),
     listNewestAcross: (sources, limit) =>
