@@ -4,12 +4,7 @@ import { makeDiaryEntry } from '@/testing/factories/diary';
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import {
-  fetchMemoryWindow,
-  type MemorySources,
-  monthsBefore,
-  toggleMemoryFavorite,
-} from './memoriesData';
+import { fetchMemoryWindow, type MemorySources, monthsBefore, toggleMemoryFavorite } from './memoriesData';
 import { MemoriesRepository } from './MemoriesRepository';
 
 let db: TempDatabase;

@@ -5,8 +5,9 @@ import { dialog } from '@/platform/dialog';
 import { useLoad } from '@/shell/useLoad';
 import { useSerialAction } from '@/shell/useSerialAction';
 
-import { fetchMemoryWindow, type MemoryWindow, toggleMemoryFavorite } from './memoriesData';
+import { fetchMemoryWindow, MEMORY_WINDOW_MONTHS, type MemoryWindow, toggleMemoryFavorite } from './memoriesData';
 import {
+  ALBUM_MONTHS,
   allMomentsNewestFirst,
   favoriteMoments,
   type MemoriesView,
@@ -31,7 +32,10 @@ export function useMemoriesHome() {
     useCallback(async (): Promise<MemoryWindow> => {
       const shown = last.current;
       if (mode.current === 'older' && shown?.from && shown.hasOlder) {
-        const older = await fetchMemoryWindow(undefined, { before: shown.from });
+        // The rest of the album's months first, then a timeline's worth at a time.
+        const short = ALBUM_MONTHS - shown.bundles.length;
+        const months = short > 0 ? short : MEMORY_WINDOW_MONTHS;
+        const older = await fetchMemoryWindow(undefined, { before: shown.from, months });
         return {
           bundles: [...shown.bundles, ...older.bundles],
           from: older.from ?? shown.from,
@@ -39,7 +43,8 @@ export function useMemoriesHome() {
         };
       }
       const from = mode.current === 'same' && shown?.from ? shown.from : undefined;
-      const loaded = await fetchMemoryWindow(undefined, from ? { from } : {});
+      // The newest month alone comes first, so its board shows at once; the rest follow.
+      const loaded = await fetchMemoryWindow(undefined, from ? { from } : { months: 1 });
       // The first load that finds a board selects the newest month; later ones keep the choice.
       if (loaded.bundles.length > 0) setSelectedMonthId((current) => current ?? loaded.bundles[0].month.id);
       return loaded;
@@ -66,6 +71,10 @@ export function useMemoriesHome() {
     if (reading.current || !last.current?.hasOlder) return;
     readAs('older').catch(() => {});
   }, [readAs]);
+  // Once the newest board shows, the album's other months are read behind it.
+  useEffect(() => {
+    if (album && album.hasOlder && album.bundles.length > 0 && album.bundles.length < ALBUM_MONTHS) loadOlder();
+  }, [album, loadOlder]);
 
   // Without any board there is no "Regeneruj wspomnienia" to press: coming back to the tab
   // (after writing a first entry) loads again, so her first board shows up.
