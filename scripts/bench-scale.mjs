@@ -96,6 +96,8 @@ const TABS = [
   {
     title: 'Nastroj',
     content: { selector: '[data-testid="app-screen"]', text: 'Jak sie dzis czujesz', shown: 'none' },
+    // The month its calendar counts, read with the form.
+    shows: (count, step) => inThisMonth(count, step),
   },
   {
     title: 'Wspomn.',
