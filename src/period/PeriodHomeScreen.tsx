@@ -22,6 +22,8 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
     return (
       <PeriodHistoryScreen
         cycles={period.loaded ? period.data.cycles : undefined}
+        hasMore={period.moreCycles}
+        onEndReached={period.loadOlderCycles}
         onOpenCycle={period.openCycle}
         onBack={period.backHome}
       />

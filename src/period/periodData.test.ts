@@ -6,8 +6,11 @@ import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import {
+  CYCLE_PAGE_SIZE,
   deleteCycle,
   fetchCycleLogs,
+  fetchCyclePage,
+  fetchMonthCycles,
   fetchMonthLogs,
   fetchPeriodData,
   fetchPeriodRecords,
@@ -289,5 +292,38 @@ describe('day logs read by their days', () => {
     await periods.saveDayLog(periodDayLog({ id: 'new', date: '2026-10-28', notes: 'Bol glowy' }));
     expect(await periods.dayLogs.getById('log-2026-10-28')).toMatchObject({ notes: 'Bol glowy' });
     expect(await periods.dayLogs.getById('new')).toBeNull();
+  });
+});
+
+describe('cycles read a page at a time', () => {
+  // One cycle a month for 30 months, each stored the day it began.
+  beforeEach(async () => {
+    const periods = sourcesOver(db.client).periods;
+    for (let i = 0; i < 30; i += 1) {
+      const start = new Date(Date.UTC(2024, 6 + i, 3)).toISOString().slice(0, 10);
+      await periods.createCycle(periodCycle(`c${i}`, start));
+    }
+  });
+
+  it('the records hold the newest stored cycles; the next page the rest', async () => {
+    const sources = sourcesOver(db.client);
+    const records = await fetchPeriodRecords(sources, now);
+    expect(records.cycles).toHaveLength(CYCLE_PAGE_SIZE);
+    expect(records.currentCycle?.id).toBe('c29');
+    expect(records.cyclesNext).toBe(CYCLE_PAGE_SIZE);
+    const rest = await fetchCyclePage(sources, records.cyclesNext ?? undefined);
+    expect(rest.cycles.map((cycle) => cycle.id)).toEqual(['c5', 'c4', 'c3', 'c2', 'c1', 'c0']);
+    expect(rest.next).toBeNull();
+  });
+
+  it('a calendar month reads the cycles stored around it, however old', async () => {
+    const cycles = await fetchMonthCycles(sourcesOver(db.client), { year: 2024, month: 9 });
+    expect(cycles.map((cycle) => cycle.startDate).sort()).toEqual([
+      '2024-07-03',
+      '2024-08-03',
+      '2024-09-03',
+      '2024-10-03',
+      '2024-11-03',
+    ]);
   });
 });

@@ -61,23 +61,58 @@ export async function fetchCycleLogs(sources: PeriodSources, cycle: PeriodCycle)
   return logsWithinCycle(cycle, await fetchDayLogs(sources, cycle.startDate, `${last}Z`));
 }
 
+/** How many cycles a read takes, newest stored first: about two years of them. */
+export const CYCLE_PAGE_SIZE = 24;
+
+/** A page of the stored cycles, newest stored first, that the calendar can place. */
+export async function fetchCyclePage(
+  sources: PeriodSources,
+  cursor: number | undefined,
+): Promise<{ cycles: PeriodCycle[]; next: number | null }> {
+  const page = await sources.periods.cycles.listPage({ order: 'created', cursor, limit: CYCLE_PAGE_SIZE });
+  return { cycles: page.records.filter(isPlaceableCycle), next: page.next };
+}
+
 /**
- * Every cycle (the calendar marks the period days of any month from them, a few a year) and
- * the day logs from the current cycle's start or this month's, whichever is earlier: today's
- * card and the current cycle read from these; other months' and cycles' logs are read apart.
+ * The cycles stored around a calendar month (two months before it to two after): a cycle is
+ * stored when it is entered, so these are the ones whose days the month shows, however old.
+ */
+export async function fetchMonthCycles(
+  sources: PeriodSources,
+  month: { year: number; month: number },
+): Promise<PeriodCycle[]> {
+  const index = month.year * 12 + month.month - 1;
+  const key = (at: number) =>
+    `${String(Math.floor(at / 12)).padStart(4, '0')}-${String((at % 12) + 1).padStart(2, '0')}`;
+  const cycles = await sources.periods.cycles.list({ createdFrom: key(index - 2), createdBefore: key(index + 3) });
+  return cycles.filter(isPlaceableCycle);
+}
+
+/** Cycles of several reads together, each once, latest start first. */
+export function mergeCycles(...lists: readonly (readonly PeriodCycle[])[]): PeriodCycle[] {
+  const byId = new Map<string, PeriodCycle>();
+  for (const list of lists) for (const cycle of list) byId.set(cycle.id, cycle);
+  return sortByLatestStart([...byId.values()]);
+}
+
+/**
+ * The newest stored cycles (the current one among them) and the day logs from the current
+ * cycle's start or this month's, whichever is earlier: today's card and the current cycle read
+ * from these; other months' cycles and logs, and older cycles, are read apart. `cyclesNext` is
+ * where older cycles begin (null when every cycle is read).
  */
 export async function fetchPeriodRecords(
   sources: PeriodSources = sharedPeriodSources,
   now: Date = new Date(),
-): Promise<PeriodRecords> {
+): Promise<PeriodRecords & { cyclesNext: number | null }> {
   // Idempotent; a tab opened before any other load still finds its tables.
   await sources.client.initialize();
-  const history = await sources.periods.getAll();
-  const cycles = sortByLatestStart(history.filter(isPlaceableCycle));
+  const page = await fetchCyclePage(sources, undefined);
+  const cycles = mergeCycles(page.cycles);
   const currentCycle = cycles[0] ?? null;
   const thisMonth = todayKey(now).slice(0, 7);
   const from = currentCycle && currentCycle.startDate < thisMonth ? currentCycle.startDate : thisMonth;
-  return { cycles, currentCycle, dayLogs: await fetchDayLogs(sources, from) };
+  return { cycles, currentCycle, dayLogs: await fetchDayLogs(sources, from), cyclesNext: page.next };
 }
 
 /**
@@ -114,12 +149,14 @@ export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
 ): Promise<PeriodData> {
-  const [records, moodEntries, monthLogs] = await Promise.all([
+  const [records, moodEntries, monthLogs, monthCycles] = await Promise.all([
     fetchPeriodRecords(sources),
     fetchMonthMoods(sources, month),
     month ? fetchMonthLogs(sources, month) : Promise.resolve([]),
+    month ? fetchMonthCycles(sources, month) : Promise.resolve([]),
   ]);
-  return { ...records, dayLogs: mergeDayLogs(records.dayLogs, monthLogs), moodEntries };
+  const cycles = mergeCycles(records.cycles, monthCycles);
+  return { cycles, currentCycle: cycles[0] ?? null, dayLogs: mergeDayLogs(records.dayLogs, monthLogs), moodEntries };
 }
 
 export type SavePeriodOutcome = 'saved' | 'dates-out-of-order' | 'not-a-day';

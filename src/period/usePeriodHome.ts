@@ -39,7 +39,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   const [selectedCycleId, setSelectedCycleId] = useState<string | null>(null);
   const [form, setForm] = useState<PeriodForm>(() => createDefaultForm());
   const [month, setMonth] = useState<CalendarMonth>(() => localMonth());
-  const { data, loaded, reload } = usePeriodData(month, sources);
+  const { data, loaded, reload, loadOlderCycles, moreCycles } = usePeriodData(month, sources);
 
   const derived = useMemo(() => deriveMonth(data, month), [data, month]);
   const selectedCycle = selectedCycleOf(data, selectedCycleId);
@@ -101,6 +101,8 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   return {
     data,
     loaded,
+    loadOlderCycles,
+    moreCycles,
     derived,
     month,
     form,
