@@ -206,8 +206,9 @@ export async function fillJournal({ count, stepHours, rareWord }) {
             endDate: endDay,
             cycleLength: 28,
             periodLength: 5,
-            createdAt,
-            updatedAt: createdAt,
+            // Entered the day it began, as the app stores a cycle.
+            createdAt: `${startDay}T12:00:00.000Z`,
+            updatedAt: `${startDay}T12:00:00.000Z`,
           });
         }
         await mem.upsert({
