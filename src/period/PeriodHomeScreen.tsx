@@ -6,7 +6,7 @@ import { DailySymptomsScreen } from './DailySymptomsScreen';
 import { EditCycleScreen } from './EditCycleScreen';
 import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import type { PeriodSources } from './periodData';
-import { logsWithinCycle, todayLogOf } from './periodDerived';
+import { todayLogOf } from './periodDerived';
 import { PeriodDetailScreen } from './PeriodDetailScreen';
 import { PeriodHistoryScreen } from './PeriodHistoryScreen';
 import { PeriodHomeView } from './PeriodHomeView';
@@ -23,6 +23,8 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
     return (
       <PeriodHistoryScreen
         cycles={period.loaded ? period.data.cycles : undefined}
+        hasMore={period.moreCycles}
+        onEndReached={period.loadOlderCycles}
         onOpenCycle={period.openCycle}
         onBack={period.backHome}
       />
@@ -102,7 +104,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
       return selectedCycle ? (
         <PeriodDetailScreen
           cycle={selectedCycle}
-          logs={logsWithinCycle(selectedCycle, period.data.dayLogs)}
+          logs={period.selectedLogs}
           onEdit={() => period.openEdit(selectedCycle)}
           onDelete={() => period.deleteCycle(selectedCycle.id)}
           busy={period.busy}
