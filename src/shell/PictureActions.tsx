@@ -28,9 +28,7 @@ export function PictureActions<Format extends string>({
         ))}
       </View>
       <Button label="Zapisz jako obraz" onPress={save.run} busy={save.busy} />
-      {print ? (
-        <Button label="Drukuj" variant="secondary" onPress={print.run} busy={print.busy} />
-      ) : null}
+      {print ? <Button label="Drukuj" variant="secondary" onPress={print.run} busy={print.busy} /> : null}
       {status ? (
         <CardText style={styles.status} accessibilityLiveRegion="polite">
           {status}

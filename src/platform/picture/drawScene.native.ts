@@ -1,7 +1,7 @@
 // Draws a scene on a Skia canvas: the phone's renderer, the same steps as the browser's canvas.
 import { ClipOp, type FontWeight, type SkCanvas, Skia, type SkImage, TextAlign } from '@shopify/react-native-skia';
 
-import { coverCrop } from './sceneGeometry';
+import { coverCrop, textBlock } from './sceneGeometry';
 import type { Scene, SceneNode, SceneRect } from './types';
 
 export type LoadedImages = Map<string, SkImage>;
@@ -20,13 +20,11 @@ function fillPaint(color: string, opacity = 1) {
 }
 
 function drawText(canvas: SkCanvas, node: Extract<SceneNode, { kind: 'text' }>) {
-  const { frame } = node;
-  canvas.save();
-  canvas.clipRect(Skia.XYWHRect(frame.x, frame.y, frame.width, frame.height), ClipOp.Intersect, true);
-  let y = frame.y;
-  for (const paragraph of node.paragraphs) {
-    // The system fonts, as the app's own text uses; Skia's paragraph wraps and adds the ellipsis.
-    const built = Skia.ParagraphBuilder.Make({
+  const { frame, backdrop } = node;
+  const padX = backdrop?.paddingX ?? 0;
+  // The system fonts, as the app's own text uses; Skia's paragraph wraps and adds the ellipsis.
+  const built = node.paragraphs.map((paragraph) => {
+    const laid = Skia.ParagraphBuilder.Make({
       maxLines: paragraph.maxLines,
       ellipsis: '…',
       textAlign: node.align === 'right' ? TextAlign.Right : TextAlign.Left,
@@ -39,9 +37,26 @@ function drawText(canvas: SkCanvas, node: Extract<SceneNode, { kind: 'text' }>) 
       })
       .addText(paragraph.text)
       .build();
-    built.layout(frame.width);
-    built.paint(canvas, frame.x, y);
-    y += built.getHeight() + node.gap;
+    laid.layout(frame.width - 2 * padX);
+    return laid;
+  });
+  const block = textBlock(
+    frame,
+    built.map((laid, index) => ({
+      lines: laid.getLineMetrics().map(() => ''),
+      lineHeight: node.paragraphs[index].lineHeight,
+      width: laid.getLongestLine(),
+    })),
+    node.gap,
+    node,
+  );
+  canvas.save();
+  canvas.clipRect(Skia.XYWHRect(frame.x, frame.y, frame.width, frame.height), ClipOp.Intersect, true);
+  if (backdrop) canvas.drawRRect(rrect(block.backdrop, backdrop.radius), fillPaint(backdrop.fill));
+  let y = block.textTop;
+  for (const laid of built) {
+    laid.paint(canvas, frame.x + padX, y);
+    y += laid.getHeight() + node.gap;
   }
   canvas.restore();
 }

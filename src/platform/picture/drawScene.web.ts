@@ -1,5 +1,5 @@
 // Draws a scene on a 2D canvas: the browser's renderer (and the one its tests decode).
-import { coverCrop, wrapLines } from './sceneGeometry';
+import { coverCrop, textBlock, wrapLines } from './sceneGeometry';
 import type { Scene, SceneFont, SceneNode, SceneRect } from './types';
 
 /** The app's type on the web: react-native-web's system font stack, then the emoji fonts. */
@@ -23,25 +23,37 @@ function roundedPath(ctx: Context, rect: SceneRect, radius: number) {
 }
 
 function drawText(ctx: Context, node: Extract<SceneNode, { kind: 'text' }>) {
-  const { frame } = node;
+  const { frame, backdrop } = node;
+  const padX = backdrop?.paddingX ?? 0;
+  const laid = node.paragraphs.map((paragraph) => {
+    ctx.font = cssFont(paragraph.font);
+    const measure = (text: string) => ctx.measureText(text).width;
+    const lines = wrapLines(paragraph.text, frame.width - 2 * padX, paragraph.maxLines, measure);
+    return { lines, lineHeight: paragraph.lineHeight, width: Math.max(0, ...lines.map(measure)) };
+  });
+  const block = textBlock(frame, laid, node.gap, node);
   ctx.save();
   ctx.beginPath();
   ctx.rect(frame.x, frame.y, frame.width, frame.height);
   ctx.clip();
+  if (backdrop) {
+    roundedPath(ctx, block.backdrop, backdrop.radius);
+    ctx.fillStyle = backdrop.fill;
+    ctx.fill();
+  }
   ctx.textBaseline = 'middle';
   ctx.textAlign = node.align;
-  const x = node.align === 'right' ? frame.x + frame.width : frame.x;
-  let y = frame.y;
-  for (const paragraph of node.paragraphs) {
+  const x = node.align === 'right' ? frame.x + frame.width - padX : frame.x + padX;
+  let y = block.textTop;
+  node.paragraphs.forEach((paragraph, index) => {
     ctx.font = cssFont(paragraph.font);
     ctx.fillStyle = paragraph.color;
-    const lines = wrapLines(paragraph.text, frame.width, paragraph.maxLines, (text) => ctx.measureText(text).width);
-    for (const line of lines) {
+    for (const line of laid[index].lines) {
       ctx.fillText(line, x, y + paragraph.lineHeight / 2);
       y += paragraph.lineHeight;
     }
     y += node.gap;
-  }
+  });
   ctx.restore();
 }
 

@@ -83,3 +83,31 @@ export function scenePhotos(nodes: readonly SceneNode[]): string[] {
   walk(nodes);
   return [...paths];
 }
+
+/** Lines of one paragraph as a renderer laid them out: their text and the widest line's width. */
+export interface LaidParagraph {
+  lines: string[];
+  lineHeight: number;
+  width: number;
+}
+
+/**
+ * Where a text block and its backdrop stand once its paragraphs are laid out: the same sums on
+ * every renderer, so a quote band hugs its lines alike in the browser and on the phone.
+ */
+export function textBlock(
+  frame: SceneRect,
+  laid: readonly LaidParagraph[],
+  gap: number,
+  options: { anchor?: 'top' | 'bottom'; backdrop?: { paddingX: number; paddingY: number; fit: 'frame' | 'text' } },
+): { backdrop: SceneRect; textTop: number } {
+  const padX = options.backdrop?.paddingX ?? 0;
+  const padY = options.backdrop?.paddingY ?? 0;
+  const linesHeight =
+    laid.reduce((sum, p) => sum + p.lines.length * p.lineHeight, 0) + gap * Math.max(0, laid.length - 1);
+  const height = Math.min(frame.height, linesHeight + 2 * padY);
+  const widest = Math.max(0, ...laid.map((p) => p.width));
+  const width = options.backdrop?.fit === 'text' ? Math.min(frame.width, widest + 2 * padX) : frame.width;
+  const y = options.anchor === 'bottom' ? frame.y + frame.height - height : frame.y;
+  return { backdrop: { x: frame.x, y, width, height }, textTop: y + padY };
+}

@@ -23,6 +23,14 @@ export interface SceneParagraph {
   lineHeight: number;
 }
 
+export interface SceneBackdrop {
+  fill: string;
+  radius: number;
+  paddingX: number;
+  paddingY: number;
+  fit: 'frame' | 'text';
+}
+
 export type SceneNode =
   | { kind: 'rect'; frame: SceneRect; fill: string; radius: number; stroke?: { color: string; width: number } }
   /** A stored photo filling its frame the way the screen's "cover" does: scaled to fill, centre cropped. */
@@ -31,7 +39,17 @@ export type SceneNode =
    * Paragraphs stacked from the frame's top, `gap` apart, each wrapped in the frame's width to at
    * most `maxLines` lines (the last ending in "…" when cut); what falls below the frame is clipped.
    */
-  | { kind: 'text'; frame: SceneRect; gap: number; align: 'left' | 'right'; paragraphs: SceneParagraph[] }
+  | {
+      kind: 'text';
+      frame: SceneRect;
+      gap: number;
+      align: 'left' | 'right';
+      paragraphs: SceneParagraph[];
+      /** Where the block of lines stands in the frame: from its top (default) or down at its bottom. */
+      anchor?: 'top' | 'bottom';
+      /** A rounded fill behind the lines: as wide as the frame, or hugging the widest line. */
+      backdrop?: SceneBackdrop;
+    }
   /** Children placed in the frame's own coordinates, turned by `rotation` degrees (clockwise) about its centre. */
   | { kind: 'group'; frame: SceneRect; rotation: number; clipRadius: number | null; children: SceneNode[] };
 
