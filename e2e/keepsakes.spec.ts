@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { button, collectDialogs, openEmptyInspirations, pickPhoto } from './support';
+import { button, collectDialogs, openApp, openEmptyInspirations, openTab, pickPhoto } from './support';
 
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'keepsakes', `${name}.png`);
 
@@ -194,3 +194,42 @@ function writePreview(png: PNG, name: string) {
   mkdirSync(path.dirname(shots(name)), { recursive: true });
   writeFileSync(shots(`picture-${name}`), PNG.sync.write(small));
 }
+
+/** How much of a picture is exactly this colour (a tile's or the chip's fill), 0 to 1. */
+function shareOf(png: PNG, rgb: readonly number[]): number {
+  let count = 0;
+  for (let at = 0; at < png.data.length; at += 4)
+    if (png.data[at] === rgb[0] && png.data[at + 1] === rgb[1] && png.data[at + 2] === rgb[2]) count++;
+  return count / (png.width * png.height);
+}
+
+test('a month of memories is saved as a square and as a story picture', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  await openTab(page, 'Wspomn.');
+  await button(page, 'Otworz miesiac: Czerwcowe wspomnienia').click();
+  await expect(page.getByTestId('memory-month-detail')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Kwadrat' })).toBeChecked();
+  await expect(button(page, 'Drukuj')).toHaveCount(0);
+  await page.screenshot({ path: shots('memory-actions') });
+
+  const tiles = { large: [0xdf, 0xf7, 0xe6], tall: [0xe2, 0xf4, 0xff], other: [0xff, 0xe3, 0xf0] };
+  for (const [format, size] of [
+    ['Kwadrat', [2160, 2160]],
+    ['Story', [1080, 1920]],
+  ] as const) {
+    await page.getByRole('radio', { name: format }).click();
+    const { name, png } = await downloadedPng(page, () => button(page, 'Zapisz jako obraz').click());
+    expect(name).toBe(`Wspomnienia-2026-06-${format === 'Kwadrat' ? 'kwadrat' : 'story'}.png`);
+    expect([png.width, png.height]).toEqual(size);
+    // The demo month's four moments: the large tile, the tall third, two small ones; the mood chip.
+    expect(shareOf(png, tiles.large)).toBeGreaterThan(0.05);
+    expect(shareOf(png, tiles.tall)).toBeGreaterThan(0.02);
+    expect(shareOf(png, tiles.other)).toBeGreaterThan(0.04);
+    expect(shareOf(png, [0xff, 0xf3, 0xb8])).toBeGreaterThan(0.002);
+    expectColour(pixel(png, 4, 4), [0xff, 0xf8, 0xfb], 'the corner');
+    writePreview(png, `memories-${format}`);
+  }
+  expect(dialogs).toEqual([]);
+});
