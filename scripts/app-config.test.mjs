@@ -30,7 +30,9 @@ const features = [
     // phones, whose write access stays blocked, get the share sheet instead.
     feature: 'her boards saved as pictures in the photo library',
     android: [],
-    ios: { NSPhotoLibraryAddUsageDescription: 'Brisemy zapisuje Twoje tablice jako obrazy w Zdjeciach, gdy o to poprosisz.' },
+    ios: {
+      NSPhotoLibraryAddUsageDescription: 'Brisemy zapisuje Twoje tablice jako obrazy w Zdjeciach, gdy o to poprosisz.',
+    },
   },
   { feature: 'no screenshots or app-switcher thumbnail of her journal', android: [], ios: {} },
   {

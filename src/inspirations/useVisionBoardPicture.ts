@@ -1,7 +1,7 @@
 import { usePictureActions } from '@/shell/usePictureActions';
 
 import type { InspirationCollage, InspirationItem } from './records';
-import { type VisionBoardFormat, visionBoardFileName, visionBoardScene } from './visionBoardScene';
+import { visionBoardFileName, type VisionBoardFormat, visionBoardScene } from './visionBoardScene';
 
 export const VISION_BOARD_FORMATS: readonly { format: VisionBoardFormat; label: string }[] = [
   { format: 'a4', label: 'A4 (do druku)' },

@@ -155,7 +155,10 @@ export function visionBoardScene(
 export function visionBoardFileName(collage: InspirationCollage, format: VisionBoardFormat): string {
   const base =
     collage.title
+      .replace(/ł/g, 'l')
+      .replace(/Ł/g, 'L')
       .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
       .replace(/[^A-Za-z0-9]+/g, '-')
       .replace(/^-|-$/g, '') || 'vision-board';
   return `${base}-${format === 'a4' ? 'A4' : 'tapeta'}.png`;

@@ -61,6 +61,13 @@ function tileNode(
       gap: 0,
       align: 'right',
       paragraphs: [paragraph('★', 16 * scale, 400, memoryColors.star.color, 1)],
+      backdrop: {
+        fill: memoryColors.star.backgroundColor,
+        radius: 12 * scale,
+        paddingX: 6 * scale,
+        paddingY: 0,
+        fit: 'text',
+      },
     });
   children.push({
     kind: 'text',
@@ -112,7 +119,9 @@ function collageNodes(items: readonly MemoryItem[], area: TileFrame): SceneNode[
 export function memoryBoardScene(bundle: MemoryMonthBundle, format: MemoryBoardFormat): Scene {
   const { width, height } = MEMORY_BOARD_SIZES[format];
   const { month, items } = bundle;
-  const unit = width / 360;
+  // Type follows the picture's smaller side (a phone's 360 x 640 points), so a square keeps
+  // room for its tiles.
+  const unit = Math.min(width / 360, height / 640);
   const margin = Math.round(width * 0.06);
   const inner = width - 2 * margin;
   const chip = paragraph(

@@ -1,6 +1,6 @@
 import { usePictureActions } from '@/shell/usePictureActions';
 
-import { type MemoryBoardFormat, memoryBoardFileName, memoryBoardScene } from './memoryBoardScene';
+import { memoryBoardFileName, type MemoryBoardFormat, memoryBoardScene } from './memoryBoardScene';
 import type { MemoryMonthBundle } from './memoryBundles';
 
 export const MEMORY_BOARD_FORMATS: readonly { format: MemoryBoardFormat; label: string }[] = [

@@ -46,7 +46,8 @@ describe('textBlock', () => {
 
   it('hugs the widest line for a chip, and never grows past its frame', () => {
     const chip = { paddingX: 14, paddingY: 6, fit: 'text' as const };
-    expect(textBlock(frame, laid, 8, { backdrop: chip }).backdrop.width).toBe(68);
+    expect(textBlock(frame, laid, 8, { backdrop: chip }).backdrop).toMatchObject({ x: 10, width: 68 });
+    expect(textBlock(frame, laid, 8, { backdrop: chip, align: 'right' }).backdrop).toMatchObject({ x: 142, width: 68 });
     const tall = [{ lines: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], lineHeight: 15, width: 400 }];
     expect(textBlock(frame, tall, 0, { backdrop: chip }).backdrop).toEqual({ x: 10, y: 20, width: 200, height: 100 });
   });

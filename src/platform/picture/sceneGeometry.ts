@@ -99,7 +99,11 @@ export function textBlock(
   frame: SceneRect,
   laid: readonly LaidParagraph[],
   gap: number,
-  options: { anchor?: 'top' | 'bottom'; backdrop?: { paddingX: number; paddingY: number; fit: 'frame' | 'text' } },
+  options: {
+    align?: 'left' | 'right';
+    anchor?: 'top' | 'bottom';
+    backdrop?: { paddingX: number; paddingY: number; fit: 'frame' | 'text' };
+  },
 ): { backdrop: SceneRect; textTop: number } {
   const padX = options.backdrop?.paddingX ?? 0;
   const padY = options.backdrop?.paddingY ?? 0;
@@ -109,5 +113,6 @@ export function textBlock(
   const widest = Math.max(0, ...laid.map((p) => p.width));
   const width = options.backdrop?.fit === 'text' ? Math.min(frame.width, widest + 2 * padX) : frame.width;
   const y = options.anchor === 'bottom' ? frame.y + frame.height - height : frame.y;
-  return { backdrop: { x: frame.x, y, width, height }, textTop: y + padY };
+  const x = options.align === 'right' ? frame.x + frame.width - width : frame.x;
+  return { backdrop: { x, y, width, height }, textTop: y + padY };
 }
