@@ -9,10 +9,13 @@ import { button, collectDialogs, openApp, openEmptyInspirations, openTab, pickPh
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'keepsakes', `${name}.png`);
 
 // The photo fixtures are solid colours; on the board a photo lies at 56 % over the white box.
+// The wide one is three stripes (yellow, blue, black) of 30 px: a box of the first slot, wider
+// than high but much less than 3:1, shows only the middle of it when the photo is cropped to
+// fill the box, as on the screen (stretched, its left part would be yellow).
 const PHOTOS = {
   'solid-red.png': [220, 30, 60],
   'solid-green.png': [30, 160, 70],
-  'solid-blue.png': [40, 70, 200],
+  'stripes-wide.png': [40, 70, 200],
 } as const;
 const onWhite = (rgb: readonly number[]) => rgb.map((c) => Math.round(c * 0.56 + 255 * 0.44));
 const PAGE_BACKGROUND = [0xff, 0xf8, 0xfc];
@@ -63,7 +66,7 @@ async function boardOfThreePhotos(page: Page) {
   for (const [title, file] of [
     ['Czerwony', 'solid-red.png'],
     ['Zielony', 'solid-green.png'],
-    ['Niebieski', 'solid-blue.png'],
+    ['Niebieski', 'stripes-wide.png'],
   ]) {
     await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
     await page.getByRole('textbox', { name: 'Tytul' }).fill(title);
@@ -91,7 +94,7 @@ test('the vision board saved as an A4 picture has its photos where the board put
   expect([png.width, png.height]).toEqual([2480, 3508]);
   await expect(page.getByText('Obraz pobrany.', { exact: true })).toBeVisible();
 
-  const order = ['solid-blue.png', 'solid-green.png', 'solid-red.png'] as const;
+  const order = ['stripes-wide.png', 'solid-green.png', 'solid-red.png'] as const;
   // Points in the lower part of each box (below its title), clear of the boxes stacked above it.
   const samples: [number, number][][] = [
     [
@@ -142,7 +145,7 @@ test('the lock-screen size is offered beside A4 and keeps the board whole', asyn
   const pageHeight = png.width * (297 / 210);
   const top = Math.round((png.height - pageHeight) * 0.72);
   const { x, y } = pointInSlot(SLOTS[0], 0.15, 0.9, { width: png.width, height: pageHeight });
-  expectColour(pixel(png, x, y + top), onWhite(PHOTOS['solid-blue.png']), 'first photo on the wallpaper');
+  expectColour(pixel(png, x, y + top), onWhite(PHOTOS['stripes-wide.png']), 'first photo on the wallpaper');
   writePreview(png, 'wallpaper');
 });
 
