@@ -64,12 +64,18 @@ async function printSheet(png: Blob, title: string) {
   sheet.append(style, image);
   document.body.appendChild(sheet);
   await image.decode();
+  // Gone once the print is over, or when she leaves the page (the lock covers it then).
   const done = () => {
     window.removeEventListener('afterprint', done);
+    document.removeEventListener('visibilitychange', onHidden);
     sheet.remove();
     URL.revokeObjectURL(url);
   };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') done();
+  };
   window.addEventListener('afterprint', done);
+  document.addEventListener('visibilitychange', onHidden);
   window.print();
 }
 
