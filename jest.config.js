@@ -22,6 +22,7 @@ const platformFacilities = [
   'hardwareBack',
   'keyDerivation',
   'storageSpace',
+  'picture',
 ];
 
 module.exports = {
