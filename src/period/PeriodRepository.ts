@@ -1,6 +1,8 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
+import { getPredictions } from './cycleMath';
+import { pickCurrentCycle } from './cycleOrder';
 import {
   isPeriodCycle,
   isPeriodDayLog,
@@ -42,6 +44,12 @@ export class PeriodRepository {
   /** Most recently updated first. */
   getAll(): Promise<PeriodCycle[]> {
     return this.cycles.getAll();
+  }
+
+  /** The predicted start of her next period ("YYYY-MM-DD"), from the cycle that began last; null without one. */
+  async predictedNextStart(): Promise<string | null> {
+    const current = pickCurrentCycle(await this.cycles.getAll());
+    return getPredictions(current).predictedNextPeriod ?? null;
   }
 
   /** The most recently saved log whose `date` is exactly the given day. */

@@ -18,10 +18,16 @@ import { ColorPackCard } from './ColorPackCard';
 import { useProfileScreen } from './useProfileScreen';
 
 /**
- * Name, avatar, brightness, colour pack, the way to the backup, and `securitySettings`: the slot
- * the route fills with the lock's own settings.
+ * Name, avatar, brightness, colour pack, the way to the backup, and two slots the route fills:
+ * `securitySettings` with the lock's own settings, `reminderSettings` with the reminders.
  */
-export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNode }) {
+export function ProfileScreen({
+  securitySettings,
+  reminderSettings,
+}: {
+  securitySettings?: ReactNode;
+  reminderSettings?: ReactNode;
+}) {
   const profile = useProfileScreen();
   const { profile: stored } = profile;
   const router = useRouter();
@@ -65,6 +71,8 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
       </SettingsCard>
 
       {securitySettings}
+
+      {reminderSettings}
 
       {profile.showStorageNote && (
         <SettingsCard

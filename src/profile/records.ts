@@ -50,6 +50,14 @@ export interface AppSettings {
   biometricCredentialId?: string;
   /** She lets screenshots be taken while the journal is unlocked; absent reads as false. */
   allowScreenshots?: boolean;
+  /** The daily writing reminder is on; absent reads as false. Stays on this device. */
+  writingReminder?: boolean;
+  /** Its local time, "HH:MM"; absent reads as "20:00". Stays on this device. */
+  writingReminderTime?: string;
+  /** The note two days before the predicted period; absent reads as false. Stays on this device. */
+  periodReminder?: boolean;
+  /** Reminders on the lock screen name what they are about; absent reads as false (discreet). */
+  reminderDetails?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -91,6 +99,7 @@ export function createDefaultSettings(now: string = new Date().toISOString()): A
 }
 
 const isBrightnessMode = oneOf<BrightnessMode>(['system', 'light', 'dark']);
+const isClockTime = (value: unknown) => isString(value) && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
 const isCount = (value: unknown) => isFiniteNumber(value) && Number.isInteger(value) && value >= 0;
 
 const profileFields: Partial<Record<keyof UserProfile, FieldCheck>> = {
@@ -128,6 +137,10 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   biometricUnlock: isBoolean,
   biometricCredentialId: isString,
   allowScreenshots: isBoolean,
+  writingReminder: isBoolean,
+  writingReminderTime: isClockTime,
+  periodReminder: isBoolean,
+  reminderDetails: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>
