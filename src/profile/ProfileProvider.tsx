@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import type { BrightnessMode } from '@/theme/theme';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 
-import { type ReminderChoices, ProfileStore, themeChoice } from './profileStore';
+import { ProfileStore, type ReminderChoices, themeChoice } from './profileStore';
 import type { AppSettings, UserProfile } from './records';
 
 export interface ProfileStoreValue {

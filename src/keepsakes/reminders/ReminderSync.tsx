@@ -3,21 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLock } from '@/lock/AppLockProvider';
+import { periodRepository } from '@/period/PeriodRepository';
 import { appState } from '@/platform/appState';
 import { notifications } from '@/platform/notifications';
 import type { ReminderRoute } from '@/platform/notifications/types';
-import { useAppLock } from '@/lock/AppLockProvider';
-import { PERIOD_CYCLES_TYPE } from '@/period/records';
-import { periodRepository } from '@/period/PeriodRepository';
 import { settingsRepository } from '@/profile/repositories';
 import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
 import { databaseClient } from '@/storage/databaseClient';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { ReminderController } from './ReminderController';
-
-const SETTINGS_TYPE = 'app_settings';
+import { keepRemindersInStep, ReminderController } from './ReminderController';
 
 // One per run: the router may remount the root layout, which is no restart.
 let runController: ReminderController | null = null;
@@ -42,30 +39,33 @@ export function ReminderSync() {
   const router = useRouter();
   const { isReady, isLocked } = useAppLock();
   const unlocked = isReady && !isLocked;
-  const [pending, setPending] = useState<ReminderRoute | null>(null);
+  // A tap while locked waits here for the unlock.
+  const pending = useRef<ReminderRoute | null>(null);
+  const unlockedNow = useRef(false);
+  useEffect(() => {
+    unlockedNow.current = unlocked;
+  }, [unlocked]);
   const [notes, setNotes] = useState<string[]>([]);
   const notesTaken = useRef(false);
 
   useEffect(() => {
-    const sync = () => void controller.sync().catch(ignore);
-    sync();
-    const stopRecords = databaseClient.onRecordsChanged((types) => {
-      if (types.has(SETTINGS_TYPE) || types.has(PERIOD_CYCLES_TYPE)) sync();
+    const stopSync = keepRemindersInStep(controller, databaseClient, appState, ignore);
+    const stopOpen = notifications.onOpen((route) => {
+      if (unlockedNow.current) router.navigate(route);
+      else pending.current = route;
     });
-    const stopApp = appState.subscribe((state) => state === 'active' && sync());
-    const stopOpen = notifications.onOpen(setPending);
     return () => {
-      stopRecords();
-      stopApp();
+      stopSync();
       stopOpen();
     };
-  }, [controller]);
+  }, [controller, router]);
 
   useEffect(() => {
-    if (!unlocked || !pending) return;
-    setPending(null);
-    router.navigate(pending);
-  }, [unlocked, pending, router]);
+    const route = pending.current;
+    if (!unlocked || !route) return;
+    pending.current = null;
+    router.navigate(route);
+  }, [unlocked, router]);
 
   useEffect(() => {
     if (!unlocked || notesTaken.current) return;

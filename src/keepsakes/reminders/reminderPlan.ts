@@ -1,6 +1,6 @@
 // What to schedule from her choices, the predicted period and the time now. Days are her local
 // days: a time is placed on a local date, so a daylight-saving change moves no reminder.
-import { nextDailyShowing } from '@/platform/notifications/schedule';
+import { deviceClock, type LocalClock, nextDailyShowing } from '@/platform/notifications/schedule';
 import type { PlannedNotification } from '@/platform/notifications/types';
 import type { AppSettings } from '@/profile/records';
 
@@ -52,16 +52,26 @@ export function shiftClockTime(text: string, minutes: number): string {
 }
 
 /** 09:00 local, two days before the predicted start; null when that moment has passed or the day is unreadable. */
-export function periodReminderAt(predictedStart: string, now: number): number | null {
+export function periodReminderAt(predictedStart: string, now: number, clock: LocalClock = deviceClock): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(predictedStart);
   if (!match) return null;
-  const at = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) - PERIOD_DAYS_BEFORE, PERIOD_HOUR, 0);
-  const time = at.getTime();
+  const time = clock.localTime(
+    Number(match[1]),
+    Number(match[2]) - 1,
+    Number(match[3]) - PERIOD_DAYS_BEFORE,
+    PERIOD_HOUR,
+    0,
+  );
   return Number.isNaN(time) || time <= now ? null : time;
 }
 
 /** Exactly the notifications her choices ask for now. */
-export function planReminders(state: ReminderState, predictedStart: string | null, now: number): PlannedNotification[] {
+export function planReminders(
+  state: ReminderState,
+  predictedStart: string | null,
+  now: number,
+  clock: LocalClock = deviceClock,
+): PlannedNotification[] {
   const plan: PlannedNotification[] = [];
   if (state.writing) {
     const daily = parseClockTime(state.writingTime);
@@ -69,12 +79,12 @@ export function planReminders(state: ReminderState, predictedStart: string | nul
       id: WRITING_ID,
       title: REMINDER_TITLE,
       body: WRITING_TEXT,
-      at: nextDailyShowing(now, daily.hour, daily.minute),
+      at: nextDailyShowing(now, daily.hour, daily.minute, clock),
       daily,
       route: '/diary',
     });
   }
-  const periodAt = state.period && predictedStart ? periodReminderAt(predictedStart, now) : null;
+  const periodAt = state.period && predictedStart ? periodReminderAt(predictedStart, now, clock) : null;
   if (periodAt !== null) {
     plan.push({
       id: PERIOD_ID,

@@ -1,6 +1,7 @@
 // The phone: local notifications the system schedules and shows itself, also while the app is
 // closed and after a restart of the phone. No push token is ever asked for.
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { nextDailyShowing } from './schedule';
 import type { NotificationPermission, NotificationsFacility, PlannedNotification, ReminderRoute } from './types';
@@ -23,7 +24,7 @@ let channel: Promise<unknown> | null = null;
 function ensureChannel(): Promise<unknown> {
   channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Przypomnienia',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   }).catch((error: unknown) => {
     channel = null;
     throw error;

@@ -1,6 +1,6 @@
 // Node (Jest): a real scheduler in memory with the phone's contract. Time moves only when a test
 // calls `deliverDue`; what falls due then is shown when allowed, else kept as missed.
-import { nextDailyShowing } from './schedule';
+import { deviceClock, type LocalClock, nextDailyShowing } from './schedule';
 import type { NotificationPermission, NotificationsFacility, PlannedNotification, ReminderRoute } from './types';
 
 export class MemoryNotifications implements NotificationsFacility {
@@ -14,8 +14,14 @@ export class MemoryNotifications implements NotificationsFacility {
   private missed: PlannedNotification[] = [];
   private readonly listeners = new Set<(route: ReminderRoute) => void>();
 
-  constructor({ missedKeptForNote = false } = {}) {
+  private readonly clock: LocalClock;
+
+  constructor({
+    missedKeptForNote = false,
+    clock = deviceClock,
+  }: { missedKeptForNote?: boolean; clock?: LocalClock } = {}) {
     this.missedKeptForNote = missedKeptForNote;
+    this.clock = clock;
   }
 
   async permission(): Promise<NotificationPermission> {
@@ -60,7 +66,7 @@ export class MemoryNotifications implements NotificationsFacility {
       if (this.state === 'granted') this.shown.push({ ...item });
       else if (this.missedKeptForNote) this.missed.push({ ...item });
       if (item.daily)
-        this.plan.set(item.id, { ...item, at: nextDailyShowing(now, item.daily.hour, item.daily.minute) });
+        this.plan.set(item.id, { ...item, at: nextDailyShowing(now, item.daily.hour, item.daily.minute, this.clock) });
       else this.plan.delete(item.id);
     }
     return due;
