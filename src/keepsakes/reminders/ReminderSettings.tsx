@@ -25,14 +25,14 @@ export function ReminderSettings() {
       />
       {reminders.writing && (
         <View style={styles.timeRow}>
-          <Button variant="secondary" label="Wczesniej o 15 min" onPress={reminders.earlier} />
+          <Button variant="secondary" label="Wczesniej" style={styles.step} onPress={reminders.earlier} />
           <Text
             style={[styles.time, { color: text.title }]}
-            accessibilityLabel={`Godzina przypomnienia ${reminders.writingTime}`}
+            accessibilityLabel={`Godzina przypomnienia ${reminders.writingTime}, zmiana co 15 minut`}
           >
             {reminders.writingTime}
           </Text>
-          <Button variant="secondary" label="Pozniej o 15 min" onPress={reminders.later} />
+          <Button variant="secondary" label="Pozniej" style={styles.step} onPress={reminders.later} />
         </View>
       )}
       <ChoiceButton kind="toggle" label="Okres za 2 dni" selected={reminders.period} onPress={period.run} />
@@ -57,6 +57,7 @@ export function ReminderSettings() {
 
 const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  step: { flex: 1 },
   time: { fontSize: 22, fontWeight: '900', minWidth: 72, textAlign: 'center' },
   note: { fontSize: 13 },
 });
