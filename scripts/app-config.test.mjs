@@ -154,6 +154,19 @@ for (const { variant, env, extraAndroid } of variants) {
       if (!allowed.has(NETWORK)) assert.ok(blocked.has(NETWORK));
     });
 
+    test('no push service can be started on Android: its components are removed', () => {
+      const app = manifest.manifest.application[0];
+      const pushComponents = [
+        { kind: 'service', name: 'expo.modules.notifications.service.ExpoFirebaseMessagingService' },
+        { kind: 'service', name: 'com.google.firebase.messaging.FirebaseMessagingService' },
+        { kind: 'receiver', name: 'com.google.firebase.iid.FirebaseInstanceIdReceiver' },
+      ];
+      for (const { kind, name } of pushComponents) {
+        const entry = (app[kind] ?? []).find((item) => item.$['android:name'] === name);
+        assert.equal(entry?.$['tools:node'], 'remove', `${name} is not removed`);
+      }
+    });
+
     test('iOS asks for no push (remote notification) entitlement', () => {
       assert.equal(ios.entitlements?.['aps-environment'], undefined);
     });
