@@ -47,6 +47,17 @@ it('allowed, it switches on at 20:00, moves in steps of 15 minutes and switches 
   expect(screen.getByText('20:00')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wczesniej' })));
   expect(screen.getByText('19:45')).toBeTruthy();
+  // Two quick taps, the second before the first is stored: both count.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Pozniej' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pozniej' }));
+  });
+  expect(screen.getByText('20:15')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wczesniej' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wczesniej' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wczesniej' })));
+  expect(screen.getByText('19:30')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pozniej' })));
   expect(await settingsRepository.getSettings()).toMatchObject({ writingReminder: true, writingReminderTime: '19:45' });
   await act(async () => fireEvent.press(writing()));
   expect(writing().props.accessibilityState).toMatchObject({ checked: false });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { notifications } from '@/platform/notifications';
 import { useProfileStore } from '@/profile/ProfileProvider';
@@ -19,6 +19,8 @@ export function useReminderSettings() {
   const { settings, setReminders } = useProfileStore();
   const state = readReminders(settings);
   const [message, setMessage] = useState<string | null>(null);
+  // The time asked for by taps whose writes have not landed yet, so quick taps add up.
+  const askedTime = useRef<string | null>(null);
 
   const save = async (change: Parameters<typeof setReminders>[0]) => {
     try {
@@ -42,13 +44,20 @@ export function useReminderSettings() {
     await save({ [field]: true });
   };
 
+  const moveTime = async (minutes: number) => {
+    const next = shiftClockTime(askedTime.current ?? state.writingTime, minutes);
+    askedTime.current = next;
+    await save({ writingReminderTime: next });
+    if (askedTime.current === next) askedTime.current = null;
+  };
+
   return {
     ...state,
     message,
     toggleWriting: () => toggle('writing'),
     togglePeriod: () => toggle('period'),
-    earlier: () => save({ writingReminderTime: shiftClockTime(state.writingTime, -TIME_STEP_MINUTES) }),
-    later: () => save({ writingReminderTime: shiftClockTime(state.writingTime, TIME_STEP_MINUTES) }),
+    earlier: () => moveTime(-TIME_STEP_MINUTES),
+    later: () => moveTime(TIME_STEP_MINUTES),
     toggleDetails: () => save({ reminderDetails: !state.details }),
   };
 }
