@@ -42,23 +42,25 @@ export function ReminderSync() {
   // A tap while locked waits here for the unlock.
   const pending = useRef<ReminderRoute | null>(null);
   const unlockedNow = useRef(false);
+  const routerNow = useRef(router);
   useEffect(() => {
     unlockedNow.current = unlocked;
-  }, [unlocked]);
+    routerNow.current = router;
+  }, [unlocked, router]);
   const [notes, setNotes] = useState<string[]>([]);
   const notesTaken = useRef(false);
 
   useEffect(() => {
     const stopSync = keepRemindersInStep(controller, databaseClient, appState, ignore);
     const stopOpen = notifications.onOpen((route) => {
-      if (unlockedNow.current) router.navigate(route);
+      if (unlockedNow.current) routerNow.current.navigate(route);
       else pending.current = route;
     });
     return () => {
       stopSync();
       stopOpen();
     };
-  }, [controller, router]);
+  }, [controller]);
 
   useEffect(() => {
     const route = pending.current;
