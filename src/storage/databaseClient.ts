@@ -3,6 +3,7 @@ import type { SqlDriver, SqlValue } from '@/platform/database/types';
 import { storageSupport } from '@/platform/storageSupport';
 
 import { StorageUnavailableError } from './openFailure';
+import { RecordChanges, recordChanges } from './recordChanges';
 import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
@@ -58,11 +59,6 @@ export interface DatabaseClient {
    * fails, none does. Other requests wait until it ends.
    */
   transaction<R>(work: (tx: DatabaseClient) => Promise<R>): Promise<R>;
-  /**
-   * Calls `listener` with the record types written, after each write outside a transaction
-   * and after each transaction commits (never for one rolled back).
-   */
-  onRecordsChanged(listener: (types: ReadonlySet<string>) => void): () => void;
 }
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
@@ -108,7 +104,10 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
  * Longer than a function should be, for a reason: it is the client object itself, each method
  * a few lines, all sharing the one connection and queue that this closure holds.
  */
-export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): DatabaseClient {
+export function createDatabaseClient(
+  openDriver: () => Promise<SqlDriver>,
+  changes: RecordChanges = new RecordChanges(),
+): DatabaseClient {
   let driver: Promise<SqlDriver> | null = null;
   const db = () => {
     if (!driver) {
@@ -148,86 +147,88 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
 
   type Runner = <R>(task: (conn: SqlDriver) => Promise<R>) => Promise<R>;
 
-  const listeners = new Set<(types: ReadonlySet<string>) => void>();
-  const announce = (types: ReadonlySet<string>) => {
-    if (types.size === 0) return;
-    for (const listener of listeners) listener(types);
-  };
-  const onRecordsChanged = (listener: (types: ReadonlySet<string>) => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+  /** Outside a transaction a write is told at once; inside one, its types wait for the commit. */
+  const wrote = async (written: Set<string> | null, type: string, write: Promise<void>) => {
+    await write;
+    if (written) written.add(type);
+    else changes.changed([type]);
   };
 
-  // `touched` collects the types a transaction writes, announced once it commits.
-  const client = (run: Runner, touched: Set<string> | null): DatabaseClient => {
-    const inTransaction = touched !== null;
-    const write = async (types: readonly string[], task: (conn: SqlDriver) => Promise<void>) => {
-      await run(task);
-      if (touched) for (const type of types) touched.add(type);
-      else announce(new Set(types));
-    };
-    return {
-      onRecordsChanged,
-      // Inside a transaction the connection is held: preparing cannot wait for the queue there.
-      initialize: () => (inTransaction ? run(prepare) : initializeOnce()),
-      getRecord: (type, id) =>
+  const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
+    // Inside a transaction the connection is held: preparing cannot wait for the queue there.
+    initialize: () => (written ? run(prepare) : initializeOnce()),
+    getRecord: (type, id) =>
+      run((conn) =>
+        conn.first<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`, [type, id]),
+      ),
+    listRecords: (type) =>
+      run((conn) =>
+        conn.all<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? ORDER BY updated_at DESC`, [
+          type,
+        ]),
+      ),
+    listPayloads: (type, query) =>
+      run(async (conn) => {
+        const { sql, params } = payloadQuerySql(type, query);
+        const rows = await conn.all<{ payload: string }>(sql, params);
+        return rows.map((row) => row.payload);
+      }),
+    upsertRecord: (record) =>
+      wrote(
+        written,
+        record.type,
         run((conn) =>
-          conn.first<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`, [type, id]),
-        ),
-      listRecords: (type) =>
-        run((conn) =>
-          conn.all<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? ORDER BY updated_at DESC`, [
-            type,
-          ]),
-        ),
-      listPayloads: (type, query) =>
-        run(async (conn) => {
-          const { sql, params } = payloadQuerySql(type, query);
-          const rows = await conn.all<{ payload: string }>(sql, params);
-          return rows.map((row) => row.payload);
-        }),
-      upsertRecord: (record) =>
-        write([record.type], (conn) =>
           conn.run(
             `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`,
             [record.id, record.type, record.payload, record.createdAt, record.updatedAt],
           ),
         ),
-      upsertRecords: (records) =>
-        write([...new Set(records.map((record) => record.type))], async (conn) => {
-          for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
-            const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
-            const params: SqlValue[] = [];
-            for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt);
-            await conn.run(upsertSql(batch.length), params);
-          }
-        }),
-      deleteRecord: (type, id) =>
-        write([type], (conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
-      clearRecords: (type) => write([type], (conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
-      transaction(work) {
-        // Work inside a transaction already holds the connection: it joins the open transaction.
-        if (inTransaction) return work(this);
-        const written = new Set<string>();
-        return serial(async (open) => {
-          const tx = client((task) => task(open), written);
-          await open.exec('BEGIN IMMEDIATE;');
-          try {
-            const result = await work(tx);
-            await open.exec('COMMIT;');
-            announce(written);
-            return result;
-          } catch (error) {
-            await open.exec('ROLLBACK;').catch(() => {});
-            throw error;
-          }
-        });
-      },
-    };
-  };
+      ),
+    upsertRecords: async (records) => {
+      await run(async (conn) => {
+        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
+          const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
+          const params: SqlValue[] = [];
+          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt);
+          await conn.run(upsertSql(batch.length), params);
+        }
+      });
+      const types = [...new Set(records.map((record) => record.type))];
+      if (written) for (const type of types) written.add(type);
+      else if (types.length > 0) changes.changed(types);
+    },
+    deleteRecord: (type, id) =>
+      wrote(
+        written,
+        type,
+        run((conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
+      ),
+    clearRecords: (type) =>
+      wrote(
+        written,
+        type,
+        run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
+      ),
+    transaction(work) {
+      // Work inside a transaction already holds the connection: it joins the open transaction.
+      if (written) return work(this);
+      return serial(async (open) => {
+        const types = new Set<string>();
+        const tx = client((task) => task(open), types);
+        await open.exec('BEGIN IMMEDIATE;');
+        try {
+          const result = await work(tx);
+          await open.exec('COMMIT;');
+          changes.changed(types);
+          return result;
+        } catch (error) {
+          await open.exec('ROLLBACK;').catch(() => {});
+          throw error;
+        }
+      });
+    },
+  });
 
   return client(serial, null);
 }
@@ -243,4 +244,4 @@ async function openJournal(): Promise<SqlDriver> {
 }
 
 /** The app's one database client. */
-export const databaseClient = createDatabaseClient(openJournal);
+export const databaseClient = createDatabaseClient(openJournal, recordChanges);

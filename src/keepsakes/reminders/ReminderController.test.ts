@@ -48,7 +48,7 @@ beforeEach(async () => {
       return () => {};
     },
   };
-  stop = keepRemindersInStep(controller, db.client, app, (error) => {
+  stop = keepRemindersInStep(controller, db.changes, app, (error) => {
     throw error;
   });
   await controller.idle();

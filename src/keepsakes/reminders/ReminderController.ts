@@ -3,7 +3,7 @@ import type { AppStateSource } from '@/platform/appState/types';
 import type { LocalClock } from '@/platform/notifications/schedule';
 import type { NotificationsFacility, PlannedNotification } from '@/platform/notifications/types';
 import type { AppSettings } from '@/profile/records';
-import type { DatabaseClient } from '@/storage/databaseClient';
+import type { RecordChanges } from '@/storage/recordChanges';
 
 import { missedNotes, planReminders, readReminders } from './reminderPlan';
 
@@ -61,14 +61,18 @@ export const REMINDER_SOURCES = ['app_settings', PERIOD_CYCLES_TYPE];
  */
 export function keepRemindersInStep(
   controller: ReminderController,
-  client: Pick<DatabaseClient, 'onRecordsChanged'>,
+  changes: Pick<RecordChanges, 'subscribe' | 'versionOf'>,
   app: AppStateSource,
   failed: (error: unknown) => void,
 ): () => void {
   const sync = () => void controller.sync().catch(failed);
   sync();
-  const stopRecords = client.onRecordsChanged((types) => {
-    if (REMINDER_SOURCES.some((type) => types.has(type))) sync();
+  let seen = changes.versionOf(REMINDER_SOURCES);
+  const stopRecords = changes.subscribe(() => {
+    const now = changes.versionOf(REMINDER_SOURCES);
+    if (now === seen) return; // another module's records
+    seen = now;
+    sync();
   });
   const stopApp = app.subscribe((state) => {
     if (state === 'active') sync();

@@ -11,7 +11,7 @@ import type { ReminderRoute } from '@/platform/notifications/types';
 import { settingsRepository } from '@/profile/repositories';
 import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
-import { databaseClient } from '@/storage/databaseClient';
+import { recordChanges } from '@/storage/recordChanges';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { keepRemindersInStep, ReminderController } from './ReminderController';
@@ -51,7 +51,7 @@ export function ReminderSync() {
   const notesTaken = useRef(false);
 
   useEffect(() => {
-    const stopSync = keepRemindersInStep(controller, databaseClient, appState, ignore);
+    const stopSync = keepRemindersInStep(controller, recordChanges, appState, ignore);
     const stopOpen = notifications.onOpen((route) => {
       if (unlockedNow.current) routerNow.current.navigate(route);
       else pending.current = route;

@@ -70,7 +70,6 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     deleteRecord: late((type: string, id: string) => client.deleteRecord(type, id)),
     clearRecords: late((type: string) => client.clearRecords(type)),
     transaction: late(<R>(work: (tx: DatabaseClient) => Promise<R>) => client.transaction(work)),
-    onRecordsChanged: (listener) => client.onRecordsChanged(listener),
   };
 }
 
