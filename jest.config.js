@@ -23,6 +23,7 @@ const platformFacilities = [
   'keyDerivation',
   'storageSpace',
   'picture',
+  'notifications',
 ];
 
 module.exports = {

@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackupSweep } from '@/backup/BackupSweep';
+import { ReminderSync } from '@/keepsakes/reminders/ReminderSync';
 import { AppLockProvider, lockedScreenLayout } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
@@ -18,6 +19,7 @@ export default function TabLayout() {
         <ProfileProvider>
           <AppLockProvider>
             <AppTabs screenLayout={lockedScreenLayout} />
+            <ReminderSync />
           </AppLockProvider>
           <AppUpdatePrompt />
         </ProfileProvider>
