@@ -1,7 +1,7 @@
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { createDatabaseClient, payloadQuerySql } from './databaseClient';
+import { createDatabaseClient, createdTimesSql, payloadQuerySql } from './databaseClient';
 import { migrations } from './schema';
 import { type JsonRecord, type ListOptions, SQLiteJsonRepository } from './SQLiteJsonRepository';
 
@@ -347,6 +347,54 @@ describe('lists read from SQL in pages', () => {
     asked.length = 0;
     expect(ids(await counting.list({ limit: 1 }))).toEqual(ids((await dated.list()).slice(0, 1)));
     expect(asked).toEqual([1, 2]);
+  });
+
+  it.each<[string, { from: string; before: string }[], (createdAt: string) => boolean]>([
+    [
+      'two days of different months',
+      [
+        { from: '2026-01-11', before: '2026-01-12' },
+        { from: '2026-03-13', before: '2026-03-14' },
+      ],
+      (c) => c.startsWith('2026-01-11') || c.startsWith('2026-03-13'),
+    ],
+    [
+      'overlapping spans, each record once',
+      [
+        { from: '2026-02', before: '2026-03' },
+        { from: '2026-02-14', before: '2026-02-20' },
+      ],
+      (c) => c.startsWith('2026-02'),
+    ],
+    ['no span', [], () => false],
+  ])('reads the records created in any of several spans: %s', async (_name, createdRanges, wanted) => {
+    const expected = (await dated.list()).filter((record) => wanted(record.createdAt));
+    expect(ids(await dated.list({ createdRanges }))).toEqual(ids(expected));
+  });
+
+  it('reads each span of the creation index, not the whole type', async () => {
+    const ranges = [
+      { from: '2026-01-11', before: '2026-01-12' },
+      { from: '2026-03-13', before: '2026-03-14' },
+    ];
+    const { sql, params } = payloadQuerySql('dated', { createdRanges: ranges });
+    const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
+    expect(plan.filter((detail) => detail.includes('COVERING INDEX idx_app_records_type_record_created'))).toHaveLength(
+      2,
+    );
+  });
+
+  it('lists creation times oldest first from the index alone, damaged rows without one left out', async () => {
+    const all = (await dated.list()).map((record) => record.createdAt).sort();
+    // The damaged row with a readable createdAt is counted: the index cannot check shapes.
+    const expected = [...all, '2026-02-15T00:00:00.000Z'].sort();
+    expect(await dated.listCreatedTimes()).toEqual(expected);
+    expect(await dated.listCreatedTimes({ createdFrom: '2026-02', createdBefore: '2026-03' })).toEqual(
+      expected.filter((c) => c.startsWith('2026-02')),
+    );
+    const { sql, params } = createdTimesSql('dated');
+    const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
+    expect(plan.join('\n')).toContain('COVERING INDEX idx_app_records_type_record_created');
   });
 
   it.each([

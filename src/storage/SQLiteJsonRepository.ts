@@ -1,4 +1,4 @@
-import type { DatabaseClient, PayloadQuery } from './databaseClient';
+import type { CreatedTimesQuery, DatabaseClient, PayloadQuery } from './databaseClient';
 import { isPlainObject } from './recordShape';
 import { nowIso } from './time';
 
@@ -10,7 +10,7 @@ export interface JsonRecord {
 }
 
 /** Which stored records a list reads, and in which order (see `PayloadQuery`). */
-export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore'>;
+export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore' | 'createdRanges'>;
 
 export interface ListOptions extends ListScope {
   /** Fields that must be strictly equal to the given values. */
@@ -103,6 +103,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       order: options.order,
       createdFrom: options.createdFrom,
       createdBefore: options.createdBefore,
+      createdRanges: options.createdRanges,
     };
     if (options.limit === undefined) {
       const records: T[] = [];
@@ -148,6 +149,14 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       batch = Math.min(MAX_BATCH, batch * 2);
     }
     return { records, skipped, next: position };
+  }
+
+  /**
+   * When the stored records were created (payload `createdAt` texts), oldest first. Read from
+   * the index alone, so a row's shape is not checked: for counting days, not for showing records.
+   */
+  listCreatedTimes(query?: CreatedTimesQuery): Promise<string[]> {
+    return this.client.listCreatedTimes(this.type, query);
   }
 
   async list(options: ListOptions = {}): Promise<T[]> {

@@ -26,11 +26,26 @@ export interface PayloadQuery {
   createdFrom?: string;
   /** ...and before this one (excluded). */
   createdBefore?: string;
+  /**
+   * Only rows whose payload `createdAt` lies in one of these spans (each `from` included,
+   * `before` excluded): the same calendar day of many months in one indexed query. Each span
+   * binds three parameters; keep to a few hundred spans a query.
+   */
+  createdRanges?: readonly CreatedRange[];
   /** Rows skipped before the first one read. */
   offset?: number;
   /** At most this many rows. */
   limit?: number;
 }
+
+/** A span of payload `createdAt` texts: from `from` (included) to `before` (excluded). */
+export interface CreatedRange {
+  from: string;
+  before: string;
+}
+
+/** Which rows' creation times `listCreatedTimes` reads. */
+export type CreatedTimesQuery = Pick<PayloadQuery, 'createdFrom' | 'createdBefore'>;
 
 export interface DatabaseClient {
   /**
@@ -46,6 +61,11 @@ export interface DatabaseClient {
    * order of `listRecords`.
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
+  /**
+   * The payload `createdAt` texts of the type (rows without one are left out), oldest first,
+   * read from the creation index alone: days can be counted without reading a payload.
+   */
+  listCreatedTimes(type: string, query?: CreatedTimesQuery): Promise<string[]>;
   upsertRecord(record: AppRecord): Promise<void>;
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
@@ -70,6 +90,15 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     where += ` AND ${RECORD_CREATED_SQL} < ?`;
     params.push(query.createdBefore);
   }
+  if (query.createdRanges !== undefined) {
+    // One range search of the creation index per span: written as an OR, the planner walks
+    // the whole type instead. No span at all selects nothing.
+    const spans = query.createdRanges.map((range) => {
+      params.push(type, range.from, range.before);
+      return `SELECT rowid FROM app_records WHERE type = ? AND ${RECORD_CREATED_SQL} >= ? AND ${RECORD_CREATED_SQL} < ?`;
+    });
+    where += spans.length > 0 ? ` AND rowid IN (${spans.join(' UNION ALL ')})` : ' AND 0';
+  }
   const order = query.order === 'created' ? `${RECORD_CREATED_SQL} DESC, updated_at DESC` : 'updated_at DESC';
   let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
   const offset = Math.max(0, Math.floor(query.offset ?? 0));
@@ -78,6 +107,21 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     params.push(query.limit === undefined ? -1 : Math.max(0, Math.floor(query.limit)), offset);
   }
   return { sql, params };
+}
+
+/** The SQL and parameters of a creation-times query, answered from the creation index. */
+export function createdTimesSql(type: string, query: CreatedTimesQuery = {}): { sql: string; params: SqlValue[] } {
+  const params: SqlValue[] = [type];
+  let where = `type = ? AND ${RECORD_CREATED_SQL} IS NOT NULL`;
+  if (query.createdFrom !== undefined) {
+    where += ` AND ${RECORD_CREATED_SQL} >= ?`;
+    params.push(query.createdFrom);
+  }
+  if (query.createdBefore !== undefined) {
+    where += ` AND ${RECORD_CREATED_SQL} < ?`;
+    params.push(query.createdBefore);
+  }
+  return { sql: `SELECT ${RECORD_CREATED_SQL} AS createdAt FROM app_records WHERE ${where} ORDER BY 1`, params };
 }
 
 /**
@@ -142,6 +186,12 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
         const { sql, params } = payloadQuerySql(type, query);
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
+      }),
+    listCreatedTimes: (type, query) =>
+      run(async (conn) => {
+        const { sql, params } = createdTimesSql(type, query);
+        const rows = await conn.all<{ createdAt: string }>(sql, params);
+        return rows.map((row) => row.createdAt);
       }),
     upsertRecord: (record) =>
       run((conn) =>

@@ -65,6 +65,7 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     getRecord: late((type: string, id: string) => client.getRecord(type, id)),
     listRecords: late((type: string) => client.listRecords(type)),
     listPayloads: late((type: string) => client.listPayloads(type)),
+    listCreatedTimes: late((type: string) => client.listCreatedTimes(type)),
     upsertRecord: late((record: Parameters<DatabaseClient['upsertRecord']>[0]) => client.upsertRecord(record)),
     deleteRecord: late((type: string, id: string) => client.deleteRecord(type, id)),
     clearRecords: late((type: string) => client.clearRecords(type)),
