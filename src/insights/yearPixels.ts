@@ -1,5 +1,5 @@
-import { type DayMood, dayMoods, type MoodCount, countDaysPerMood, type MoodFact } from './dayMoods';
-import { daysInMonth, dayKey, deviceZone, type LocalZone } from './localDay';
+import { countDaysPerMood, type DayMood, dayMoods, type MoodCount, type MoodFact } from './dayMoods';
+import { dayKey, daysInMonth, deviceZone, type LocalZone } from './localDay';
 
 export interface PixelDay {
   day: string;

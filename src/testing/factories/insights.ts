@@ -33,3 +33,48 @@ export function warsawMoodYear(): MoodFact[] {
     moodFact('2028-06-15T10:00:00.000Z', 'soft', 8),
   ];
 }
+
+/**
+ * Two cycles in Warsaw, counted by hand. The first starts 1 January 2026 (period 5 days) and
+ * lasts 28 days, until the second starts on 29 January (period 4 days, 30 days long as stored,
+ * today being 10 March). Phases: first cycle period 1-5, before ovulation 6-12, around it
+ * 13-15, after 16-28; second 1-4, 5-14, 15-17, 18-30.
+ * Moods per phase: period sad 4, sad 3 (00:30 local on 1 January), tired 2, sad 2 (average
+ * 2.75); before ovulation happy 4; around it excited 5 and 3 (4); after calm 3, angry 5 (4).
+ * A mood before the first cycle and one past the second's 30 days are not counted.
+ * Energy: period 2 and 1 (1.5), around ovulation 5 and 4 (4.5), after 3; a log without energy
+ * and one past the second cycle are not counted.
+ */
+export function warsawCycles() {
+  const noon = (day: string) => `${day}T11:00:00.000Z`;
+  return {
+    today: '2026-03-10',
+    cycles: [
+      { startDate: '2026-01-29', cycleLength: 30, periodLength: 4 },
+      { startDate: '2026-01-01', cycleLength: 28, periodLength: 5 },
+      { startDate: '2026-04-01', cycleLength: 28, periodLength: 5 }, // entered ahead of time
+    ],
+    moods: [
+      moodFact(noon('2025-12-20'), 'happy', 3),
+      moodFact(noon('2026-01-01'), 'sad', 4),
+      moodFact('2025-12-31T23:30:00.000Z', 'sad', 3),
+      moodFact(noon('2026-01-02'), 'tired', 2),
+      moodFact(noon('2026-01-14'), 'excited', 5),
+      moodFact(noon('2026-01-20'), 'calm', 3),
+      moodFact(noon('2026-01-29'), 'sad', 2),
+      moodFact(noon('2026-02-07'), 'happy', 4),
+      moodFact(noon('2026-02-13'), 'excited', 3),
+      moodFact(noon('2026-02-22'), 'angry', 5),
+      moodFact(noon('2026-03-01'), 'happy', 5),
+    ],
+    energy: [
+      { date: '2026-01-01', energyLevel: 2 },
+      { date: '2026-01-29', energyLevel: 1 },
+      { date: '2026-01-14', energyLevel: 5 },
+      { date: '2026-02-13', energyLevel: 4 },
+      { date: '2026-02-22', energyLevel: 3 },
+      { date: '2026-02-07' },
+      { date: '2026-03-05', energyLevel: 5 },
+    ],
+  };
+}
