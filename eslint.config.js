@@ -29,6 +29,29 @@ const moduleZones = modules.flatMap((target) =>
     })),
 );
 
+// The long views (src/insights) sit above the modules: they read a module only through its
+// records, repository or provider, and a module shows one of their cards only through
+// insights/cards.ts.
+const insightsZones = modules.flatMap((other) => [
+  {
+    target: './src/insights/**',
+    from: `./src/${other}/**`,
+    except: [
+      `**/src/${other}/records.ts`,
+      `**/src/${other}/*Repository.ts`,
+      `**/src/${other}/repositories.ts`,
+      `**/src/${other}/*Provider.tsx`,
+    ],
+    message: `Reach ${other} only through its records, repository or provider.`,
+  },
+  {
+    target: `./src/${other}/**`,
+    from: './src/insights/**',
+    except: ['**/src/insights/cards.ts'],
+    message: 'Show a long view only through insights/cards.ts.',
+  },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -53,6 +76,7 @@ module.exports = defineConfig([
             below('theme', ['platform', 'theme']),
             below('shell', ['platform', 'storage', 'theme', 'shell']),
             ...moduleZones,
+            ...insightsZones,
           ],
         },
       ],

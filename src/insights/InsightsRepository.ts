@@ -1,0 +1,158 @@
+import { type DiaryRepository, diaryRepository } from '@/diary/DiaryRepository';
+import type { DiaryEntry } from '@/diary/records';
+import { type MemoriesRepository, memoriesRepository } from '@/memories/MemoriesRepository';
+import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
+import type { MoodEntry } from '@/mood/records';
+import { type PeriodRepository, periodRepository } from '@/period/PeriodRepository';
+
+import { type CycleMoods, cycleMoods, cyclesSpan } from './cycleMoods';
+import { deviceZone, localDayOfMs, localDaySpan, localDaysSpan, type LocalZone } from './localDay';
+import { type MoodStats, moodStats, periodDays, type StatsPeriod } from './moodStats';
+import { groupMoments, type Moment, type MomentDay, sameDaySpans } from './onThisDay';
+import { type WritingStreak, writingStreak } from './streaks';
+import { type YearPixels, yearPixels } from './yearPixels';
+
+export interface InsightsSources {
+  diary: DiaryRepository;
+  mood: MoodRepository;
+  period: PeriodRepository;
+  memories: MemoriesRepository;
+}
+
+/** What one of her days holds, newest written first. */
+export interface DayRecords {
+  day: string;
+  moods: MoodEntry[];
+  diary: DiaryEntry[];
+}
+
+// Spans bind three parameters each; a few hundred months go in one query.
+const SPANS_PER_READ = 120;
+
+const newestFirst = <T extends { createdAt: string }>(records: T[]) =>
+  records.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+
+/** A line of a diary entry's text for a card. */
+export function diaryLine(entry: Pick<DiaryEntry, 'text'>): string {
+  const line = entry.text.trim().split('\n')[0] ?? '';
+  return line.length > 90 ? `${line.slice(0, 89)}…` : line;
+}
+
+/**
+ * The long views over her journal. Everything is read through the modules' repositories, each
+ * view in one indexed read per collection (a span of creation times, or the index alone), and
+ * computed in one pass. Archived diary entries stay out, as in the diary's own list.
+ */
+export class InsightsRepository {
+  constructor(
+    private readonly sources: InsightsSources = {
+      diary: diaryRepository,
+      mood: moodRepository,
+      period: periodRepository,
+      memories: memoriesRepository,
+    },
+    private readonly zone: LocalZone = deviceZone,
+  ) {}
+
+  today(now: Date): string {
+    return localDayOfMs(now.getTime(), this.zone);
+  }
+
+  private moodsOfDays(first: string, after: string): Promise<MoodEntry[]> {
+    const span = localDaysSpan(first, after, this.zone);
+    return this.sources.mood.list({ createdFrom: span.from, createdBefore: span.before });
+  }
+
+  async yearPixels(year: number, now: Date): Promise<YearPixels> {
+    const { first, after } = periodDays({ year });
+    return yearPixels(year, await this.moodsOfDays(first, after), this.today(now), this.zone);
+  }
+
+  async moodStats(period: StatsPeriod): Promise<MoodStats> {
+    const { first, after } = periodDays(period);
+    return moodStats(period, await this.moodsOfDays(first, after), this.zone);
+  }
+
+  /** How many cycles she has entered (the view across cycles needs two). */
+  async cycleCount(): Promise<number> {
+    return (await this.sources.period.getAll()).length;
+  }
+
+  async cycleMoods(now: Date): Promise<CycleMoods> {
+    const today = this.today(now);
+    const cycles = await this.sources.period.getAll();
+    const span = cyclesSpan(cycles, today);
+    if (!span) return cycleMoods([], [], [], today, this.zone);
+    const [moods, logs] = await Promise.all([
+      this.moodsOfDays(span.first, span.after),
+      this.sources.period.dayLogs.list({}),
+    ]);
+    return cycleMoods(cycles, moods, logs, today, this.zone);
+  }
+
+  async dayRecords(day: string): Promise<DayRecords> {
+    const span = localDaySpan(day, this.zone);
+    const scope = { createdFrom: span.from, createdBefore: span.before };
+    const [moods, diary] = await Promise.all([this.sources.mood.list(scope), this.sources.diary.list(scope)]);
+    return { day, moods: newestFirst(moods), diary: newestFirst(diary.filter((entry) => !entry.isArchived)) };
+  }
+
+  /** Diary entries, moods and favourite moments of the same day in earlier months and years. */
+  async onThisDay(now: Date): Promise<MomentDay[]> {
+    const today = this.today(now);
+    const spans = sameDaySpans(today, this.zone);
+    const chunks: (typeof spans)[] = [];
+    for (let i = 0; i < spans.length; i += SPANS_PER_READ) chunks.push(spans.slice(i, i + SPANS_PER_READ));
+    const read = <T>(repository: { list(options: { createdRanges: typeof spans }): Promise<T[]> }) =>
+      Promise.all(chunks.map((createdRanges) => repository.list({ createdRanges }))).then((lists) => lists.flat());
+    const [diary, moods, items] = await Promise.all([
+      read<DiaryEntry>(this.sources.diary),
+      read<MoodEntry>(this.sources.mood),
+      this.sources.memories.items.list({}),
+    ]);
+    const moments: Moment[] = [
+      ...diary
+        .filter((entry) => !entry.isArchived)
+        .map((entry): Moment => ({
+          kind: 'diary',
+          id: entry.id,
+          createdAt: entry.createdAt,
+          emoji: entry.moodEmoji ?? '📔',
+          text: diaryLine(entry),
+        })),
+      ...moods.map((entry): Moment => ({
+        kind: 'mood',
+        id: entry.id,
+        createdAt: entry.createdAt,
+        emoji: entry.emoji,
+        text: entry.note ? `${entry.moodLabel}: ${entry.note}` : entry.moodLabel,
+      })),
+      // Favourite moments, for an entry that is no longer stored or was read past.
+      ...items.flatMap((item): Moment[] =>
+        item.createdAt && item.quote
+          ? [
+              {
+                kind: 'memory',
+                id: item.linkedSourceId,
+                createdAt: item.createdAt,
+                emoji: item.moodEmoji ?? '💫',
+                text: item.quote,
+              },
+            ]
+          : [],
+      ),
+    ];
+    return groupMoments(today, moments, this.zone);
+  }
+
+  /** Runs of days with a diary entry or a mood, from the creation index alone. */
+  async streak(now: Date): Promise<WritingStreak> {
+    const [diary, moods] = await Promise.all([
+      this.sources.diary.listCreatedTimes(),
+      this.sources.mood.listCreatedTimes(),
+    ]);
+    return writingStreak([...diary, ...moods], this.today(now), this.zone);
+  }
+}
+
+export const insightsRepository = new InsightsRepository();
