@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getMoodOption } from '@/mood/records';
+import { CardText, useCardText } from '@/shell/CardText';
+import { selectionColors } from '@/shell/selection';
+
+import { shortMonthNames } from './dayNames';
+import type { YearPixels } from './yearPixels';
+
+const ROWS = 31;
+
+/**
+ * Twelve columns of months, a row per day of the month, each day in its mood's colour and
+ * today ringed. A picture for the eye: screen readers get the legend and the month below.
+ */
+export function YearGrid({ pixels }: { pixels: YearPixels }) {
+  const ring = useCardText().title;
+  return (
+    <View
+      style={styles.grid}
+      accessible
+      accessibilityLabel={`Rok ${pixels.year}: ${pixels.daysWithMood} dni z nastrojem. Dni i ich nastroje sa w legendzie i w miesiacu ponizej.`}
+      testID="year-grid"
+    >
+      {pixels.months.map((days, index) => (
+        <View key={shortMonthNames[index]} style={styles.column} importantForAccessibility="no-hide-descendants">
+          <CardText tone="note" style={styles.monthLabel}>
+            {shortMonthNames[index].charAt(0)}
+          </CardText>
+          {Array.from({ length: ROWS }, (_, row) => {
+            const cell = days[row];
+            if (!cell) return <View key={row} style={styles.cell} />;
+            return (
+              <View
+                key={cell.day}
+                testID={cell.isToday ? 'year-grid-today' : undefined}
+                style={[
+                  styles.cell,
+                  styles.day,
+                  cell.mood
+                    ? {
+                        backgroundColor: getMoodOption(cell.mood.type).color,
+                        borderColor: getMoodOption(cell.mood.type).color,
+                      }
+                    : selectionColors.unselected,
+                  cell.isToday && { borderColor: ring, borderWidth: 2 },
+                ]}
+              />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', gap: 3 },
+  column: { flex: 1, gap: 3 },
+  monthLabel: { fontSize: 11, fontWeight: '800', textAlign: 'center' },
+  cell: { aspectRatio: 1, borderRadius: 4 },
+  day: { borderWidth: 1 },
+});
