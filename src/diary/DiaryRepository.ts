@@ -3,7 +3,7 @@ import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import { type DiaryEntry, type DiarySearchFilters, isDiaryEntry } from './records';
+import { type DiaryEntry, type DiarySearchFilters, diarySearchText, isDiaryEntry } from './records';
 
 function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string): boolean {
   if (entry.isArchived === true && !filters.includeArchived) return false;
@@ -19,7 +19,7 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    super('diary_entries', client, isDiaryEntry);
+    super('diary_entries', client, isDiaryEntry, { searchText: diarySearchText });
   }
 
   /** The `getAll` list, in its order, narrowed by every filter that is set. Tags are not searched. */
@@ -45,4 +45,4 @@ export const diaryRepository = new DiaryRepository(databaseClient);
 
 // The diary's photos are named by `imagePaths`; every text of every stored entry counts, so
 // even a damaged entry keeps its photos through the start-up sweep.
-registerMediaReferences('diary', () => textsInRecords(databaseClient, diaryRepository.type));
+registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, diaryRepository.type, candidates));

@@ -123,7 +123,7 @@ it('an empty database shows the header, the filters and "Brak chwil", never befo
 });
 
 it('a failing load shows no empty card and no message', async () => {
-  const getAll = jest.spyOn(moodRepository, 'getAll').mockRejectedValue(new Error('disk gone'));
+  const getAll = jest.spyOn(databaseClient, 'listNewestAcross').mockRejectedValue(new Error('disk gone'));
   try {
     await showHistory();
     expect(screen.queryByText('Brak chwil')).toBeNull();

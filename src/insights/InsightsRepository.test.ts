@@ -45,7 +45,7 @@ const storeMoods = async (facts: { id: string; createdAt: string; moodType: stri
 it('reads the year of the fixture from stored moods, with damaged rows left out', async () => {
   await storeMoods(warsawMoodYear());
   await db.raw.run(
-    "INSERT INTO app_records VALUES ('bad', 'mood_entries', '{\"id\":\"bad\",\"createdAt\":\"2028-05-05T10:00:00.000Z\"}', 'x', 'x')",
+    "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('bad', 'mood_entries', '{\"id\":\"bad\",\"createdAt\":\"2028-05-05T10:00:00.000Z\"}', 'x', 'x')",
   );
   const pixels = await insights.yearPixels(2028, new Date('2028-03-27T10:00:00.000Z'));
   expect(pixels.daysWithMood).toBe(7);

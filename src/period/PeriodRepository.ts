@@ -16,6 +16,7 @@ import {
   PERIOD_DAY_LOGS_TYPE,
   type PeriodCycle,
   type PeriodDayLog,
+  periodDayLogSearchText,
 } from './records';
 
 /** Cycles and day logs. The two record repositories are public for the seed, history and backup. */
@@ -25,7 +26,9 @@ export class PeriodRepository {
 
   constructor(client: DatabaseClient) {
     this.cycles = new SQLiteJsonRepository(PERIOD_CYCLES_TYPE, client, isPeriodCycle);
-    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog);
+    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog, {
+      searchText: periodDayLogSearchText,
+    });
   }
 
   /** The same repository, writing and reading inside the transaction `tx`. */

@@ -12,6 +12,11 @@ export interface AppRecord {
   payload: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * The record's folded searchable texts (see `searchText.ts`); null or absent when the writer
+   * does not know them, and then filled the first time the type is searched.
+   */
+  searchText?: string | null;
 }
 
 /** Which rows of a type `listPayloads` reads, and in which order. */
@@ -32,6 +37,10 @@ export interface PayloadQuery {
    * binds three parameters; keep to a few hundred spans a query.
    */
   createdRanges?: readonly CreatedRange[];
+  /** Only rows whose payload contains at least one of these texts as it is (a file name). */
+  payloadContainsAny?: readonly string[];
+  /** Only rows whose search column contains this folded text (see `searchNeedle`). */
+  search?: string;
   /** Rows skipped before the first one read. */
   offset?: number;
   /** At most this many rows. */
@@ -66,6 +75,17 @@ export interface DatabaseClient {
    * read from the creation index alone: days can be counted without reading a payload.
    */
   listCreatedTimes(type: string, query?: CreatedTimesQuery): Promise<string[]>;
+  /** How many rows of the type are stored (damaged ones too), counted on the index. */
+  countRecords(type: string): Promise<number>;
+  /**
+   * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
+   * the same moment, the type earlier in `sources` first). Each source starts after `offset`
+   * rows of its own; only `limit` rows leave the database.
+   */
+  listNewestAcross(sources: readonly { type: string; offset: number }[], limit: number): Promise<TypedPayload[]>;
+  /** Up to `limit` rows of the type whose search column was never filled. */
+  listRowsWithoutSearchText(type: string, limit: number): Promise<{ id: string; payload: string }[]>;
+  setSearchTexts(type: string, rows: readonly { id: string; searchText: string }[]): Promise<void>;
   upsertRecord(record: AppRecord): Promise<void>;
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
@@ -74,6 +94,11 @@ export interface DatabaseClient {
    * fails, none does. Other requests wait until it ends.
    */
   transaction<R>(work: (tx: DatabaseClient) => Promise<R>): Promise<R>;
+}
+
+export interface TypedPayload {
+  type: string;
+  payload: string;
 }
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
@@ -99,6 +124,15 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     });
     where += spans.length > 0 ? ` AND rowid IN (${spans.join(' UNION ALL ')})` : ' AND 0';
   }
+  if (query.payloadContainsAny !== undefined) {
+    const texts = query.payloadContainsAny;
+    where += texts.length === 0 ? ' AND 0' : ` AND (${texts.map(() => 'instr(payload, ?) > 0').join(' OR ')})`;
+    params.push(...texts);
+  }
+  if (query.search !== undefined && query.search !== '') {
+    where += ' AND instr(search_text, ?) > 0';
+    params.push(query.search);
+  }
   const order = query.order === 'created' ? `${RECORD_CREATED_SQL} DESC, updated_at DESC` : 'updated_at DESC';
   let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
   const offset = Math.max(0, Math.floor(query.offset ?? 0));
@@ -122,6 +156,29 @@ export function createdTimesSql(type: string, query: CreatedTimesQuery = {}): { 
     params.push(query.createdBefore);
   }
   return { sql: `SELECT ${RECORD_CREATED_SQL} AS createdAt FROM app_records WHERE ${where} ORDER BY 1`, params };
+}
+
+const CREATED_ORDER = `${RECORD_CREATED_SQL} DESC, updated_at DESC`;
+
+/**
+ * Each type's own page read through its index (a `LIMIT` per type), merged by SQLite: the
+ * database steps through `limit` rows of each type at most and returns only `limit` rows.
+ */
+export function newestAcrossSql(
+  sources: readonly { type: string; offset: number }[],
+  limit: number,
+): { sql: string; params: SqlValue[] } {
+  const count = Math.max(0, Math.floor(limit));
+  const params: SqlValue[] = [];
+  const parts = sources.map((source, rank) => {
+    params.push(rank, source.type, count, Math.max(0, Math.floor(source.offset)));
+    return `SELECT * FROM (SELECT ? AS rank, type, payload, ${RECORD_CREATED_SQL} AS created, updated_at AS updated
+      FROM app_records WHERE type = ? ORDER BY ${CREATED_ORDER} LIMIT ? OFFSET ?)`;
+  });
+  params.push(count);
+  const sql = `SELECT type, payload FROM (${parts.join(' UNION ALL ')})
+    ORDER BY created IS NULL, created DESC, rank, updated DESC LIMIT ?`;
+  return { sql, params };
 }
 
 /**
@@ -193,12 +250,46 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
         const rows = await conn.all<{ createdAt: string }>(sql, params);
         return rows.map((row) => row.createdAt);
       }),
+    countRecords: (type) =>
+      run(async (conn) => {
+        const row = await conn.first<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]);
+        return row?.n ?? 0;
+      }),
+    listNewestAcross: (sources, limit) =>
+      run(async (conn) => {
+        if (sources.length === 0 || limit <= 0) return [];
+        const { sql, params } = newestAcrossSql(sources, limit);
+        return conn.all<TypedPayload>(sql, params);
+      }),
+    listRowsWithoutSearchText: (type, limit) =>
+      run((conn) =>
+        conn.all<{ id: string; payload: string }>(
+          'SELECT id, payload FROM app_records WHERE type = ? AND search_text IS NULL LIMIT ?',
+          [type, Math.max(0, Math.floor(limit))],
+        ),
+      ),
+    setSearchTexts: (type, rows) =>
+      run(async (conn) => {
+        if (rows.length === 0) return;
+        // One statement per batch: the texts come in as a VALUES list, matched by id.
+        const values = rows.map(() => '(?, ?)').join(', ');
+        const params: SqlValue[] = [];
+        for (const row of rows) params.push(row.id, row.searchText);
+        params.push(type);
+        await conn.run(
+          `WITH texts (id, text) AS (VALUES ${values})
+           UPDATE app_records SET search_text = (SELECT text FROM texts WHERE texts.id = app_records.id)
+           WHERE type = ? AND id IN (SELECT id FROM texts)`,
+          params,
+        );
+      }),
     upsertRecord: (record) =>
       run((conn) =>
         conn.run(
-          `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`,
-          [record.id, record.type, record.payload, record.createdAt, record.updatedAt],
+          `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at,
+             search_text = excluded.search_text`,
+          [record.id, record.type, record.payload, record.createdAt, record.updatedAt, record.searchText ?? null],
         ),
       ),
     deleteRecord: (type, id) =>

@@ -7,6 +7,10 @@ import type { SqlDriver } from '@/platform/database/types';
 export const RECORD_CREATED_SQL =
   "(CASE WHEN json_valid(payload) AND json_type(payload, '$.createdAt') = 'text' THEN json_extract(payload, '$.createdAt') END)";
 
+// The rows whose search column is still to be filled: found at once, however large the journal.
+const SEARCH_MISSING_INDEX_SQL =
+  'CREATE INDEX IF NOT EXISTS idx_app_records_search_missing ON app_records (type) WHERE search_text IS NULL;';
+
 /** The schema as it stands; run after the migrations and only creates what is missing. */
 export const databaseSchemaSql = `
 CREATE TABLE IF NOT EXISTS app_records (
@@ -15,10 +19,12 @@ CREATE TABLE IF NOT EXISTS app_records (
   payload TEXT NOT NULL,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
+  search_text TEXT,
   PRIMARY KEY (type, id)
 );
 CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
 CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
+${SEARCH_MISSING_INDEX_SQL}
 `;
 
 export const migrationsSchemaSql = `
@@ -30,7 +36,10 @@ CREATE TABLE IF NOT EXISTS schema_migrations (
 
 export interface Migration {
   id: string;
-  sql: string;
+  /** Statements that only create or drop what is (not) there, so a run cut short is completed by the next one. */
+  sql?: string;
+  /** For a step SQL cannot make repeatable by itself (adding a column): checks, then changes. */
+  apply?: (db: SqlDriver) => Promise<void>;
 }
 
 // A migration's statements never change once shipped: a device that ran it keeps what it made.
@@ -56,9 +65,20 @@ DROP INDEX IF EXISTS idx_app_records_type;
 DROP INDEX IF EXISTS idx_app_records_updated_at;
 `;
 
+// The search column starts empty (null) on every stored row; the app fills a type's rows the
+// first time it searches them, since the folding is the app's code, not SQL's.
+async function addSearchColumn(db: SqlDriver) {
+  const column = await db.first<{ name: string }>(
+    "SELECT name FROM pragma_table_info('app_records') WHERE name = 'search_text'",
+  );
+  if (!column) await db.exec('ALTER TABLE app_records ADD COLUMN search_text TEXT;');
+  await db.exec(SEARCH_MISSING_INDEX_SQL);
+}
+
 export const migrations: readonly Migration[] = [
   { id: '001_app_records', sql: firstSchemaSql },
   { id: '002_paged_lists', sql: pagedListsSql },
+  { id: '003_search_text', apply: addSearchColumn },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
@@ -67,8 +87,8 @@ export async function runMigrations(db: SqlDriver, now: () => string = () => new
   for (const migration of migrations) {
     const applied = await db.first<{ id: string }>('SELECT id FROM schema_migrations WHERE id = ?', [migration.id]);
     if (applied) continue;
-    // Each statement only creates or drops what is (not) there, so a run cut short is completed by the next one.
-    await db.exec(migration.sql);
+    if (migration.sql) await db.exec(migration.sql);
+    if (migration.apply) await migration.apply(db);
     await db.run('INSERT OR IGNORE INTO schema_migrations (id, applied_at) VALUES (?, ?)', [migration.id, now()]);
   }
 }
