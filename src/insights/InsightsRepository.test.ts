@@ -1,9 +1,11 @@
 import { DiaryRepository } from '@/diary/DiaryRepository';
+import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { MemoriesRepository } from '@/memories/MemoriesRepository';
 import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { warsawCycles, warsawMoodYear } from '@/testing/factories/insights';
+import { inspirationItem } from '@/testing/factories/inspirations';
 import { makeMemoryItem } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { periodCycle, periodDayLog } from '@/testing/factories/period';
@@ -18,6 +20,8 @@ let diary: DiaryRepository;
 let mood: MoodRepository;
 let period: PeriodRepository;
 let insights: InsightsRepository;
+let inspirations: InspirationsRepository;
+let memories: MemoriesRepository;
 
 beforeEach(async () => {
   db = createTempDatabase();
@@ -25,8 +29,9 @@ beforeEach(async () => {
   diary = new DiaryRepository(db.client);
   mood = new MoodRepository(db.client);
   period = new PeriodRepository(db.client);
-  const memories = new MemoriesRepository(db.client);
-  insights = new InsightsRepository({ diary, mood, period, memories }, warsaw);
+  memories = new MemoriesRepository(db.client);
+  inspirations = new InspirationsRepository(db.client);
+  insights = new InsightsRepository({ diary, mood, period, memories, inspirations }, warsaw);
   await memories.items.create(
     makeMemoryItem({
       id: 'memory-item-diary-gone',
@@ -113,4 +118,31 @@ it('averages moods and energy over the stored cycles', async () => {
     ['ovulation', 2, 4.5],
     ['luteal', 2, 3],
   ]);
+});
+
+it('searches every module in folded text, newest first, a page at a time', async () => {
+  await diary.create(makeDiaryEntry({ id: 'd1', text: 'Żółw na plaży', createdAt: '2026-06-01T10:00:00.000Z' }));
+  await diary.create(
+    makeDiaryEntry({ id: 'd2', text: 'Nic', tags: ['zolwie'], createdAt: '2026-06-02T10:00:00.000Z' }),
+  );
+  await diary.create(makeDiaryEntry({ id: 'd3', text: 'Morze', createdAt: '2026-06-03T10:00:00.000Z' }));
+  await mood.create(makeMoodEntry({ id: 'm1', note: 'widzialam zolwia', createdAt: '2026-06-01T10:00:00.000Z' }));
+  await period.dayLogs.create(periodDayLog({ id: 'p1', date: '2026-06-04', notes: 'Zółwik z czekolady' }));
+  await inspirations.items.create(inspirationItem('i1', { title: 'ŻÓŁWIE wyspy' }));
+  await memories.items.create(
+    makeMemoryItem({ id: 'mi', linkedSourceId: 'x', quote: 'zolw', createdAt: '2026-05-05T10:00:00.000Z' }),
+  );
+  const ids = async (module: Parameters<typeof insights.search>[0], query: string) =>
+    (await insights.search(module, query)).hits.map((hit) => hit.id);
+  expect(await ids('diary', 'ŻÓŁW')).toEqual(['d2', 'd1']);
+  expect(await ids('diary', 'zolw')).toEqual(['d2', 'd1']);
+  expect(await ids('mood', 'żółw')).toEqual(['m1']);
+  expect(await ids('period', 'zolwik')).toEqual(['p1']);
+  expect(await ids('inspirations', 'zolwie')).toEqual(['i1']);
+  expect(await ids('memories', 'Żółw')).toEqual(['x']);
+  const first = await insights.search('diary', 'zolw', 0, 1);
+  expect(first.hits.map((hit) => hit.id)).toEqual(['d2']);
+  const second = await insights.search('diary', 'zolw', first.next ?? 0, 1);
+  expect(second.hits.map((hit) => hit.id)).toEqual(['d1']);
+  expect((await insights.search('diary', 'zolw', second.next ?? 0, 1)).hits).toEqual([]);
 });

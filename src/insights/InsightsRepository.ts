@@ -1,14 +1,26 @@
 import { type DiaryRepository, diaryRepository } from '@/diary/DiaryRepository';
 import type { DiaryEntry } from '@/diary/records';
+import { type InspirationsRepository, inspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { type MemoriesRepository, memoriesRepository } from '@/memories/MemoriesRepository';
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { type PeriodRepository, periodRepository } from '@/period/PeriodRepository';
 
 import { type CycleMoods, cycleMoods, cyclesSpan } from './cycleMoods';
+import { diaryLine } from './diaryLine';
 import { deviceZone, localDayOfMs, localDaySpan, localDaysSpan, type LocalZone } from './localDay';
 import { type MoodStats, moodStats, periodDays, type StatsPeriod } from './moodStats';
 import { groupMoments, type Moment, type MomentDay, sameDaySpans } from './onThisDay';
+import {
+  diaryHit,
+  inspirationHit,
+  memoryItemHit,
+  memoryMonthHit,
+  moodHit,
+  periodHit,
+  type SearchHit,
+  type SearchModule,
+} from './search';
 import { type WritingStreak, writingStreak } from './streaks';
 import { type YearPixels, yearPixels } from './yearPixels';
 
@@ -17,7 +29,16 @@ export interface InsightsSources {
   mood: MoodRepository;
   period: PeriodRepository;
   memories: MemoriesRepository;
+  inspirations: InspirationsRepository;
 }
+
+/** One module's page of search results; `next` reads on, null at the end. */
+export interface SearchPage {
+  hits: SearchHit[];
+  next: number | null;
+}
+
+export const SEARCH_PAGE_SIZE = 10;
 
 /** What one of her days holds, newest written first. */
 export interface DayRecords {
@@ -32,12 +53,6 @@ const SPANS_PER_READ = 120;
 const newestFirst = <T extends { createdAt: string }>(records: T[]) =>
   records.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
 
-/** A line of a diary entry's text for a card. */
-export function diaryLine(entry: Pick<DiaryEntry, 'text'>): string {
-  const line = entry.text.trim().split('\n')[0] ?? '';
-  return line.length > 90 ? `${line.slice(0, 89)}…` : line;
-}
-
 /**
  * The long views over her journal. Everything is read through the modules' repositories, each
  * view in one indexed read per collection (a span of creation times, or the index alone), and
@@ -50,6 +65,7 @@ export class InsightsRepository {
       mood: moodRepository,
       period: periodRepository,
       memories: memoriesRepository,
+      inspirations: inspirationsRepository,
     },
     private readonly zone: LocalZone = deviceZone,
   ) {}
@@ -143,6 +159,35 @@ export class InsightsRepository {
       ),
     ];
     return groupMoments(today, moments, this.zone);
+  }
+
+  /**
+   * One module's records whose searched texts hold the query (any case, with or without Polish
+   * letters), newest first, a page at a time: matched in SQL on the folded search column.
+   */
+  async search(module: SearchModule, query: string, cursor = 0, limit = SEARCH_PAGE_SIZE): Promise<SearchPage> {
+    const options = { order: 'created' as const, search: query, cursor, limit };
+    const { diary, mood, period, inspirations, memories } = this.sources;
+    const page = <T>(read: Promise<{ records: T[]; next: number | null }>, toHit: (record: T) => SearchHit) =>
+      read.then(({ records, next }) => ({ hits: records.map(toHit), next }));
+    switch (module) {
+      case 'diary':
+        return page(diary.listPage(options), (entry) => diaryHit(entry, this.zone));
+      case 'mood':
+        return page(mood.listPage(options), (entry) => moodHit(entry, this.zone));
+      case 'period':
+        return page(period.dayLogs.listPage(options), periodHit);
+      case 'inspirations':
+        return page(inspirations.items.listPage(options), inspirationHit);
+      case 'memories': {
+        // The few stored boards come with the first page of moments.
+        const [items, months] = await Promise.all([
+          page(memories.items.listPage(options), (item) => memoryItemHit(item, this.zone)),
+          cursor === 0 ? memories.months.listPage({ ...options, limit: 50 }) : null,
+        ]);
+        return { hits: [...(months?.records.map(memoryMonthHit) ?? []), ...items.hits], next: items.next };
+      }
+    }
   }
 
   /** Runs of days with a diary entry or a mood, from the creation index alone. */
