@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
+import { oneDecimal } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 
 import { CycleDayChart } from './CycleDayChart';
 import { type CycleMoods, phaseNames, type Tally } from './cycleMoods';
-import { oneDecimal } from './dayNames';
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
 import { useInsight } from './useInsight';

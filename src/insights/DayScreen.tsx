@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { CardText } from '@/shell/CardText';
+import { longDayName } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 
-import { longDayName } from './dayNames';
 import { DayRecordCard, type DayRecordView } from './DayRecordCard';
 import { dayRecordViews } from './dayRecords';
 import { InsightHeader } from './InsightHeader';

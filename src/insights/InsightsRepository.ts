@@ -5,10 +5,10 @@ import { type MemoriesRepository, memoriesRepository } from '@/memories/Memories
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { type PeriodRepository, periodRepository } from '@/period/PeriodRepository';
+import { deviceZone, localDayOfMs, localDaySpan, localDaysSpan, type LocalZone } from '@/storage/dayZone';
 
 import { type CycleMoods, cycleMoods, cyclesSpan } from './cycleMoods';
 import { diaryLine } from './diaryLine';
-import { deviceZone, localDayOfMs, localDaySpan, localDaysSpan, type LocalZone } from './localDay';
 import { type MoodStats, moodStats, periodDays, type StatsPeriod } from './moodStats';
 import { groupMoments, type Moment, type MomentDay, sameDaySpans } from './onThisDay';
 import {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { weekdayIndex } from '@/storage/dayZone';
 
-import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from './dayNames';
-import { weekdayIndex } from './localDay';
 import type { PixelDay } from './yearPixels';
 
 /**

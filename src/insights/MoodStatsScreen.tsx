@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { longDayName, monthNames, oneDecimal, shortWeekdayNames } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 
-import { longDayName, monthNames, oneDecimal, shortWeekdayNames } from './dayNames';
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
 import { MoodBars } from './MoodBars';

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardText, useCardText } from '@/shell/CardText';
+import { longDayName } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
 
-import { longDayName } from './dayNames';
 import { insightsRepository } from './InsightsRepository';
 import type { Moment, MomentDay } from './onThisDay';
 import { useInsight } from './useInsight';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
+import { shortMonthNames } from '@/shell/dayNames';
 import { selectionColors } from '@/shell/selection';
 
-import { shortMonthNames } from './dayNames';
 import type { YearPixels } from './yearPixels';
 
 const ROWS = 31;

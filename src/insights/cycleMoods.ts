@@ -1,8 +1,8 @@
 import { type MoodOption, moodOptions, type MoodType } from '@/mood/records';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
+import { addDays, daysFrom, deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
 
 import { clampIntensity, type MoodFact } from './dayMoods';
-import { addDays, daysFrom, deviceZone, localDayOf, type LocalZone } from './localDay';
 
 export type CycleInput = Pick<PeriodCycle, 'startDate' | 'cycleLength' | 'periodLength'>;
 export type EnergyInput = Pick<PeriodDayLog, 'date' | 'energyLevel'>;

@@ -1,6 +1,5 @@
 import { getMoodOption, type MoodEntry, type MoodOption, moodOptions, type MoodType } from '@/mood/records';
-
-import { deviceZone, localDayOf, type LocalZone } from './localDay';
+import { deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
 
 /** What the long views read of a mood entry. */
 export type MoodFact = Pick<MoodEntry, 'id' | 'moodType' | 'intensity' | 'createdAt'>;

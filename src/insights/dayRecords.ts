@@ -1,7 +1,7 @@
 import type { DiaryEntry } from '@/diary/records';
 import type { MoodEntry } from '@/mood/records';
+import { oneDecimal } from '@/shell/dayNames';
 
-import { oneDecimal } from './dayNames';
 import type { DayRecordView } from './DayRecordCard';
 
 const clock = new Intl.DateTimeFormat('pl-PL', { hour: '2-digit', minute: '2-digit' });

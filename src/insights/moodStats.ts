@@ -1,7 +1,7 @@
 import { type MoodOption, moodOptions, type MoodType } from '@/mood/records';
+import { addDays, dayKey, daysInMonth, deviceZone, localDayOf, type LocalZone, weekdayIndex } from '@/storage/dayZone';
 
 import { clampIntensity, countDaysPerMood, type DayMood, dayMoods, type MoodCount, type MoodFact } from './dayMoods';
-import { addDays, dayKey, daysInMonth, deviceZone, localDayOf, type LocalZone, weekdayIndex } from './localDay';
 
 /** A month (1 to 12) of a year, or a whole year. */
 export interface StatsPeriod {

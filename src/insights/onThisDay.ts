@@ -1,4 +1,4 @@
-import { dayKey, daysInMonth, deviceZone, localDayOf, localDaySpan, type LocalZone } from './localDay';
+import { dayKey, daysInMonth, deviceZone, localDayOf, localDaySpan, type LocalZone } from '@/storage/dayZone';
 
 /** How far back the same day is looked for: far enough for any journal kept on a phone. */
 export const ON_THIS_DAY_MONTHS = 240;

@@ -3,10 +3,10 @@ import type { InspirationItem } from '@/inspirations/records';
 import type { StoredMemoryItem, StoredMemoryMonth } from '@/memories/records';
 import type { MoodEntry } from '@/mood/records';
 import type { PeriodDayLog } from '@/period/records';
+import { longDayName } from '@/shell/dayNames';
+import { deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
 
-import { longDayName } from './dayNames';
 import { diaryLine } from './diaryLine';
-import { deviceZone, localDayOf, type LocalZone } from './localDay';
 
 export type SearchModule = 'diary' | 'mood' | 'period' | 'inspirations' | 'memories';
 

@@ -1,4 +1,4 @@
-import { addDays, deviceZone, localDayOf, type LocalZone } from './localDay';
+import { addDays, deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
 
 export interface WritingStreak {
   /** Days in a row up to today; a run that ended yesterday still counts until today is over. */

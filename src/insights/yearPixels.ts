@@ -1,5 +1,6 @@
+import { dayKey, daysInMonth, deviceZone, type LocalZone } from '@/storage/dayZone';
+
 import { countDaysPerMood, type DayMood, dayMoods, type MoodCount, type MoodFact } from './dayMoods';
-import { dayKey, daysInMonth, deviceZone, type LocalZone } from './localDay';
 
 export interface PixelDay {
   day: string;

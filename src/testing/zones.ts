@@ -1,4 +1,4 @@
-import type { LocalZone } from '@/insights/localDay';
+import type { LocalZone } from '@/storage/dayZone';
 
 /**
  * A named time zone with its real daylight-saving rules, from the engine's time-zone data:

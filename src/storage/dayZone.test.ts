@@ -8,7 +8,7 @@ import {
   localDaySpan,
   localDayStartMs,
   weekdayIndex,
-} from './localDay';
+} from './dayZone';
 
 const warsaw = namedZone('Europe/Warsaw');
 const saoPaulo2018 = namedZone('America/Sao_Paulo'); // in 2018 its clocks jumped at midnight
