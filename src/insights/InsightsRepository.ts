@@ -101,7 +101,8 @@ export class InsightsRepository {
     if (!span) return cycleMoods([], [], [], today, this.zone);
     const [moods, logs] = await Promise.all([
       this.moodsOfDays(span.first, span.after),
-      this.sources.period.dayLogs.list({}),
+      // A day log's creation time is noon UTC of its day: the span's days bound it.
+      this.sources.period.dayLogs.list({ createdFrom: span.first, createdBefore: span.after }),
     ]);
     return cycleMoods(cycles, moods, logs, today, this.zone);
   }

@@ -18,6 +18,9 @@ export const phaseNames: Record<CyclePhase, string> = {
 
 export const phaseOrder: readonly CyclePhase[] = ['period', 'follicular', 'ovulation', 'luteal'];
 
+/** Her latest cycles are the ones averaged: about a year, what says most about her now. */
+export const CYCLES_AVERAGED = 12;
+
 // A cycle longer than this is a gap in what she noted, not a cycle: days past it are not counted.
 export const LONGEST_COUNTED_CYCLE = 60;
 const OVULATION_BEFORE_NEXT = 14;
@@ -98,14 +101,14 @@ interface CountedCycle {
 }
 
 /**
- * Her cycles in date order, each as long as until the next one began; the newest one as long
- * as its own length says, but not past today. One cycle per start day.
+ * Her latest cycles in date order, each as long as until the next one began; the newest one as
+ * long as its own length says, but not past today. One cycle per start day.
  */
 export function countedCycles(cycles: readonly CycleInput[], today: string): CountedCycle[] {
   const byStart = new Map<string, CycleInput>();
   for (const cycle of cycles) if (cycle.startDate <= today) byStart.set(cycle.startDate, cycle);
   const sorted = [...byStart.values()].sort((a, b) => (a.startDate < b.startDate ? -1 : 1));
-  return sorted.map((cycle, index) => {
+  const counted = sorted.map((cycle, index) => {
     const next = sorted[index + 1];
     const length = next
       ? daysFrom(cycle.startDate, next.startDate)
@@ -113,6 +116,7 @@ export function countedCycles(cycles: readonly CycleInput[], today: string): Cou
     const periodLength = cycle.periodLength > 0 ? cycle.periodLength : 5;
     return { start: cycle.startDate, length: Math.min(length, LONGEST_COUNTED_CYCLE), periodLength };
   });
+  return counted.slice(-CYCLES_AVERAGED);
 }
 
 /** The cycle a day falls in (binary search over the start days), with its cycle day. */

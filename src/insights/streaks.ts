@@ -1,4 +1,4 @@
-import { addDays, deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
+import { DAY_MS, deviceZone, type LocalZone } from '@/storage/dayZone';
 
 export interface WritingStreak {
   /** Days in a row up to today; a run that ended yesterday still counts until today is over. */
@@ -18,27 +18,31 @@ export function writingStreak(
   today: string,
   zone: LocalZone = deviceZone,
 ): WritingStreak {
-  const days = new Set<string>();
+  // Days as whole numbers since 1970 (her local calendar): a set of numbers, and a step of one.
+  const todayNumber = Date.parse(today) / DAY_MS;
+  const days = new Set<number>();
   for (const time of createdTimes) {
-    const day = localDayOf(time, zone);
-    if (day !== null && day <= today) days.add(day);
+    const ms = Date.parse(time);
+    if (Number.isNaN(ms)) continue;
+    const day = Math.floor((ms + zone.offsetMinutes(ms) * 60_000) / DAY_MS);
+    if (day <= todayNumber) days.add(day);
   }
-  const sorted = [...days].sort();
+  const sorted = [...days].sort((a, b) => a - b);
   let longest = 0;
   let run = 0;
-  let previous: string | null = null;
+  let previous = Number.NaN;
   for (const day of sorted) {
-    run = previous !== null && addDays(previous, 1) === day ? run + 1 : 1;
+    run = day === previous + 1 ? run + 1 : 1;
     longest = Math.max(longest, run);
     previous = day;
   }
   const last = sorted[sorted.length - 1];
-  const alive = last === today || last === addDays(today, -1);
-  const month = today.slice(0, 7);
+  const alive = last === todayNumber || last === todayNumber - 1;
+  const monthStart = Date.parse(`${today.slice(0, 7)}-01`) / DAY_MS;
   return {
     current: alive ? run : 0,
     longest,
-    thisMonth: sorted.filter((day) => day.startsWith(month)).length,
+    thisMonth: sorted.filter((day) => day >= monthStart).length,
   };
 }
 
