@@ -107,7 +107,14 @@ it('averages moods and energy over the stored cycles', async () => {
   for (const [index, cycle] of fixture.cycles.entries())
     await period.createCycle(periodCycle(`c${index}`, cycle.startDate, cycle));
   for (const [index, log] of fixture.energy.entries()) {
-    await period.dayLogs.create(periodDayLog({ id: `log${index}`, date: log.date, energyLevel: log.energyLevel }));
+    await period.dayLogs.create(
+      periodDayLog({
+        id: `log${index}`,
+        date: log.date,
+        energyLevel: log.energyLevel,
+        createdAt: `${log.date}T12:00:00.000Z`,
+      }),
+    );
   }
   await storeMoods(fixture.moods);
   const result = await insights.cycleMoods(new Date(`${fixture.today}T12:00:00.000Z`));
