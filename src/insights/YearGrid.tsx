@@ -55,9 +55,10 @@ export function YearGrid({ pixels }: { pixels: YearPixels }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', gap: 3 },
-  column: { flex: 1, gap: 3 },
+  grid: { flexDirection: 'row', gap: 2 },
+  column: { flex: 1, gap: 2 },
   monthLabel: { fontSize: 11, fontWeight: '800', textAlign: 'center' },
-  cell: { aspectRatio: 1, borderRadius: 4 },
+  // Wider than tall: the whole year fits on a phone's screen at a glance.
+  cell: { aspectRatio: 1.6, borderRadius: 3 },
   day: { borderWidth: 1 },
 });
