@@ -13,43 +13,31 @@ const below = (folder, allowed) => ({
   except: allowed.map((name) => `**/src/${name}/**`),
   message: `${folder} must not import this (dependencies point one way).`,
 });
+const throughItsRecords = (target, other) => ({
+  target: `./src/${target}/**`,
+  from: `./src/${other}/**`,
+  except: [
+    `**/src/${other}/records.ts`,
+    `**/src/${other}/*Repository.ts`,
+    `**/src/${other}/repositories.ts`,
+    `**/src/${other}/*Provider.tsx`,
+  ],
+  message: `Reach ${other} only through its records, repository or provider.`,
+});
 const moduleZones = modules.flatMap((target) =>
-  modules
-    .filter((other) => other !== target)
-    .map((other) => ({
-      target: `./src/${target}/**`,
-      from: `./src/${other}/**`,
-      except: [
-        `**/src/${other}/records.ts`,
-        `**/src/${other}/*Repository.ts`,
-        `**/src/${other}/repositories.ts`,
-        `**/src/${other}/*Provider.tsx`,
-      ],
-      message: `Reach ${other} only through its records, repository or provider.`,
-    })),
+  modules.filter((other) => other !== target).map((other) => throughItsRecords(target, other)),
 );
-
-// The long views (src/insights) sit above the modules: they read a module only through its
-// records, repository or provider, and a module shows one of their cards only through
-// insights/cards.ts.
-const insightsZones = modules.flatMap((other) => [
-  {
-    target: './src/insights/**',
-    from: `./src/${other}/**`,
-    except: [
-      `**/src/${other}/records.ts`,
-      `**/src/${other}/*Repository.ts`,
-      `**/src/${other}/repositories.ts`,
-      `**/src/${other}/*Provider.tsx`,
-    ],
-    message: `Reach ${other} only through its records, repository or provider.`,
-  },
-  {
-    target: `./src/${other}/**`,
-    from: './src/insights/**',
-    except: ['**/src/insights/cards.ts'],
-    message: 'Show a long view only through insights/cards.ts.',
-  },
+// Features across modules (the year view, on this day, search, exports) sit above the modules:
+// they read each module, and each other, only through records, repositories and providers,
+// and nothing below them imports them (the routes mount their screens).
+const features = ['insights', 'keepsakes'];
+const featureZones = features.flatMap((feature) => [
+  ...[...modules, ...features.filter((other) => other !== feature)].map((other) => throughItsRecords(feature, other)),
+  ...modules.map((module) => ({
+    target: `./src/${module}/**`,
+    from: `./src/${feature}/**`,
+    message: `${feature} sits above the modules: a module must not import it.`,
+  })),
 ]);
 
 module.exports = defineConfig([
@@ -76,7 +64,13 @@ module.exports = defineConfig([
             below('theme', ['platform', 'theme']),
             below('shell', ['platform', 'storage', 'theme', 'shell']),
             ...moduleZones,
-            ...insightsZones,
+            ...featureZones,
+            {
+              // The lock reads the profile's settings and fills the profile screen's security slot.
+              target: './src/profile/**',
+              from: './src/lock/**',
+              message: 'The profile must not import the lock: the lock sits above it.',
+            },
           ],
         },
       ],

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
 
 /** A card with a title, a text and one button. */
 export function BackupActionCard({
@@ -24,7 +24,7 @@ export function BackupActionCard({
         {title}
       </CardText>
       <CardText style={styles.body}>{body}</CardText>
-      <PastelButton label={buttonLabel} onPress={onPress} busy={busy} />
+      <Button label={buttonLabel} onPress={onPress} busy={busy} />
     </GlassCard>
   );
 }

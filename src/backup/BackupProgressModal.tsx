@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { PastelButton } from '@/shell/PastelButton';
+import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -47,7 +47,7 @@ export function BackupProgressModal({
           <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
             {message}
           </Text>
-          {state !== 'working' && <PastelButton label="OK" onPress={onClose} />}
+          {state !== 'working' && <Button label="OK" onPress={onClose} />}
         </View>
       </View>
     </Modal>

@@ -1,6 +1,6 @@
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
 
 import { cardStyles as styles } from './BackupActionCard';
 import type { ImportSummary } from './BackupZipService';
@@ -28,7 +28,7 @@ export function ImportSummaryCard({
         </CardText>
       ))}
       <CardText style={styles.body}>Tryb MVP: zastap dane. Po imporcie ustaw nowy PIN.</CardText>
-      <PastelButton label="Potwierdz import" onPress={onConfirm} busy={busy} />
+      <Button label="Potwierdz import" onPress={onConfirm} busy={busy} />
     </GlassCard>
   );
 }

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/shell/BackButton';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 
 import { ImageStrip } from './ImageStrip';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
@@ -38,14 +37,10 @@ export function DiaryEntryDetail({
       <TagRow tags={entry.tags ?? []} />
       <ImageStrip paths={entry.imagePaths ?? []} />
       <View style={styles.actions}>
-        <PastelButton
-          label={entry.isFavorite ? 'Usun z ulubionych' : 'Ulubione'}
-          onPress={onToggleFavorite}
-          busy={busy}
-        />
-        <SecondaryButton label="Edytuj" onPress={onEdit} />
-        <SecondaryButton label="Archiwizuj" onPress={onArchive} busy={busy} />
-        <SecondaryButton label="Usun" danger onPress={onDelete} busy={busy} />
+        <Button label={entry.isFavorite ? 'Usun z ulubionych' : 'Ulubione'} onPress={onToggleFavorite} busy={busy} />
+        <Button variant="secondary" label="Edytuj" onPress={onEdit} />
+        <Button variant="secondary" label="Archiwizuj" onPress={onArchive} busy={busy} />
+        <Button variant="destructive" label="Usun" onPress={onDelete} busy={busy} />
         <BackButton label="Wroc" onPress={onBack} />
       </View>
     </GlassCard>

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 import { TextField } from '@/shell/TextField';
 
 import type { DiaryForm } from './diaryLogic';
@@ -79,11 +78,11 @@ export function DiaryEntryForm({
         onChangeText={(tagsText) => onChange({ ...form, tagsText })}
       />
       <View style={styles.row}>
-        <PastelButton label="Dodaj zdjecie" onPress={onPickImages} busy={picking} style={styles.grow} />
-        <SecondaryButton label="Anuluj" onPress={onCancel} />
+        <Button label="Dodaj zdjecie" onPress={onPickImages} busy={picking} style={styles.grow} />
+        <Button variant="secondary" label="Anuluj" onPress={onCancel} />
       </View>
       <ImageStrip paths={form.imagePaths} onRemove={onRemoveImage} />
-      <PastelButton label="Zapisz wpis" onPress={onSave} busy={saving} />
+      <Button label="Zapisz wpis" onPress={onSave} busy={saving} />
     </GlassCard>
   );
 }

@@ -1,3 +1,4 @@
+import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
@@ -22,75 +23,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => db.dispose());
-
-describe('search', () => {
-  // Stored so that getAll gives them newest updatedAt first: calm, morning, july, night, archived.
-  const stored = [
-    entry('seed-calm', {
-      text: 'Spokojny wieczor z herbata',
-      moodLabel: 'Calm',
-      moodEmoji: '💗',
-      tags: ['demo', 'spokoj'],
-      isFavorite: true,
-      updatedAt: '2026-06-20T10:00:00.000Z',
-    }),
-    entry('morning', {
-      type: 'combined',
-      text: 'Rano KAWA i szkola',
-      moodLabel: 'calm',
-      tags: ['school'],
-      createdAt: '2026-06-03T07:00:00.000Z',
-      updatedAt: '2026-06-19T10:00:00.000Z',
-    }),
-    // 00:30 on 1 July two hours ahead of UTC is still 30 June in UTC.
-    entry('july-local', {
-      text: 'Pierwszy lipca, po polnocy',
-      createdAt: '2026-06-30T22:30:00.000Z',
-      updatedAt: '2026-06-18T10:00:00.000Z',
-    }),
-    entry('night', {
-      text: 'Sen o morzu',
-      moodLabel: 'tired',
-      createdAt: '2026-07-02T21:00:00.000Z',
-      updatedAt: '2026-06-17T10:00:00.000Z',
-    }),
-    entry('archived', {
-      text: 'Stara kawa',
-      isArchived: true,
-      createdAt: '2025-12-31T23:59:59.999Z',
-      updatedAt: '2026-06-16T10:00:00.000Z',
-    }),
-  ];
-
-  beforeEach(async () => {
-    for (const record of stored) await diary.create(record);
-  });
-
-  it.each([
-    ['no filters', {}, ['seed-calm', 'morning', 'july-local', 'night']],
-    ['includeArchived', { includeArchived: true }, ['seed-calm', 'morning', 'july-local', 'night', 'archived']],
-    ['includeArchived false', { includeArchived: false }, ['seed-calm', 'morning', 'july-local', 'night']],
-    ['type combined', { type: 'combined' }, ['morning']],
-    ['moodLabel calm is case-sensitive', { moodLabel: 'calm' }, ['morning']],
-    ['moodLabel Calm', { moodLabel: 'Calm' }, ['seed-calm']],
-    ['a UTC month', { date: '2026-06' }, ['seed-calm', 'morning', 'july-local']],
-    ['a UTC day', { date: '2026-06-03' }, ['morning']],
-    ['a year with archived', { date: '2025', includeArchived: true }, ['archived']],
-    ['text in capitals', { searchText: 'KAWA' }, ['morning']],
-    ['text in lower case', { searchText: 'kawa' }, ['morning']],
-    ['text with archived', { searchText: 'kawa', includeArchived: true }, ['morning', 'archived']],
-    ['a word only in tags', { searchText: 'school' }, []],
-    [
-      'empty texts set no test',
-      { type: '', moodLabel: '', date: '', searchText: '' },
-      ['seed-calm', 'morning', 'july-local', 'night'],
-    ],
-    ['every test at once', { type: 'combined', moodLabel: 'calm', date: '2026-06', searchText: 'szkola' }, ['morning']],
-    ['nothing passes', { moodLabel: 'happy', date: '2027' }, []],
-  ])('%s', async (_name, filters, ids) => {
-    expect((await diary.search(filters)).map((found) => found.id)).toEqual(ids);
-  });
-});
 
 describe('toggleFavorite and archive', () => {
   beforeEach(async () => {
@@ -163,4 +95,11 @@ describe('edits from the form keep what the form does not own', () => {
     expect(stored?.posterData).toEqual(expectedPoster);
     expect(Object.keys(stored ?? {}).includes('posterData')).toBe(expectedPoster !== undefined);
   });
+});
+
+it('reads an entry stored without the favourite and archive flags with both false, and shows it', async () => {
+  const { isFavorite: _favourite, isArchived: _archived, ...old } = entry('old', { text: 'Stary wpis' });
+  await new SQLiteJsonRepository('diary_entries', db.client).create(old);
+  expect(await diary.getAll()).toEqual([{ ...old, isFavorite: false, isArchived: false }]);
+  expect(await diary.getById('old')).toMatchObject({ isFavorite: false, isArchived: false });
 });

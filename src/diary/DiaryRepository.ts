@@ -1,18 +1,10 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
+import { parseObject } from '@/storage/recordShape';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import { type DiaryEntry, type DiarySearchFilters, diarySearchText, isDiaryEntry } from './records';
-
-function passes(entry: DiaryEntry, filters: DiarySearchFilters, searchText: string): boolean {
-  if (entry.isArchived === true && !filters.includeArchived) return false;
-  if (filters.type && entry.type !== filters.type) return false;
-  if (filters.moodLabel && entry.moodLabel !== filters.moodLabel) return false;
-  if (filters.date && !entry.createdAt.startsWith(filters.date)) return false;
-  if (searchText && !(entry.text ?? '').toLowerCase().includes(searchText)) return false;
-  return true;
-}
+import { type DiaryEntry, diarySearchText, isDiaryEntry, readDiaryEntry } from './records';
 
 export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
   constructor(
@@ -22,10 +14,9 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     super('diary_entries', client, isDiaryEntry, { searchText: diarySearchText });
   }
 
-  /** The `getAll` list, in its order, narrowed by every filter that is set. Tags are not searched. */
-  async search(filters: DiarySearchFilters = {}): Promise<DiaryEntry[]> {
-    const searchText = (filters.searchText ?? '').toLowerCase();
-    return (await this.getAll()).filter((entry) => passes(entry, filters, searchText));
+  /** Old entries without the favourite and archive flags read with both false. */
+  protected parse(payload: string): DiaryEntry | null {
+    return readDiaryEntry(parseObject(payload));
   }
 
   /** Inverts `isFavorite`; an id that is not stored is left alone. */

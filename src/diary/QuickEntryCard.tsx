@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 
 import type { DiaryEntryType } from './records';
 
@@ -14,8 +13,8 @@ export function QuickEntryCard({ onStart }: { onStart: (type: DiaryEntryType) =>
       <Text style={[styles.title, { color: cardText.title }]}>Szybki wpis</Text>
       <Text style={[styles.body, { color: cardText.body }]}>Co chcesz zapamietac z dzisiaj? ✨</Text>
       <View style={styles.row}>
-        <PastelButton label="Quick entry" onPress={() => onStart('quick')} style={styles.grow} />
-        <SecondaryButton label="Combined" onPress={() => onStart('combined')} style={styles.grow} />
+        <Button label="Quick entry" onPress={() => onStart('quick')} style={styles.grow} />
+        <Button variant="secondary" label="Combined" onPress={() => onStart('combined')} style={styles.grow} />
       </View>
     </GlassCard>
   );

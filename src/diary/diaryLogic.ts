@@ -1,4 +1,6 @@
 // The diary screen's calculations: the visible list, the entry form and the photos of a form.
+import { newestCreatedFirst } from '@/storage/order';
+
 import {
   DEFAULT_DIARY_EMOJI,
   type DiaryEntry,
@@ -34,9 +36,6 @@ export function formFromEntry(entry: DiaryEntry): DiaryForm {
     imagePaths: [...(entry.imagePaths ?? [])],
   };
 }
-
-const newestCreatedFirst = (a: DiaryEntry, b: DiaryEntry) =>
-  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 
 /**
  * Whether the diary's list shows an entry: archived entries never; favourites only when asked;

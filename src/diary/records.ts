@@ -28,7 +28,7 @@ export interface DiaryEntry extends JsonRecord {
   isArchived: boolean;
 }
 
-/** The shape every diary screen relies on; a stored record without it is left out of lists. */
+/** The shape every diary screen relies on; a stored record without it is left out of lists (see `readDiaryEntry`). */
 export function isDiaryEntry(value: unknown): value is DiaryEntry {
   // Checked field by field without helpers' arrays: this runs for every stored entry on every load.
   if (!isPlainObject(value)) return false;
@@ -43,10 +43,23 @@ export function isDiaryEntry(value: unknown): value is DiaryEntry {
     isStringArray(entry.tags) &&
     (entry.moodEmoji === undefined || typeof entry.moodEmoji === 'string') &&
     (entry.moodLabel === undefined || typeof entry.moodLabel === 'string') &&
-    (entry.isFavorite === undefined || typeof entry.isFavorite === 'boolean') &&
-    (entry.isArchived === undefined || typeof entry.isArchived === 'boolean') &&
+    typeof entry.isFavorite === 'boolean' &&
+    typeof entry.isArchived === 'boolean' &&
     (entry.posterData === undefined || isPlainObject(entry.posterData))
   );
+}
+
+/**
+ * A stored entry as the diary reads it: records of older versions may lack `isFavorite` and
+ * `isArchived`, which then read as false; null when it is not a diary entry.
+ */
+export function readDiaryEntry(value: unknown): DiaryEntry | null {
+  if (!isPlainObject(value)) return null;
+  const entry =
+    value.isFavorite === undefined || value.isArchived === undefined
+      ? { ...value, isFavorite: value.isFavorite ?? false, isArchived: value.isArchived ?? false }
+      : value;
+  return isDiaryEntry(entry) ? entry : null;
 }
 
 export interface DiaryMoodChoice {
@@ -67,16 +80,6 @@ export const diaryMoodChoices: readonly DiaryMoodChoice[] = [
 export const DEFAULT_DIARY_EMOJI = '💖';
 
 export const POSTER_CANVAS_SIZE = { width: 1080, height: 1350 } as const;
-
-/** Every field is optional; an absent field, empty text or false sets no test. */
-export interface DiarySearchFilters {
-  includeArchived?: boolean;
-  type?: string;
-  moodLabel?: string;
-  /** A prefix of `createdAt`: a year, a month or a day, in UTC. */
-  date?: string;
-  searchText?: string;
-}
 
 /**
  * Tags from the form's tag text: pieces between commas, trimmed, one leading "#" removed,

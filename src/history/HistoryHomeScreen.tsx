@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
@@ -6,24 +6,17 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 import { ScreenHeader } from '@/shell/ScreenHeader';
-import { useLoad } from '@/shell/useLoad';
 
 import { HistoryFilterCard } from './HistoryFilterCard';
-import { type HistoryFilters, noHistoryFilters, visibleHistoryItems } from './historyFilters';
-import { historyRepository } from './HistoryRepository';
 import type { HistoryItem } from './historyTimeline';
 import { HistoryTimelineItem } from './HistoryTimelineItem';
+import { useHistory } from './useHistory';
 
 const keyOf = (item: HistoryItem) => item.id;
 
-/**
- * Every module on one rail, newest first. Loaded once when the tab is first shown: the 50
- * newest moments, which the filters then narrow on every keystroke. Nothing here writes.
- */
+/** Every module on one rail, newest first, narrowed by the filters. */
 export function HistoryHomeScreen() {
-  const { data, status } = useLoad(() => historyRepository.getAll());
-  const [filters, setFilters] = useState<HistoryFilters>(noHistoryFilters);
-  const visible = useMemo(() => (data ? visibleHistoryItems(data, filters) : undefined), [data, filters]);
+  const { visible, loading, filters, setFilters } = useHistory();
   const lastIndex = (visible?.length ?? 0) - 1;
   const renderItem = useCallback(
     (item: HistoryItem, index: number) => <HistoryTimelineItem item={item} isLast={index === lastIndex} />,
@@ -47,7 +40,7 @@ export function HistoryHomeScreen() {
       renderItem={renderItem}
       keyExtractor={keyOf}
       empty={<NoMoments />}
-      footer={status === 'loading' ? <LoadingCard /> : undefined}
+      footer={loading ? <LoadingCard /> : undefined}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The one chronology of every module, built from the module lists on each request. Records
 // are read field by field without trusting their shape: a restored backup may bring records
 // of older versions, and one odd record must never take the timeline down with it.
+import { newestFirst } from '@/storage/order';
 import { isDateKey, isIsoTime, isPlainObject, type UnknownRecord } from '@/storage/recordShape';
 
 export type HistorySourceType = 'diary' | 'mood' | 'memory' | 'inspiration' | 'period';
@@ -163,6 +164,6 @@ export function buildHistoryTimeline(sources: HistorySources, limit: number = DE
   const kept: number[] = [];
   for (let index = 0; index < times.length; index += 1) if (times[index] >= oldestKept) kept.push(index);
   // Array sort is stable, so equal times keep the merge order.
-  kept.sort((a, b) => (times[a] < times[b] ? 1 : times[a] > times[b] ? -1 : 0));
+  kept.sort((a, b) => newestFirst(times[a], times[b]));
   return kept.slice(0, count).map((index) => itemOf(kinds[index], records[index], times[index]));
 }

@@ -1,7 +1,5 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
 import { modules } from '@/shell/moduleCatalogue';
 import { readableTextOn } from '@/shell/readableText';
@@ -9,21 +7,14 @@ import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { ModuleTile } from './ModuleTile';
 import { SeedDataSummary } from './SeedDataSummary';
+import { useHome } from './useHome';
 
-const DEFAULT_NAME = 'Zefi';
-const DEFAULT_AVATAR = '🌸';
-
-/** The name she is greeted by: her trimmed display name, or "Zefi". */
-export function greetingName(displayName: string | undefined): string {
-  return displayName?.trim() || DEFAULT_NAME;
-}
+export { greetingName } from './useHome';
 
 /** The start screen: greeting and avatar, the demo data card, and one tile per module. */
 export function HomeScreen() {
-  const router = useRouter();
+  const home = useHome();
   const theme = useAppTheme();
-  const { profile } = useProfileStore();
-  const name = greetingName(profile?.displayName);
   return (
     <AppScreen>
       <View style={styles.hero}>
@@ -32,20 +23,20 @@ export function HomeScreen() {
             brisemy
           </Text>
           <Text style={[styles.greeting, { color: readableTextOn(theme.gradient[0]).body }]}>
-            {`Hej ${name}. Your private pastel world.`}
+            {`Hej ${home.name}. Your private pastel world.`}
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Otworz profil"
-          onPress={() => router.push('/profile')}
+          onPress={home.openProfile}
           style={({ pressed }) => [
             styles.avatar,
             { backgroundColor: theme.pack.secondaryColor },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.avatarEmoji}>{profile?.avatarEmoji ?? DEFAULT_AVATAR}</Text>
+          <Text style={styles.avatarEmoji}>{home.avatar}</Text>
         </Pressable>
       </View>
       <SeedDataSummary />
@@ -57,7 +48,7 @@ export function HomeScreen() {
             title={entry.title}
             subtitle={entry.subtitle}
             colors={entry.colors}
-            onPress={() => router.push(`/${entry.key}`)}
+            onPress={() => home.openModule(entry.key)}
             style={styles.tile}
           />
         ))}

@@ -3,10 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
+import { Button } from '@/shell/Button';
 import { CardText, useScreenText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 import { TextField } from '@/shell/TextField';
 
 import { InsightHeader } from './InsightHeader';
@@ -54,7 +54,7 @@ export function SearchScreen() {
         );
       }
       if (row.kind === 'more') {
-        return <SecondaryButton label={`Pokaz wiecej: ${row.title}`} onPress={() => loadMore(row.module)} />;
+        return <Button variant="secondary" label={`Pokaz wiecej: ${row.title}`} onPress={() => loadMore(row.module)} />;
       }
       return (
         <SearchHitCard hit={row.hit} query={results?.query ?? query} onOpen={(hit) => router.push(routeOf(hit))} />

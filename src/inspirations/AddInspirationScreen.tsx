@@ -1,17 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
+import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
-import { selectableProps } from '@/shell/selectable';
-import { selectionStyle, textColors } from '@/shell/selection';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { StoredImage } from '@/shell/StoredImage';
 import { TextField } from '@/shell/TextField';
 
 import { type InspirationForm, typeChoices } from './inspirationForm';
-import { ScreenTop } from './ScreenTop';
 
 export function AddInspirationScreen({
   form,
@@ -40,24 +38,17 @@ export function AddInspirationScreen({
       />
       <GlassCard style={styles.card}>
         <Text style={[styles.label, { color: text.title }]}>Typ</Text>
-        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Typ">
-          {typeChoices.map((choice) => {
-            const selected = form.type === choice.type;
-            return (
-              <Pressable
-                key={choice.type}
-                {...selectableProps('radio', selected, () =>
-                  onChange((current) => ({ ...current, type: choice.type })),
-                )}
-                accessibilityLabel={choice.label}
-                onPress={() => onChange((current) => ({ ...current, type: choice.type }))}
-                style={({ pressed }) => [styles.choice, selectionStyle(selected), pressed && styles.pressed]}
-              >
-                <Text style={styles.choiceLabel}>{choice.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceGroup label="Typ" style={styles.row}>
+          {typeChoices.map((choice) => (
+            <ChoiceButton
+              key={choice.type}
+              label={choice.label}
+              selected={form.type === choice.type}
+              onPress={() => onChange((current) => ({ ...current, type: choice.type }))}
+              style={styles.choice}
+            />
+          ))}
+        </ChoiceGroup>
         <Text style={[styles.label, { color: text.title }]}>Tytul</Text>
         <TextField
           accessibilityLabel="Tytul"
@@ -85,14 +76,15 @@ export function AddInspirationScreen({
         {form.imagePath ? (
           <StoredImage path={form.imagePath} style={styles.preview} accessibilityLabel="Wybrane zdjecie" />
         ) : null}
-        <SecondaryButton
+        <Button
+          variant="secondary"
           label={form.imagePath ? 'Zmien zdjecie' : 'Dodaj zdjecie'}
           onPress={onPickImage}
           busy={picking}
         />
       </GlassCard>
-      <PastelButton label="Zapisz" onPress={onSave} busy={saving} />
-      <SecondaryButton label="Anuluj" onPress={onLeave} />
+      <Button label="Zapisz" onPress={onSave} busy={saving} />
+      <Button variant="secondary" label="Anuluj" onPress={onLeave} />
     </AppScreen>
   );
 }
@@ -101,17 +93,6 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   label: { fontSize: 15, fontWeight: '800', marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: {
-    flexGrow: 1,
-    minHeight: 44,
-    minWidth: 96,
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.82 },
-  choiceLabel: { color: textColors.title, fontWeight: '800', fontSize: 14 },
+  choice: { flexGrow: 1, minWidth: 96 },
   preview: { width: '100%', height: 220, borderRadius: 20 },
 });

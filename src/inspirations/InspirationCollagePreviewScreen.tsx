@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { ScreenTop } from '@/shell/ScreenTop';
 
 import type { InspirationCollage, InspirationItem } from './records';
-import { ScreenTop } from './ScreenTop';
 import { VisionBoardPreview } from './VisionBoardPreview';
 
 export function InspirationCollagePreviewScreen({

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { StoredImage } from '@/shell/StoredImage';
+import { PressableCard } from '@/shell/PressableCard';
 
-import { InspirationTextCard } from './InspirationTextCard';
+import { InspirationCover } from './InspirationTextCard';
 import type { InspirationItem } from './records';
 import { TagChips } from './TagChip';
 
@@ -28,37 +28,25 @@ export function InspirationHeroCard({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
       accessibilityLabel={`Hero inspiracja: ${item.title}`}
       onPress={() => onPress(item)}
       testID="inspiration-hero-card"
+      style={styles.card}
     >
-      {({ pressed }) => (
-        <GlassCard style={[styles.card, pressed && styles.pressed]}>
-          {item.imagePath ? (
-            <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
-          ) : (
-            <InspirationTextCard item={item} />
-          )}
-          <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
-            {item.title}
-          </Text>
-          {item.note ? (
-            <Text style={[styles.note, { color: text.body }]} numberOfLines={5}>
-              {item.note}
-            </Text>
-          ) : null}
-          <TagChips tags={item.tags} selected />
-        </GlassCard>
-      )}
-    </Pressable>
+      <InspirationCover item={item} pictureStyle={styles.picture} titleStyle={styles.title} />
+      {item.note ? (
+        <Text style={[styles.note, { color: text.body }]} numberOfLines={5}>
+          {item.note}
+        </Text>
+      ) : null}
+      <TagChips tags={item.tags} selected />
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  pressed: { opacity: 0.82 },
   picture: { width: '100%', height: 220, borderRadius: 22 },
   title: { fontSize: 24, fontWeight: '900' },
   note: { fontSize: 15, fontWeight: '600' },

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionStyle, textColors } from '@/shell/selection';
-import { StoredImage } from '@/shell/StoredImage';
 
-import { InspirationTextCard } from './InspirationTextCard';
+import { InspirationCover } from './InspirationTextCard';
 import type { InspirationItem } from './records';
 import { TagChips } from './TagChip';
 
@@ -30,14 +29,7 @@ export function InspirationItemCard({
         onPress={() => onPress(item)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        {item.imagePath ? (
-          <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
-        ) : (
-          <InspirationTextCard item={item} />
-        )}
-        <Text style={[styles.title, { color: text.title }]} numberOfLines={3}>
-          {item.title}
-        </Text>
+        <InspirationCover item={item} pictureStyle={styles.picture} titleStyle={styles.title} />
         {item.note && item.imagePath ? (
           <Text style={[styles.note, { color: text.body }]} numberOfLines={4}>
             {item.note}

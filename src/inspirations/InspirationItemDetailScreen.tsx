@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { StoredImage } from '@/shell/StoredImage';
 
 import type { InspirationItem } from './records';
-import { ScreenTop } from './ScreenTop';
 import { TagChips } from './TagChip';
 
 export function InspirationItemDetailScreen({
@@ -38,13 +37,13 @@ export function InspirationItemDetailScreen({
         {item.note ? <Text style={[styles.note, { color: text.body }]}>{item.note}</Text> : null}
         <TagChips tags={item.tags} selected />
         <View style={styles.buttons}>
-          <PastelButton
+          <Button
             label={item.isPinned ? 'Odepnij' : 'Przypnij'}
             onPress={() => onTogglePinned(item)}
             busy={busy}
             style={styles.grow}
           />
-          <SecondaryButton label="Usun" danger onPress={() => onDelete(item)} busy={busy} />
+          <Button variant="destructive" label="Usun" onPress={() => onDelete(item)} busy={busy} />
         </View>
       </GlassCard>
     </AppScreen>

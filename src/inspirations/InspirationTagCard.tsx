@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
-import { GlassCard } from '@/shell/GlassCard';
+import { PressableCard } from '@/shell/PressableCard';
 
 import type { InspirationTag } from './records';
 
@@ -9,33 +9,28 @@ import type { InspirationTag } from './records';
 export function InspirationTagCard({ tag, onPress }: { tag: InspirationTag; onPress: (tag: InspirationTag) => void }) {
   const text = useCardText();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
       accessibilityLabel={`Otworz tag #${tag.normalizedName}`}
       onPress={() => onPress(tag)}
       testID="inspiration-tag-card"
+      style={styles.card}
     >
-      {({ pressed }) => (
-        <GlassCard style={[styles.card, pressed && styles.pressed]}>
-          <View style={[styles.swatch, { backgroundColor: tag.color }]} />
-          <View style={styles.texts}>
-            <Text style={[styles.name, { color: text.title }]} numberOfLines={1}>
-              #{tag.normalizedName}
-            </Text>
-            <Text style={[styles.counts, { color: text.body }]}>
-              {tag.itemCount} inspiracji · {tag.openCount} powrotow
-            </Text>
-          </View>
-          <Text style={[styles.score, { color: text.title }]}>#{tag.score}</Text>
-        </GlassCard>
-      )}
-    </Pressable>
+      <View style={[styles.swatch, { backgroundColor: tag.color }]} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: text.title }]} numberOfLines={1}>
+          #{tag.normalizedName}
+        </Text>
+        <Text style={[styles.counts, { color: text.body }]}>
+          {tag.itemCount} inspiracji · {tag.openCount} powrotow
+        </Text>
+      </View>
+      <Text style={[styles.score, { color: text.title }]}>#{tag.score}</Text>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  pressed: { opacity: 0.82 },
   swatch: { width: 46, height: 46, borderRadius: 18 },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 16, fontWeight: '900' },

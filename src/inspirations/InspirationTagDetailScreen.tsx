@@ -2,13 +2,14 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
+import { ScreenTop } from '@/shell/ScreenTop';
+import { SectionHeader } from '@/shell/SectionHeader';
 
 import { InspirationItemCard } from './InspirationItemCard';
 import type { InspirationItem, InspirationTag } from './records';
-import { ScreenTop, SectionHeader } from './ScreenTop';
 import { TagChip } from './TagChip';
 
 export function InspirationTagDetailScreen({
@@ -51,7 +52,7 @@ export function InspirationTagDetailScreen({
             <Text style={[styles.body, { color: text.body }]}>
               Najwazniejsze rzeczy w tym tagu sa najwyzej i najmocniej wplywaja na kolaz A4.
             </Text>
-            <PastelButton label="Stworz kolaz A4 ✨" onPress={() => onCreateBoard(tag)} busy={creatingBoard} />
+            <Button label="Stworz kolaz A4 ✨" onPress={() => onCreateBoard(tag)} busy={creatingBoard} />
           </GlassCard>
           <SectionHeader title="Ranking inspiracji w tagu" />
         </View>

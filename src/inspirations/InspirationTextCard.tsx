@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { useCardText } from '@/shell/CardText';
+import { StoredImage } from '@/shell/StoredImage';
 
 import { inspirationColors } from './inspirationColors';
 import type { InspirationItem } from './records';
@@ -17,6 +20,31 @@ export function InspirationTextCard({ item }: { item: InspirationItem }) {
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/** A card's top: the item's picture, or its text note when it has none, and the title under it. */
+export function InspirationCover({
+  item,
+  pictureStyle,
+  titleStyle,
+}: {
+  item: InspirationItem;
+  pictureStyle: StyleProp<ImageStyle>;
+  titleStyle: StyleProp<TextStyle>;
+}) {
+  const text = useCardText();
+  return (
+    <>
+      {item.imagePath ? (
+        <StoredImage path={item.imagePath} style={pictureStyle} accessibilityLabel={`Zdjecie: ${item.title}`} />
+      ) : (
+        <InspirationTextCard item={item} />
+      )}
+      <Text style={[titleStyle, { color: text.title }]} numberOfLines={3}>
+        {item.title}
+      </Text>
+    </>
   );
 }
 

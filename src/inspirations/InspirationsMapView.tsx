@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
-import { PastelButton } from '@/shell/PastelButton';
 import { ScreenHeader } from '@/shell/ScreenHeader';
+import { SectionHeader } from '@/shell/SectionHeader';
 
 import type { InspirationData } from './inspirationActions';
 import { InspirationHeroCard } from './InspirationHeroCard';
@@ -14,7 +15,6 @@ import { InspirationItemCard } from './InspirationItemCard';
 import { InspirationTagBubble } from './InspirationTagBubble';
 import { InspirationTagCard } from './InspirationTagCard';
 import type { InspirationItem, InspirationTag } from './records';
-import { SectionHeader } from './ScreenTop';
 
 const BUBBLE_COUNT = 6;
 const RANKED_ITEM_COUNT = 6;
@@ -26,7 +26,7 @@ export function InspirationsEmptyState({ onAdd }: { onAdd: () => void }) {
         Stworz swoja pierwsza inspiracje 🎀
       </CardText>
       <CardText style={styles.emptyBody}>Dodaj zdjecie lub pomysl i zacznij budowac swoj prywatny moodboard.</CardText>
-      <PastelButton label="Dodaj inspiracje" onPress={onAdd} />
+      <Button label="Dodaj inspiracje" onPress={onAdd} />
     </GlassCard>
   );
 }
@@ -78,7 +78,7 @@ export function InspirationsMapView({
       header={
         <View style={styles.stack}>
           {header}
-          <PastelButton label="Nowa inspiracja" onPress={onAdd} />
+          <Button label="Nowa inspiracja" onPress={onAdd} />
           <SectionHeader title="Hero inspiracja" />
           <InspirationHeroCard item={hero} onPress={onOpenItem} />
           <SectionHeader title="Mapa tagow" />

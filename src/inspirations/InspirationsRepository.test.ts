@@ -111,63 +111,6 @@ describe('records of another shape', () => {
   });
 });
 
-describe('listItemsByTag', () => {
-  beforeEach(async () => {
-    await repository.create(inspirationItem('upper', { tags: ['Room'], updatedAt: '2026-06-02T00:00:00.000Z' }));
-    await repository.create(
-      inspirationItem('lower', { tags: ['travel', 'room'], updatedAt: '2026-06-03T00:00:00.000Z' }),
-    );
-    await repository.create(inspirationItem('other', { tags: ['rooms'] }));
-  });
-
-  it.each([
-    ['room', ['lower', 'upper']],
-    ['Room', []],
-    ['#room', []],
-    [' room', []],
-  ])('%j finds %j', async (tag, ids) => {
-    expect((await repository.listItemsByTag(tag)).map((item) => item.id)).toEqual(ids);
-  });
-});
-
-describe('incrementItemOpenCount', () => {
-  it('adds one opening and three points, and moves both times', async () => {
-    await repository.create(inspirationItem('a', { score: 12, openCount: 3, tags: ['x', 'y', 'z'] }));
-    await repository.incrementItemOpenCount('a');
-    expect(await repository.getById('a')).toMatchObject({
-      score: 15,
-      openCount: 4,
-      lastOpenedAt: NOW,
-      updatedAt: NOW,
-    });
-  });
-
-  it('does nothing for an id without a record', async () => {
-    await repository.create(inspirationItem('a'));
-    await expect(repository.incrementItemOpenCount('missing')).resolves.toBeUndefined();
-    expect(await db.raw.all('SELECT id FROM app_records')).toEqual([{ id: 'a' }]);
-  });
-});
-
-describe('recalculateTagScores', () => {
-  it('rescores every stored tag from its stored counts and pin, without a recency bonus', async () => {
-    await repository.tags.create(
-      inspirationTag('pastel', {
-        id: 'seed-tag-pastel',
-        itemCount: 1,
-        openCount: 3,
-        isPinned: true,
-        score: 0,
-        lastOpenedAt: NOW,
-      }),
-    );
-    await repository.tags.create(inspirationTag('room', { itemCount: 2, openCount: 0, score: 99 }));
-    await repository.recalculateTagScores();
-    expect(await repository.tags.getById('seed-tag-pastel')).toMatchObject({ score: 19, updatedAt: NOW });
-    expect(await repository.tags.getById('tag-room')).toMatchObject({ score: 6, updatedAt: NOW });
-  });
-});
-
 describe('storeTagMap', () => {
   it('replaces stored tags of the same id whole, creates new ones and leaves the rest', async () => {
     await repository.tags.create(inspirationTag('room', { openCount: 4, lastOpenedAt: NOW }));

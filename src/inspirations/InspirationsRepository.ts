@@ -65,19 +65,6 @@ export class InspirationsRepository {
     return this.items.getAll();
   }
 
-  /** Items with a tag that, lower-cased, equals `tag` exactly; `tag` itself is used as given. */
-  async listItemsByTag(tag: string): Promise<InspirationItem[]> {
-    return (await this.getAll()).filter((item) => item.tags.some((text) => text.toLowerCase() === tag));
-  }
-
-  /** One more opening: +1 count, +3 score (the rest is not recomputed). An unknown id is ignored. */
-  async incrementItemOpenCount(id: string): Promise<void> {
-    const item = await this.getById(id);
-    if (!item) return;
-    const now = this.now();
-    await this.update(id, { openCount: item.openCount + 1, score: item.score + 3, lastOpenedAt: now, updatedAt: now });
-  }
-
   /**
    * Stores a rebuilt tag map whole, each tag as built: a stored tag of the same id is replaced,
    * so counts and times written since (a collage visit) give way to the recomputed ones. Stored
@@ -85,22 +72,6 @@ export class InspirationsRepository {
    */
   async storeTagMap(tags: readonly InspirationTag[]): Promise<void> {
     await this.transaction((repository) => Promise.all(tags.map((tag) => repository.tags.upsert(tag))));
-  }
-
-  /** Every stored tag's score from its stored counts and pin, without a recency bonus. */
-  async recalculateTagScores(): Promise<void> {
-    const now = this.now();
-    await this.transaction(async (repository) => {
-      const tags = await repository.tags.getAll();
-      await Promise.all(
-        tags.map((tag) =>
-          repository.tags.update(tag.id, {
-            score: 3 * tag.itemCount + 2 * tag.openCount + (tag.isPinned ? 10 : 0),
-            updatedAt: now,
-          }),
-        ),
-      );
-    });
   }
 }
 

@@ -1,17 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Pill } from '@/shell/Pill';
 
 import { inspirationColors } from './inspirationColors';
 
 /** A small pill "#label"; it cannot be pressed. */
 export function TagChip({ label, selected = false }: { label: string; selected?: boolean }) {
   return (
-    <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <Text
-        style={[styles.label, { color: selected ? inspirationColors.chipSelectedText : inspirationColors.chipText }]}
-      >
-        #{label}
-      </Text>
-    </View>
+    <Pill
+      label={`#${label}`}
+      backgroundColor={selected ? inspirationColors.chipSelectedBackground : inspirationColors.chipBackground}
+      color={selected ? inspirationColors.chipSelectedText : inspirationColors.chipText}
+      style={styles.chip}
+    />
   );
 }
 
@@ -29,8 +30,5 @@ export function TagChips({ tags, selected = false }: { tags: readonly string[]; 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
-  unselected: { backgroundColor: inspirationColors.chipBackground },
-  selected: { backgroundColor: inspirationColors.chipSelectedBackground },
-  label: { fontSize: 12, fontWeight: '800' },
+  chip: { alignSelf: 'flex-start', maxWidth: '100%' },
 });

@@ -1,6 +1,7 @@
 // Tag texts, scores, the ranking, the tag map and the A4 collage: plain functions over
 // records. None modifies its inputs (the screen keeps the same lists in its state).
 import { createLocalId } from '@/storage/ids';
+import { newestCreatedFirst } from '@/storage/order';
 
 import type { InspirationCollage, InspirationCollageItem, InspirationItem, InspirationTag } from './records';
 
@@ -98,7 +99,7 @@ export function calculateTagScore(
 /** Higher stored score first, then the later `createdAt`; full ties keep their order. */
 export function compareByScore(a: InspirationItem, b: InspirationItem): number {
   if (a.score !== b.score) return b.score - a.score;
-  return a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
+  return newestCreatedFirst(a, b);
 }
 
 export function sortInspirationsByScore(items: readonly InspirationItem[]): InspirationItem[] {

@@ -15,19 +15,15 @@ import { appState } from '@/platform/appState';
 import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
-import { AppLockController, type NavigationPort } from './AppLockController';
+import { AppLockController, type AppLockSnapshot, type NavigationPort } from './AppLockController';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
 
-export interface AppLockValue {
-  isReady: boolean;
-  isLocked: boolean;
-  hasPin: boolean;
-  failedAttempts: number;
-  lockedUntil: string | null;
-  /** How long the stored lock-out lasts (an end further ahead is no lock-out). */
-  lockoutMs: number;
+export interface AppLockValue extends Pick<
+  AppLockSnapshot,
+  'isReady' | 'isLocked' | 'hasPin' | 'failedAttempts' | 'lockedUntil' | 'lockoutMs'
+> {
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;

@@ -1,85 +1,15 @@
-import { useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from 'expo-router';
 
-import { appState } from '@/platform/appState';
-
-import { useAppLock } from './AppLockProvider';
-import { isLockedOut, waitText } from './lockRules';
+import { waitText } from './lockRules';
 import { PinDots } from './PinDots';
-import { appendDigit, lockMessages, PIN_LENGTH, removeLastDigit } from './pinEntry';
 import { PinKeypad } from './PinKeypad';
 import { PinScreenLayout } from './PinScreenLayout';
-import { useLockoutRemaining } from './useLockoutRemaining';
+import { useLockEntry } from './useLockEntry';
 
 /** The screen of "/lock": the PIN is typed once to enter. */
 export function LockScreen() {
-  const { lockedUntil, lockoutMs, unlock } = useAppLock();
-  const remaining = useLockoutRemaining(lockedUntil, lockoutMs);
-  const lockedOut = remaining > 0;
+  const { entry, message, remaining, lockedOut, onDigit, onBackspace } = useLockEntry();
   const focused = useIsFocused();
-  const [entry, setEntryState] = useState('');
-  const [message, setMessage] = useState<string>(lockMessages.greeting);
-  // The entry as typed so far, also between renders, so a quick fourth tap is submitted once.
-  const entryRef = useRef('');
-
-  const setEntry = useCallback((next: string) => {
-    entryRef.current = next;
-    setEntryState(next);
-  }, []);
-
-  // Every showing starts afresh.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setEntry('');
-        setMessage(lockMessages.greeting);
-      },
-      [setEntry],
-    ),
-  );
-
-  // Leaving the app while on this screen is no new showing for the router, yet the half-typed
-  // PIN must not wait there for whoever picks the phone up next.
-  useEffect(
-    () =>
-      appState.subscribe((state) => {
-        if (state !== 'active') {
-          setEntry('');
-          setMessage(lockMessages.greeting);
-        }
-      }),
-    [setEntry],
-  );
-
-  const submit = async (pin: string) => {
-    const duringLockOut = isLockedOut(lockedUntil, Date.now(), lockoutMs);
-    let unlocked = false;
-    try {
-      unlocked = await unlock(pin);
-    } catch {
-      unlocked = false; // a failed write leaves the app locked, like a wrong PIN
-    }
-    if (!unlocked) setMessage(duringLockOut ? lockMessages.lockedOut : lockMessages.wrong);
-  };
-
-  const onDigit = (digit: string) => {
-    if (lockedOut) return;
-    const next = appendDigit(entryRef.current, digit);
-    if (next === entryRef.current) return;
-    if (next.length < PIN_LENGTH) {
-      setEntry(next);
-      return;
-    }
-    // A full PIN is handed over at once: digits typed while it is checked (and its wrong-PIN
-    // count stored) start the next entry instead of being dropped. Checks run in turn.
-    setEntry('');
-    void submit(next);
-  };
-
-  const onBackspace = () => {
-    if (!lockedOut && entryRef.current.length < PIN_LENGTH) setEntry(removeLastDigit(entryRef.current));
-  };
-
   return (
     <PinScreenLayout
       emoji="🌸"

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PastelButton } from '@/shell/PastelButton';
+import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -16,7 +16,7 @@ export function LockSplash({ loadFailed, onRetry }: { loadFailed: boolean; onRet
       {loadFailed && (
         <>
           <Text style={[styles.message, { color: text.body }]}>Nie udalo sie otworzyc dziennika.</Text>
-          <PastelButton label="Sprobuj ponownie" onPress={onRetry} />
+          <Button label="Sprobuj ponownie" onPress={onRetry} />
         </>
       )}
     </View>

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
 
 export function EmptyMemories({ onStart }: { onStart: () => void }) {
   return (
@@ -11,7 +11,7 @@ export function EmptyMemories({ onStart }: { onStart: () => void }) {
         Twoje wspomnienia czekaja ✨
       </CardText>
       <CardText style={styles.body}>Zapisuj swoje chwile i pozwol aplikacji zamienic je w piekne wspomnienia.</CardText>
-      <PastelButton label="Stworz pierwszy wpis" onPress={onStart} />
+      <Button label="Stworz pierwszy wpis" onPress={onStart} />
     </GlassCard>
   );
 }

@@ -1,13 +1,13 @@
-import { type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { SectionHeader } from '@/shell/SectionHeader';
 
-import { FavoriteMemoryCard } from './FavoriteMemoryCard';
+import { useSourceMomentCards } from './FavoriteMemoryCard';
 import type { MemoryItem } from './records';
-import { SectionHeader } from './SectionHeader';
 
 const keyOf = (moment: MemoryItem) => moment.id;
 
@@ -23,17 +23,7 @@ export function FavoriteMemoriesScreen({
   onOpenSource: (moment: MemoryItem) => void;
   onToggleFavorite: (moment: MemoryItem) => void;
 }) {
-  const renderItem = useCallback(
-    (moment: MemoryItem) => (
-      <FavoriteMemoryCard
-        item={moment}
-        actionLabel="Otworz zrodlo"
-        onPress={() => onOpenSource(moment)}
-        onToggleFavorite={() => onToggleFavorite(moment)}
-      />
-    ),
-    [onOpenSource, onToggleFavorite],
-  );
+  const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
   return (
     <AppListScreen
       testID="memories-favorites"

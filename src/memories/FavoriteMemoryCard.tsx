@@ -1,10 +1,12 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PRESSED_OPACITY } from '@/shell/selection';
 
 import { favoriteActionLabel, memorySourceLabel } from './memoriesLogic';
-import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import { memoryColors } from './memoryColors';
 import type { MemoryItem } from './records';
 
 export function FavoriteMemoryCard({
@@ -48,6 +50,24 @@ export function FavoriteMemoryCard({
         <Text style={styles.starLabel}>{item.isFavorite ? '★' : '☆'}</Text>
       </Pressable>
     </GlassCard>
+  );
+}
+
+/** The list's card renderer for moments whose press opens their source entry. */
+export function useSourceMomentCards(
+  onOpenSource: (moment: MemoryItem) => void,
+  onToggleFavorite: (moment: MemoryItem) => void,
+) {
+  return useCallback(
+    (moment: MemoryItem) => (
+      <FavoriteMemoryCard
+        item={moment}
+        actionLabel="Otworz zrodlo"
+        onPress={() => onOpenSource(moment)}
+        onToggleFavorite={() => onToggleFavorite(moment)}
+      />
+    ),
+    [onOpenSource, onToggleFavorite],
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { SectionHeader } from '@/shell/SectionHeader';
 
 import { DominantMoodChip } from './DominantMoodChip';
 import { FavoriteMemoryCard } from './FavoriteMemoryCard';
@@ -12,7 +13,6 @@ import { MemoryMonthCard } from './MemoryMonthCard';
 import { MemoryQuoteCard } from './MemoryQuoteCard';
 import { MemoryTimelineTile } from './MemoryTimelineTile';
 import type { MemoryItem } from './records';
-import { SectionHeader } from './SectionHeader';
 
 /** The Album: the selected month, its mood and collage, favourites, recent moments, newest months. */
 export function MemoriesHomeContent({

@@ -1,4 +1,4 @@
-import { demoMemoryItem, demoMemoryMonth, makeMemoryItem, makeMemoryMonth } from '@/testing/factories/memories';
+import { demoMemoryItem, demoMemoryMonth } from '@/testing/factories/memories';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { MemoriesRepository } from './MemoriesRepository';
@@ -42,34 +42,6 @@ describe('the two collections', () => {
     });
     await memories.delete('seed-memory-month-2026-06');
     expect(await memories.getAll()).toEqual([]);
-  });
-});
-
-describe('getMonth', () => {
-  it.each([
-    [2026, 6, 'seed-memory-month-2026-06'],
-    [2026, 7, null],
-    [2025, 6, null],
-    // The comparison is exact: numbers given as text find nothing.
-    ['2026' as unknown as number, 6, null],
-    [2026, '6' as unknown as number, null],
-  ])('%p-%p gives %p', async (year, month, expected) => {
-    expect((await memories.getMonth(year, month))?.id ?? null).toBe(expected);
-  });
-
-  it('gives the first of two stored months of one month in getAll order (latest updated)', async () => {
-    await memories.create(
-      makeMemoryMonth({ id: 'later-june', updatedAt: '2026-07-01T00:00:00.000Z', title: 'Drugi czerwiec' }),
-    );
-    expect((await memories.getMonth(2026, 6))?.id).toBe('later-june');
-  });
-});
-
-describe('listItemsForMonth', () => {
-  it('lists the stored moments of one source entry', async () => {
-    await memories.items.create(makeMemoryItem({ id: 'other', linkedSourceId: 'diary-2' }));
-    expect(await memories.listItemsForMonth('seed-diary-1')).toEqual([demoMemoryItem]);
-    expect(await memories.listItemsForMonth('seed-memory-month-2026-06')).toEqual([]);
   });
 });
 

@@ -56,16 +56,6 @@ export class MemoriesRepository {
   getAll(): Promise<StoredMemoryMonth[]> {
     return this.months.getAll();
   }
-
-  /** The first stored month (in `getAll` order) of exactly this year and month, or null. */
-  async getMonth(year: number, month: number): Promise<StoredMemoryMonth | null> {
-    return (await this.getAll()).find((stored) => stored.year === year && stored.month === month) ?? null;
-  }
-
-  /** The stored moments of one source entry, in `getAll` order. */
-  async listItemsForMonth(linkedSourceId: string): Promise<StoredMemoryItem[]> {
-    return (await this.items.getAll()).filter((item) => item.linkedSourceId === linkedSourceId);
-  }
 }
 
 export const memoriesRepository = new MemoriesRepository(databaseClient);

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectableProps } from '@/shell/selectable';
-import { selectionStyle, textColors } from '@/shell/selection';
+import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
 
 import { memoriesTabs, type MemoriesView } from './memoriesLogic';
-import { PRESSED_OPACITY } from './memoryColors';
 
 /** The inner tab row; in the detail view no tab is selected. */
 export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect: (view: MemoriesView) => void }) {

@@ -2,10 +2,10 @@ import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
+import { SectionHeader } from '@/shell/SectionHeader';
 
 import type { MemoryMonthBundle } from './memoryBundles';
 import { MemoryTimelineTile } from './MemoryTimelineTile';
-import { SectionHeader } from './SectionHeader';
 
 const keyOf = (bundle: MemoryMonthBundle) => bundle.month.id;
 

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 
 import { memorySourceLabel } from './memoriesLogic';
-import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import { memoryColors } from './memoryColors';
 import type { MemoryItem } from './records';
 
 export const COLLAGE_TILES = 6;

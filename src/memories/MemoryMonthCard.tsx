@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishMonthYearPlain } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
-import { GlassCard } from '@/shell/GlassCard';
+import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
 
 import { DominantMoodChip } from './DominantMoodChip';
-import { PRESSED_OPACITY } from './memoryColors';
 import type { MemoryMonth } from './records';
 
 /** The title a month card shows: the board's own, or the month and year when it has none. */
@@ -14,40 +13,39 @@ export function monthCardTitle(month: MemoryMonth): string {
   return month.title ? month.title : formatPolishMonthYearPlain(month.year, month.month);
 }
 
-export function MemoryMonthCard({
-  month,
-  momentCount,
-  onPress,
-}: {
+/** A month shown as one pressable card or tile, with how many moments it holds. */
+export interface MonthTileProps {
   month: MemoryMonth;
   momentCount: number;
   onPress: () => void;
-}) {
+}
+
+export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps) {
   const text = useCardText();
   const title = monthCardTitle(month);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Otworz miesiac: ${title}`} onPress={onPress}>
-      {({ pressed }) => (
-        <GlassCard style={[styles.card, pressed && styles.pressed]} testID="memory-month-card">
-          <View style={styles.top}>
-            <Text style={styles.icon}>🌸</Text>
-            <DominantMoodChip mood={month.dominantMood} />
-          </View>
-          <Text style={[styles.title, { color: text.title }]}>{title}</Text>
-          <Text style={[styles.summary, { color: text.body }]}>{month.summary}</Text>
-          <View style={styles.chips}>
-            <Text style={styles.count}>{`${momentCount} chwil`}</Text>
-            <Text style={styles.count}>{`${month.favoriteItems.length} ulub.`}</Text>
-          </View>
-        </GlassCard>
-      )}
-    </Pressable>
+    <PressableCard
+      accessibilityLabel={`Otworz miesiac: ${title}`}
+      onPress={onPress}
+      style={styles.card}
+      testID="memory-month-card"
+    >
+      <View style={styles.top}>
+        <Text style={styles.icon}>🌸</Text>
+        <DominantMoodChip mood={month.dominantMood} />
+      </View>
+      <Text style={[styles.title, { color: text.title }]}>{title}</Text>
+      <Text style={[styles.summary, { color: text.body }]}>{month.summary}</Text>
+      <View style={styles.chips}>
+        <Text style={styles.count}>{`${momentCount} chwil`}</Text>
+        <Text style={styles.count}>{`${month.favoriteItems.length} ulub.`}</Text>
+      </View>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  pressed: { opacity: PRESSED_OPACITY },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   icon: { fontSize: 34 },
   title: { fontSize: 22, fontWeight: '900' },

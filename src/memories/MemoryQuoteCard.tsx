@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PRESSED_OPACITY } from '@/shell/selection';
 
 import { memorySourceLabel } from './memoriesLogic';
-import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import { memoryColors } from './memoryColors';
 import type { MemoryItem } from './records';
 
 export function MemoryQuoteCard({

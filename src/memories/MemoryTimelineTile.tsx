@@ -3,19 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatPolishMonthYear } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PRESSED_OPACITY } from '@/shell/selection';
 
-import { memoryColors, PRESSED_OPACITY } from './memoryColors';
-import type { MemoryMonth } from './records';
+import { memoryColors } from './memoryColors';
+import type { MonthTileProps } from './MemoryMonthCard';
 
-export function MemoryTimelineTile({
-  month,
-  momentCount,
-  onPress,
-}: {
-  month: MemoryMonth;
-  momentCount: number;
-  onPress: () => void;
-}) {
+export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTileProps) {
   const text = useCardText();
   // Always the month's own name: a stored title may say anything.
   const name = formatPolishMonthYear(month.year, month.month);

@@ -1,23 +1,21 @@
-import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
-import { BackButton } from '@/shell/BackButton';
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { readableTextOn } from '@/shell/readableText';
-import { useAppTheme } from '@/theme/ThemeProvider';
+import { ScreenTop } from '@/shell/ScreenTop';
+import { SectionHeader } from '@/shell/SectionHeader';
 
 import { DominantMoodChip } from './DominantMoodChip';
-import { FavoriteMemoryCard } from './FavoriteMemoryCard';
+import { useSourceMomentCards } from './FavoriteMemoryCard';
 import { diaryQuotes } from './memoriesLogic';
 import type { MemoryMonthBundle } from './memoryBundles';
 import { MemoryCollageWidget } from './MemoryCollageWidget';
 import { monthCardTitle } from './MemoryMonthCard';
 import { MemoryQuoteCard } from './MemoryQuoteCard';
 import type { MemoryItem } from './records';
-import { SectionHeader } from './SectionHeader';
 
 const keyOf = (moment: MemoryItem) => moment.id;
 const openSourceLabel = () => 'Otworz zrodlo';
@@ -40,31 +38,12 @@ export function MonthlyMemoryDetailScreen({
   onRegenerate: () => void;
   regenerating: boolean;
 }) {
-  const theme = useAppTheme();
   const { month } = bundle;
-  const renderItem = useCallback(
-    (moment: MemoryItem) => (
-      <FavoriteMemoryCard
-        item={moment}
-        actionLabel="Otworz zrodlo"
-        onPress={() => onOpenSource(moment)}
-        onToggleFavorite={() => onToggleFavorite(moment)}
-      />
-    ),
-    [onOpenSource, onToggleFavorite],
-  );
+  const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
   const header = (
     <View style={styles.header}>
       {top}
-      <View style={styles.titleRow}>
-        <BackButton symbol="←" label="Wroc" onPress={onBack} />
-        <View style={styles.titles}>
-          <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
-            {monthCardTitle(month)}
-          </Text>
-          <Text style={[styles.summary, { color: readableTextOn(theme.gradient[1]).body }]}>{month.summary}</Text>
-        </View>
-      </View>
+      <ScreenTop title={monthCardTitle(month)} subtitle={month.summary} onBack={onBack} />
       <MemoryCollageWidget items={bundle.items} onOpenItem={onOpenSource} describeAction={openSourceLabel} />
       <GlassCard style={styles.stats} testID="memory-month-stats">
         <DominantMoodChip mood={month.dominantMood} />
@@ -91,17 +70,13 @@ export function MonthlyMemoryDetailScreen({
       data={bundle.items}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      footer={<PastelButton label="Regeneruj wspomnienia" onPress={onRegenerate} busy={regenerating} />}
+      footer={<Button label="Regeneruj wspomnienia" onPress={onRegenerate} busy={regenerating} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  titles: { flex: 1, minWidth: 180, gap: 2 },
-  title: { fontSize: 24, fontWeight: '900' },
-  summary: { fontSize: 14, fontWeight: '600' },
   stats: { gap: 6 },
   stat: { fontSize: 15, fontWeight: '700' },
 });

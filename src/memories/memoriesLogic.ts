@@ -1,4 +1,6 @@
 // What the memories screen derives from its bundles; plain values, no storage.
+import { newestCreatedFirst } from '@/storage/order';
+
 import type { MemoryMonthBundle } from './memoryBundles';
 import type { MemoryItem } from './records';
 
@@ -20,9 +22,7 @@ export function selectedBundle(
 
 /** Every moment of every month, newest first; equal times keep the months' order. */
 export function allMomentsNewestFirst(bundles: readonly MemoryMonthBundle[]): MemoryItem[] {
-  return bundles
-    .flatMap((bundle) => bundle.items)
-    .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  return bundles.flatMap((bundle) => bundle.items).sort(newestCreatedFirst);
 }
 
 export function favoriteMoments(allMoments: readonly MemoryItem[]): MemoryItem[] {

@@ -2,6 +2,7 @@
 import type { DiaryEntry } from '@/diary/records';
 import type { MoodEntry } from '@/mood/records';
 import { formatPolishMonthTitle } from '@/platform/dates';
+import { newestCreatedFirst } from '@/storage/order';
 import { isBoolean, isFiniteNumber, isPlainObject, isString, optional } from '@/storage/recordShape';
 
 import type { MemoryItem, MemoryMonth, StoredMemoryItem, StoredMemoryMonth } from './records';
@@ -204,9 +205,6 @@ function moodMoment(entry: MoodEntry, stored: StoredMemoryItem | undefined): Mem
   };
 }
 
-const newestFirst = (a: MemoryItem, b: MemoryItem) =>
-  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
-
 function buildBoard(
   group: MonthGroup,
   moments: readonly MemoryItem[],
@@ -251,7 +249,7 @@ export function buildMemoryMonthBundles(
     const moments = [
       ...group.diary.map((entry) => diaryMoment(entry, storedItems.get(sourceKey('diary', entry.id)))),
       ...group.mood.map((entry) => moodMoment(entry, storedItems.get(sourceKey('mood', entry.id)))),
-    ].sort(newestFirst);
+    ].sort(newestCreatedFirst);
     const month = buildBoard(group, moments, storedMonths.get(`${group.year}-${group.month}`), now);
     return { month, items: moments, diaryEntries: group.diary, moodEntries: group.mood };
   });

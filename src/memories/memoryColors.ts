@@ -1,9 +1,6 @@
 // The memories module's fixed colours, named once.
 export const memoryColors = {
   chip: { backgroundColor: '#FFF3B8', color: '#4E3B2B' },
-  // Darker than the pastel pink so the small label stays readable (4.5:1) on its white pill.
-  actionLabel: '#A8417A',
-  actionPill: { backgroundColor: '#FFFFFF', borderColor: '#F4CADC' },
   timelineDot: '#E2F4FF',
   tiles: { large: '#DFF7E6', tall: '#E2F4FF', other: '#FFE3F0' },
   tileText: '#30233A',
@@ -12,6 +9,3 @@ export const memoryColors = {
   // A deeper gold than the pastel one, readable on the yellow button.
   star: { backgroundColor: '#FFF3B8', color: '#8A5A00' },
 } as const;
-
-/** Pressable cards and tiles dim while pressed. */
-export const PRESSED_OPACITY = 0.82;

@@ -2,9 +2,9 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { BackButton } from '@/shell/BackButton';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 import { flatten } from '@/theme/contrast';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -45,8 +45,8 @@ export function MoodDetail({
               </Text>
             )}
             <View style={styles.actions}>
-              <SecondaryButton label="Edytuj" onPress={onEdit} style={styles.grow} />
-              <SecondaryButton label="Usun" danger busy={busy} onPress={onDelete} style={styles.grow} />
+              <Button variant="secondary" label="Edytuj" onPress={onEdit} style={styles.grow} />
+              <Button variant="destructive" label="Usun" busy={busy} onPress={onDelete} style={styles.grow} />
               <BackButton label="Zamknij" onPress={onClose} style={styles.grow} />
             </View>
           </GlassCard>

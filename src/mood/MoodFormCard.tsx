@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 import { selectableProps } from '@/shell/selectable';
 import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
@@ -40,47 +39,9 @@ export function MoodFormCard({
         {editing ? 'Edytuj nastroj' : 'Jak sie dzis czujesz? 🌸'}
       </Text>
       <Text style={[styles.line, { color: cardText.body }]}>Dodaj krotka mysl</Text>
-      <ChoiceGroup label="Nastroj" style={styles.grid}>
-        {moodOptions.map((option) => {
-          const selected = option.type === form.moodType;
-          return (
-            <Pressable
-              key={option.type}
-              {...selectableProps('radio', selected, () => onSelectMood(option))}
-              accessibilityLabel={option.label}
-              onPress={() => onSelectMood(option)}
-              style={({ pressed }) => [
-                styles.option,
-                { backgroundColor: option.color },
-                selected && styles.chosen,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.optionEmoji}>{option.emoji}</Text>
-              <Text style={styles.optionLabel}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ChoiceGroup>
+      <MoodChoices chosen={form.moodType} onSelect={onSelectMood} />
       <Text style={[styles.label, { color: cardText.title }]}>{`Intensywnosc: ${form.intensity}/5`}</Text>
-      <ChoiceGroup label="Intensywnosc" style={styles.row}>
-        {intensities.map((level) => {
-          const lit = level <= form.intensity;
-          const choose = () => onChange({ ...form, intensity: level });
-          return (
-            <Pressable
-              key={level}
-              // The levels up to the chosen one are lit; the chosen one is the checked radio.
-              {...selectableProps('radio', level === form.intensity, choose)}
-              accessibilityLabel={`Intensywnosc ${level}`}
-              onPress={choose}
-              style={({ pressed }) => [styles.level, selectionStyle(lit), pressed && styles.pressed]}
-            >
-              <Text style={styles.levelLabel}>{level}</Text>
-            </Pressable>
-          );
-        })}
-      </ChoiceGroup>
+      <IntensityChoices intensity={form.intensity} onSelect={(intensity) => onChange({ ...form, intensity })} />
       <TextField
         multiline
         minHeight={110}
@@ -89,15 +50,67 @@ export function MoodFormCard({
         onChangeText={(note) => onChange({ ...form, note })}
       />
       <View style={styles.row}>
-        <PastelButton
+        <Button
           label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'}
           onPress={onSave}
           busy={saving}
           style={styles.grow}
         />
-        {editing && <SecondaryButton label="Anuluj" onPress={onCancelEdit} />}
+        {editing && <Button variant="secondary" label="Anuluj" onPress={onCancelEdit} />}
       </View>
     </GlassCard>
+  );
+}
+
+/** The mood choices, one a coloured tile. */
+function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSelect: (option: MoodOption) => void }) {
+  return (
+    <ChoiceGroup label="Nastroj" style={styles.grid}>
+      {moodOptions.map((option) => {
+        const selected = option.type === chosen;
+        return (
+          <Pressable
+            key={option.type}
+            {...selectableProps('radio', selected, () => onSelect(option))}
+            accessibilityLabel={option.label}
+            onPress={() => onSelect(option)}
+            style={({ pressed }) => [
+              styles.option,
+              { backgroundColor: option.color },
+              selected && styles.chosen,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.optionEmoji}>{option.emoji}</Text>
+            <Text style={styles.optionLabel}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ChoiceGroup>
+  );
+}
+
+/** The five intensity levels. */
+function IntensityChoices({ intensity, onSelect }: { intensity: number; onSelect: (level: number) => void }) {
+  return (
+    <ChoiceGroup label="Intensywnosc" style={styles.row}>
+      {intensities.map((level) => {
+        const lit = level <= intensity;
+        const choose = () => onSelect(level);
+        return (
+          <Pressable
+            key={level}
+            // The levels up to the chosen one are lit; the chosen one is the checked radio.
+            {...selectableProps('radio', level === intensity, choose)}
+            accessibilityLabel={`Intensywnosc ${level}`}
+            onPress={choose}
+            style={({ pressed }) => [styles.level, selectionStyle(lit), pressed && styles.pressed]}
+          >
+            <Text style={styles.levelLabel}>{level}</Text>
+          </Pressable>
+        );
+      })}
+    </ChoiceGroup>
   );
 }
 

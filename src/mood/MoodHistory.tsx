@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { SecondaryButton } from '@/shell/SecondaryButton';
 
 import type { MoodEntry } from './records';
 
@@ -54,8 +54,8 @@ export function MoodHistoryCard({
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <SecondaryButton label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
-        <SecondaryButton label="Usun" danger busy={busy} onPress={() => onDelete(entry)} style={styles.grow} />
+        <Button variant="secondary" label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
+        <Button variant="destructive" label="Usun" busy={busy} onPress={() => onDelete(entry)} style={styles.grow} />
       </View>
     </GlassCard>
   );

@@ -39,29 +39,6 @@ beforeEach(async () => {
 });
 afterEach(() => db.dispose());
 
-describe('getForDay', () => {
-  it.each([
-    ['2026-06-03', 'seed-mood-1'],
-    ['2026-12-05', 'early-edited'],
-    ['2026-11-30', 'november'],
-    ['2026-06-04', null],
-  ])('%s gives %s', async (day, id) => {
-    expect((await moods.getForDay(day))?.id ?? null).toBe(id);
-  });
-});
-
-describe('listByMonth', () => {
-  it.each([
-    [2026, 6, ['seed-mood-1', 'seed-mood-2']],
-    [2026, 12, ['early-edited', 'late']],
-    [2026, 11, ['november']],
-    [2026, 1, []],
-    [2025, 12, []],
-  ])('%i-%i gives %j, most recently updated first', async (year, month, ids) => {
-    expect((await moods.listByMonth(year, month)).map((entry) => entry.id)).toEqual(ids);
-  });
-});
-
 it('stores an intensity outside 1 to 5 and the demo link unchanged', async () => {
   expect(await moods.getById('seed-mood-2')).toMatchObject({ intensity: 8 });
   expect(await moods.getById('seed-mood-1')).toMatchObject({ intensity: 7, linkedDiaryEntryId: 'seed-diary-1' });

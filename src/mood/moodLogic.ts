@@ -1,5 +1,7 @@
 // The mood screen's calculations: the form, the history order, the month summary and the
 // 21-day strip. "Now" is always handed in.
+import { newestCreatedFirst } from '@/storage/order';
+
 import { getMoodOption, type MoodEntry, type MoodOption, moodOptions } from './records';
 
 export type MoodTab = 'today' | 'calendar' | 'history';
@@ -62,7 +64,7 @@ export function moodEntryChanges(form: MoodForm, now: string) {
 
 /** Newest `createdAt` first; equal times keep their order. */
 export function moodHistory(entries: readonly MoodEntry[]): MoodEntry[] {
-  return [...entries].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  return [...entries].sort(newestCreatedFirst);
 }
 
 export interface MoodMonthSummary {

@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CardText } from '@/shell/CardText';
+import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { TextField } from '@/shell/TextField';
 
-import { FlowSelector } from './FlowSelector';
 import type { PeriodForm } from './periodForm';
-import { periodText } from './periodText';
-import { ScreenTop } from './ScreenTop';
-import { SymptomPicker } from './SymptomPicker';
+import { FieldLabel, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
 
 /** The add view: the dates are plain text, checked only when saving. */
 export function AddPeriodScreen({
@@ -32,9 +29,7 @@ export function AddPeriodScreen({
     <>
       <ScreenTop title="Dodaj okres" subtitle="Spokojny zapis dat, flow i objawow." onBack={onCancel} />
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={periodText.label}>
-          Start date
-        </CardText>
+        <FieldLabel>Start date</FieldLabel>
         <TextField
           accessibilityLabel="Start date"
           value={form.startDate}
@@ -42,9 +37,7 @@ export function AddPeriodScreen({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <CardText tone="title" style={periodText.label}>
-          End date
-        </CardText>
+        <FieldLabel>End date</FieldLabel>
         <TextField
           accessibilityLabel="End date"
           value={form.endDate}
@@ -52,28 +45,12 @@ export function AddPeriodScreen({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <CardText tone="title" style={periodText.label}>
-          Flow
-        </CardText>
-        <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
-        <CardText tone="title" style={periodText.label}>
-          Objawy
-        </CardText>
-        <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
-        <CardText tone="title" style={periodText.label}>
-          Notatka
-        </CardText>
-        <TextField
-          placeholder="Co chcesz zapamietac?"
-          value={form.notes}
-          onChangeText={(notes) => onChange({ notes })}
-          multiline
-          minHeight={96}
-        />
+        <FlowAndSymptomFields form={form} onChange={onChange} onToggleSymptom={onToggleSymptom} />
+        <NoteField placeholder="Co chcesz zapamietac?" value={form.notes} onChange={onChange} />
       </GlassCard>
       <View style={styles.buttons}>
-        <PastelButton label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
-        <PastelButton label="Anuluj" onPress={onCancel} style={styles.button} />
+        <Button label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
+        <Button label="Anuluj" onPress={onCancel} style={styles.button} />
       </View>
     </>
   );

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { Pill } from '@/shell/Pill';
 
 import { formatDisplayDate } from './cycleMath';
+import { periodColors } from './periodOptions';
 import { periodText } from './periodText';
-import { Pill } from './Pill';
 import type { PeriodCycle } from './records';
 
 export function CurrentCycleCard({ cycle }: { cycle: PeriodCycle | null }) {
@@ -21,8 +22,8 @@ export function CurrentCycleCard({ cycle }: { cycle: PeriodCycle | null }) {
             style={periodText.body}
           >{`Aktualny cykl od ${formatDisplayDate(cycle.startDate)}.`}</CardText>
           <View style={styles.pills}>
-            <Pill label={`${cycle.periodLength} dni okresu`} />
-            <Pill label={`${cycle.cycleLength} dni cyklu`} />
+            <Pill label={`${cycle.periodLength} dni okresu`} backgroundColor={periodColors.pill} />
+            <Pill label={`${cycle.cycleLength} dni cyklu`} backgroundColor={periodColors.pill} />
           </View>
         </>
       ) : (

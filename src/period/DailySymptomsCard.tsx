@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { PressableCard } from '@/shell/PressableCard';
 
 import { periodText } from './periodText';
-import { PressableCard } from './PressableCard';
 import type { PeriodDayLog } from './records';
 
 export function DailySymptomsCard({ log, onPress }: { log: PeriodDayLog | null; onPress: () => void }) {

@@ -1,17 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { CardText } from '@/shell/CardText';
+import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
-import { TextField } from '@/shell/TextField';
+import { ScreenTop } from '@/shell/ScreenTop';
 
 import { formatDisplayDate } from './cycleMath';
 import { EnergyPicker } from './EnergyPicker';
-import { FlowSelector } from './FlowSelector';
 import type { PeriodForm } from './periodForm';
-import { periodText } from './periodText';
-import { ScreenTop } from './ScreenTop';
-import { SymptomPicker } from './SymptomPicker';
+import { FieldLabel, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
 
 /** The day view: flow, symptoms, energy and a note for the selected day. */
 export function DailySymptomsScreen({
@@ -36,28 +32,12 @@ export function DailySymptomsScreen({
     <>
       <ScreenTop title="Objawy dnia" subtitle={formatDisplayDate(date)} onBack={onBack} />
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={periodText.label}>
-          Flow
-        </CardText>
-        <FlowSelector selected={form.flowType} onSelect={(flowType) => onChange({ flowType })} />
-        <CardText tone="title" style={periodText.label}>
-          Objawy
-        </CardText>
-        <SymptomPicker selected={form.symptoms} onToggle={onToggleSymptom} />
-        <CardText tone="title" style={periodText.label}>{`Energia: ${form.energyLevel}/5`}</CardText>
+        <FlowAndSymptomFields form={form} onChange={onChange} onToggleSymptom={onToggleSymptom} />
+        <FieldLabel>{`Energia: ${form.energyLevel}/5`}</FieldLabel>
         <EnergyPicker value={form.energyLevel} onSelect={(energyLevel) => onChange({ energyLevel })} />
-        <CardText tone="title" style={periodText.label}>
-          Notatka
-        </CardText>
-        <TextField
-          placeholder="Delikatna notatka tylko dla Ciebie"
-          value={form.notes}
-          onChangeText={(notes) => onChange({ notes })}
-          multiline
-          minHeight={96}
-        />
+        <NoteField placeholder="Delikatna notatka tylko dla Ciebie" value={form.notes} onChange={onChange} />
       </GlassCard>
-      <PastelButton label="Zapisz objawy" onPress={onSave} busy={busy} />
+      <Button label="Zapisz objawy" onPress={onSave} busy={busy} />
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { PressableCard } from '@/shell/PressableCard';
 
 import { formatDisplayDate } from './cycleMath';
 import { type CalendarMonth, monthTitle } from './periodDerived';
 import { periodText } from './periodText';
-import { PressableCard } from './PressableCard';
 
 /** The month's counts on the home view; pressing it opens the calendar. */
 export function MiniCalendarPreview({

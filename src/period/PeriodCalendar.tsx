@@ -5,16 +5,10 @@ import type { MoodEntry } from '@/mood/records';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 
-import { buildMonthGrid, gridRows, WEEKDAY_LABELS } from './monthGrid';
+import { buildMonthGrid, gridRows, type MonthGridInput, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
 
-export interface PeriodCalendarProps {
-  year: number;
-  month: number;
-  periodDays: readonly string[];
-  predictedDays: readonly string[];
-  ovulationDay?: string | null;
-  selectedDate: string;
+export interface PeriodCalendarProps extends Omit<MonthGridInput, 'moodEntries'> {
   moodEntries: readonly MoodEntry[];
   onSelectDay: (date: string) => void;
 }

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
-import { PastelButton } from '@/shell/PastelButton';
+import { Button } from '@/shell/Button';
 import { RoundButton } from '@/shell/RoundButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { PeriodCalendar } from './PeriodCalendar';
 import { type CalendarMonth, monthTitle } from './periodDerived';
 import { PeriodLegend } from './PeriodLegend';
-import { ScreenTop } from './ScreenTop';
 
 export function PeriodCalendarScreen({
   month,
@@ -45,7 +45,7 @@ export function PeriodCalendarScreen({
         </Text>
         <RoundButton symbol="→" accessibilityLabel="Nastepny miesiac" onPress={() => onShiftMonth(1)} />
       </View>
-      <PastelButton label="Dodaj okres" onPress={onAdd} />
+      <Button label="Dodaj okres" onPress={onAdd} />
       <PeriodCalendar
         year={month.year}
         month={month.month}

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
+import { ScreenTop } from '@/shell/ScreenTop';
 
 import { formatDisplayDate } from './cycleMath';
 import { cycleRangeText } from './PeriodHistoryCard';
 import { periodText } from './periodText';
 import type { PeriodCycle, PeriodDayLog } from './records';
-import { ScreenTop } from './ScreenTop';
 import { SymptomChip } from './SymptomChip';
 
 /** One cycle: its lengths, stored predictions and the day logs within its dates. */
@@ -51,7 +51,7 @@ export function PeriodDetailScreen({
             </View>
           </View>
         ))}
-        <PastelButton label="Usun cykl" onPress={onDelete} busy={busy} style={styles.delete} />
+        <Button label="Usun cykl" onPress={onDelete} busy={busy} style={styles.delete} />
       </GlassCard>
     </>
   );

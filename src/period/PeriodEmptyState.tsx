@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { PastelButton } from '@/shell/PastelButton';
 
 import { periodText } from './periodText';
 
@@ -15,7 +15,7 @@ export function PeriodEmptyState({ onAdd }: { onAdd: () => void }) {
       <CardText tone="body" style={periodText.body}>
         Zacznij sledzic cykl w spokojny i prywatny sposob.
       </CardText>
-      <PastelButton label="Dodaj pierwszy okres" onPress={onAdd} />
+      <Button label="Dodaj pierwszy okres" onPress={onAdd} />
     </GlassCard>
   );
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { Pill } from '@/shell/Pill';
+import { PressableCard } from '@/shell/PressableCard';
 
 import { formatDisplayDate } from './cycleMath';
+import { periodColors } from './periodOptions';
 import { periodText } from './periodText';
-import { Pill } from './Pill';
-import { PressableCard } from './PressableCard';
 import type { PeriodCycle } from './records';
 
 export function cycleRangeText(cycle: Pick<PeriodCycle, 'startDate' | 'endDate'>): string {
@@ -20,8 +21,8 @@ export function PeriodHistoryCard({ cycle, onPress }: { cycle: PeriodCycle; onPr
         {title}
       </CardText>
       <View style={styles.pills}>
-        <Pill label={`${cycle.periodLength} dni okresu`} />
-        <Pill label={`${cycle.cycleLength} dni cyklu`} />
+        <Pill label={`${cycle.periodLength} dni okresu`} backgroundColor={periodColors.pill} />
+        <Pill label={`${cycle.cycleLength} dni cyklu`} backgroundColor={periodColors.pill} />
       </View>
     </PressableCard>
   );

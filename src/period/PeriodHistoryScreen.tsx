@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { LoadingCard } from '@/shell/LoadingCard';
+import { ScreenTop } from '@/shell/ScreenTop';
 
 import { PeriodHistoryCard } from './PeriodHistoryCard';
 import type { PeriodCycle } from './records';
-import { ScreenTop } from './ScreenTop';
 
 /** The cycle history, a virtualised list under its top bar; without cycles only the bar shows. */
 export function PeriodHistoryScreen({

@@ -108,3 +108,26 @@ it('after a save shows the calendar and, back home, the new cycle', async () => 
   expect(screen.queryByText('Poznaj swoj rytm 🌸')).toBeNull();
   expect(screen.getByText('Kolejny okres moze wypasc: 29 gru')).toBeTruthy();
 });
+
+it('a month change reads that month of moods alone, never the cycles or day logs again', async () => {
+  const sources = sourcesOver(db.client);
+  const cycleReads = jest.spyOn(sources.periods.cycles, 'getAll');
+  const logReads = jest.spyOn(sources.periods.dayLogs, 'getAll');
+  const moodReads = jest.spyOn(sources.moods, 'list');
+  render(
+    <ProfileProvider>
+      <PeriodHomeScreen sources={sources} />
+    </ProfileProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Podglad kalendarza' }));
+  await screen.findByText('Markery sa spokojne i niekliniczne.');
+  const before = { cycles: cycleReads.mock.calls.length, logs: logReads.mock.calls.length };
+  moodReads.mockClear();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Nastepny miesiac' }));
+  await waitFor(() => expect(moodReads).toHaveBeenCalledTimes(1));
+  const [window] = moodReads.mock.calls[0];
+  expect(window?.createdFrom).toMatch(/^\d{4}-\d{2}$/);
+  expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}$/);
+  expect({ cycles: cycleReads.mock.calls.length, logs: logReads.mock.calls.length }).toEqual(before);
+});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/shell/Button';
 import { LoadingCard } from '@/shell/LoadingCard';
-import { PastelButton } from '@/shell/PastelButton';
 import { ScreenHeader } from '@/shell/ScreenHeader';
 
 import { CurrentCycleCard } from './CurrentCycleCard';
@@ -59,8 +59,8 @@ export function PeriodHomeView({
       />
       <DailySymptomsCard log={todayLog} onPress={onToday} />
       <View style={styles.buttons}>
-        <PastelButton label="Dodaj okres" onPress={onAdd} style={styles.button} />
-        <PastelButton label="Historia" onPress={onHistory} style={styles.button} />
+        <Button label="Dodaj okres" onPress={onAdd} style={styles.button} />
+        <Button label="Historia" onPress={onHistory} style={styles.button} />
       </View>
     </>
   );

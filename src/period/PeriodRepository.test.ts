@@ -1,6 +1,8 @@
-import { demoCycle, demoLog } from '@/testing/factories/period';
+import { demoCycle, demoLog, periodDayLog } from '@/testing/factories/period';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
+import { getOvulationDayForMonth, getPeriodDaysForMonth, getPredictedDaysForMonth, getPredictions } from './cycleMath';
+import { pickCurrentCycle } from './cycleOrder';
 import { PeriodRepository } from './PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from './records';
 
@@ -25,15 +27,9 @@ const cycle = (id: string, startDate: string, updatedAt: string, extra: Partial<
   ...extra,
 });
 
-const log = (date: string, fields: Partial<PeriodDayLog> = {}): PeriodDayLog => ({
-  id: `period-day-${date}-${Date.now()}`,
-  date,
-  flowType: 'light',
-  symptoms: [],
-  energyLevel: 3,
-  createdAt: `${date}T12:00:00.000Z`,
-  ...fields,
-});
+// Every log here has a flow, an energy and an id of its own.
+const log = (date: string, fields: Partial<PeriodDayLog> = {}): PeriodDayLog =>
+  periodDayLog({ id: `period-day-${date}-${Date.now()}`, date, flowType: 'light', energyLevel: 3, ...fields });
 
 // Saves are ordered by the moment of writing; a short pause keeps two saves apart.
 const nextMillisecond = () => new Promise((resolve) => setTimeout(resolve, 3));
@@ -42,33 +38,16 @@ const rowCount = async (type: string) =>
   (await db.raw.all<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]))[0].n;
 
 describe('cycles', () => {
-  it('stores under "period_cycles", by either name, and returns the cycle unchanged', async () => {
+  it('stores under "period_cycles" and returns the cycle unchanged', async () => {
     expect(await periods.createCycle(demoCycle)).toBe(demoCycle);
     const second = cycle('b', '2026-07-01', '2026-07-01T10:00:00.000Z');
-    await periods.create(second);
+    await periods.createCycle(second);
     expect(await rowCount('period_cycles')).toBe(2);
-    expect(await periods.getById('seed-period-cycle-1')).toEqual(demoCycle);
-    expect(await periods.getById('missing')).toBeNull();
+    expect(await periods.cycles.getById('seed-period-cycle-1')).toEqual(demoCycle);
+    expect(await periods.cycles.getById('missing')).toBeNull();
   });
 
-  it.each([['updateCycle' as const], ['update' as const]])(
-    '%s lays the changes over the stored cycle, and fails for an unknown id storing nothing',
-    async (name) => {
-      await periods.createCycle(demoCycle);
-      const updated = await periods[name]('seed-period-cycle-1', {
-        periodLength: 6,
-        id: 'other',
-      } as Partial<PeriodCycle>);
-      expect(updated).toEqual({ ...demoCycle, periodLength: 6 });
-      expect(await periods.getById('seed-period-cycle-1')).toEqual({ ...demoCycle, periodLength: 6 });
-      await expect(periods[name]('nope', { periodLength: 2 })).rejects.toThrow(
-        'Record nope not found in period_cycles.',
-      );
-      expect(await rowCount('period_cycles')).toBe(1);
-    },
-  );
-
-  it.each([['deleteCycle' as const], ['delete' as const]])(
+  it.each([['deleteCycle' as const]])(
     '%s removes the cycle, leaves its day logs, and is quiet for an unknown id',
     async (name) => {
       await periods.createCycle(demoCycle);
@@ -80,23 +59,24 @@ describe('cycles', () => {
     },
   );
 
-  it('lists most recently updated first in getAll and both history names', async () => {
+  it('lists most recently updated first in getAll', async () => {
     await periods.createCycle(cycle('late-start', '2026-09-01', '2026-09-01T10:00:00.000Z'));
     await periods.createCycle(cycle('early-start', '2026-03-01', '2026-10-01T10:00:00.000Z'));
     const ids = (list: PeriodCycle[]) => list.map((item) => item.id);
     expect(ids(await periods.getAll())).toEqual(['early-start', 'late-start']);
-    expect(ids(await periods.getCycleHistory())).toEqual(['early-start', 'late-start']);
-    expect(ids(await periods.listCycleHistory())).toEqual(['early-start', 'late-start']);
   });
 });
 
 describe('current cycle and its predictions', () => {
+  // What the screen reads: every cycle, the one of the latest start being the current one.
+  const current = async () => pickCurrentCycle(await periods.getAll());
+
   it('has none without cycles', async () => {
-    expect(await periods.getCurrentCycle()).toBeNull();
-    expect(await periods.getPredictions()).toEqual({ periodLength: 5, cycleLength: 28 });
-    expect(await periods.getPredictedDaysForMonth(2026, 6)).toEqual([]);
-    expect(await periods.getOvulationDayForMonth(2026, 6)).toBeUndefined();
-    expect(await periods.getPeriodDaysForMonth(2026, 6)).toEqual([]);
+    expect(await current()).toBeNull();
+    expect(getPredictions(await current())).toEqual({ periodLength: 5, cycleLength: 28 });
+    expect(getPredictedDaysForMonth(await current(), 2026, 6)).toEqual([]);
+    expect(getOvulationDayForMonth(await current(), 2026, 6)).toBeUndefined();
+    expect(getPeriodDaysForMonth(await periods.getAll(), 2026, 6)).toEqual([]);
   });
 
   it.each<[string, PeriodCycle[], string]>([
@@ -127,7 +107,7 @@ describe('current cycle and its predictions', () => {
     ],
   ])('is %s', async (_name, cycles, expected) => {
     for (const item of cycles) await periods.createCycle(item);
-    expect((await periods.getCurrentCycle())?.id).toBe(expected);
+    expect((await current())?.id).toBe(expected);
   });
 
   it('predicts from the current cycle only, while period days come from every cycle', async () => {
@@ -135,13 +115,13 @@ describe('current cycle and its predictions', () => {
     await periods.createCycle(
       cycle('july', '2026-06-29', '2026-05-01T10:00:00.000Z', { endDate: '2026-07-02', periodLength: 4 }),
     );
-    expect(await periods.getPredictions()).toEqual({
+    expect(getPredictions(await current())).toEqual({
       predictedNextPeriod: '2026-07-27',
       predictedOvulation: '2026-07-13',
       periodLength: 4,
       cycleLength: 28,
     });
-    expect(await periods.getPeriodDaysForMonth(2026, 6)).toEqual([
+    expect(getPeriodDaysForMonth(await periods.getAll(), 2026, 6)).toEqual([
       '2026-06-01',
       '2026-06-02',
       '2026-06-03',
@@ -150,36 +130,33 @@ describe('current cycle and its predictions', () => {
       '2026-06-29',
       '2026-06-30',
     ]);
-    expect(await periods.getPredictedDaysForMonth(2026, 7)).toEqual([
+    expect(getPredictedDaysForMonth(await current(), 2026, 7)).toEqual([
       '2026-07-27',
       '2026-07-28',
       '2026-07-29',
       '2026-07-30',
     ]);
-    expect(await periods.getOvulationDayForMonth(2026, 7)).toBe('2026-07-13');
-    expect(await periods.getOvulationDayForMonth(2026, 6)).toBeUndefined();
+    expect(getOvulationDayForMonth(await current(), 2026, 7)).toBe('2026-07-13');
+    expect(getOvulationDayForMonth(await current(), 2026, 6)).toBeUndefined();
   });
 
   it('moves to the next latest start when the current cycle is deleted', async () => {
     await periods.createCycle(demoCycle);
     await periods.createCycle(cycle('july', '2026-07-01', '2026-07-01T10:00:00.000Z'));
     await periods.deleteCycle('july');
-    expect((await periods.getCurrentCycle())?.id).toBe('seed-period-cycle-1');
-    expect((await periods.getPredictions()).predictedNextPeriod).toBe('2026-06-29');
+    expect((await current())?.id).toBe('seed-period-cycle-1');
+    expect(getPredictions(await current()).predictedNextPeriod).toBe('2026-06-29');
   });
 });
 
 describe('day logs', () => {
-  it.each([['getDayLogByDate' as const], ['getDayLog' as const]])(
-    '%s matches the whole day text only',
-    async (name) => {
-      await periods.dayLogs.create(demoLog);
-      expect(await periods[name]('2026-06-03')).toEqual(demoLog);
-      expect(await periods[name]('2026-06')).toBeNull();
-      expect(await periods[name]('2026-06-03T12')).toBeNull();
-      expect(await periods[name]('2026-06-04')).toBeNull();
-    },
-  );
+  it.each([['getDayLogByDate' as const]])('%s matches the whole day text only', async (name) => {
+    await periods.dayLogs.create(demoLog);
+    expect(await periods[name]('2026-06-03')).toEqual(demoLog);
+    expect(await periods[name]('2026-06')).toBeNull();
+    expect(await periods[name]('2026-06-03T12')).toBeNull();
+    expect(await periods[name]('2026-06-04')).toBeNull();
+  });
 
   it('finds the most recently saved of two logs stored directly for one day', async () => {
     await periods.dayLogs.create(log('2026-06-03', { id: 'first', notes: 'first' }));

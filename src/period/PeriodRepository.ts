@@ -1,14 +1,6 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
-import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
-import {
-  type CyclePredictions,
-  getOvulationDayForMonth,
-  getPeriodDaysForMonth,
-  getPredictedDaysForMonth,
-  getPredictions,
-} from './cycleMath';
-import { pickCurrentCycle } from './cycleOrder';
 import {
   isPeriodCycle,
   isPeriodDayLog,
@@ -45,29 +37,9 @@ export class PeriodRepository {
     return this.cycles.create(cycle);
   }
 
-  create(cycle: PeriodCycle): Promise<PeriodCycle> {
-    return this.createCycle(cycle);
-  }
-
-  updateCycle(id: string, changes: RecordPatch<PeriodCycle>): Promise<PeriodCycle> {
-    return this.cycles.update(id, changes);
-  }
-
-  update(id: string, changes: RecordPatch<PeriodCycle>): Promise<PeriodCycle> {
-    return this.updateCycle(id, changes);
-  }
-
   /** Leaves the day logs inside the cycle's dates in place. */
   deleteCycle(id: string): Promise<void> {
     return this.cycles.delete(id);
-  }
-
-  delete(id: string): Promise<void> {
-    return this.deleteCycle(id);
-  }
-
-  getById(id: string): Promise<PeriodCycle | null> {
-    return this.cycles.getById(id);
   }
 
   /** Most recently updated first. */
@@ -75,27 +47,10 @@ export class PeriodRepository {
     return this.cycles.getAll();
   }
 
-  /** The same order as `getAll`; callers wanting date order sort it themselves. */
-  getCycleHistory(): Promise<PeriodCycle[]> {
-    return this.getAll();
-  }
-
-  listCycleHistory(): Promise<PeriodCycle[]> {
-    return this.getCycleHistory();
-  }
-
-  async getCurrentCycle(): Promise<PeriodCycle | null> {
-    return pickCurrentCycle(await this.getAll());
-  }
-
   /** The most recently saved log whose `date` is exactly the given day. */
   async getDayLogByDate(date: string): Promise<PeriodDayLog | null> {
     const logs = await this.dayLogs.getAll();
     return logs.find((log) => log.date === date) ?? null;
-  }
-
-  getDayLog(date: string): Promise<PeriodDayLog | null> {
-    return this.getDayLogByDate(date);
   }
 
   /** One log per day: a save for a day that has one replaces it in place, keeping its id. */
@@ -114,22 +69,6 @@ export class PeriodRepository {
       notes: log.notes,
       energyLevel: log.energyLevel,
     });
-  }
-
-  async getPredictions(): Promise<CyclePredictions> {
-    return getPredictions(await this.getCurrentCycle());
-  }
-
-  async getPeriodDaysForMonth(year: number, month: number): Promise<string[]> {
-    return getPeriodDaysForMonth(await this.getAll(), year, month);
-  }
-
-  async getPredictedDaysForMonth(year: number, month: number): Promise<string[]> {
-    return getPredictedDaysForMonth(await this.getCurrentCycle(), year, month);
-  }
-
-  async getOvulationDayForMonth(year: number, month: number): Promise<string | undefined> {
-    return getOvulationDayForMonth(await this.getCurrentCycle(), year, month);
   }
 }
 

@@ -1,3 +1,5 @@
+import { newestFirst } from '@/storage/order';
+
 import type { PeriodCycle } from './records';
 
 /**
@@ -5,7 +7,7 @@ import type { PeriodCycle } from './records';
  * with the same start the input order (most recently updated first) decides.
  */
 export function sortByLatestStart<T extends Pick<PeriodCycle, 'startDate'>>(cycles: readonly T[]): T[] {
-  return [...cycles].sort((a, b) => (a.startDate < b.startDate ? 1 : a.startDate > b.startDate ? -1 : 0));
+  return [...cycles].sort((a, b) => newestFirst(a.startDate, b.startDate));
 }
 
 /** The cycle with the latest start, or null. */

@@ -39,27 +39,41 @@ function monthBounds({ year, month }: { year: number; month: number }): { from: 
 
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 
-/**
- * The period screen's data. The day cells of a month show only that month's moods, so with
- * `month` only those are read (a day is the UTC day of an entry's `createdAt`).
- */
-export async function fetchPeriodData(
-  sources: PeriodSources = sharedPeriodSources,
-  month?: { year: number; month: number },
-): Promise<PeriodData> {
+/** The cycles and day logs, the part of the period screen's data that no month change alters. */
+export type PeriodRecords = Omit<PeriodData, 'moodEntries'>;
+
+/** Cycles and day logs, read whole: the cycle math needs every cycle. */
+export async function fetchPeriodRecords(sources: PeriodSources = sharedPeriodSources): Promise<PeriodRecords> {
   // Idempotent; a tab opened before any other load still finds its tables.
   await sources.client.initialize();
-  const bounds = month ? monthBounds(month) : undefined;
-  const [history, storedLogs, moodEntries] = await Promise.all([
-    sources.periods.getCycleHistory(),
-    sources.periods.dayLogs.getAll(),
-    sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {}),
-  ]);
+  const [history, storedLogs] = await Promise.all([sources.periods.getAll(), sources.periods.dayLogs.getAll()]);
   // The app writes only real days; records carrying others (a damaged backup) stay stored
   // but are left out, rather than breaking the tab.
   const cycles = sortByLatestStart(history.filter(isPlaceableCycle));
   const dayLogs = storedLogs.filter((log) => isValidDateKey(log.date));
-  return { cycles, currentCycle: cycles[0] ?? null, dayLogs, moodEntries };
+  return { cycles, currentCycle: cycles[0] ?? null, dayLogs };
+}
+
+/**
+ * The moods the calendar's day cells show: with `month` only that month's (a day is the UTC
+ * day of an entry's `createdAt`), read through the index, so a month change reads its window alone.
+ */
+export async function fetchMonthMoods(
+  sources: PeriodSources = sharedPeriodSources,
+  month?: { year: number; month: number },
+): Promise<MoodEntry[]> {
+  await sources.client.initialize();
+  const bounds = month ? monthBounds(month) : undefined;
+  return sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {});
+}
+
+/** The period screen's data in one read: the records and the moods of `month` (all without one). */
+export async function fetchPeriodData(
+  sources: PeriodSources = sharedPeriodSources,
+  month?: { year: number; month: number },
+): Promise<PeriodData> {
+  const [records, moodEntries] = await Promise.all([fetchPeriodRecords(sources), fetchMonthMoods(sources, month)]);
+  return { ...records, moodEntries };
 }
 
 export type SavePeriodOutcome = 'saved' | 'dates-out-of-order' | 'not-a-day';

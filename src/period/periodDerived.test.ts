@@ -1,3 +1,5 @@
+import { periodDayLog } from '@/testing/factories/period';
+
 import { deriveMonth, logsWithinCycle, monthTitle, selectedCycleOf, shiftMonth } from './periodDerived';
 import type { PeriodCycle, PeriodDayLog } from './records';
 
@@ -11,12 +13,7 @@ const cycle = (id: string, startDate: string, endDate?: string): PeriodCycle => 
   updatedAt: '2026-01-01T00:00:00.000Z',
 });
 
-const log = (id: string, date: string): PeriodDayLog => ({
-  id,
-  date,
-  symptoms: [],
-  createdAt: `${date}T12:00:00.000Z`,
-});
+const log = (id: string, date: string): PeriodDayLog => periodDayLog({ id, date });
 
 describe('shiftMonth', () => {
   it.each([

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appUpdates } from '@/platform/appUpdates';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { PastelButton } from './PastelButton';
+import { Button } from './Button';
 import { readableTextOn } from './readableText';
-import { SecondaryButton } from './SecondaryButton';
 
 /**
  * A quiet note that a new version of the app is ready. Nothing reloads until she taps
@@ -44,8 +43,8 @@ export function AppUpdatePrompt() {
           </Text>
         </View>
         <View style={styles.actions}>
-          <SecondaryButton label="Pozniej" onPress={() => setDismissed(true)} />
-          <PastelButton label="Odswiez" onPress={() => appUpdates.apply()} />
+          <Button variant="secondary" label="Pozniej" onPress={() => setDismissed(true)} />
+          <Button label="Odswiez" onPress={() => appUpdates.apply()} />
         </View>
       </View>
     </View>

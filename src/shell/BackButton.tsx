@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Button } from './Button';
 import { RoundButton } from './RoundButton';
-import { SecondaryButton } from './SecondaryButton';
 
 /**
  * The one way back from a sub-view to its screen's main view: a quiet pill with its text, or,
@@ -18,6 +18,6 @@ export function BackButton({
   symbol?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (symbol === undefined) return <SecondaryButton label={label} onPress={onPress} style={style} />;
+  if (symbol === undefined) return <Button variant="secondary" label={label} onPress={onPress} style={style} />;
   return <RoundButton symbol={symbol} accessibilityLabel={label} onPress={onPress} style={style} />;
 }

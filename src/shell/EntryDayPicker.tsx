@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { addDays } from '@/storage/dayZone';
 
+import { Button } from './Button';
 import { CardText } from './CardText';
 import { longDayName } from './dayNames';
 import { RoundButton } from './RoundButton';
-import { SecondaryButton } from './SecondaryButton';
 import { selectionColors, textColors } from './selection';
 
 const relative = (day: string, today: string) =>
@@ -50,7 +50,9 @@ export function EntryDayPicker({
           <View style={styles.placeholder} />
         )}
       </View>
-      {shown < today ? <SecondaryButton label="Dzisiaj" onPress={() => onChange(today)} style={styles.today} /> : null}
+      {shown < today ? (
+        <Button variant="secondary" label="Dzisiaj" onPress={() => onChange(today)} style={styles.today} />
+      ) : null}
     </View>
   );
 }

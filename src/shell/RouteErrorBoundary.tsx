@@ -2,9 +2,9 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { AppScreen } from './AppScreen';
+import { Button } from './Button';
 import { CardText } from './CardText';
 import { GlassCard } from './GlassCard';
-import { PastelButton } from './PastelButton';
 
 /** What a route shows instead of a white page when its screen fails to render. */
 export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
@@ -17,7 +17,7 @@ export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
         <CardText style={styles.body}>
           Ten ekran nie mogl sie wyswietlic. Twoje dane sa bezpieczne. Sprobuj jeszcze raz.
         </CardText>
-        <PastelButton label="Sprobuj ponownie" onPress={() => void retry()} />
+        <Button label="Sprobuj ponownie" onPress={() => void retry()} />
       </GlassCard>
     </AppScreen>
   );

@@ -2,20 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { readableTextOnGradient } from './readableText';
+import { useScreenText } from './CardText';
 
 /** A screen's own heading on the background: a large icon, the title and a line under it. */
 export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
   const theme = useAppTheme();
+  const screenText = useScreenText();
   return (
     <View style={styles.header}>
       <Text style={styles.icon}>{icon}</Text>
       <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
         {title}
       </Text>
-      {subtitle ? (
-        <Text style={[styles.subtitle, { color: readableTextOnGradient(theme.gradient).body }]}>{subtitle}</Text>
-      ) : null}
+      {subtitle ? <Text style={[styles.subtitle, { color: screenText.body }]}>{subtitle}</Text> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PastelButton } from './PastelButton';
+import { Button } from './Button';
 import { useLoad } from './useLoad';
 import { useSerialAction } from './useSerialAction';
 
@@ -18,7 +18,7 @@ function deferred<T = void>() {
 describe('useSerialAction', () => {
   function SaveButton({ save }: { save: () => Promise<void> }) {
     const { run, busy } = useSerialAction(save);
-    return <PastelButton label="Zapisz" busy={busy} onPress={run} />;
+    return <Button label="Zapisz" busy={busy} onPress={run} />;
   }
 
   it('runs a double tap once, and again once the first run has ended', async () => {

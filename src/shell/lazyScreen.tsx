@@ -10,16 +10,17 @@ import { LoadingCard } from './LoadingCard';
  * first paint back, which a tab must not wait for.
  */
 // Every lazy screen of the app, for the background fetch once start-up is over.
-const fetchers: (() => Promise<ComponentType>)[] = [];
+const fetchers: (() => Promise<unknown>)[] = [];
 
 /** Fetches every lazy screen now (a failure is tried again when its tab is shown). */
 export function preloadScreens(): void {
   for (const fetchScreen of fetchers) fetchScreen().catch(() => {});
 }
 
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+/** The screen's props (a slot the route fills) are handed on once it is in. */
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const fetchScreen = () => {
     loading ??= load().then(
       (screen) => (loaded = screen),
@@ -31,8 +32,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     return loading;
   };
   fetchers.push(fetchScreen);
-  return function LazyScreen() {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+  return function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (Screen) return;
       let mounted = true;
@@ -48,7 +49,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
         mounted = false;
       };
     }, [Screen]);
-    if (Screen) return <Screen />;
+    if (Screen) return <Screen {...props} />;
     return (
       <AppScreen>
         <LoadingCard />

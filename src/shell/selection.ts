@@ -22,6 +22,15 @@ export const textColors = {
   placeholder: '#7C5F80',
 } as const;
 
+/** Pressable buttons, cards and tiles dim while pressed. */
+export const PRESSED_OPACITY = 0.82;
+
+/** The small white action pill at the end of a section header; its label darker than the pastel pink (4.5:1). */
+export const actionPillColors = {
+  pill: { backgroundColor: '#FFFFFF', borderColor: '#F4CADC' },
+  label: '#A8417A',
+} as const;
+
 export const dangerColors = { backgroundColor: '#FFF1F6', label: '#9C4E73' } as const;
 
 /** The main button: the pastel pink-to-lilac pill, labelled in the dark title ink (white can't be read on it). */

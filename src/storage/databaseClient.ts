@@ -184,6 +184,9 @@ export function newestAcrossSql(
 /**
  * The client over one connection, opened on the first request. Requests queue behind the
  * open, so nothing runs before the database (on the web, its worker) is ready.
+ *
+ * Longer than a function should be, for a reason: it is the client object itself, each method
+ * a few lines, all sharing the one connection and queue that this closure holds.
  */
 export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): DatabaseClient {
   let driver: Promise<SqlDriver> | null = null;

@@ -1,9 +1,5 @@
-import type { AppUpdateSource, AppUpdateStatus } from './types';
+import { noUpdates } from './noUpdates';
+import type { AppUpdateSource } from './types';
 
 // A Node process runs the code it was started with; nothing new ever waits.
-export const appUpdates = {
-  start: () => {},
-  current: (): AppUpdateStatus => 'none',
-  subscribe: () => () => {},
-  apply: () => {},
-} satisfies AppUpdateSource;
+export const appUpdates = noUpdates satisfies AppUpdateSource;

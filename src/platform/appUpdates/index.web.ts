@@ -60,6 +60,9 @@ function browserEnvironment(): UpdateEnvironment {
  * lacks the isolation headers the worker adds when the host sends none. Once the worker takes
  * over, the page reloads itself, once, and only if she has not started typing or tapping.
  * Otherwise the next start is isolated; the database opens either way.
+ *
+ * Longer than a function should be, for a reason: it is the update source itself, its methods
+ * and worker listeners sharing the status and the waiting worker this closure holds.
  */
 export function createWebAppUpdates(environment: () => UpdateEnvironment): AppUpdateSource {
   let status: AppUpdateStatus = 'none';

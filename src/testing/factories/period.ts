@@ -17,9 +17,10 @@ export function periodCycle(id: string, startDate: string, fields: Partial<Perio
   };
 }
 
-/** A log of 3 June 2026 with nothing noted. */
+/** A log with nothing noted, of 3 June 2026 unless `fields` name its day; written at noon of that day. */
 export function periodDayLog(fields: Partial<PeriodDayLog> = {}): PeriodDayLog {
-  return { id: 'l', date: '2026-06-03', symptoms: [], createdAt: '2026-06-03T12:00:00.000Z', ...fields };
+  const date = fields.date ?? '2026-06-03';
+  return { id: 'l', date, symptoms: [], createdAt: `${date}T12:00:00.000Z`, ...fields };
 }
 
 /** The demo data's cycle and its day log. */

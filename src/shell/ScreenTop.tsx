@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/shell/BackButton';
-import { readableTextOn } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-/** The top bar of the sub-views: the round back arrow, the title and a line under it. */
+import { BackButton } from './BackButton';
+import { useScreenText } from './CardText';
+
+/** The top bar of a sub-view: the round back arrow, the title and a line under it. */
 export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
   const theme = useAppTheme();
+  const screenText = useScreenText();
   return (
     <View style={styles.bar}>
       <BackButton symbol="←" label="Wroc" onPress={onBack} />
@@ -14,19 +16,9 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
         <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: readableTextOn(theme.gradient[1]).body }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: screenText.body }]}>{subtitle}</Text>
       </View>
     </View>
-  );
-}
-
-/** A section title on the page background. */
-export function SectionHeader({ title }: { title: string }) {
-  const theme = useAppTheme();
-  return (
-    <Text style={[styles.section, { color: theme.textColor }]} accessibilityRole="header">
-      {title}
-    </Text>
   );
 }
 
@@ -35,5 +27,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 26, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '600' },
-  section: { fontSize: 20, fontWeight: '900' },
 });

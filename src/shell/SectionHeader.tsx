@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-import { memoryColors, PRESSED_OPACITY } from './memoryColors';
+import { actionPillColors, PRESSED_OPACITY } from './selection';
 
+/** A section title on the page background, with an optional small action pill at its end ("Zobacz wszystko"). */
 export function SectionHeader({
   title,
   actionLabel,
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 999,
     borderWidth: 1,
-    ...memoryColors.actionPill,
+    ...actionPillColors.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: PRESSED_OPACITY },
-  pillLabel: { color: memoryColors.actionLabel, fontWeight: '800', fontSize: 13 },
+  pillLabel: { color: actionPillColors.label, fontWeight: '800', fontSize: 13 },
 });

@@ -1,0 +1,167 @@
+import { useCallback, useState } from 'react';
+
+import { dialog } from '@/platform/dialog';
+import { useSerialAction } from '@/shell/useSerialAction';
+import { createTimestampId } from '@/storage/ids';
+import { mediaStorageService } from '@/storage/mediaStorageService';
+import { nowIso } from '@/storage/time';
+import { useAppTheme } from '@/theme/ThemeProvider';
+
+import {
+  defaultDiaryForm,
+  diaryEntryChanges,
+  type DiaryForm,
+  type DiaryView,
+  formFromEntry,
+  hasText,
+  newDiaryEntry,
+} from './diaryLogic';
+import { diaryRepository } from './DiaryRepository';
+import type { DiaryEntry, DiaryEntryType } from './records';
+import { useDiaryData } from './useDiaryData';
+import { useDiaryPhotos } from './useDiaryPhotos';
+
+// A failed clean-up of a photo file only leaves a stray file behind.
+const ignore = () => {};
+
+/** The diary screen's state and actions: the list and its filters, the open entry and the form. */
+export function useDiaryHome() {
+  const [view, setView] = useState<DiaryView>('list');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
+  const [searchText, setSearchText] = useState('');
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const data = useDiaryData({ searchText, favouritesOnly }, selectedId);
+  const { selected, reload } = data;
+  const photos = useDiaryPhotos(setForm);
+
+  const startCreate = (type: DiaryEntryType = 'quick') => {
+    setForm(defaultDiaryForm(type));
+    setSelectedId(null);
+    photos.begin([]);
+    setView('create');
+  };
+
+  const startEdit = (entry: DiaryEntry) => {
+    setForm(formFromEntry(entry));
+    setSelectedId(entry.id);
+    photos.begin(entry.imagePaths ?? []);
+    setView('edit');
+  };
+
+  const cancelForm = () => {
+    photos.cancel();
+    setView('list');
+  };
+
+  const writes = useDiaryWrites({
+    form,
+    editing: view === 'edit' ? selected : undefined,
+    photos,
+    reload,
+    showList: () => {
+      setView('list');
+    },
+    close: () => {
+      setView('list');
+      setSelectedId(null);
+    },
+  });
+  const openEntry = useCallback((entry: DiaryEntry) => {
+    setSelectedId(entry.id);
+    setView('detail');
+  }, []);
+
+  return {
+    ...data,
+    view,
+    form,
+    searchText,
+    favouritesOnly,
+    photos,
+    ...writes,
+    setForm,
+    setSearchText,
+    toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
+    backToList: () => setView('list'),
+    startCreate,
+    startEdit,
+    cancelForm,
+    openEntry,
+  };
+}
+
+/** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
+function useDiaryWrites({
+  form,
+  editing,
+  photos,
+  reload,
+  showList,
+  close,
+}: {
+  form: DiaryForm;
+  /** The entry the form edits; none when it makes a new one. */
+  editing: DiaryEntry | undefined;
+  photos: ReturnType<typeof useDiaryPhotos>;
+  reload: () => Promise<void>;
+  showList: () => void;
+  close: () => void;
+}) {
+  const theme = useAppTheme();
+  const write = useSerialAction(async (task: () => Promise<void>) => task());
+
+  const saveEntry = async () => {
+    const now = nowIso();
+    if (!hasText(form)) {
+      await dialog.showMessage('Dodaj tekst', 'Napisz chociaz jedno zdanie, zeby zapisac wpis.');
+      return;
+    }
+    if (editing) {
+      await diaryRepository.update(editing.id, diaryEntryChanges(form, now));
+    } else {
+      const id = createTimestampId('diary', Date.parse(now));
+      await diaryRepository.create(newDiaryEntry(form, { id, now, backgroundId: theme.pack.id }));
+    }
+    const releasePhotos = photos.saved(form.imagePaths);
+    await reload();
+    close();
+    await releasePhotos();
+  };
+
+  const toggleFavorite = useCallback(
+    async (entry: DiaryEntry) => {
+      await diaryRepository.toggleFavorite(entry.id);
+      await reload();
+    },
+    [reload],
+  );
+
+  const archiveEntry = async (entry: DiaryEntry) => {
+    await diaryRepository.archive(entry.id);
+    await reload();
+    showList();
+  };
+
+  const deleteEntry = async (entry: DiaryEntry) => {
+    // The record goes first: a photo file left behind is harmless, a card whose photos are gone is not.
+    await diaryRepository.delete(entry.id);
+    await reload();
+    showList();
+    for (const path of entry.imagePaths ?? []) await mediaStorageService.remove(path).catch(ignore);
+  };
+
+  const { run: runWrite } = write;
+  const toggleFromList = useCallback(
+    (entry: DiaryEntry) => runWrite(() => toggleFavorite(entry)),
+    [runWrite, toggleFavorite],
+  );
+  return {
+    busy: write.busy,
+    toggleFromList,
+    save: () => write.run(saveEntry),
+    toggleFavorite: (entry: DiaryEntry) => write.run(() => toggleFavorite(entry)),
+    archive: (entry: DiaryEntry) => write.run(() => archiveEntry(entry)),
+    remove: (entry: DiaryEntry) => write.run(() => deleteEntry(entry)),
+  };
+}

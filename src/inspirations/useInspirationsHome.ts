@@ -1,0 +1,120 @@
+import { useCallback, useState } from 'react';
+
+import { dialog } from '@/platform/dialog';
+import { useLoad } from '@/shell/useLoad';
+import { useSerialAction } from '@/shell/useSerialAction';
+import { createLocalId } from '@/storage/ids';
+import { mediaStorageService } from '@/storage/mediaStorageService';
+import { nowIso } from '@/storage/time';
+
+import {
+  createVisionBoard,
+  deleteItem,
+  fetchInspirationData,
+  openItem,
+  saveInspiration,
+  togglePinned,
+} from './inspirationActions';
+import {
+  formProblem,
+  initialInspirationForm,
+  type InspirationForm,
+  type InspirationSelection,
+  type InspirationView,
+  shownView,
+  withoutImage,
+} from './inspirationForm';
+import { inspirationsRepository } from './InspirationsRepository';
+import type { InspirationItem, InspirationTag } from './records';
+import { useInspirationPhoto } from './useInspirationPhoto';
+
+type WriteAction =
+  | { kind: 'save' }
+  | { kind: 'open'; item: InspirationItem }
+  | { kind: 'pin'; item: InspirationItem }
+  | { kind: 'delete'; item: InspirationItem }
+  | { kind: 'board'; tag: InspirationTag };
+
+const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: null, collageId: null };
+
+/** The inspirations screen's data, the view shown, the add form and every write. */
+export function useInspirationsHome() {
+  const { data, reload } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  const [selection, setSelection] = useState<InspirationSelection>(noSelection);
+  const [form, setForm] = useState<InspirationForm>(initialInspirationForm);
+  const photo = useInspirationPhoto(setForm);
+  const show = useCallback((view: InspirationView) => setSelection((current) => ({ ...current, view })), []);
+  const select = (changes: Partial<InspirationSelection>) => setSelection((current) => ({ ...current, ...changes }));
+
+  const save = async () => {
+    const problem = formProblem(form);
+    if (problem) {
+      await dialog.showMessage(problem.title, problem.message);
+      return;
+    }
+    const now = nowIso();
+    await photo.handOver(() =>
+      saveInspiration(inspirationsRepository, form, { id: createLocalId('inspiration', Date.parse(now)), now }),
+    );
+    setForm(initialInspirationForm);
+    await reload();
+    show('map');
+  };
+
+  const makeBoard = async (tag: InspirationTag) => {
+    const collage = await createVisionBoard(inspirationsRepository, tag, data?.items ?? [], nowIso());
+    if (!collage) {
+      await dialog.showMessage('Brak inspiracji', 'Dodaj inspiracje do tego tagu, zeby stworzyc kolaz A4.');
+      return;
+    }
+    await reload();
+    select({ collageId: collage.id, tagName: tag.normalizedName, view: 'collage' });
+  };
+
+  // One queue for every write of the screen: a double tap, or a second action while one runs,
+  // is ignored. Each action stores, then reloads, then changes the view.
+  const write = useSerialAction(async (action: WriteAction) => {
+    switch (action.kind) {
+      case 'save':
+        return save();
+      case 'open':
+        await openItem(inspirationsRepository, action.item, nowIso());
+        select({ itemId: action.item.id });
+        await reload();
+        return show('item');
+      case 'pin':
+        await togglePinned(inspirationsRepository, action.item, nowIso());
+        return reload();
+      case 'delete':
+        await deleteItem(inspirationsRepository, mediaStorageService, action.item, nowIso());
+        await reload();
+        return select({ itemId: null, view: 'map' });
+      case 'board':
+        return makeBoard(action.tag);
+    }
+  });
+  const { run } = write;
+
+  return {
+    data,
+    selection,
+    shown: shownView(selection, data ?? { items: [], tags: [], collages: [] }),
+    form,
+    setForm,
+    pick: photo.pick,
+    busy: write.busy,
+    show,
+    run,
+    leaveForm: () => {
+      photo.release();
+      setForm(withoutImage);
+      show('map');
+    },
+    openTag: useCallback(
+      (tag: InspirationTag) => setSelection((current) => ({ ...current, tagName: tag.normalizedName, view: 'tag' })),
+      [],
+    ),
+    openItem: useCallback((item: InspirationItem) => run({ kind: 'open', item }), [run]),
+    togglePinned: useCallback((item: InspirationItem) => run({ kind: 'pin', item }), [run]),
+  };
+}

@@ -1,0 +1,93 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { dialog } from '@/platform/dialog';
+import { useLoad } from '@/shell/useLoad';
+import { useSerialAction } from '@/shell/useSerialAction';
+
+import { fetchMemoryBundles, toggleMemoryFavorite } from './memoriesData';
+import {
+  allMomentsNewestFirst,
+  favoriteMoments,
+  type MemoriesView,
+  selectedBundle,
+  sourceRoute,
+} from './memoriesLogic';
+import type { MemoryMonthBundle } from './memoryBundles';
+import type { MemoryItem } from './records';
+
+/** The memories screen's boards, the view and month shown, and its actions. */
+export function useMemoriesHome() {
+  const router = useRouter();
+  const [view, setView] = useState<MemoriesView>('home');
+  const [selectedMonthId, setSelectedMonthId] = useState<string | null>(null);
+  // The boards of the last load that succeeded: a failed one keeps them on screen.
+  const { data: bundles, reload } = useLoad(
+    useCallback(async () => {
+      const loaded = await fetchMemoryBundles();
+      // The first load that finds a board selects the newest month; later ones keep the choice.
+      if (loaded.length > 0) setSelectedMonthId((current) => current ?? loaded[0].month.id);
+      return loaded;
+    }, []),
+  );
+
+  // Without any board there is no "Regeneruj wspomnienia" to press: coming back to the tab
+  // (after writing a first entry) loads again, so her first board shows up.
+  const noBoards = useRef(false);
+  useEffect(() => {
+    noBoards.current = bundles !== undefined && bundles.length === 0;
+  }, [bundles]);
+  useFocusEffect(
+    useCallback(() => {
+      if (noBoards.current) reload().catch(() => {});
+    }, [reload]),
+  );
+
+  const selected = useMemo(() => selectedBundle(bundles ?? [], selectedMonthId), [bundles, selectedMonthId]);
+  const allMoments = useMemo(() => allMomentsNewestFirst(bundles ?? []), [bundles]);
+  const favorites = useMemo(() => favoriteMoments(allMoments), [allMoments]);
+
+  const toggle = useSerialAction(async (moment: MemoryItem) => {
+    await toggleMemoryFavorite(moment);
+    await reload();
+  });
+  const regenerate = useSerialAction(async () => {
+    await reload();
+    await dialog.showMessage(
+      'Wspomnienia odswiezone',
+      'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
+    );
+  });
+  const toggleFavorite = toggle.run;
+
+  const openDetail = useCallback((bundle: MemoryMonthBundle) => {
+    setSelectedMonthId(bundle.month.id);
+    setView('detail');
+  }, []);
+
+  const openSource = useCallback(
+    (moment: MemoryItem) => {
+      const route = sourceRoute(moment.sourceType);
+      if (route) router.navigate(route);
+      else
+        dialog
+          .showMessage('Zrodlo wspomnienia', 'Ten typ zrodla bedzie otwierany w kolejnych paczkach.')
+          .catch(() => {});
+    },
+    [router],
+  );
+
+  return {
+    bundles,
+    selected,
+    allMoments,
+    favorites,
+    view,
+    setView,
+    openDetail,
+    openSource,
+    toggleFavorite,
+    regenerate,
+    startDiary: () => router.navigate('/diary'),
+  };
+}

@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { dangerColors, mainButtonColors, PRESSED_OPACITY, selectionColors, textColors } from './selection';
+
+/**
+ * `main`: the pink-to-lilac pill of a screen's main action; `secondary`: the quieter pill beside
+ * it ("Anuluj", "Wroc"); `destructive`: the rose pill that deletes.
+ */
+export type ButtonVariant = 'main' | 'secondary' | 'destructive';
+
+/** The app's one text button; `busy` while its action runs (it then ignores presses). */
+export function Button({
+  label,
+  onPress,
+  variant = 'main',
+  busy = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, looks[variant], (pressed || busy) && styles.pressed, style]}
+    >
+      {variant === 'main' ? (
+        <LinearGradient colors={mainButtonColors.gradient} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <Text style={[styles.label, labels[variant]]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  label: { fontSize: 15, textAlign: 'center' },
+});
+
+const looks = StyleSheet.create({
+  main: { overflow: 'hidden' },
+  secondary: { borderWidth: 1, ...selectionColors.unselected },
+  destructive: { borderWidth: 1, backgroundColor: dangerColors.backgroundColor, borderColor: '#F4CADC' },
+});
+
+const labels = StyleSheet.create({
+  main: { color: mainButtonColors.label, fontWeight: '900' },
+  secondary: { color: textColors.title, fontWeight: '800' },
+  destructive: { color: dangerColors.label, fontWeight: '800' },
+});

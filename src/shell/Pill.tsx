@@ -1,0 +1,27 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { textColors } from './selection';
+
+/** A small rounded label that cannot be pressed ("Dzien 3", "#lato"); the caller gives its colours. */
+export function Pill({
+  label,
+  backgroundColor,
+  color = textColors.title,
+  style,
+}: {
+  label: string;
+  backgroundColor: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.pill, { backgroundColor }, style]}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  label: { fontSize: 12, fontWeight: '800' },
+});
