@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { useSerialAction } from '@/shell/useSerialAction';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
@@ -31,12 +32,17 @@ export function useDiaryHome() {
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
   const [searchText, setSearchText] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  // The day a new entry is written for; null is today (also after midnight).
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const today = localDayOfMs(new Date().getTime());
+  const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
   const data = useDiaryData({ searchText, favouritesOnly }, selectedId);
   const { selected, reload } = data;
   const photos = useDiaryPhotos(setForm);
 
   const startCreate = (type: DiaryEntryType = 'quick') => {
     setForm(defaultDiaryForm(type));
+    setChosenDay(null);
     setSelectedId(null);
     photos.begin([]);
     setView('create');
@@ -56,6 +62,7 @@ export function useDiaryHome() {
 
   const writes = useDiaryWrites({
     form,
+    entryDay,
     editing: view === 'edit' ? selected : undefined,
     photos,
     reload,
@@ -81,6 +88,9 @@ export function useDiaryHome() {
     photos,
     ...writes,
     setForm,
+    today,
+    entryDay,
+    setEntryDay: setChosenDay,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
     backToList: () => setView('list'),
@@ -94,6 +104,7 @@ export function useDiaryHome() {
 /** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
 function useDiaryWrites({
   form,
+  entryDay,
   editing,
   photos,
   reload,
@@ -101,6 +112,8 @@ function useDiaryWrites({
   close,
 }: {
   form: DiaryForm;
+  /** Her local day a new entry is written for. */
+  entryDay: string;
   /** The entry the form edits; none when it makes a new one. */
   editing: DiaryEntry | undefined;
   photos: ReturnType<typeof useDiaryPhotos>;
@@ -121,7 +134,8 @@ function useDiaryWrites({
       await diaryRepository.update(editing.id, diaryEntryChanges(form, now));
     } else {
       const id = createTimestampId('diary', Date.parse(now));
-      await diaryRepository.create(newDiaryEntry(form, { id, now, backgroundId: theme.pack.id }));
+      const createdAt = instantOnLocalDay(entryDay, new Date(now));
+      await diaryRepository.create(newDiaryEntry(form, { id, now, createdAt, backgroundId: theme.pack.id }));
     }
     const releasePhotos = photos.saved(form.imagePaths);
     await reload();

@@ -25,6 +25,7 @@ export function PeriodHomeView({
   onHistory,
   onCalendar,
   onToday,
+  onCycleMoods,
   loading = false,
 }: {
   /** Until the first load has finished: a quiet placeholder instead of the empty state. */
@@ -40,6 +41,8 @@ export function PeriodHomeView({
   onHistory: () => void;
   onCalendar: () => void;
   onToday: () => void;
+  /** Opens "Nastroj w cyklu"; absent until she has two cycles to compare. */
+  onCycleMoods?: () => void;
 }) {
   return (
     <>
@@ -62,6 +65,7 @@ export function PeriodHomeView({
         <Button label="Dodaj okres" onPress={onAdd} style={styles.button} />
         <Button label="Historia" onPress={onHistory} style={styles.button} />
       </View>
+      {onCycleMoods ? <Button variant="secondary" label="Nastroj w cyklu" onPress={onCycleMoods} /> : null}
     </>
   );
 }
