@@ -34,6 +34,7 @@ export function CycleMoodScreen() {
   return (
     <AppScreen>
       <InsightHeader
+        back={'/period'}
         icon="🌙"
         title="Nastroj w cyklu"
         subtitle="Nastroje i energia wedlug dnia cyklu (dzien 1 to pierwszy dzien okresu)."

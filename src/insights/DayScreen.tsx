@@ -15,11 +15,23 @@ import { insightsRepository } from './InsightsRepository';
 import { useInsight } from './useInsight';
 
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Where the day view was opened from; the start tab when it does not say. */
+export const dayOpeners = {
+  year: '/year-in-pixels',
+  start: '/',
+  memories: '/memories',
+  search: '/search',
+} as const;
+
+function backOf(from: string | undefined): (typeof dayOpeners)[keyof typeof dayOpeners] {
+  return from && from in dayOpeners ? dayOpeners[from as keyof typeof dayOpeners] : '/';
+}
 const keyOf = (view: DayRecordView) => view.id;
 
 /** One of her days: its moods and diary entries, the one she came for open. */
 export function DayScreen() {
-  const params = useLocalSearchParams<{ day?: string; open?: string }>();
+  const params = useLocalSearchParams<{ day?: string; open?: string; from?: string }>();
   const day =
     typeof params.day === 'string' && DAY_SHAPE.test(params.day) ? params.day : insightsRepository.today(new Date());
   const [opened, setOpened] = useState<string | null>(typeof params.open === 'string' ? params.open : null);
@@ -38,7 +50,7 @@ export function DayScreen() {
   return (
     <AppListScreen
       testID="day-records"
-      header={<InsightHeader icon="📅" title={longDayName(day)} subtitle={counts} />}
+      header={<InsightHeader icon="📅" title={longDayName(day)} subtitle={counts} back={backOf(params.from)} />}
       data={views}
       renderItem={render}
       keyExtractor={keyOf}

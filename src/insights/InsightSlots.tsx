@@ -30,4 +30,4 @@ function lazyCard(load: () => Promise<ComponentType>): ComponentType {
 export const StartInsightsSlot = lazyCard(async () => (await import('./StartInsightCards')).StartInsightCards);
 
 /** "Tego dnia" in the memories. */
-export const OnThisDaySlot = lazyCard(async () => (await import('./OnThisDayCard')).OnThisDayCard);
+export const OnThisDaySlot = lazyCard(async () => (await import('./StartInsightCards')).MemoriesInsightCards);

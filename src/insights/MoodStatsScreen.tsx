@@ -42,7 +42,7 @@ export function MoodStatsScreen() {
 
   return (
     <AppScreen>
-      <InsightHeader icon="📊" title="Statystyki" subtitle="Twoje nastroje w liczbach i slowach." />
+      <InsightHeader back={'/mood'} icon="📊" title="Statystyki" subtitle="Twoje nastroje w liczbach i slowach." />
       <ChoiceGroup kind="tab" label="Okres" style={styles.tabs}>
         <ChoiceButton
           kind="tab"

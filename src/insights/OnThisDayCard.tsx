@@ -19,12 +19,12 @@ const kindName: Record<Moment['kind'], string> = { diary: 'Pamietnik', mood: 'Na
  * "Tego dnia": what she wrote on this calendar day in earlier months and years, the newest
  * first; not shown at all when there is nothing. A moment opens its day with it open.
  */
-export function OnThisDayCard() {
+export function OnThisDayCard({ from }: { from: 'start' | 'memories' }) {
   const router = useRouter();
   const { data } = useInsight(() => insightsRepository.onThisDay(new Date()), 'on-this-day');
   if (!data || data.length === 0) return null;
   const open = (day: string, id?: string) =>
-    router.push({ pathname: '/day', params: id ? { day, open: id } : { day } });
+    router.push({ pathname: '/day', params: id ? { day, open: id, from } : { day, from } });
   return (
     <GlassCard style={styles.card} testID="on-this-day">
       <CardText tone="title" style={styles.title} accessibilityRole="header">

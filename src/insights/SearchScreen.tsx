@@ -34,7 +34,7 @@ function rowsOf(results: SearchResults): Row[] {
 }
 
 function routeOf(hit: SearchHit): Href {
-  if (hit.day) return { pathname: '/day', params: { day: hit.day, open: hit.id } };
+  if (hit.day) return { pathname: '/day', params: { day: hit.day, open: hit.id, from: 'search' } };
   return hit.module === 'period' ? '/period' : hit.module === 'inspirations' ? '/inspirations' : '/memories';
 }
 
@@ -68,6 +68,7 @@ export function SearchScreen() {
       header={
         <View style={styles.header}>
           <InsightHeader
+            back={'/history'}
             icon="🔎"
             title="Szukaj"
             subtitle="Pamietnik, nastroje, okres, inspiracje i wspomnienia naraz. Wielkosc liter i polskie znaki nie maja znaczenia."

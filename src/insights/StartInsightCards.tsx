@@ -6,7 +6,12 @@ export function StartInsightCards() {
   return (
     <>
       <StreakCard />
-      <OnThisDayCard />
+      <OnThisDayCard from="start" />
     </>
   );
+}
+
+/** "Tego dnia" for the memories. */
+export function MemoriesInsightCards() {
+  return <OnThisDayCard from="memories" />;
 }

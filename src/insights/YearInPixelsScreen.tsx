@@ -33,6 +33,7 @@ export function YearInPixelsScreen() {
   return (
     <AppScreen>
       <InsightHeader
+        back={'/mood'}
         icon="🟪"
         title="Rok w pikselach"
         subtitle="Kazdy dzien w kolorze nastroju. Dzien ma kolor swojego najsilniejszego nastroju; przy rownej sile wygrywa pozniejszy wpis."
@@ -60,7 +61,7 @@ export function YearInPixelsScreen() {
             month={month}
             days={pixels.months[month - 1]}
             onMonth={setMonth}
-            onOpenDay={(day) => router.push({ pathname: '/day', params: { day } })}
+            onOpenDay={(day) => router.push({ pathname: '/day', params: { day, from: 'year' } })}
           />
         </>
       ) : (
