@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
 import { shortMonthNames } from '@/shell/dayNames';
-import { selectionColors } from '@/shell/selection';
 
 import type { YearPixels } from './yearPixels';
 
@@ -14,7 +13,9 @@ const ROWS = 31;
  * today ringed. A picture for the eye: screen readers get the legend and the month below.
  */
 export function YearGrid({ pixels }: { pixels: YearPixels }) {
-  const ring = useCardText().title;
+  const { title: ring, note } = useCardText();
+  // An empty day is an outline only: a fill would read as a pale mood on dark cards.
+  const empty = { borderColor: note, opacity: 0.45 };
   return (
     <View
       style={styles.grid}
@@ -42,8 +43,8 @@ export function YearGrid({ pixels }: { pixels: YearPixels }) {
                         backgroundColor: getMoodOption(cell.mood.type).color,
                         borderColor: getMoodOption(cell.mood.type).color,
                       }
-                    : selectionColors.unselected,
-                  cell.isToday && { borderColor: ring, borderWidth: 2 },
+                    : empty,
+                  cell.isToday && { borderColor: ring, borderWidth: 2, opacity: 1 },
                 ]}
               />
             );
