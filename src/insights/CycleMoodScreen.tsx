@@ -4,12 +4,12 @@ import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { oneDecimal } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
-import { LoadingCard } from '@/shell/LoadingCard';
 
 import { CycleDayChart } from './CycleDayChart';
 import { type CycleMoods, phaseNames, type Tally } from './cycleMoods';
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
+import { LoadingOrFailed } from './LoadingOrFailed';
 import { useInsight } from './useInsight';
 
 export const NOT_MEDICAL_ADVICE =
@@ -30,7 +30,7 @@ const average = (label: string, value: number | null) =>
 
 /** Which moods and how much energy come in which phase of her cycles, averaged over all of them. */
 export function CycleMoodScreen() {
-  const { data } = useInsight(() => insightsRepository.cycleMoods(new Date()), 'cycles');
+  const { data, status, reload } = useInsight(() => insightsRepository.cycleMoods(new Date()), 'cycles');
   return (
     <AppScreen>
       <InsightHeader
@@ -44,7 +44,11 @@ export function CycleMoodScreen() {
           {NOT_MEDICAL_ADVICE}
         </CardText>
       </GlassCard>
-      {data ? <CycleCards result={data} /> : <LoadingCard />}
+      {data ? (
+        <CycleCards result={data} />
+      ) : (
+        <LoadingOrFailed status={status} onRetry={() => reload().catch(() => {})} />
+      )}
     </AppScreen>
   );
 }

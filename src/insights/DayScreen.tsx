@@ -6,12 +6,12 @@ import { AppListScreen } from '@/shell/AppListScreen';
 import { CardText } from '@/shell/CardText';
 import { longDayName } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
-import { LoadingCard } from '@/shell/LoadingCard';
 
 import { DayRecordCard, type DayRecordView } from './DayRecordCard';
 import { dayRecordViews } from './dayRecords';
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
+import { LoadingOrFailed } from './LoadingOrFailed';
 import { useInsight } from './useInsight';
 
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
@@ -35,7 +35,7 @@ export function DayScreen() {
   const day =
     typeof params.day === 'string' && DAY_SHAPE.test(params.day) ? params.day : insightsRepository.today(new Date());
   const [opened, setOpened] = useState<string | null>(typeof params.open === 'string' ? params.open : null);
-  const { data, status } = useInsight(() => insightsRepository.dayRecords(day), day);
+  const { data, status, reload } = useInsight(() => insightsRepository.dayRecords(day), day);
   const records = data?.day === day ? data : undefined;
   const views = useMemo(
     () => (records ? dayRecordViews(records.moods, records.diary, params.open) : undefined),
@@ -62,7 +62,7 @@ export function DayScreen() {
           <CardText>Nie ma tu nastrojow ani wpisow.</CardText>
         </GlassCard>
       }
-      footer={status === 'loading' && !views ? <LoadingCard /> : undefined}
+      footer={views ? undefined : <LoadingOrFailed status={status} onRetry={() => reload().catch(() => {})} />}
     />
   );
 }

@@ -6,10 +6,10 @@ import { CardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, oneDecimal, shortWeekdayNames } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
-import { LoadingCard } from '@/shell/LoadingCard';
 
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
+import { LoadingOrFailed } from './LoadingOrFailed';
 import { MoodBars } from './MoodBars';
 import { bestWeekdaySentence, type MoodStats, mostCommonSentence, type StatsPeriod } from './moodStats';
 import { PeriodSwitcher } from './PeriodSwitcher';
@@ -34,7 +34,10 @@ export function MoodStatsScreen() {
   const current: StatsPeriod = { year: Number(today.slice(0, 4)), month: Number(today.slice(5, 7)) };
   const [period, setPeriod] = useState<StatsPeriod>(current);
   const key = periodLabel(period);
-  const { data } = useInsight(async () => ({ key, stats: await insightsRepository.moodStats(period) }), key);
+  const { data, status, reload } = useInsight(
+    async () => ({ key, stats: await insightsRepository.moodStats(period) }),
+    key,
+  );
   const stats = data?.key === key ? data.stats : undefined;
   const isYear = period.month === undefined;
   // Never past the current month or year: nothing is written there yet.
@@ -67,7 +70,11 @@ export function MoodStatsScreen() {
         onNext={() => setPeriod(step(period, 1))}
         hasNext={hasNext}
       />
-      {stats ? <StatsCards stats={stats} /> : <LoadingCard />}
+      {stats ? (
+        <StatsCards stats={stats} />
+      ) : (
+        <LoadingOrFailed status={status} onRetry={() => reload().catch(() => {})} />
+      )}
     </AppScreen>
   );
 }

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { LoadingCard } from '@/shell/LoadingCard';
 
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
+import { LoadingOrFailed } from './LoadingOrFailed';
 import { MonthDays } from './MonthDays';
 import { MoodLegend } from './MoodLegend';
 import { PeriodSwitcher } from './PeriodSwitcher';
@@ -23,7 +23,7 @@ export function YearInPixelsScreen() {
   const thisYear = Number(today.slice(0, 4));
   const [year, setYear] = useState(thisYear);
   const [month, setMonth] = useState(Number(today.slice(5, 7)));
-  const { data } = useInsight(() => insightsRepository.yearPixels(year, new Date()), String(year));
+  const { data, status, reload } = useInsight(() => insightsRepository.yearPixels(year, new Date()), String(year));
   const pixels = data?.year === year ? data : undefined;
   const changeYear = (next: number) => {
     setYear(next);
@@ -65,7 +65,7 @@ export function YearInPixelsScreen() {
           />
         </>
       ) : (
-        <LoadingCard />
+        <LoadingOrFailed status={status} onRetry={() => reload().catch(() => {})} />
       )}
     </AppScreen>
   );
