@@ -1,6 +1,6 @@
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { type DiaryEntry, diaryMoodChoices } from '@/diary/records';
-import { fetchMemoryBundles, fetchMemoryWindow, type MemorySources } from '@/memories/memoriesData';
+import { fetchMemoryWindow, type MemorySources } from '@/memories/memoriesData';
 import { MemoriesRepository } from '@/memories/MemoriesRepository';
 import type { MemoryItem } from '@/memories/records';
 import { MoodRepository } from '@/mood/MoodRepository';
@@ -106,7 +106,7 @@ test('memory boards of five years against reading and parsing the same rows', as
         ),
       );
     const floor = await medianMs(readAndParse);
-    const all = await fetchMemoryBundles(sources);
+    const all = (await fetchMemoryWindow(sources, { from: '2000-01' })).bundles;
     expect(all.length).toBeGreaterThanOrEqual(YEARS * 12);
     printBench(`Memory boards: ${ENTRIES} diary and ${ENTRIES} mood entries over ${YEARS} years, real SQLite file`, [
       {

@@ -44,7 +44,9 @@ export function armPaintTimer({ selector, text, fromNow }) {
   let down = fromNow ? performance.now() : null;
   const found = () =>
     [...document.querySelectorAll(selector)].some(
-      (element) => element.checkVisibility() && (!text || element.textContent.includes(text)),
+      (element) =>
+        element.checkVisibility() &&
+        (!text || element.textContent.includes(text) || (element.getAttribute('aria-label') ?? '').includes(text)),
     );
   let done = false;
   const check = () => {
@@ -118,6 +120,26 @@ export async function fillJournal({ count, stepHours, rareWord }) {
   const dayKey = (time) => new Date(time).toISOString().slice(0, 10);
   const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate(), 12);
   const cycleCount = Math.max(4, Math.floor(count / 28));
+  // The tag map the app stores beside the items (each item carries two of the seven tags).
+  const nowText = new Date().toISOString();
+  await client.transaction(async (tx) => {
+    const stored = repository('inspiration_tags').inTransaction(tx);
+    for (const [index, name] of tags.entries()) {
+      const itemCount = Math.round((2 * count) / tags.length);
+      await stored.upsert({
+        id: `tag-${name}`,
+        name: name[0].toUpperCase() + name.slice(1),
+        normalizedName: name,
+        color: ['#F2A3C7', '#B9E4C9', '#FFD6A5', '#CDB4DB', '#A0C4FF', '#FDFFB6', '#FFADAD'][index],
+        itemCount,
+        openCount: 2 * itemCount,
+        isPinned: false,
+        score: 7 * itemCount - index,
+        createdAt: nowText,
+        updatedAt: nowText,
+      });
+    }
+  });
   for (let start = 0; start < count; start += 1000) {
     await client.transaction(async (tx) => {
       const [d, m, ins, logs, cyc, mem] = [diary, moods, inspirations, dayLogs, cycles, moments].map((r) =>
@@ -131,7 +153,7 @@ export async function fillJournal({ count, stepHours, rareWord }) {
         await d.upsert({
           id: diaryId,
           type: i % 4 === 0 ? 'combined' : 'quick',
-          text: `Dzisiaj: ${sentence(i, 30)}${rare}.`,
+          text: `Dzisiaj${rare}: ${sentence(i, 30)}.`,
           moodEmoji: '💖',
           moodLabel: 'happy',
           imagePaths: [],

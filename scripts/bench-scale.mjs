@@ -33,6 +33,8 @@ const PAGE = 50;
 const RARE_WORD = 'żółwik';
 const RARE_QUERY = 'zolwik';
 const QUIET_MS = 400;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const SEARCHABLE = ['diary_entries', 'mood_entries', 'inspiration_items', 'period_day_logs', 'memory_items'];
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -94,6 +96,8 @@ const TABS = [
   {
     title: 'Nastroj',
     content: { selector: '[data-testid="app-screen"]', text: 'Jak sie dzis czujesz', shown: 'none' },
+    // The month its calendar counts, read with the form.
+    shows: (count, step) => inThisMonth(count, step),
   },
   {
     title: 'Wspomn.',
@@ -251,19 +255,30 @@ async function measureAt(browser, base, count, dir) {
     await page.evaluate(fillJournal, { count, stepHours, rareWord: RARE_WORD });
     const fillMs = Date.now() - fillStarted;
 
-    // The restart: a reload locks the app; the time runs from the last PIN digit to the counts.
-    await page.reload();
-    await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
-    await typePin(page, PIN.slice(0, -1));
-    const start = await timedTap(page, button(page, PIN.at(-1)), {
-      selector: '[data-testid="seed-data-summary"] [aria-label^="Diary: "]:not([aria-label="Diary: 0"])',
-      shown: 'none',
+    // Each round is a restart (a reload locks the app) and a visit of every tab; each figure
+    // is the median of the rounds, the heap that of the last.
+    const rounds = [];
+    let heap = 0;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page.reload();
+      await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
+      await typePin(page, PIN.slice(0, -1));
+      // The time runs from the last PIN digit to the counts on the start screen.
+      const start = await timedTap(page, button(page, PIN.at(-1)), {
+        selector: '[data-testid="seed-data-summary"] [aria-label^="Diary: "]:not([aria-label="Diary: 0"])',
+        shown: 'none',
+      });
+      const taps = [{ name: 'unlock -> Start counts', ...start }, ...(await visitTabs(page, count, stepHours))];
+      const session = await context.newCDPSession(page);
+      heap = await heapMiB(session);
+      await session.detach();
+      taps.push(await searchDiary(page));
+      rounds.push(taps);
+    }
+    const taps = rounds[0].map((first, index) => {
+      const all = rounds.map((taps) => taps[index]);
+      return { ...first, ms: median(all.map((tap) => tap.ms)), rows: Math.max(...all.map((tap) => tap.rows)) };
     });
-    start.shown = 0;
-    const taps = [{ name: 'unlock -> Start counts', ...start }, ...(await visitTabs(page, count, stepHours))];
-    const session = await context.newCDPSession(page);
-    const heap = await heapMiB(session);
-    taps.push(await searchDiary(page));
 
     const exported = await exportBackup(page, dir);
     const raw = await rawFflateFigures(page, exported.file);
@@ -364,7 +379,7 @@ function report(floor, scale, photos) {
   const goals = [];
   const goal = (name, figure, target, ok, below = false) => goals.push({ name, figure, target, ok, below });
   lines.push(
-    `\nThe app at scale in Chromium: every module at ${scale.count} records (floor: ${floor.count}), after a restart`,
+    `\nThe app at scale in Chromium: every module at ${scale.count} records (floor: ${floor.count}); each tap after a restart, median of ${ROUNDS} restarts (rows: the most any read)`,
     `  filled in ${fixed(scale.fillMs / 1000)} s (floor ${fixed(floor.fillMs / 1000)} s)`,
     '',
     `  ${'tap'.padEnd(30)} ${'ms'.padStart(8)} ${'floor ms'.padStart(9)} ${'ratio'.padStart(6)} ${'rows'.padStart(7)} ${'shown'.padStart(6)} ${'floor rows'.padStart(10)} ${'msgs'.padStart(6)}`,

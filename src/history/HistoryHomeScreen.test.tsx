@@ -133,3 +133,29 @@ it('a failing load shows no empty card and no message', async () => {
     getAll.mockRestore();
   }
 });
+
+it('reads 50 moments, 50 more at the end of the rail, and none further while a filter narrows it', async () => {
+  for (let i = 0; i < 120; i += 1)
+    await diaryRepository.create(
+      makeDiaryEntry({ id: `d${i}`, text: `Wpis ${i}`, createdAt: new Date(Date.UTC(2026, 0, 1, i)).toISOString() }),
+    );
+  const reads = jest.spyOn(databaseClient, 'listNewestAcross');
+  try {
+    render(
+      <ProfileProvider>
+        <HistoryHomeScreen />
+      </ProfileProvider>,
+    );
+    await act(async () => {});
+    const diaryOffsets = () => reads.mock.calls.map(([sources]) => sources[0].offset);
+    expect(diaryOffsets()).toEqual([0]);
+    expect(await reads.mock.results[0].value).toHaveLength(50);
+    await act(async () => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
+    expect(diaryOffsets()).toEqual([0, 50]);
+    fireEvent.changeText(screen.getByPlaceholderText('Szukaj w historii'), 'Wpis 1');
+    await act(async () => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
+    expect(diaryOffsets()).toEqual([0, 50]);
+  } finally {
+    reads.mockRestore();
+  }
+});

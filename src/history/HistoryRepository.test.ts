@@ -123,6 +123,18 @@ describe('with 60 records', () => {
     expect(await history.listChronological(100)).toHaveLength(60);
   });
 
+  it('listPage goes on from its cursor until every source has ended', async () => {
+    const ids: string[] = [];
+    let page = await history.listPage(undefined, 25);
+    ids.push(...page.items.map((item) => item.id));
+    while (page.next) {
+      page = await history.listPage(page.next, 25);
+      ids.push(...page.items.map((item) => item.id));
+    }
+    expect(ids).toEqual((await history.listChronological(100)).map((item) => item.id));
+    expect(ids).toHaveLength(60);
+  });
+
   it('listBySource and getById work on the 50 newest only', async () => {
     expect((await history.listBySource('mood')).map((item) => item.id)).toEqual(
       Array.from({ length: 20 }, (_, i) => `mood:m${30 - i}`),

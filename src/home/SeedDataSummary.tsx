@@ -21,8 +21,8 @@ export interface DemoCounts {
 const zeros: DemoCounts = { diary: 0, mood: 0, inspirations: 0, cycles: 0 };
 
 /**
- * Seeds an empty database (once per run), then counts four modules' records. SQLite counts them
- * on the type index: no record is read, so a large journal costs the start screen nothing.
+ * Seeds an empty database (once per run), then counts four modules' records: the database keeps
+ * each type's count, so no record is read and a large journal costs the start screen nothing.
  */
 export async function loadDemoCounts(seed: () => Promise<void> = seedDatabaseIfEmpty): Promise<DemoCounts> {
   await seed();

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { useLoad } from '@/shell/useLoad';
+import { usePagedList } from '@/shell/usePagedList';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -11,8 +12,10 @@ import {
   createVisionBoard,
   deleteItem,
   fetchInspirationData,
+  fetchTagItems,
   openItem,
   saveInspiration,
+  TAG_PAGE_SIZE,
   togglePinned,
 } from './inspirationActions';
 import {
@@ -24,6 +27,7 @@ import {
   shownView,
   withoutImage,
 } from './inspirationForm';
+import { MAX_COLLAGE_ITEMS } from './inspirationScoring';
 import { inspirationsRepository } from './InspirationsRepository';
 import type { InspirationItem, InspirationTag } from './records';
 import { useInspirationPhoto } from './useInspirationPhoto';
@@ -39,8 +43,31 @@ const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: 
 
 /** The inspirations screen's data, the view shown, the add form and every write. */
 export function useInspirationsHome() {
-  const { data, reload } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  const { data, reload: reloadMap } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
   const [selection, setSelection] = useState<InspirationSelection>(noSelection);
+  // The open tag's items, read a page at a time as its view is scrolled.
+  const openTagName = selection.tagName;
+  const tagItems = usePagedList<InspirationItem, null>(
+    (cursor, limit) =>
+      openTagName === null
+        ? Promise.resolve({ records: [], next: null })
+        : fetchTagItems(inspirationsRepository, openTagName, cursor, limit),
+    async () => null,
+    TAG_PAGE_SIZE,
+  );
+  const { restart: readTag, reload: reloadTag } = tagItems;
+  const firstTag = useRef(true);
+  useEffect(() => {
+    if (firstTag.current) {
+      firstTag.current = false;
+      return;
+    }
+    readTag().catch(() => {});
+  }, [openTagName, readTag]);
+  const reload = useCallback(
+    () => Promise.all([reloadMap(), openTagName === null ? undefined : reloadTag()]).then(() => {}),
+    [reloadMap, reloadTag, openTagName],
+  );
   const [form, setForm] = useState<InspirationForm>(initialInspirationForm);
   const photo = useInspirationPhoto(setForm);
   const show = useCallback((view: InspirationView) => setSelection((current) => ({ ...current, view })), []);
@@ -62,7 +89,8 @@ export function useInspirationsHome() {
   };
 
   const makeBoard = async (tag: InspirationTag) => {
-    const collage = await createVisionBoard(inspirationsRepository, tag, data?.items ?? [], nowIso());
+    const best = await fetchTagItems(inspirationsRepository, tag.normalizedName, undefined, MAX_COLLAGE_ITEMS);
+    const collage = await createVisionBoard(inspirationsRepository, tag, best.records, nowIso());
     if (!collage) {
       await dialog.showMessage('Brak inspiracji', 'Dodaj inspiracje do tego tagu, zeby stworzyc kolaz A4.');
       return;
@@ -98,7 +126,12 @@ export function useInspirationsHome() {
   return {
     data,
     selection,
-    shown: shownView(selection, data ?? { items: [], tags: [], collages: [] }),
+    shown: shownView(
+      selection,
+      data ?? { items: [], tags: [], collages: [] },
+      openTagName === null ? undefined : (tagItems.items ?? []),
+    ),
+    loadMoreTagItems: tagItems.loadMore,
     form,
     setForm,
     pick: photo.pick,

@@ -4,17 +4,14 @@ import { makeDiaryEntry } from '@/testing/factories/diary';
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import {
-  fetchMemoryBundles,
-  fetchMemoryWindow,
-  type MemorySources,
-  monthsBefore,
-  toggleMemoryFavorite,
-} from './memoriesData';
+import { fetchMemoryWindow, type MemorySources, monthsBefore, toggleMemoryFavorite } from './memoriesData';
 import { MemoriesRepository } from './MemoriesRepository';
 
 let db: TempDatabase;
 let sources: MemorySources;
+
+/** Every board: the window from a month before any entry. */
+const allBoards = async () => (await fetchMemoryWindow(sources, { from: '2000-01' })).bundles;
 
 beforeEach(async () => {
   db = createTempDatabase();
@@ -31,10 +28,10 @@ beforeEach(async () => {
 });
 afterEach(() => db.dispose());
 
-const firstMoment = async () => (await fetchMemoryBundles(sources))[0].items[0];
+const firstMoment = async () => (await allBoards())[0].items[0];
 
 it('builds the boards from the stored lists', async () => {
-  const bundles = await fetchMemoryBundles(sources);
+  const bundles = await allBoards();
   expect(bundles.map((bundle) => bundle.month.id)).toEqual(['memory-month-2026-06', 'memory-month-2026-05']);
 });
 
@@ -63,7 +60,7 @@ it('toggling a moment twice leaves one stored item with the mark back where it s
 it('deleting a diary entry leaves its stored item in storage, off every board', async () => {
   await toggleMemoryFavorite(await firstMoment(), sources.memories);
   await (sources.diary as DiaryRepository).delete('fav');
-  expect((await fetchMemoryBundles(sources)).map((bundle) => bundle.month.id)).toEqual(['memory-month-2026-05']);
+  expect((await allBoards()).map((bundle) => bundle.month.id)).toEqual(['memory-month-2026-05']);
   expect((await sources.memories.items.getAll()).map((item) => item.id)).toEqual(['memory-item-diary-fav']);
 });
 
@@ -77,7 +74,7 @@ it('reads what a restored item or month has, where the fields it lacks have a fa
   });
   // A month without collage lists or times still names its board.
   await sources.memories.months.create({ id: 'restored-june', year: 2026, month: 6, title: 'Nasz czerwiec' });
-  const [june] = await fetchMemoryBundles(sources);
+  const [june] = await allBoards();
   expect(june.items[0]).toMatchObject({ id: 'restored', isFavorite: false, score: 12 });
   expect(june.month).toMatchObject({
     id: 'restored-june',
@@ -122,7 +119,6 @@ describe('fetchMemoryWindow', () => {
     const counted: MemorySources = {
       ...sources,
       diary: {
-        getAll: () => Promise.reject(new Error('the whole diary is never read')),
         list: async (options) => {
           const records = await list(options);
           read.push(...records.map((entry) => entry.id));

@@ -1,4 +1,4 @@
-// The memories screen's storage requests: the four lists of a build, and a favourite mark.
+// The memories screen's storage requests: the boards of a window of months, and a favourite mark.
 import { diaryRepository } from '@/diary/DiaryRepository';
 import { moodRepository } from '@/mood/MoodRepository';
 
@@ -7,8 +7,8 @@ import { buildMemoryMonthBundles, type MemoryMonthBundle, monthKeyOf } from './m
 import type { MemoryItem } from './records';
 
 export interface MemorySources {
-  diary: Pick<typeof diaryRepository, 'list' | 'getAll'>;
-  mood: Pick<typeof moodRepository, 'list' | 'getAll'>;
+  diary: Pick<typeof diaryRepository, 'list'>;
+  mood: Pick<typeof moodRepository, 'list'>;
   memories: typeof memoriesRepository;
 }
 
@@ -60,27 +60,21 @@ export async function fetchMemoryWindow(
   }
   const range = { createdFrom: start, createdBefore: before };
   const older = { order: 'created' as const, createdBefore: start, limit: 1 };
-  const [diaryEntries, moodEntries, persistedMonths, persistedItems, olderDiary, olderMood] = await Promise.all([
-    sources.diary.list(range),
-    sources.mood.list(range),
-    sources.memories.months.list(range),
-    sources.memories.items.list(range),
-    sources.diary.list(older),
-    sources.mood.list(older),
-  ]);
+  // Stored months are one a month at most, from the demo or a backup: read whole. Stored
+  // moments carry their entry's time; the few without one (restored) are read too.
+  const [diaryEntries, moodEntries, persistedMonths, datedItems, undatedItems, olderDiary, olderMood] =
+    await Promise.all([
+      sources.diary.list(range),
+      sources.mood.list(range),
+      sources.memories.months.list(),
+      sources.memories.items.list(range),
+      sources.memories.items.list({ undated: true }),
+      sources.diary.list(older),
+      sources.mood.list(older),
+    ]);
+  const persistedItems = [...datedItems, ...undatedItems];
   const bundles = buildMemoryMonthBundles({ diaryEntries, moodEntries, persistedMonths, persistedItems });
   return { bundles, from: start, hasOlder: olderDiary.length + olderMood.length > 0 };
-}
-
-/** Every board of the journal: reads every entry (kept for tests and tools, never a screen). */
-export async function fetchMemoryBundles(sources: MemorySources = appSources): Promise<MemoryMonthBundle[]> {
-  const [diaryEntries, moodEntries, persistedMonths, persistedItems] = await Promise.all([
-    sources.diary.getAll(),
-    sources.mood.getAll(),
-    sources.memories.months.getAll(),
-    sources.memories.items.getAll(),
-  ]);
-  return buildMemoryMonthBundles({ diaryEntries, moodEntries, persistedMonths, persistedItems });
 }
 
 /**

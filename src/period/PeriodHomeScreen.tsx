@@ -7,7 +7,7 @@ import { todayKey } from './cycleMath';
 import { DailySymptomsScreen } from './DailySymptomsScreen';
 import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import type { PeriodSources } from './periodData';
-import { logsWithinCycle, todayLogOf } from './periodDerived';
+import { todayLogOf } from './periodDerived';
 import { PeriodDetailScreen } from './PeriodDetailScreen';
 import { PeriodHistoryScreen } from './PeriodHistoryScreen';
 import { PeriodHomeView } from './PeriodHomeView';
@@ -102,7 +102,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
       return selectedCycle ? (
         <PeriodDetailScreen
           cycle={selectedCycle}
-          logs={logsWithinCycle(selectedCycle, period.data.dayLogs)}
+          logs={period.selectedLogs}
           onDelete={() => period.deleteCycle(selectedCycle.id)}
           busy={period.busy}
           onBack={() => period.show('history')}

@@ -47,9 +47,13 @@ export class PeriodRepository {
     return this.cycles.getAll();
   }
 
-  /** The most recently saved log whose `date` is exactly the given day. */
+  /**
+   * The most recently saved log whose `date` is exactly the given day. A log is created at noon
+   * UTC of its day, so only that day's range of the creation index is read ("Z" sorts after
+   * every time of the day).
+   */
   async getDayLogByDate(date: string): Promise<PeriodDayLog | null> {
-    const logs = await this.dayLogs.getAll();
+    const logs = await this.dayLogs.list({ createdFrom: date, createdBefore: `${date}Z` });
     return logs.find((log) => log.date === date) ?? null;
   }
 

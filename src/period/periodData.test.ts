@@ -1,11 +1,20 @@
 import { MoodRepository } from '@/mood/MoodRepository';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { makeMoodEntry } from '@/testing/factories/mood';
-import { periodCycle } from '@/testing/factories/period';
+import { periodCycle, periodDayLog } from '@/testing/factories/period';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { deleteCycle, fetchPeriodData, type PeriodSources, saveDailySymptoms, savePeriod } from './periodData';
+import {
+  deleteCycle,
+  fetchCycleLogs,
+  fetchMonthLogs,
+  fetchPeriodData,
+  fetchPeriodRecords,
+  type PeriodSources,
+  saveDailySymptoms,
+  savePeriod,
+} from './periodData';
 import { createDefaultForm, type PeriodForm } from './periodForm';
 import { PeriodRepository } from './PeriodRepository';
 
@@ -239,5 +248,46 @@ describe('saveDailySymptoms and deleteCycle', () => {
     await expect(
       saveDailySymptoms('2026-12-09', form({}), sourcesOver(failing('period_day_logs')), now),
     ).rejects.toThrow('disk I/O error');
+  });
+});
+
+describe('day logs read by their days', () => {
+  const log = (date: string) => periodDayLog({ id: `log-${date}`, date });
+  beforeEach(async () => {
+    const periods = sourcesOver(db.client).periods;
+    for (const date of ['2026-09-30', '2026-10-01', '2026-10-28', '2026-11-30', '2026-12-01', '2026-12-02'])
+      await periods.dayLogs.create(log(date));
+  });
+  const dates = (logs: readonly { date: string }[]) => logs.map((entry) => entry.date).sort();
+
+  it.each([
+    ['no cycle: this month', [], ['2026-12-01', '2026-12-02']],
+    ['a cycle begun last month: from its start', [['c', '2026-11-30']], ['2026-11-30', '2026-12-01', '2026-12-02']],
+  ])('the records load reads the logs from %s', async (_name, cycles, expected) => {
+    const sources = sourcesOver(db.client);
+    for (const [id, start] of cycles) await sources.periods.createCycle(periodCycle(id, start));
+    expect(dates((await fetchPeriodRecords(sources, now)).dayLogs)).toEqual(expected);
+  });
+
+  it.each([
+    [{ year: 2026, month: 10 }, ['2026-10-01', '2026-10-28']],
+    [{ year: 2026, month: 9 }, ['2026-09-30']],
+    [{ year: 2026, month: 8 }, []],
+  ])('the calendar month %j reads its own logs', async (month, expected) => {
+    expect(dates(await fetchMonthLogs(sourcesOver(db.client), month))).toEqual(expected);
+  });
+
+  it('an old cycle reads the logs of its days', async () => {
+    const old = periodCycle('old', '2026-09-30', { endDate: '2026-10-01' });
+    expect(dates(await fetchCycleLogs(sourcesOver(db.client), old))).toEqual(['2026-09-30', '2026-10-01']);
+  });
+
+  it('a day is found by its date and saved in place', async () => {
+    const periods = sourcesOver(db.client).periods;
+    expect((await periods.getDayLogByDate('2026-10-28'))?.id).toBe('log-2026-10-28');
+    expect(await periods.getDayLogByDate('2026-10-29')).toBeNull();
+    await periods.saveDayLog(periodDayLog({ id: 'new', date: '2026-10-28', notes: 'Bol glowy' }));
+    expect(await periods.dayLogs.getById('log-2026-10-28')).toMatchObject({ notes: 'Bol glowy' });
+    expect(await periods.dayLogs.getById('new')).toBeNull();
   });
 });

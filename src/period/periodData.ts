@@ -3,8 +3,9 @@ import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 
-import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
+import { createCycleFromRange, isPlaceableCycle, isValidDateKey, todayKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
+import { logsWithinCycle } from './periodDerived';
 import { createDayLog, type PeriodForm } from './periodForm';
 import { type PeriodRepository, periodRepository } from './PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from './records';
@@ -42,16 +43,41 @@ export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, day
 /** The cycles and day logs, the part of the period screen's data that no month change alters. */
 export type PeriodRecords = Omit<PeriodData, 'moodEntries'>;
 
-/** Cycles and day logs, read whole: the cycle math needs every cycle. */
-export async function fetchPeriodRecords(sources: PeriodSources = sharedPeriodSources): Promise<PeriodRecords> {
-  // Idempotent; a tab opened before any other load still finds its tables.
-  await sources.client.initialize();
-  const [history, storedLogs] = await Promise.all([sources.periods.getAll(), sources.periods.dayLogs.getAll()]);
+/**
+ * The day logs dated from `from` (a day or month prefix, included) to `before` (excluded): a
+ * log is created at noon UTC of its day, so its day is a time range on the creation index.
+ */
+export async function fetchDayLogs(sources: PeriodSources, from: string, before?: string): Promise<PeriodDayLog[]> {
+  const logs = await sources.periods.dayLogs.list({ createdFrom: from, createdBefore: before });
   // The app writes only real days; records carrying others (a damaged backup) stay stored
   // but are left out, rather than breaking the tab.
+  return logs.filter((log) => isValidDateKey(log.date));
+}
+
+/** The logs of the days of a cycle. */
+export async function fetchCycleLogs(sources: PeriodSources, cycle: PeriodCycle): Promise<PeriodDayLog[]> {
+  const last = cycle.endDate ?? cycle.startDate;
+  // "Z" sorts after every time of the last day.
+  return logsWithinCycle(cycle, await fetchDayLogs(sources, cycle.startDate, `${last}Z`));
+}
+
+/**
+ * Every cycle (the calendar marks the period days of any month from them, a few a year) and
+ * the day logs from the current cycle's start or this month's, whichever is earlier: today's
+ * card and the current cycle read from these; other months' and cycles' logs are read apart.
+ */
+export async function fetchPeriodRecords(
+  sources: PeriodSources = sharedPeriodSources,
+  now: Date = new Date(),
+): Promise<PeriodRecords> {
+  // Idempotent; a tab opened before any other load still finds its tables.
+  await sources.client.initialize();
+  const history = await sources.periods.getAll();
   const cycles = sortByLatestStart(history.filter(isPlaceableCycle));
-  const dayLogs = storedLogs.filter((log) => isValidDateKey(log.date));
-  return { cycles, currentCycle: cycles[0] ?? null, dayLogs };
+  const currentCycle = cycles[0] ?? null;
+  const thisMonth = todayKey(now).slice(0, 7);
+  const from = currentCycle && currentCycle.startDate < thisMonth ? currentCycle.startDate : thisMonth;
+  return { cycles, currentCycle, dayLogs: await fetchDayLogs(sources, from) };
 }
 
 /**
@@ -67,13 +93,33 @@ export async function fetchMonthMoods(
   return sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {});
 }
 
-/** The period screen's data in one read: the records and the moods of `month` (all without one). */
+/** The day logs of the calendar's month. */
+export async function fetchMonthLogs(
+  sources: PeriodSources,
+  month: { year: number; month: number },
+): Promise<PeriodDayLog[]> {
+  const bounds = monthBounds(month);
+  return fetchDayLogs(sources, bounds.from, bounds.before);
+}
+
+/** Day logs of two reads together, each once (the later read's copy wins). */
+export function mergeDayLogs(first: readonly PeriodDayLog[], second: readonly PeriodDayLog[]): PeriodDayLog[] {
+  const byId = new Map<string, PeriodDayLog>();
+  for (const log of [...first, ...second]) byId.set(log.id, log);
+  return [...byId.values()];
+}
+
+/** The period screen's data in one read: the records, and the moods and logs of `month` (all moods without one). */
 export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
 ): Promise<PeriodData> {
-  const [records, moodEntries] = await Promise.all([fetchPeriodRecords(sources), fetchMonthMoods(sources, month)]);
-  return { ...records, moodEntries };
+  const [records, moodEntries, monthLogs] = await Promise.all([
+    fetchPeriodRecords(sources),
+    fetchMonthMoods(sources, month),
+    month ? fetchMonthLogs(sources, month) : Promise.resolve([]),
+  ]);
+  return { ...records, dayLogs: mergeDayLogs(records.dayLogs, monthLogs), moodEntries };
 }
 
 export type SavePeriodOutcome = 'saved' | 'dates-out-of-order' | 'not-a-day';

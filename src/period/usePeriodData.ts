@@ -4,8 +4,10 @@ import { useLoad } from '@/shell/useLoad';
 
 import {
   emptyPeriodData,
+  fetchMonthLogs,
   fetchMonthMoods,
   fetchPeriodRecords,
+  mergeDayLogs,
   type PeriodData,
   type PeriodSources,
   sharedPeriodSources,
@@ -13,13 +15,17 @@ import {
 import type { CalendarMonth } from './periodDerived';
 
 /**
- * The period screen's data: cycles, day logs and the moods of the calendar's month. A new
- * month reads its moods alone; `reload` (after a write) reads both again. `loaded` is false
+ * The period screen's data: cycles, the day logs of this month and the current cycle, and the
+ * moods and day logs of the calendar's month. A new month reads its own alone; `reload` (after a write) reads both again. `loaded` is false
  * until the first load of both has finished.
  */
 export function usePeriodData(month: CalendarMonth, sources: PeriodSources = sharedPeriodSources) {
   const records = useLoad(() => fetchPeriodRecords(sources));
-  const moods = useLoad(() => fetchMonthMoods(sources, month));
+  // The calendar's month: its moods and day logs, read through their time ranges.
+  const moods = useLoad(async () => {
+    const [moodEntries, logs] = await Promise.all([fetchMonthMoods(sources, month), fetchMonthLogs(sources, month)]);
+    return { moodEntries, logs };
+  });
   const { reload: reloadMoods } = moods;
   const { reload: reloadRecords } = records;
   const firstMonth = useRef(true);
@@ -34,6 +40,12 @@ export function usePeriodData(month: CalendarMonth, sources: PeriodSources = sha
     await Promise.all([reloadRecords(), reloadMoods()]);
   }, [reloadRecords, reloadMoods]);
   const data: PeriodData | undefined =
-    records.data && moods.data ? { ...records.data, moodEntries: moods.data } : undefined;
+    records.data && moods.data
+      ? {
+          ...records.data,
+          dayLogs: mergeDayLogs(records.data.dayLogs, moods.data.logs),
+          moodEntries: moods.data.moodEntries,
+        }
+      : undefined;
   return { data: data ?? emptyPeriodData, loaded: data !== undefined, reload };
 }

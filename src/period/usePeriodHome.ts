@@ -7,13 +7,22 @@ import { todayKey } from './cycleMath';
 import {
   DATES_DIALOG,
   deleteCycle,
+  fetchCycleLogs,
   type PeriodSources,
   saveDailySymptoms,
   savePeriod,
   sharedPeriodSources,
 } from './periodData';
-import { type CalendarMonth, deriveMonth, localMonth, selectedCycleOf, shiftMonth } from './periodDerived';
+import {
+  type CalendarMonth,
+  deriveMonth,
+  localMonth,
+  logsWithinCycle,
+  selectedCycleOf,
+  shiftMonth,
+} from './periodDerived';
 import { createDefaultForm, findDayLog, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
+import type { PeriodDayLog } from './records';
 import { usePeriodData } from './usePeriodData';
 
 export type PeriodView = 'home' | 'add' | 'symptoms' | 'calendar' | 'history' | 'detail';
@@ -39,10 +48,26 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   // failure ends the action where it failed: form, view and lists stay.
   const action = useSerialAction(async (task: () => Promise<void>) => task());
   const runAction = action.run;
-  const openCycle = useCallback((id: string) => {
-    setSelectedCycleId(id);
-    setView('detail');
-  }, []);
+  // An opened cycle's day logs are read for its own days (an older cycle's are not loaded).
+  const [cycleLogs, setCycleLogs] = useState<{ id: string; logs: PeriodDayLog[] } | null>(null);
+  const cycles = data.cycles;
+  const openCycle = useCallback(
+    (id: string) => {
+      setSelectedCycleId(id);
+      setView('detail');
+      const cycle = cycles.find((candidate) => candidate.id === id);
+      if (cycle)
+        fetchCycleLogs(sources, cycle)
+          .then((logs) => setCycleLogs({ id, logs }))
+          .catch(() => {});
+    },
+    [cycles, sources],
+  );
+  const selectedLogs = selectedCycle
+    ? cycleLogs?.id === selectedCycle.id
+      ? cycleLogs.logs
+      : logsWithinCycle(selectedCycle, data.dayLogs)
+    : [];
 
   const changeForm = (changes: Partial<PeriodForm>) => setForm((current) => ({ ...current, ...changes }));
   const toggle = (symptom: string) =>
@@ -81,6 +106,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
     form,
     selectedDay,
     selectedCycle,
+    selectedLogs,
     shown,
     busy: action.busy,
     show: setView,

@@ -36,13 +36,20 @@ describe('initialize', () => {
     const restarted = createDatabaseClient(async () => openNodeDatabase(db.file));
     await restarted.initialize();
     const migrationRows = await db.raw.all('SELECT id FROM schema_migrations');
-    expect(migrationRows).toEqual([{ id: '001_app_records' }, { id: '002_paged_lists' }, { id: '003_search_text' }]);
+    expect(migrationRows).toEqual([
+      { id: '001_app_records' },
+      { id: '002_paged_lists' },
+      { id: '003_search_text' },
+      { id: '004_ranked_lists' },
+      { id: '005_record_counts' },
+    ]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
     );
     expect(indexes.map((row) => row.name)).toEqual([
       'idx_app_records_search_missing',
       'idx_app_records_type_record_created',
+      'idx_app_records_type_record_score',
       'idx_app_records_type_updated_at',
     ]);
     expect(await new SQLiteJsonRepository<Note>('notes', restarted).getById('a')).toEqual({
@@ -62,6 +69,8 @@ describe('initialize', () => {
         { id: '001_app_records' },
         { id: '002_paged_lists' },
         { id: '003_search_text' },
+        { id: '004_ranked_lists' },
+        { id: '005_record_counts' },
       ]);
     } finally {
       fresh.dispose();
@@ -460,6 +469,7 @@ describe('start-up', () => {
       expect(indexes.map((row) => row.name)).toEqual([
         'idx_app_records_search_missing',
         'idx_app_records_type_record_created',
+        'idx_app_records_type_record_score',
         'idx_app_records_type_updated_at',
       ]);
       expect(await new SQLiteJsonRepository('notes', old.client).list()).toEqual([{ id: 'a' }]);
@@ -478,6 +488,35 @@ describe('count and pages across types', () => {
     );
     expect(await notes.count()).toBe(4);
     expect(await new SQLiteJsonRepository('empty', db.client).count()).toBe(0);
+    // An upsert of a stored record changes no count; a delete and a clear do.
+    await notes.upsert({ id: 'a', text: 'again' });
+    await notes.remove('b');
+    expect(await notes.count()).toBe(3);
+    await notes.clear();
+    expect(await notes.count()).toBe(0);
+    expect(await new SQLiteJsonRepository('others', db.client).count()).toBe(1);
+  });
+
+  it('counts what a database made before the kept counts holds', async () => {
+    const old = createTempDatabase();
+    try {
+      for (const migration of migrations.slice(0, 4)) {
+        if (migration.sql) await old.raw.exec(migration.sql);
+        if (migration.apply) await migration.apply(old.raw);
+      }
+      await old.raw.exec(
+        "CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL); INSERT INTO schema_migrations VALUES ('001_app_records', 'x'), ('002_paged_lists', 'x'), ('003_search_text', 'x'), ('004_ranked_lists', 'x');",
+      );
+      for (const id of ['a', 'b'])
+        await old.raw.run(
+          "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, 'notes', '{}', 'x', 'x')",
+          [id],
+        );
+      await old.client.initialize();
+      expect(await new SQLiteJsonRepository('notes', old.client).count()).toBe(2);
+    } finally {
+      old.dispose();
+    }
   });
 
   const time = (minute: number) => `2026-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
@@ -520,5 +559,29 @@ describe('count and pages across types', () => {
     [{ first: 0 }, 0, []],
   ])('from %j, %i rows: %j', async (offsets, limit, expected) => {
     expect(await merged(offsets, limit)).toEqual(expected);
+  });
+});
+
+describe('the score order', () => {
+  it('ranks the highest numeric score first, equal scores newest created first, the rest last', async () => {
+    const ranked = new SQLiteJsonRepository<Note & { score?: unknown }>('ranked', db.client);
+    const rows: [string, unknown, string][] = [
+      ['low', 1, '2026-01-05T00:00:00.000Z'],
+      ['top-old', 9.5, '2026-01-01T00:00:00.000Z'],
+      ['top-new', 9.5, '2026-01-09T00:00:00.000Z'],
+      ['text', '99', '2026-01-08T00:00:00.000Z'],
+      ['mid', 4, '2026-01-02T00:00:00.000Z'],
+    ];
+    for (const [id, score, createdAt] of rows) await ranked.upsert({ id, score, createdAt });
+    const page = await ranked.listPage({ order: 'score', limit: 3 });
+    expect(page.records.map((record) => record.id)).toEqual(['top-new', 'top-old', 'mid']);
+    const rest = await ranked.listPage({ order: 'score', limit: 3, cursor: page.next ?? 0 });
+    expect(rest.records.map((record) => record.id)).toEqual(['low', 'text']);
+    const plan = await db.raw.all<{ detail: string }>(
+      `EXPLAIN QUERY PLAN ${payloadQuerySql('ranked', { order: 'score', limit: 3 }).sql}`,
+      payloadQuerySql('ranked', { order: 'score', limit: 3 }).params,
+    );
+    expect(plan.map((row) => row.detail).join(' ')).toContain('idx_app_records_type_record_score');
+    expect(plan.map((row) => row.detail).join(' ')).not.toContain('TEMP B-TREE');
   });
 });

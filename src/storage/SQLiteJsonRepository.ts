@@ -17,7 +17,7 @@ export interface JsonRecord {
 }
 
 /** Which stored records a list reads, and in which order (see `PayloadQuery`). */
-export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore' | 'createdRanges'>;
+export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore' | 'createdRanges' | 'undated'>;
 
 export interface ListOptions extends ListScope {
   /** Fields that must be strictly equal to the given values. */
@@ -124,6 +124,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       createdFrom: options.createdFrom,
       createdBefore: options.createdBefore,
       createdRanges: options.createdRanges,
+      undated: options.undated,
     };
     if (options.limit === undefined) {
       const records: T[] = [];
@@ -151,7 +152,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return { records, next };
   }
 
-  /** How many records of the type are stored, counted by SQLite on the index (damaged ones too). */
+  /** How many records of the type are stored (damaged ones too): one row the database keeps. */
   count(): Promise<number> {
     return this.client.countRecords(this.type);
   }

@@ -1,7 +1,7 @@
 import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
 
-import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
+import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
 
@@ -24,9 +24,10 @@ export interface PayloadQuery {
   /**
    * "updated" (the default): newest `updated_at` first. "created": newest payload `createdAt`
    * text first (the screens' order), equal ones newest `updated_at` first; rows whose payload
-   * has no text `createdAt` come last.
+   * has no text `createdAt` come last. "score": the highest numeric payload `score` first (a
+   * ranking), equal ones newest `createdAt` first; rows without a numeric score come last.
    */
-  order?: 'updated' | 'created';
+  order?: 'updated' | 'created' | 'score';
   /** Only rows whose payload `createdAt` is a text, from this one on (included)... */
   createdFrom?: string;
   /** ...and before this one (excluded). */
@@ -37,6 +38,8 @@ export interface PayloadQuery {
    * binds three parameters; keep to a few hundred spans a query.
    */
   createdRanges?: readonly CreatedRange[];
+  /** Only rows whose payload has no text `createdAt` (records restored from elsewhere). */
+  undated?: boolean;
   /** Only rows whose payload contains at least one of these texts as it is (a file name). */
   payloadContainsAny?: readonly string[];
   /** Only rows whose search column contains this folded text (see `searchNeedle`). */
@@ -75,7 +78,7 @@ export interface DatabaseClient {
    * read from the creation index alone: days can be counted without reading a payload.
    */
   listCreatedTimes(type: string, query?: CreatedTimesQuery): Promise<string[]>;
-  /** How many rows of the type are stored (damaged ones too), counted on the index. */
+  /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
   /**
    * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
@@ -124,6 +127,7 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     });
     where += spans.length > 0 ? ` AND rowid IN (${spans.join(' UNION ALL ')})` : ' AND 0';
   }
+  if (query.undated) where += ` AND ${RECORD_CREATED_SQL} IS NULL`;
   if (query.payloadContainsAny !== undefined) {
     const texts = query.payloadContainsAny;
     where += texts.length === 0 ? ' AND 0' : ` AND (${texts.map(() => 'instr(payload, ?) > 0').join(' OR ')})`;
@@ -133,7 +137,12 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     where += ' AND instr(search_text, ?) > 0';
     params.push(query.search);
   }
-  const order = query.order === 'created' ? `${RECORD_CREATED_SQL} DESC, updated_at DESC` : 'updated_at DESC';
+  const order =
+    query.order === 'created'
+      ? `${RECORD_CREATED_SQL} DESC, updated_at DESC`
+      : query.order === 'score'
+        ? `${RECORD_SCORE_SQL} DESC, ${RECORD_CREATED_SQL} DESC`
+        : 'updated_at DESC';
   let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
   const offset = Math.max(0, Math.floor(query.offset ?? 0));
   if (query.limit !== undefined || offset > 0) {
@@ -255,7 +264,7 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
       }),
     countRecords: (type) =>
       run(async (conn) => {
-        const row = await conn.first<{ n: number }>('SELECT COUNT(*) AS n FROM app_records WHERE type = ?', [type]);
+        const row = await conn.first<{ n: number }>('SELECT n FROM record_counts WHERE type = ?', [type]);
         return row?.n ?? 0;
       }),
     listNewestAcross: (sources, limit) =>

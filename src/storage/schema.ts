@@ -11,6 +11,29 @@ export const RECORD_CREATED_SQL =
 const SEARCH_MISSING_INDEX_SQL =
   'CREATE INDEX IF NOT EXISTS idx_app_records_search_missing ON app_records (type) WHERE search_text IS NULL;';
 
+/**
+ * The payload's `score` when it is a number (rankings, highest first); indexed as written here,
+ * like the creation time.
+ */
+export const RECORD_SCORE_SQL =
+  "(CASE WHEN json_valid(payload) AND json_type(payload, '$.score') IN ('integer', 'real') THEN json_extract(payload, '$.score') END)";
+
+// Rankings read their first page without sorting the type.
+const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+
+// How many rows each type holds, kept by the database itself on every insert and delete (an
+// upsert of a stored row is an update and changes no count): the start screen's counts are
+// one row each, whatever the size of the journal.
+const RECORD_COUNTS_SQL = `
+CREATE TABLE IF NOT EXISTS record_counts (type TEXT PRIMARY KEY NOT NULL, n INTEGER NOT NULL);
+CREATE TRIGGER IF NOT EXISTS app_records_count_insert AFTER INSERT ON app_records BEGIN
+  INSERT INTO record_counts (type, n) VALUES (NEW.type, 1) ON CONFLICT (type) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS app_records_count_delete AFTER DELETE ON app_records BEGIN
+  UPDATE record_counts SET n = n - 1 WHERE type = OLD.type;
+END;
+`;
+
 /** The schema as it stands; run after the migrations and only creates what is missing. */
 export const databaseSchemaSql = `
 CREATE TABLE IF NOT EXISTS app_records (
@@ -25,6 +48,8 @@ CREATE TABLE IF NOT EXISTS app_records (
 CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
 CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
 ${SEARCH_MISSING_INDEX_SQL}
+${SCORE_INDEX_SQL}
+${RECORD_COUNTS_SQL}
 `;
 
 export const migrationsSchemaSql = `
@@ -79,6 +104,14 @@ export const migrations: readonly Migration[] = [
   { id: '001_app_records', sql: firstSchemaSql },
   { id: '002_paged_lists', sql: pagedListsSql },
   { id: '003_search_text', apply: addSearchColumn },
+  { id: '004_ranked_lists', sql: SCORE_INDEX_SQL },
+  // The triggers first, then the count of what is stored: a run cut short counts again.
+  {
+    id: '005_record_counts',
+    sql: `${RECORD_COUNTS_SQL}
+DELETE FROM record_counts;
+INSERT INTO record_counts (type, n) SELECT type, COUNT(*) FROM app_records GROUP BY type;`,
+  },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
