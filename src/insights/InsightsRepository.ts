@@ -2,10 +2,13 @@ import { type DiaryRepository, diaryRepository } from '@/diary/DiaryRepository';
 import type { DiaryEntry } from '@/diary/records';
 import { type InspirationsRepository, inspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { type MemoriesRepository, memoriesRepository } from '@/memories/MemoriesRepository';
+import type { StoredMemoryItem } from '@/memories/records';
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { type PeriodRepository, periodRepository } from '@/period/PeriodRepository';
+import { dayRunsQuery } from '@/storage/dayRuns';
 import { deviceZone, localDayOfMs, localDaySpan, localDaysSpan, type LocalZone } from '@/storage/dayZone';
+import type { ListOptions } from '@/storage/SQLiteJsonRepository';
 
 import { type CycleMoods, cycleMoods, cyclesSpan } from './cycleMoods';
 import { diaryLine } from './diaryLine';
@@ -21,7 +24,7 @@ import {
   type SearchHit,
   type SearchModule,
 } from './search';
-import { type WritingStreak, writingStreak } from './streaks';
+import type { WritingStreak } from './streaks';
 import { type YearPixels, yearPixels } from './yearPixels';
 
 export interface InsightsSources {
@@ -49,6 +52,8 @@ export interface DayRecords {
 
 // Spans bind three parameters each; a few hundred months go in one query.
 const SPANS_PER_READ = 120;
+// "Tego dnia" reads at most this many moments of each module (the card shows five days).
+export const MOMENTS_PER_MODULE = 12;
 
 const newestFirst = <T extends { createdAt: string }>(records: T[]) =>
   records.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
@@ -120,12 +125,15 @@ export class InsightsRepository {
     const spans = sameDaySpans(today, this.zone);
     const chunks: (typeof spans)[] = [];
     for (let i = 0; i < spans.length; i += SPANS_PER_READ) chunks.push(spans.slice(i, i + SPANS_PER_READ));
-    const read = <T>(repository: { list(options: { createdRanges: typeof spans }): Promise<T[]> }) =>
-      Promise.all(chunks.map((createdRanges) => repository.list({ createdRanges }))).then((lists) => lists.flat());
+    // The newest few of each module: the card shows a few days, the day view the rest of one.
+    const read = <T>(repository: { list(options: ListOptions): Promise<T[]> }) =>
+      Promise.all(
+        chunks.map((createdRanges) => repository.list({ createdRanges, order: 'created', limit: MOMENTS_PER_MODULE })),
+      ).then((lists) => lists.flat());
     const [diary, moods, items] = await Promise.all([
       read<DiaryEntry>(this.sources.diary),
       read<MoodEntry>(this.sources.mood),
-      this.sources.memories.items.list({}),
+      read<StoredMemoryItem>(this.sources.memories.items),
     ]);
     const moments: Moment[] = [
       ...diary
@@ -191,13 +199,10 @@ export class InsightsRepository {
     }
   }
 
-  /** Runs of days with a diary entry or a mood, from the creation index alone. */
-  async streak(now: Date): Promise<WritingStreak> {
-    const [diary, moods] = await Promise.all([
-      this.sources.diary.listCreatedTimes(),
-      this.sources.mood.listCreatedTimes(),
-    ]);
-    return writingStreak([...diary, ...moods], this.today(now), this.zone);
+  /** Runs of days with a diary entry or a mood, counted by SQLite from the creation index (one row read). */
+  streak(now: Date): Promise<WritingStreak> {
+    const { diary, mood } = this.sources;
+    return diary.client.countDayRuns(dayRunsQuery([diary.type, mood.type], now, this.zone));
   }
 }
 

@@ -1,7 +1,7 @@
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { createDatabaseClient, createdTimesSql, payloadQuerySql } from './databaseClient';
+import { createDatabaseClient, payloadQuerySql } from './databaseClient';
 import { migrations } from './schema';
 import { type JsonRecord, type ListOptions, SQLiteJsonRepository } from './SQLiteJsonRepository';
 
@@ -398,19 +398,6 @@ describe('lists read from SQL in pages', () => {
     expect(plan.filter((detail) => detail.includes('COVERING INDEX idx_app_records_type_record_created'))).toHaveLength(
       2,
     );
-  });
-
-  it('lists creation times oldest first from the index alone, damaged rows without one left out', async () => {
-    const all = (await dated.list()).map((record) => record.createdAt).sort();
-    // The damaged row with a readable createdAt is counted: the index cannot check shapes.
-    const expected = [...all, '2026-02-15T00:00:00.000Z'].sort();
-    expect(await dated.listCreatedTimes()).toEqual(expected);
-    expect(await dated.listCreatedTimes({ createdFrom: '2026-02', createdBefore: '2026-03' })).toEqual(
-      expected.filter((c) => c.startsWith('2026-02')),
-    );
-    const { sql, params } = createdTimesSql('dated');
-    const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
-    expect(plan.join('\n')).toContain('COVERING INDEX idx_app_records_type_record_created');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { CreatedTimesQuery, DatabaseClient, PayloadQuery } from './databaseClient';
+import type { DatabaseClient, PayloadQuery } from './databaseClient';
 import { isPlainObject } from './recordShape';
 import {
   fillMissingSearchText,
@@ -178,14 +178,6 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       batch = Math.min(MAX_BATCH, batch * 2);
     }
     return { records, skipped, next: position };
-  }
-
-  /**
-   * When the stored records were created (payload `createdAt` texts), oldest first. Read from
-   * the index alone, so a row's shape is not checked: for counting days, not for showing records.
-   */
-  listCreatedTimes(query?: CreatedTimesQuery): Promise<string[]> {
-    return this.client.listCreatedTimes(this.type, query);
   }
 
   async list(options: ListOptions = {}): Promise<T[]> {

@@ -1,6 +1,7 @@
 import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
 
+import { type DayRuns, type DayRunsQuery, dayRunsSql } from './dayRuns';
 import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
@@ -56,9 +57,6 @@ export interface CreatedRange {
   before: string;
 }
 
-/** Which rows' creation times `listCreatedTimes` reads. */
-export type CreatedTimesQuery = Pick<PayloadQuery, 'createdFrom' | 'createdBefore'>;
-
 export interface DatabaseClient {
   /**
    * Prepares the database. The first call of a run does the work, later ones wait for it (a
@@ -73,13 +71,10 @@ export interface DatabaseClient {
    * order of `listRecords`.
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
-  /**
-   * The payload `createdAt` texts of the type (rows without one are left out), oldest first,
-   * read from the creation index alone: days can be counted without reading a payload.
-   */
-  listCreatedTimes(type: string, query?: CreatedTimesQuery): Promise<string[]>;
   /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
+  /** Runs of her local days with a record of the types, counted in SQL (one row read). */
+  countDayRuns(query: DayRunsQuery): Promise<DayRuns>;
   /**
    * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
    * the same moment, the type earlier in `sources` first). Each source starts after `offset`
@@ -150,21 +145,6 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     params.push(query.limit === undefined ? -1 : Math.max(0, Math.floor(query.limit)), offset);
   }
   return { sql, params };
-}
-
-/** The SQL and parameters of a creation-times query, answered from the creation index. */
-export function createdTimesSql(type: string, query: CreatedTimesQuery = {}): { sql: string; params: SqlValue[] } {
-  const params: SqlValue[] = [type];
-  let where = `type = ? AND ${RECORD_CREATED_SQL} IS NOT NULL`;
-  if (query.createdFrom !== undefined) {
-    where += ` AND ${RECORD_CREATED_SQL} >= ?`;
-    params.push(query.createdFrom);
-  }
-  if (query.createdBefore !== undefined) {
-    where += ` AND ${RECORD_CREATED_SQL} < ?`;
-    params.push(query.createdBefore);
-  }
-  return { sql: `SELECT ${RECORD_CREATED_SQL} AS createdAt FROM app_records WHERE ${where} ORDER BY 1`, params };
 }
 
 const CREATED_ORDER = `${RECORD_CREATED_SQL} DESC, updated_at DESC`;
@@ -256,11 +236,11 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
       }),
-    listCreatedTimes: (type, query) =>
+    countDayRuns: (query) =>
       run(async (conn) => {
-        const { sql, params } = createdTimesSql(type, query);
-        const rows = await conn.all<{ createdAt: string }>(sql, params);
-        return rows.map((row) => row.createdAt);
+        if (query.types.length === 0) return { current: 0, longest: 0, thisMonth: 0 };
+        const { sql, params } = dayRunsSql(query);
+        return (await conn.first<DayRuns>(sql, params)) ?? { current: 0, longest: 0, thisMonth: 0 };
       }),
     countRecords: (type) =>
       run(async (conn) => {

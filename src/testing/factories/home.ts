@@ -8,7 +8,8 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
-import type { CreatedTimesQuery, DatabaseClient, PayloadQuery } from '@/storage/databaseClient';
+import type { DatabaseClient, PayloadQuery } from '@/storage/databaseClient';
+import type { DayRunsQuery } from '@/storage/dayRuns';
 
 /** Record repositories of every type the seed writes, over `client`. */
 export function demoSeedTargetsOn(
@@ -64,9 +65,9 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     initialize: late(() => client.initialize()),
     getRecord: late((type: string, id: string) => client.getRecord(type, id)),
     listRecords: late((type: string) => client.listRecords(type)),
-    listCreatedTimes: late((type: string, query?: CreatedTimesQuery) => client.listCreatedTimes(type, query)),
     listPayloads: late((type: string, query?: PayloadQuery) => client.listPayloads(type, query)),
     countRecords: late((type: string) => client.countRecords(type)),
+    countDayRuns: late((query: DayRunsQuery) => client.countDayRuns(query)),
     listNewestAcross: late((sources: readonly { type: string; offset: number }[], limit: number) =>
       client.listNewestAcross(sources, limit),
     ),

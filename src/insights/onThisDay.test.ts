@@ -1,41 +1,8 @@
 import { namedZone } from '@/testing/zones';
 
 import { agoLabel, groupMoments, type Moment, sameDaysBefore } from './onThisDay';
-import { writingStreak } from './streaks';
 
 const warsaw = namedZone('Europe/Warsaw');
-
-describe('writing streaks in her local days', () => {
-  // Across the spring clock change (29 March 2026): 23:30 on the 29th and 00:30 on the 30th
-  // are both 29 March in UTC; 00:15 on 2 April is 1 April in UTC.
-  const times = [
-    '2026-03-27T10:00:00.000Z',
-    '2026-03-28T10:00:00.000Z',
-    '2026-03-29T21:30:00.000Z',
-    '2026-03-29T22:30:00.000Z',
-    '2026-03-30T10:00:00.000Z',
-    '2026-04-01T22:15:00.000Z',
-    '2026-04-03T09:00:00.000Z',
-    '2026-04-10T09:00:00.000Z', // a clock set wrong once
-  ];
-
-  it.each([
-    ['2026-04-03', 2, 4, 2],
-    ['2026-04-04', 2, 4, 2], // today not written yet: yesterday's run still counts
-    ['2026-04-05', 0, 4, 2],
-    ['2026-03-30', 4, 4, 4], // the April entries lie ahead
-  ])('on %s the current run is %i, the longest %i, this month %i', (today, current, longest, thisMonth) => {
-    expect(writingStreak(times, today, warsaw)).toEqual({ current, longest, thisMonth });
-  });
-
-  it.each([
-    [['2028-02-28T12:00:00.000Z', '2028-02-29T12:00:00.000Z', '2028-03-01T12:00:00.000Z'], '2028-03-01', 3],
-    [['2027-02-28T12:00:00.000Z', '2027-03-01T12:00:00.000Z'], '2027-03-01', 2],
-    [[], '2027-03-01', 0],
-  ])('runs through the end of February (%#)', (days, today, run) => {
-    expect(writingStreak(days, today, warsaw).current).toBe(run);
-  });
-});
 
 describe('the same day in earlier months and years', () => {
   it('skips months without that day', () => {
