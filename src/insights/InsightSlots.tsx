@@ -1,8 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+// The host screen's own reads go first: the cards start a moment after it is shown.
+const AFTER_HOST_MS = 300;
+
 /**
- * A card a route lays into another screen's slot, fetched once that screen is up: nothing
- * shows until it is in (the card is an extra; the screen never waits for it).
+ * A card a route lays into another screen's slot, fetched a moment after that screen is up:
+ * nothing shows until it is in (the card is an extra; the screen never waits for it).
  */
 function lazyCard(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
@@ -11,15 +14,18 @@ function lazyCard(load: () => Promise<ComponentType>): ComponentType {
     useEffect(() => {
       if (Card) return;
       let mounted = true;
-      load().then(
-        (card) => {
-          loaded = card;
-          if (mounted) setCard(() => card);
-        },
-        () => {}, // an extra that could not be fetched is simply not shown
-      );
+      const timer = setTimeout(() => {
+        load().then(
+          (card) => {
+            loaded = card;
+            if (mounted) setCard(() => card);
+          },
+          () => {}, // an extra that could not be fetched is simply not shown
+        );
+      }, AFTER_HOST_MS);
       return () => {
         mounted = false;
+        clearTimeout(timer);
       };
     }, [Card]);
     return Card ? <Card /> : null;

@@ -53,7 +53,7 @@ export interface DayRecords {
 // Spans bind three parameters each; a few hundred months go in one query.
 const SPANS_PER_READ = 120;
 // "Tego dnia" reads at most this many moments of each module (the card shows five days).
-export const MOMENTS_PER_MODULE = 12;
+export const MOMENTS_PER_MODULE = 8;
 
 const newestFirst = <T extends { createdAt: string }>(records: T[]) =>
   records.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
@@ -92,11 +92,6 @@ export class InsightsRepository {
   async moodStats(period: StatsPeriod): Promise<MoodStats> {
     const { first, after } = periodDays(period);
     return moodStats(period, await this.moodsOfDays(first, after), this.zone);
-  }
-
-  /** How many cycles she has entered (the view across cycles needs two). */
-  async cycleCount(): Promise<number> {
-    return (await this.sources.period.getAll()).length;
   }
 
   async cycleMoods(now: Date): Promise<CycleMoods> {

@@ -61,18 +61,35 @@ export function offsetSegments(zone: LocalZone, fromMs: number, toMs: number): O
   return segments;
 }
 
+/**
+ * Minutes ahead of UTC at the creation time `c`: those of the segment it falls in, found by a
+ * balanced tree of comparisons (a few per row, not one per segment). Bound numbers may arrive
+ * as reals; the day is whole-number division, so the result is cast.
+ */
+function offsetCase(segments: readonly OffsetSegment[], params: SqlValue[]): string {
+  const pick = (low: number, high: number): string => {
+    if (low === high) {
+      params.push(segments[low].offsetMinutes);
+      return '?';
+    }
+    const middle = Math.ceil((low + high) / 2);
+    params.push(segments[middle].from);
+    const before = pick(low, middle - 1);
+    const after = pick(middle, high);
+    return `(CASE WHEN c < ? THEN ${before} ELSE ${after} END)`;
+  };
+  if (segments.length === 0) {
+    params.push(0);
+    return 'CAST(? AS INTEGER)';
+  }
+  return `CAST(${pick(0, segments.length - 1)} AS INTEGER)`;
+}
+
 /** The one statement: local day numbers, runs of consecutive ones (gaps and islands), the figures. */
 export function dayRunsSql({ types, segments, today }: DayRunsQuery): { sql: string; params: SqlValue[] } {
-  // Parameters in the order the text names them: the types, the offset case, the days.
+  // Parameters in the order the text names them: the types, the offset, the days.
   const params: SqlValue[] = [...types];
-  // Minutes ahead of UTC at the creation time: those of the segment it falls in (bound numbers
-  // may arrive as reals; the day is whole-number division, so they are cast).
-  const cases = segments.slice(1).map((segment, index) => {
-    params.push(segment.from, segments[index].offsetMinutes);
-    return 'WHEN c < ? THEN ?';
-  });
-  params.push(segments[segments.length - 1]?.offsetMinutes ?? 0);
-  const offset = cases.length > 0 ? `(CASE ${cases.join(' ')} ELSE ? END)` : '?';
+  const offset = offsetCase(segments, params);
   const todayNumber = dayNumber(today);
   params.push(todayNumber, todayNumber - 1, dayNumber(`${today.slice(0, 7)}-01`));
   const sql = `
@@ -80,7 +97,7 @@ export function dayRunsSql({ types, segments, today }: DayRunsQuery): { sql: str
       SELECT ${RECORD_CREATED_SQL} AS c FROM app_records
       WHERE type IN (${types.map(() => '?').join(', ')}) AND ${RECORD_CREATED_SQL} >= '1970'
     ),
-    days AS (SELECT DISTINCT (CAST(strftime('%s', c) AS INTEGER) + CAST(${offset} AS INTEGER) * 60) / 86400 AS d FROM times),
+    days AS (SELECT DISTINCT (CAST(strftime('%s', c) AS INTEGER) + ${offset} * 60) / 86400 AS d FROM times),
     counted AS (SELECT d FROM days WHERE d IS NOT NULL AND d <= ?),
     runs AS (SELECT d, d - ROW_NUMBER() OVER (ORDER BY d) AS run FROM counted),
     lengths AS (SELECT COUNT(*) AS n, MAX(d) AS last FROM runs GROUP BY run)
@@ -92,7 +109,7 @@ export function dayRunsSql({ types, segments, today }: DayRunsQuery): { sql: str
 }
 
 /** Her today in the zone, and the segments back to `yearsBack` years before it. */
-export function dayRunsQuery(types: readonly string[], now: Date, zone: LocalZone, yearsBack = 30): DayRunsQuery {
+export function dayRunsQuery(types: readonly string[], now: Date, zone: LocalZone, yearsBack = 20): DayRunsQuery {
   const nowMs = now.getTime();
   return {
     types,
