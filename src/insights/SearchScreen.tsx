@@ -23,7 +23,7 @@ type Row =
 function rowsOf(results: SearchResults): Row[] {
   return searchModules.flatMap(({ module, title }) => {
     const page = results[module];
-    if (page.hits.length === 0) return [];
+    if (!page || page.hits.length === 0) return [];
     const rows: Row[] = [
       { key: `module-${module}`, kind: 'module', title, count: page.hits.length, more: page.next !== null },
       ...page.hits.map((hit, index): Row => ({ key: `hit-${module}-${hit.id}-${index}`, kind: 'hit', hit })),
@@ -42,8 +42,12 @@ function routeOf(hit: SearchHit): Href {
 export function SearchScreen() {
   const router = useRouter();
   const screenText = useScreenText();
-  const { query, setQuery, results, searching, failed, loadMore } = useSearch();
-  const rows = useMemo(() => (results ? rowsOf(results.pages) : undefined), [results]);
+  const { query, setQuery, results, complete, searching, failed, loadMore } = useSearch();
+  // Modules show as they answer; "Nic nie znaleziono" only once every one has.
+  const rows = useMemo(() => {
+    const found = results ? rowsOf(results.pages) : undefined;
+    return found && (found.length > 0 || complete) ? found : undefined;
+  }, [results, complete]);
   const render = useCallback(
     (row: Row) => {
       if (row.kind === 'module') {

@@ -6,11 +6,12 @@ import { type SearchModule, searchModules } from './search';
 // A search starts this long after the last key, not on every key.
 const TYPING_PAUSE_MS = 250;
 
-export type SearchResults = Record<SearchModule, SearchPage>;
+/** The modules that have answered so far; each shows as soon as its page is in. */
+export type SearchResults = Partial<Record<SearchModule, SearchPage>>;
 
 /**
- * The search's state: the query as typed, each module's results for it (undefined while the
- * first read runs) and reading on in one module. Answers to an older query are dropped.
+ * The search's state: the query as typed, each module's results for it as they come in, and
+ * reading on in one module. Answers to an older query are dropped.
  */
 export function useSearch() {
   const [query, setQuery] = useState('');
@@ -22,16 +23,19 @@ export function useSearch() {
     latest.current = query;
     if (query.trim() === '') return;
     const timer = setTimeout(() => {
-      Promise.all(searchModules.map(({ module }) => insightsRepository.search(module, query)))
-        .then((pages) => {
-          if (latest.current !== query) return;
-          setFailed(false);
-          setResults({
-            query,
-            pages: Object.fromEntries(searchModules.map(({ module }, i) => [module, pages[i]])) as SearchResults,
-          });
-        })
-        .catch(() => latest.current === query && setFailed(true));
+      setFailed(false);
+      for (const { module } of searchModules) {
+        insightsRepository.search(module, query).then(
+          (page) => {
+            if (latest.current !== query) return;
+            setResults((current) => ({
+              query,
+              pages: { ...(current?.query === query ? current.pages : {}), [module]: page },
+            }));
+          },
+          () => latest.current === query && setFailed(true),
+        );
+      }
     }, TYPING_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [query]);
@@ -39,7 +43,7 @@ export function useSearch() {
   const loadMore = useCallback(
     async (module: SearchModule) => {
       const shown = results;
-      const next = shown?.pages[module].next;
+      const next = shown?.pages[module]?.next;
       if (!shown || next === null || next === undefined) return;
       try {
         const page = await insightsRepository.search(module, shown.query, next);
@@ -49,7 +53,7 @@ export function useSearch() {
                 ...current,
                 pages: {
                   ...current.pages,
-                  [module]: { hits: [...current.pages[module].hits, ...page.hits], next: page.next },
+                  [module]: { hits: [...(current.pages[module]?.hits ?? []), ...page.hits], next: page.next },
                 },
               }
             : current,
@@ -62,5 +66,15 @@ export function useSearch() {
   );
 
   const current = results && results.query === query ? results : undefined;
-  return { query, setQuery, results: current, searching: query.trim() !== '' && !current, failed, loadMore };
+  const answered = current ? Object.keys(current.pages).length : 0;
+  return {
+    query,
+    setQuery,
+    results: current,
+    /** Every module has answered (until then "nothing found" is not said). */
+    complete: answered === searchModules.length,
+    searching: query.trim() !== '' && answered < searchModules.length && !failed,
+    failed,
+    loadMore,
+  };
 }
