@@ -102,7 +102,7 @@ test('the long views at 20,000 entries per module against the same views at 100'
       ['Statystyki: this month', (insights) => insights.moodStats({ year: 2026, month: 6 })],
       ['Statystyki: this year', (insights) => insights.moodStats({ year: 2026 })],
       ['Nastroj w cyklu: every cycle', (insights) => insights.cycleMoods(NOW)],
-      ['Tego dnia: 240 earlier months, diary + mood', (insights) => insights.onThisDay(NOW)],
+      ['Tego dnia: 240 earlier months, 3 collections', (insights) => insights.onThisDay(NOW)],
       ['Seria: every diary and mood day', (insights) => insights.streak(NOW)],
       ['Dzien: one day opened', (insights) => insights.dayRecords('2026-06-19')],
       ['Szukaj: diary "morze", first page', (insights) => insights.search('diary', 'morze')],
