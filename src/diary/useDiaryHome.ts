@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { dialog } from '@/platform/dialog';
 import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { useSerialTasks } from '@/shell/useSerialAction';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
@@ -32,12 +33,17 @@ export function useDiaryHome() {
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
   const [searchText, setSearchText] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  // The day a new entry is written for; null is today (also after midnight).
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const today = localDayOfMs(new Date().getTime());
+  const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
   const data = useDiaryData({ searchText, favouritesOnly }, selectedId);
   const { selected, reload } = data;
   const photos = useDiaryPhotos(setForm);
 
   const startCreate = (type: DiaryEntryType = 'quick') => {
     setForm(defaultDiaryForm(type));
+    setChosenDay(null);
     setSelectedId(null);
     photos.begin([]);
     setView('create');
@@ -57,6 +63,7 @@ export function useDiaryHome() {
 
   const writes = useDiaryWrites({
     form,
+    entryDay,
     editing: view === 'edit' ? selected : undefined,
     photos,
     reload,
@@ -82,6 +89,9 @@ export function useDiaryHome() {
     photos,
     ...writes,
     setForm,
+    today,
+    entryDay,
+    setEntryDay: setChosenDay,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
     backToList: () => setView('list'),
@@ -95,6 +105,7 @@ export function useDiaryHome() {
 /** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
 function useDiaryWrites({
   form,
+  entryDay,
   editing,
   photos,
   reload,
@@ -102,6 +113,8 @@ function useDiaryWrites({
   close,
 }: {
   form: DiaryForm;
+  /** Her local day a new entry is written for. */
+  entryDay: string;
   /** The entry the form edits; none when it makes a new one. */
   editing: DiaryEntry | undefined;
   photos: ReturnType<typeof useDiaryPhotos>;
@@ -122,7 +135,8 @@ function useDiaryWrites({
       await diaryRepository.update(editing.id, diaryEntryChanges(form, now));
     } else {
       const id = createTimestampId('diary', Date.parse(now));
-      await diaryRepository.create(newDiaryEntry(form, { id, now, backgroundId: theme.pack.id }));
+      const createdAt = instantOnLocalDay(entryDay, new Date(now));
+      await diaryRepository.create(newDiaryEntry(form, { id, now, createdAt, backgroundId: theme.pack.id }));
     }
     const releasePhotos = photos.saved(form.imagePaths);
     await reload();

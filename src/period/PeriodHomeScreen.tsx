@@ -1,3 +1,5 @@
+import { useRouter } from 'expo-router';
+
 import { AppScreen } from '@/shell/AppScreen';
 
 import { AddPeriodScreen } from './AddPeriodScreen';
@@ -40,6 +42,7 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
 /** The view shown inside the frame (all but the history, which is a list of its own). */
 function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
+  const router = useRouter();
   const { selectedCycle, dayCycle } = period;
   switch (period.shown) {
     case 'home':
@@ -58,6 +61,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           onHistory={() => period.show('history')}
           onCalendar={() => period.show('calendar')}
           onToday={() => period.openSymptoms(todayKey())}
+          onCycleMoods={period.data.cycles.length >= 2 ? () => router.push('/cycle-moods') : undefined}
         />
       );
     case 'add':
