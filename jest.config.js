@@ -21,6 +21,7 @@ const platformFacilities = [
   'systemBars',
   'hardwareBack',
   'keyDerivation',
+  'pdfMaker',
 ];
 
 module.exports = {
