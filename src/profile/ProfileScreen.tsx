@@ -18,10 +18,16 @@ import { ColorPackCard } from './ColorPackCard';
 import { useProfileScreen } from './useProfileScreen';
 
 /**
- * Name, avatar, brightness, colour pack, the way to the backup, and `securitySettings`: the slot
- * the route fills with the lock's own settings.
+ * Name, avatar, brightness, colour pack, the way to the backup, and two slots the route fills:
+ * `securitySettings` with the lock's own settings, `keepsakes` with what she takes out of the app.
  */
-export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNode }) {
+export function ProfileScreen({
+  securitySettings,
+  keepsakes,
+}: {
+  securitySettings?: ReactNode;
+  keepsakes?: ReactNode;
+}) {
   const profile = useProfileScreen();
   const { profile: stored } = profile;
   const router = useRouter();
@@ -81,6 +87,8 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
       >
         <Button label="Otworz backup" onPress={() => router.push('/backup')} />
       </SettingsCard>
+
+      {keepsakes}
     </AppScreen>
   );
 }

@@ -101,7 +101,7 @@ function entryRows(entry: PdfEntry, font: PdfFontPlan): Row[] {
   ];
   if (entry.text.trim() !== '')
     rows.push(...linesRows(wrapText(entry.text, CONTENT_WIDTH, TEXT.size, false, font), TEXT, false, 'body'));
-  const tags = entry.tags.map((tag) => `#${tag}`).join('  ');
+  const tags = entry.tags.map((tag) => `#${tag}`).join(' ');
   if (tags !== '') rows.push(...linesRows(wrapText(tags, CONTENT_WIDTH, TAGS.size, false, font), TAGS, false, 'muted'));
   for (let first = 0; first < entry.photos.length; first += 2) {
     const items: PdfItem[] = entry.photos.slice(first, first + 2).map((path, column) => ({
