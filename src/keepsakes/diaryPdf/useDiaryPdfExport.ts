@@ -47,14 +47,10 @@ export function useDiaryPdfExport(now: () => Date = () => new Date()) {
         setMessage('To urzadzenie nie potrafi przekazac pliku. PDF nie powstal.');
         return;
       }
-      // pdf-lib and the layout are fetched only when she asks for a PDF.
-      const [{ makeDiaryPdf }, { pdfMaker }] = await Promise.all([
-        import('./diaryBook'),
-        import('@/platform/pdfMaker'),
-      ]);
-      const location = await makeDiaryPdf({
+      // pdf-lib and the layout are fetched only when she asks for a PDF, in one chunk.
+      const { makePlatformDiaryPdf } = await import('./diaryPdfJob');
+      const location = await makePlatformDiaryPdf({
         repository: diaryRepository,
-        maker: pdfMaker,
         range: rangeOf(kind, period),
         name: profile?.displayName ?? DEFAULT_DISPLAY_NAME,
         emoji: profile?.avatarEmoji ?? DEFAULT_AVATAR_EMOJI,
