@@ -22,6 +22,7 @@ const platformFacilities = [
   'hardwareBack',
   'keyDerivation',
   'pdfMaker',
+  'wheel',
 ];
 
 module.exports = {
