@@ -76,7 +76,9 @@ export function MemoryCollageWidget({
           </View>
         );
       })}
-      {photoTitle !== undefined && <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} />}
+      {photoTitle !== undefined && (
+        <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} onDismiss={viewer.returnFocus} />
+      )}
     </View>
   );
 }

@@ -56,15 +56,18 @@ export function PhotoViewer({
   photos,
   openAt,
   onClose,
+  onDismiss,
 }: {
   photos: readonly ViewerPhoto[];
   /** The photo shown, or null while closed. */
   openAt: number | null;
   onClose: () => void;
+  /** Once it has left the screen (focus goes back then). */
+  onDismiss?: () => void;
 }) {
   const visible = openAt !== null && photos.length > 0;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} onDismiss={onDismiss}>
       {visible && <ViewerContent photos={photos} start={Math.min(openAt, photos.length - 1)} onClose={onClose} />}
     </Modal>
   );
@@ -151,9 +154,15 @@ function ViewerContent({
         >
           <StoredImage path={photo.path} style={styles.fill} fit="contain" accessibilityLabel={photo.alt} />
         </View>
+        {/* Presses land on this layer, never on the picture: a browser would start dragging an image away. */}
+        <View style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.top} pointerEvents="box-none">
-        <Text style={styles.counter} accessibilityLiveRegion="polite">{`${index + 1} / ${photos.length}`}</Text>
+        <Text
+          style={styles.counter}
+          accessibilityLiveRegion="polite"
+          selectable={false}
+        >{`${index + 1} / ${photos.length}`}</Text>
         <Pressable
           ref={closeButton}
           accessibilityRole="button"
@@ -191,11 +200,9 @@ function useResponder(
 ) {
   const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef<{ at: Point; time: number } | null>(null);
-  const latest = useRef(state);
-  useEffect(() => {
-    // Handlers read the newest state (a gesture spans many renders).
-    latest.current = state;
-  });
+  // The handlers are made anew each render, so they read this render's state; what a gesture
+  // began with stays in `gesture`.
+  const latest = { current: state };
 
   const begin = (event: GestureResponderEvent) => {
     const { pageX, pageY, touches } = event.nativeEvent;
@@ -264,7 +271,8 @@ function useResponder(
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(24, 14, 28, 0.96)' },
+  // Nothing in it is selectable: a browser ends a drag that selects text.
+  backdrop: { flex: 1, backgroundColor: 'rgba(24, 14, 28, 0.96)', userSelect: 'none' },
   stage: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   top: {

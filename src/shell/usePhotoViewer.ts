@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 
+const FADE_MS = 400;
+
 /**
  * Which photo of a record the viewer shows (null: closed), and the element that opened it:
  * focus goes back there when the viewer closes.
@@ -12,11 +14,16 @@ export function usePhotoViewer() {
     opener.current = from;
     setOpenAt(index);
   }, []);
+  // Once the viewer has left the screen (its focus trap lets go only then): `onDismiss` where
+  // the platform tells, else after its fade.
+  const returnFocus = useCallback(() => {
+    const from = opener.current;
+    opener.current = null;
+    from?.focus();
+  }, []);
   const close = useCallback(() => {
     setOpenAt(null);
-    const from = opener.current;
-    // After the viewer has left the page, so its focus trap lets go first.
-    setTimeout(() => from?.focus(), 0);
-  }, []);
-  return { openAt, open, close };
+    setTimeout(returnFocus, FADE_MS);
+  }, [returnFocus]);
+  return { openAt, open, close, returnFocus };
 }
