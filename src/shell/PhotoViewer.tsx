@@ -272,7 +272,7 @@ function useResponder(
 
 const styles = StyleSheet.create({
   // Nothing in it is selectable: a browser ends a drag that selects text.
-  backdrop: { flex: 1, backgroundColor: 'rgba(24, 14, 28, 0.96)', userSelect: 'none' },
+  backdrop: { flex: 1, backgroundColor: '#180E1C', userSelect: 'none' },
   stage: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   top: {
