@@ -122,3 +122,27 @@ test('an inspiration photo opens full screen named by its title, and the close b
   await expect(viewer(page)).toHaveCount(0);
   await expect(button(page, 'Otworz zdjecie: Wakacje nad morzem')).toBeFocused();
 });
+
+test('a memory month opens its collage photos full screen, named by the month', async ({ page }) => {
+  await openApp(page);
+  await entryWithTwoPhotos(page);
+  await openTab(page, 'Wspomn.');
+  const [year, month] = new Date().toISOString().slice(0, 7).split('-').map(Number);
+  const name = new Intl.DateTimeFormat('pl-PL', { month: 'long' }).format(new Date(year, month - 1, 1));
+  const title = `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
+  await page
+    .getByRole('button', { name: `Otworz miesiac: ${title}` })
+    .first()
+    .click();
+  const detail = page.getByTestId('memory-month-detail');
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+
+  await detail.getByTestId('memory-collage').screenshot({ path: test.info().outputPath('memory-collage.png') });
+  await detail.getByRole('button', { name: /^Otworz zdjecie 1 z \d+$/ }).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(viewer(page).getByRole('img', { name: new RegExp(`^${title}, zdjecie 1 z \\d+$`) })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  // The tile itself still opens its source.
+  await expect(detail.getByRole('button', { name: 'Otworz zrodlo: Dzien na plazy' }).first()).toBeVisible();
+});
