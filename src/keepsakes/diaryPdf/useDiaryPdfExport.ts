@@ -40,11 +40,13 @@ export function useDiaryPdfExport(now: () => Date = () => new Date()) {
   const [message, setMessage] = useState<string | null>(null);
 
   const exportPdf = useSerialAction(async () => {
+    const tell = (text: string) => mounted.current && setMessage(text);
     setMessage(null);
     setProgress('Przygotowuje wpisy...');
+    let made: string | null = null;
     try {
       if (!(await share.isAvailable())) {
-        setMessage('To urzadzenie nie potrafi przekazac pliku. PDF nie powstal.');
+        tell('To urzadzenie nie potrafi przekazac pliku. PDF nie powstal.');
         return;
       }
       // pdf-lib and the layout are fetched only when she asks for a PDF, in one chunk.
@@ -57,18 +59,21 @@ export function useDiaryPdfExport(now: () => Date = () => new Date()) {
         onProgress: (done, total) => mounted.current && setProgress(`Tworze PDF: strona ${done} z ${total}`),
       });
       if (location === null) {
-        setMessage('W tym okresie nie ma wpisow. PDF nie powstal.');
+        tell('W tym okresie nie ma wpisow. PDF nie powstal.');
         return;
       }
+      made = location;
       await share.shareFile(location, {
         dialogTitle: 'Dziennik w PDF',
         mimeType: 'application/pdf',
         uti: 'com.adobe.pdf',
         release: () => files.delete(location),
       });
-      if (mounted.current) setMessage('PDF gotowy.');
+      tell('PDF gotowy.');
     } catch {
-      if (mounted.current) setMessage('Nie udalo sie zapisac PDF. Sprobuj ponownie.');
+      // A PDF the sheet never took leaves no copy of her diary behind.
+      if (made !== null) await files.delete(made).catch(() => {});
+      tell('Nie udalo sie zapisac PDF. Sprobuj ponownie.');
     } finally {
       if (mounted.current) setProgress(null);
     }
