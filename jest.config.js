@@ -24,6 +24,8 @@ const platformFacilities = [
   'storageSpace',
   'picture',
   'notifications',
+  'pdfMaker',
+  'wheel',
 ];
 
 module.exports = {

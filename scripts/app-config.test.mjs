@@ -35,6 +35,7 @@ const features = [
     },
   },
   { feature: 'no screenshots or app-switcher thumbnail of her journal', android: [], ios: {} },
+  { feature: 'her diary as a PDF (the print engine makes it, the share sheet hands it over)', android: [], ios: {} },
   {
     // USE_FINGERPRINT is what Android before 9 knows; later versions read USE_BIOMETRIC.
     feature: 'unlock with her face or finger',
