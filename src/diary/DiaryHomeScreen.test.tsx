@@ -7,6 +7,8 @@ import { shownMessages } from '@/platform/dialog/index.node';
 import { files } from '@/platform/files';
 import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
+import { undoQueue } from '@/shell/undo';
+import { UndoSnackbar } from '@/shell/UndoSnackbar';
 import { databaseClient } from '@/storage/databaseClient';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 
@@ -45,6 +47,7 @@ function showDiary() {
   render(
     <ProfileProvider>
       <DiaryHomeScreen />
+      <UndoSnackbar />
     </ProfileProvider>,
   );
 }
@@ -198,16 +201,28 @@ it('adds none of a pick whose copies fail, and stays in the form', async () => {
   }
 });
 
-it('deletes an entry with its photo files, and archiving hides an entry from the list', async () => {
+it('deletes an entry, brings it back whole on Cofnij, and removes its photos only once Cofnij is over', async () => {
   const doomed = await storeEntryWithPhotos('Do usuniecia', [flower, sky]);
+  const row = await databaseClient.getRecord(diaryRepository.type, doomed.id);
   await storeEntryWithPhotos('Do archiwum', [], 'diary-keep');
   showDiary();
   fireEvent.press(await screen.findByText('Do usuniecia'));
   await act(async () => press('Usun'));
-  await screen.findByText('Pamietnik');
+  await screen.findByText('Usunieto');
   expect(screen.queryByText('Do usuniecia')).toBeNull();
   expect(await diaryRepository.getById(doomed.id)).toBeNull();
-  // The files go after the record.
+  expect(doomed.imagePaths.every((p) => existsSync(p))).toBe(true);
+
+  await act(async () => press('Cofnij'));
+  await screen.findByText('Do usuniecia');
+  expect(await databaseClient.getRecord(diaryRepository.type, doomed.id)).toEqual(row);
+  expect(screen.queryByText('Usunieto')).toBeNull();
+
+  fireEvent.press(screen.getByText('Do usuniecia'));
+  await act(async () => press('Usun'));
+  await screen.findByText('Usunieto');
+  act(() => undoQueue.expireAll());
+  expect(screen.queryByText('Usunieto')).toBeNull();
   await waitFor(() => expect(doomed.imagePaths.some((p) => existsSync(p))).toBe(false));
 
   fireEvent.press(screen.getByText('Do archiwum'));
@@ -244,6 +259,7 @@ it('deletes the entry and its other photos when one photo file cannot be deleted
     fireEvent.press(await screen.findByText('Odchodzi'));
     await act(async () => press('Usun'));
     await screen.findByText('Jeszcze pusto');
+    act(() => undoQueue.expireAll());
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(await diaryRepository.getById(doomed.id)).toBeNull();
     expect(existsSync(doomed.imagePaths[1])).toBe(false);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { deleteUndoably } from '@/shell/undo';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -20,9 +21,6 @@ import { diaryRepository } from './DiaryRepository';
 import type { DiaryEntry, DiaryEntryType } from './records';
 import { useDiaryData } from './useDiaryData';
 import { useDiaryPhotos } from './useDiaryPhotos';
-
-// A failed clean-up of a photo file only leaves a stray file behind.
-const ignore = () => {};
 
 /** The diary screen's state and actions: the list and its filters, the open entry and the form. */
 export function useDiaryHome() {
@@ -144,11 +142,18 @@ function useDiaryWrites({
   };
 
   const deleteEntry = async (entry: DiaryEntry) => {
-    // The record goes first: a photo file left behind is harmless, a card whose photos are gone is not.
-    await diaryRepository.delete(entry.id);
+    // The photos stay until "Cofnij" is no longer offered: an undone delete shows them again.
+    await deleteUndoably({
+      refs: [{ type: diaryRepository.type, id: entry.id }],
+      remove: async (tx) => {
+        await diaryRepository.inTransaction(tx).delete(entry.id);
+        return entry.imagePaths;
+      },
+      media: { kind: 'diary', remove: (path) => mediaStorageService.remove(path) },
+      restored: reload,
+    });
     await reload();
     showList();
-    for (const path of entry.imagePaths ?? []) await mediaStorageService.remove(path).catch(ignore);
   };
 
   const { run: runWrite } = write;

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { deleteUndoably } from '@/shell/undo';
 import { useLoad } from '@/shell/useLoad';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
@@ -9,8 +10,9 @@ import { nowIso } from '@/storage/time';
 
 import {
   createVisionBoard,
-  deleteItem,
+  deleteItemRecord,
   fetchInspirationData,
+  INSPIRATIONS_MEDIA,
   openItem,
   saveInspiration,
   togglePinned,
@@ -25,7 +27,7 @@ import {
   withoutImage,
 } from './inspirationForm';
 import { inspirationsRepository } from './InspirationsRepository';
-import type { InspirationItem, InspirationTag } from './records';
+import { INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, type InspirationItem, type InspirationTag } from './records';
 import { useInspirationPhoto } from './useInspirationPhoto';
 
 type WriteAction =
@@ -86,7 +88,16 @@ export function useInspirationsHome() {
         await togglePinned(inspirationsRepository, action.item, nowIso());
         return reload();
       case 'delete':
-        await deleteItem(inspirationsRepository, mediaStorageService, action.item, nowIso());
+        await deleteUndoably({
+          refs: [{ type: INSPIRATION_ITEMS_TYPE, id: action.item.id }],
+          wholeTypes: [INSPIRATION_TAGS_TYPE],
+          remove: async (tx) => {
+            const picture = await deleteItemRecord(inspirationsRepository.inTransaction(tx), action.item, nowIso());
+            return picture ? [picture] : [];
+          },
+          media: { kind: INSPIRATIONS_MEDIA, remove: (path) => mediaStorageService.deleteImage(path) },
+          restored: reload,
+        });
         await reload();
         return select({ itemId: null, view: 'map' });
       case 'board':

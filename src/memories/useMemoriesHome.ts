@@ -2,6 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { deleteUndoably } from '@/shell/undo';
 import { useLoad } from '@/shell/useLoad';
 import { useSerialAction } from '@/shell/useSerialAction';
 
@@ -13,8 +14,9 @@ import {
   selectedBundle,
   sourceRoute,
 } from './memoriesLogic';
+import { memoriesRepository } from './MemoriesRepository';
 import type { MemoryMonthBundle } from './memoryBundles';
-import type { MemoryItem } from './records';
+import { MEMORY_ITEMS_TYPE, type MemoryItem } from './records';
 
 /** The memories screen's boards, the view and month shown, and its actions. */
 export function useMemoriesHome() {
@@ -48,7 +50,14 @@ export function useMemoriesHome() {
   const favorites = useMemo(() => favoriteMoments(allMoments), [allMoments]);
 
   const toggle = useSerialAction(async (moment: MemoryItem) => {
-    await toggleMemoryFavorite(moment);
+    if (moment.isFavorite) {
+      // Taking a moment out of the favourites can be undone: the stored mark comes back as it was.
+      await deleteUndoably({
+        refs: [{ type: MEMORY_ITEMS_TYPE, id: moment.id }],
+        remove: (tx) => toggleMemoryFavorite(moment, memoriesRepository.inTransaction(tx)),
+        restored: () => reload().catch(() => {}),
+      });
+    } else await toggleMemoryFavorite(moment);
     await reload();
   });
   const regenerate = useSerialAction(async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { deleteUndoably } from '@/shell/undo';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
@@ -66,7 +67,11 @@ export function useMoodHome() {
 
   const deleteMood = useCallback(
     async (entry: MoodEntry) => {
-      await moodRepository.delete(entry.id);
+      await deleteUndoably({
+        refs: [{ type: moodRepository.type, id: entry.id }],
+        remove: (tx) => moodRepository.inTransaction(tx).delete(entry.id),
+        restored: reload,
+      });
       // An edit of a deleted entry could never be saved.
       if (entry.id === editingId) cancelEdit();
       await reload();

@@ -1,13 +1,14 @@
 // Loading and the saves of the period screen, in the order the screen relies on.
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
+import { createUndoableDeletes, undoQueue } from '@/shell/undo';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 
 import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
 import { createDayLog, type PeriodForm } from './periodForm';
 import { type PeriodRepository, periodRepository } from './PeriodRepository';
-import type { PeriodCycle, PeriodDayLog } from './records';
+import { PERIOD_CYCLES_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
 
 export interface PeriodSources {
   client: Pick<DatabaseClient, 'initialize' | 'transaction'>;
@@ -117,6 +118,18 @@ export async function saveDailySymptoms(
   await sources.periods.saveDayLog(createDayLog(date, form, now));
 }
 
-export async function deleteCycle(id: string, sources: PeriodSources = sharedPeriodSources): Promise<void> {
-  await sources.periods.deleteCycle(id);
+/** Deletes the cycle (its day logs stay) and offers "Cofnij"; `restored` runs after an undo. */
+export async function deleteCycle(
+  id: string,
+  sources: PeriodSources = sharedPeriodSources,
+  restored?: () => Promise<void>,
+): Promise<void> {
+  await createUndoableDeletes(
+    sources.client,
+    undoQueue,
+  )({
+    refs: [{ type: PERIOD_CYCLES_TYPE, id }],
+    remove: (tx) => sources.periods.inTransaction(tx).deleteCycle(id),
+    restored,
+  });
 }

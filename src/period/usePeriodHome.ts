@@ -98,7 +98,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
       }),
     deleteCycle: (id: string) =>
       runAction(async () => {
-        await deleteCycle(id, sources);
+        await deleteCycle(id, sources, reload);
         await done('history', { clearForm: false });
       }),
   };
