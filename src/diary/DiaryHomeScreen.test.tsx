@@ -7,6 +7,7 @@ import { shownMessages } from '@/platform/dialog/index.node';
 import { files } from '@/platform/files';
 import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
+import { draftRepository } from '@/shell/drafts';
 import { undoQueue } from '@/shell/undo';
 import { UndoSnackbar } from '@/shell/UndoSnackbar';
 import { databaseClient } from '@/storage/databaseClient';
@@ -38,6 +39,7 @@ afterAll(() => {
 });
 beforeEach(async () => {
   await diaryRepository.clear();
+  await draftRepository.clear();
   rmSync(diaryDir, { recursive: true, force: true });
   resetImagePicker();
   shownMessages.length = 0;
@@ -112,7 +114,7 @@ it('says "Brak dostepu" when the photo library is refused, and adds nothing', as
   expect(storedNames()).toEqual([]);
 });
 
-it('saves a new entry with its photos and deletes the copies of a cancelled one', async () => {
+it('saves a new entry with its photos; a form left keeps its copies with the draft until "Odrzuc"', async () => {
   showDiary();
   press('Combined');
   fireEvent.changeText(screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨'), ' Plakat z wakacji ');
@@ -131,10 +133,18 @@ it('saves a new entry with its photos and deletes the copies of a cancelled one'
   expect(saved.imagePaths.map(nameOf).sort()).toEqual(storedNames());
   expect(storedNames()).toHaveLength(2);
 
+  expect(await draftRepository.getById('diary')).toBeNull();
+
   press('Quick entry');
   await pickInForm(sky);
   press('Anuluj');
+  await screen.findByText('Masz niezapisany szkic');
+  await waitFor(async () => expect((await draftRepository.getById('diary'))?.values.imagePaths).toHaveLength(1));
+  expect(storedNames()).toHaveLength(3);
+  await act(async () => press('Odrzuc'));
   await waitFor(() => expect(storedNames()).toEqual(saved.imagePaths.map(nameOf).sort()));
+  expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+  expect(await draftRepository.getById('diary')).toBeNull();
   expect((await diaryRepository.getAll()).map((entry) => entry.id)).toEqual([saved.id]);
 });
 
@@ -319,3 +329,63 @@ describe('the list as it grows', () => {
     expect(await diaryRepository.getAll()).toHaveLength(1);
   });
 });
+
+describe('the draft of the form', () => {
+  const field = () => screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨');
+
+  it('is written a moment after she stops typing, and the form opens with it after the lock', async () => {
+    showDiary();
+    press('Quick entry');
+    fireEvent.changeText(field(), 'Pol zdania');
+    await pickInForm(flower);
+    expect(await draftRepository.getById('diary')).toBeNull();
+    await waitFor(async () => expect((await draftRepository.getById('diary'))?.values.text).toBe('Pol zdania'), {
+      timeout: 2000,
+    });
+    fireEvent.changeText(field(), 'Pol zdania i jeszcze');
+    // The lock unmounts the screen before the pause is over: the draft is written then.
+    screen.unmount();
+    showDiary();
+    expect((await screen.findByDisplayValue('Pol zdania i jeszcze')).props.value).toBe('Pol zdania i jeszcze');
+    expect(removeButtons()).toBe(1);
+    expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+    await act(async () => press('Zapisz wpis'));
+    await screen.findByText('Pol zdania i jeszcze');
+    expect(await draftRepository.getById('diary')).toBeNull();
+    expect((await diaryRepository.getAll())[0].imagePaths.map(nameOf)).toEqual(storedNames());
+  });
+
+  it('of an edit made before a restart is offered, and "Wroc do szkicu" opens the edit with it', async () => {
+    const entry = await storeEntryWithPhotos('Stary tekst', [flower]);
+    await draftRepository.keep('diary', entry.id, { ...formOf(entry), text: 'Nowy tekst' });
+    showDiary();
+    await screen.findByText('Masz niezapisany szkic');
+    await act(async () => press('Wroc do szkicu'));
+    expect(await screen.findByText('Edytuj wpis')).toBeTruthy();
+    expect(screen.getByDisplayValue('Nowy tekst')).toBeTruthy();
+    await act(async () => press('Zapisz wpis'));
+    await waitFor(async () => expect((await diaryRepository.getById(entry.id))?.text).toBe('Nowy tekst'));
+    expect(await draftRepository.getById('diary')).toBeNull();
+    // The entry's own photo is no draft copy: it stays.
+    expect(entry.imagePaths.every((p) => existsSync(p))).toBe(true);
+  });
+
+  it('of another shape is left stored and not offered', async () => {
+    await draftRepository.keep('diary', null, { text: 42 });
+    showDiary();
+    await screen.findByText('Jeszcze pusto');
+    expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+    expect(await draftRepository.getById('diary')).not.toBeNull();
+  });
+});
+
+function formOf(entry: DiaryEntry) {
+  return {
+    type: entry.type,
+    text: entry.text,
+    moodEmoji: entry.moodEmoji ?? '💖',
+    moodLabel: entry.moodLabel ?? 'happy',
+    tagsText: (entry.tags ?? []).join(', '),
+    imagePaths: entry.imagePaths ?? [],
+  };
+}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -13,10 +14,13 @@ import {
   diaryEntryChanges,
   type DiaryForm,
   type DiaryView,
+  draftOnlyPhotos,
   formFromEntry,
   hasText,
   newDiaryEntry,
+  readDiaryForm,
 } from './diaryLogic';
+import { deletePhotos } from './diaryPhotos';
 import { diaryRepository } from './DiaryRepository';
 import type { DiaryEntry, DiaryEntryType } from './records';
 import { useDiaryData } from './useDiaryData';
@@ -47,8 +51,11 @@ export function useDiaryHome() {
     setView('edit');
   };
 
+  const draft = useDiaryDraft({ view, form, selectedId, setForm, setSelectedId, setView, photos });
+
+  // The form goes; what she wrote stays as its draft, offered on the list.
   const cancelForm = () => {
-    photos.cancel();
+    photos.leave();
     setView('list');
   };
 
@@ -63,6 +70,7 @@ export function useDiaryHome() {
     close: () => {
       setView('list');
       setSelectedId(null);
+      void draft.clear().catch(() => {});
     },
   });
   const openEntry = useCallback((entry: DiaryEntry) => {
@@ -78,6 +86,7 @@ export function useDiaryHome() {
     favouritesOnly,
     photos,
     ...writes,
+    draft,
     setForm,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
@@ -87,6 +96,52 @@ export function useDiaryHome() {
     cancelForm,
     openEntry,
   };
+}
+
+/** The form's draft: kept while she writes, opened again after the lock, offered after a restart. */
+function useDiaryDraft({
+  view,
+  form,
+  selectedId,
+  setForm,
+  setSelectedId,
+  setView,
+  photos,
+}: {
+  view: DiaryView;
+  form: DiaryForm;
+  selectedId: string | null;
+  setForm: (form: DiaryForm) => void;
+  setSelectedId: (id: string | null) => void;
+  setView: (view: DiaryView) => void;
+  photos: ReturnType<typeof useDiaryPhotos>;
+}) {
+  const editing = view === 'edit';
+  return useDraft<DiaryForm>({
+    id: 'diary',
+    open: view === 'create' || editing,
+    values: form,
+    target: editing ? selectedId : null,
+    read: readDiaryForm,
+    resume: (values, target) => {
+      // An entry deleted since is written anew from the draft.
+      const entry = target ? diaryRepository.getById(target) : Promise.resolve(null);
+      entry
+        .catch(() => null)
+        .then((stored) => {
+          photos.adopt(stored?.imagePaths ?? [], values.imagePaths);
+          setForm(values);
+          setSelectedId(stored ? stored.id : null);
+          setView(stored ? 'edit' : 'create');
+        });
+    },
+    discarded: (values, target) => {
+      const entry = target ? diaryRepository.getById(target) : Promise.resolve(null);
+      entry
+        .then((stored) => deletePhotos(mediaStorageService, draftOnlyPhotos(values.imagePaths, stored?.imagePaths)))
+        .catch(() => {}); // a copy left behind is swept at a later start
+    },
+  });
 }
 
 /** The writes to the entries, one at a time: a second tap while one is stored is ignored. */

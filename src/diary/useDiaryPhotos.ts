@@ -8,6 +8,7 @@ import { mediaStorageService } from '@/storage/mediaStorageService';
 
 import {
   type DiaryForm,
+  draftOnlyPhotos,
   photoRemoval,
   type PhotoSession,
   photosLeftByCancel,
@@ -61,6 +62,15 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
     if (photos.current.id === session.id) setForm((current) => withoutImage(current, path));
   });
 
+  /** The form opens from a draft: the draft's photos that `stored` lacks are this form's copies. */
+  const adopt = (stored: readonly string[], draftPaths: readonly string[]) => {
+    begin(stored);
+    photos.current = withCopies(photos.current, draftOnlyPhotos(draftPaths, stored));
+  };
+
+  /** The form was left with its draft kept: the copies are the draft's now. */
+  const leave = () => begin([]);
+
   /** The form was left unsaved: the copies it made go. */
   const cancel = () => {
     const leftovers = photosLeftByCancel(photos.current);
@@ -78,5 +88,5 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
     return () => deletePhotos(mediaStorageService, released).catch(ignore);
   };
 
-  return { begin, pick, remove, cancel, saved };
+  return { begin, adopt, leave, pick, remove, cancel, saved };
 }
