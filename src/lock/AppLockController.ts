@@ -9,6 +9,8 @@ import {
   LOCK_ROUTE,
   lockoutMs,
   MAX_FAILED_ATTEMPTS,
+  SETUP_PIN_ROUTE,
+  START_ROUTE,
   storedLockoutMs,
 } from './lockRules';
 
@@ -89,6 +91,8 @@ export class AppLockController {
   private loading: Promise<AppSettings> | null = null;
   private previousAppState: AppStateStatus;
   private discarded = false;
+  // Where she was when the app locked while open: the unlock goes back there, not to the start.
+  private returnPath: string | null = null;
   // Operations run one after another, so two quick attempts never count from the same number.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -132,6 +136,7 @@ export class AppLockController {
     const { hasPin, isLocked } = this.snapshot;
     const autoLock = this.settings?.autoLockEnabled !== false;
     if (hasPin && autoLock && previous === 'active' && next !== 'active') {
+      this.rememberPath();
       this.commit({ isLocked: true });
     } else if (hasPin && previous !== 'active' && next === 'active' && isLocked) {
       this.deps.navigation.replace(LOCK_ROUTE);
@@ -196,7 +201,15 @@ export class AppLockController {
   }
 
   lock(): void {
-    if (this.snapshot.hasPin) this.commit({ isLocked: true });
+    if (!this.snapshot.hasPin) return;
+    this.rememberPath();
+    this.commit({ isLocked: true });
+  }
+
+  private rememberPath() {
+    if (this.snapshot.isLocked) return;
+    const path = this.deps.navigation.currentPath();
+    this.returnPath = path === LOCK_ROUTE || path === SETUP_PIN_ROUTE ? null : path;
   }
 
   resetPin(): Promise<void> {
@@ -292,7 +305,9 @@ export class AppLockController {
   }
 
   private guard() {
-    const target = guardTarget(this.snapshot, this.deps.navigation.currentPath());
+    let target = guardTarget(this.snapshot, this.deps.navigation.currentPath());
+    if (target === START_ROUTE && this.returnPath) target = this.returnPath;
+    if (!this.snapshot.isLocked) this.returnPath = null;
     if (target) this.deps.navigation.replace(target);
   }
 }
