@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppListScreen } from '@/shell/AppListScreen';
 import { AppScreen } from '@/shell/AppScreen';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { DraftOffer } from '@/shell/DraftOffer';
 import { LoadingCard } from '@/shell/LoadingCard';
 
 import { MoodCalendar } from './MoodCalendar';
@@ -64,6 +65,9 @@ export function MoodHomeScreen() {
   return (
     <AppScreen>
       {top}
+      {mood.tab === 'today' && mood.draft.offered && (
+        <DraftOffer onResume={mood.draft.resumeOffered} onDiscard={mood.draft.discardOffered} />
+      )}
       {mood.tab === 'today' && (
         <MoodFormCard
           editingEntryId={mood.editingId}

@@ -2,10 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
 
+import { readMoodForm } from './moodDraft';
 import {
   defaultMoodForm,
   formFromMoodEntry,
@@ -50,6 +52,26 @@ export function useMoodHome() {
     setForm(defaultMoodForm());
   }, []);
 
+  // The form is always there (on "Dzisiaj"): its draft is kept whenever it differs from how it began.
+  const draft = useDraft<MoodForm>({
+    id: 'mood',
+    open: true,
+    values: form,
+    target: editingId,
+    read: readMoodForm,
+    resume: (values, target) => {
+      // An entry deleted since is saved anew from the draft.
+      const entry = target ? moodRepository.getById(target).catch(() => null) : Promise.resolve(null);
+      void entry.then((stored) => {
+        setForm(values);
+        setEditingId(stored ? stored.id : null);
+        setTab('today');
+      });
+    },
+  });
+
+  const { clear: clearDraft } = draft;
+
   // Every write, one at a time: a second tap on "Zapisz nastroj" while it is stored is ignored.
   const write = useSerialAction(async (task: () => Promise<void>) => task());
 
@@ -61,6 +83,7 @@ export function useMoodHome() {
       await moodRepository.create(newMoodEntry(form, { id: createTimestampId('mood', Date.parse(now)), now }));
     }
     cancelEdit();
+    void draft.clear().catch(() => {});
     await reload();
     setTab('history');
   };
@@ -73,11 +96,14 @@ export function useMoodHome() {
         restored: reload,
       });
       // An edit of a deleted entry could never be saved.
-      if (entry.id === editingId) cancelEdit();
+      if (entry.id === editingId) {
+        cancelEdit();
+        void clearDraft().catch(() => {});
+      }
       await reload();
       setOpenedId(null);
     },
-    [editingId, cancelEdit, reload],
+    [editingId, cancelEdit, reload, clearDraft],
   );
   const { run: runWrite } = write;
   const deleteFromHistory = useCallback(
@@ -94,11 +120,16 @@ export function useMoodHome() {
     days,
     summary,
     busy: write.busy,
+    draft,
     setTab,
     setForm,
     selectMood: (option: MoodOption) => setForm((current) => withMood(current, option)),
     startEdit,
-    cancelEdit,
+    // "Anuluj" of an edit: the edit and its draft go.
+    cancelEdit: () => {
+      cancelEdit();
+      void draft.clear().catch(() => {});
+    },
     save: () => write.run(saveMood),
     remove: (entry: MoodEntry) => write.run(() => deleteMood(entry)),
     deleteFromHistory,

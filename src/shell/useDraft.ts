@@ -52,9 +52,9 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
   const resuming = useRef(false);
   // Set by `clear`: the form's next fields (reset after a save) are its new beginning.
   const rebase = useRef(false);
-  // The fields waiting to be written, and the text last written (null: no draft stored).
+  // The fields waiting to be written, and those last written in this opening of the form.
   const pending = useRef<Fields<V> | null>(null);
-  const written = useRef<string | null>(null);
+  const written = useRef<Fields<V> | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const [offered, setOffered] = useState<Fields<V> | null>(null);
@@ -89,8 +89,8 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
     cancelTimer();
     const fields = pending.current;
     pending.current = null;
-    if (!fields || written.current === fields.json) return;
-    written.current = fields.json;
+    if (!fields || written.current?.json === fields.json) return;
+    written.current = fields;
     void enqueue(() => repository.keep(id, fields.target, fields.values));
   }, [enqueue, repository, id]);
 
@@ -105,6 +105,8 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
   // Where the open form began: taken when it opens or turns to another record.
   useEffect(() => {
     if (!open) return;
+    // A form opened anew leaves a draft kept from before alone until she changes something.
+    if (!resuming.current) written.current = null;
     baseline.current = resuming.current ? null : latestJson.current;
     resuming.current = false;
     rebase.current = false;
@@ -135,10 +137,8 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
   const wasOpen = useRef(open);
   useEffect(() => {
     if (wasOpen.current && !open) {
-      const left = pending.current;
       writeNow();
-      if (written.current !== null && left) setOffered(left);
-      else if (written.current !== null) setOffered(null);
+      if (written.current) setOffered(written.current);
     }
     wasOpen.current = open;
   }, [open, writeNow]);
@@ -162,7 +162,7 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
           return;
         }
         const stored = { values: fields, target: draft.target, json: JSON.stringify(fields) };
-        written.current = stored.json;
+        written.current = stored;
         if (openWhenLeft.delete(id)) {
           markResumed(draft.target);
           latest.current.resume(fields, draft.target);
