@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MoodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
+import { draftRepository } from '@/shell/drafts';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
@@ -17,6 +18,9 @@ beforeEach(async () => {
   db = createTempDatabase();
   await db.client.initialize();
   shownMessages.length = 0;
+  // Drafts are the app's, not the given sources': none is left from the test before.
+  await draftRepository.client.initialize();
+  await draftRepository.clear();
 });
 afterEach(() => db.dispose());
 

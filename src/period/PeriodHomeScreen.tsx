@@ -1,4 +1,5 @@
 import { AppScreen } from '@/shell/AppScreen';
+import { DraftOffer } from '@/shell/DraftOffer';
 
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
@@ -30,6 +31,9 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
   return (
     <AppScreen key={period.shown}>
+      {period.draft.offered && (period.shown === 'home' || period.shown === 'calendar') && (
+        <DraftOffer onResume={period.draft.resumeOffered} onDiscard={period.draft.discardOffered} />
+      )}
       <ShownView period={period} />
     </AppScreen>
   );

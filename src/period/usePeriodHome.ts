@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { useDraft } from '@/shell/useDraft';
 import { useSerialAction } from '@/shell/useSerialAction';
 
 import { todayKey } from './cycleMath';
@@ -13,6 +14,7 @@ import {
   sharedPeriodSources,
 } from './periodData';
 import { type CalendarMonth, deriveMonth, localMonth, selectedCycleOf, shiftMonth } from './periodDerived';
+import { dayDraftTarget, draftDay, readPeriodForm } from './periodDraft';
 import { createDefaultForm, findDayLog, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import { usePeriodData } from './usePeriodData';
 
@@ -31,6 +33,20 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   const [form, setForm] = useState<PeriodForm>(() => createDefaultForm());
   const [month, setMonth] = useState<CalendarMonth>(() => localMonth());
   const { data, loaded, reload } = usePeriodData(month, sources);
+
+  const draft = useDraft<PeriodForm>({
+    id: 'period',
+    open: view === 'add' || view === 'symptoms',
+    values: form,
+    target: view === 'symptoms' ? dayDraftTarget(selectedDay) : null,
+    read: readPeriodForm,
+    resume: (values, target) => {
+      const day = draftDay(target);
+      if (day) setChosenDay(day);
+      setForm(values);
+      setView(day ? 'symptoms' : 'add');
+    },
+  });
 
   const derived = useMemo(() => deriveMonth(data, month), [data, month]);
   const selectedCycle = selectedCycleOf(data, selectedCycleId);
@@ -57,7 +73,10 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   // After a stored change the lists are read again before the next view; a failed reload
   // keeps what the screen shows, and the action goes on to its next view.
   const done = async (next: PeriodView, { clearForm }: { clearForm: boolean }) => {
-    if (clearForm) setForm(createDefaultForm());
+    if (clearForm) {
+      setForm(createDefaultForm());
+      void draft.clear().catch(() => {});
+    }
     await reload().catch(() => {});
     setView(next);
   };
@@ -83,6 +102,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
     selectedCycle,
     shown,
     busy: action.busy,
+    draft,
     show: setView,
     openCycle,
     backHome: useCallback(() => setView('home'), []),
