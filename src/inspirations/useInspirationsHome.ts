@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useLoad } from '@/shell/useLoad';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
@@ -23,6 +24,7 @@ import {
   type InspirationForm,
   type InspirationSelection,
   type InspirationView,
+  readInspirationForm,
   shownView,
   withoutImage,
 } from './inspirationForm';
@@ -48,6 +50,29 @@ export function useInspirationsHome() {
   const show = useCallback((view: InspirationView) => setSelection((current) => ({ ...current, view })), []);
   const select = (changes: Partial<InspirationSelection>) => setSelection((current) => ({ ...current, ...changes }));
 
+  const draft = useDraft<InspirationForm>({
+    id: 'inspiration',
+    open: selection.view === 'add',
+    values: form,
+    target: null,
+    read: readInspirationForm,
+    resume: (values) => {
+      photo.adopt(values.imagePath);
+      setForm(values);
+      show('add');
+    },
+    discarded: (values) => {
+      const path = values.imagePath;
+      if (!path) return;
+      // Only a copy no saved card shows goes (a save whose draft could not be removed).
+      void inspirationsRepository
+        .getAll()
+        .then((items) => (items.some((item) => item.imagePath === path) ? null : mediaStorageService.deleteImage(path)))
+        .catch(() => {});
+      setForm((current) => (current.imagePath === path ? withoutImage(current) : current));
+    },
+  });
+
   const save = async () => {
     const problem = formProblem(form);
     if (problem) {
@@ -59,6 +84,7 @@ export function useInspirationsHome() {
       saveInspiration(inspirationsRepository, form, { id: createLocalId('inspiration', Date.parse(now)), now }),
     );
     setForm(initialInspirationForm);
+    void draft.clear().catch(() => {});
     await reload();
     show('map');
   };
@@ -116,9 +142,10 @@ export function useInspirationsHome() {
     busy: write.busy,
     show,
     run,
+    draft,
+    // What she typed and picked stays as the draft, offered on the map.
     leaveForm: () => {
-      photo.release();
-      setForm(withoutImage);
+      photo.leave();
       show('map');
     },
     openTag: useCallback(
