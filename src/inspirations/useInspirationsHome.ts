@@ -26,7 +26,6 @@ import {
   type InspirationView,
   readInspirationForm,
   shownView,
-  withoutImage,
 } from './inspirationForm';
 import { inspirationsRepository } from './InspirationsRepository';
 import { INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, type InspirationItem, type InspirationTag } from './records';
@@ -62,6 +61,7 @@ export function useInspirationsHome() {
       show('add');
     },
     discarded: (values) => {
+      setForm(initialInspirationForm);
       const path = values.imagePath;
       if (!path) return;
       // Only a copy no saved card shows goes (a save whose draft could not be removed).
@@ -69,7 +69,6 @@ export function useInspirationsHome() {
         .getAll()
         .then((items) => (items.some((item) => item.imagePath === path) ? null : mediaStorageService.deleteImage(path)))
         .catch(() => {});
-      setForm((current) => (current.imagePath === path ? withoutImage(current) : current));
     },
   });
 

@@ -46,6 +46,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
       setForm(values);
       setView(day ? 'symptoms' : 'add');
     },
+    discarded: () => setForm(createDefaultForm()),
   });
 
   const derived = useMemo(() => deriveMonth(data, month), [data, month]);
