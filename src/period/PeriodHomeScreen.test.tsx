@@ -135,3 +135,31 @@ it('a month change reads that month of moods alone, never the cycles or day logs
   expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}$/);
   expect({ cycles: cycleReads.mock.calls.length, logs: logReads.mock.calls.length }).toEqual(before);
 });
+
+it('keeps the add form as a draft: open again after the lock, offered on the home view after "Anuluj"', async () => {
+  const sources = sourcesOver(db.client);
+  await openAddView(sources);
+  typeDates('2026-12-01', '2026-12-05');
+  fireEvent.press(screen.getByRole('button', { name: 'cramps' }));
+  fireEvent.changeText(screen.getByLabelText('Co chcesz zapamietac?'), 'bolal brzuch');
+  // The lock unmounts the screen.
+  screen.unmount();
+  render(
+    <ProfileProvider>
+      <PeriodHomeScreen sources={sources} />
+    </ProfileProvider>,
+  );
+  await screen.findByText('Spokojny zapis dat, flow i objawow.');
+  await waitFor(() => expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('bolal brzuch'));
+  expect(screen.getByLabelText('Start date').props.value).toBe('2026-12-01');
+  expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+  expect(await screen.findByText('Masz niezapisany szkic')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Odrzuc' }));
+  await waitFor(() => expect(screen.queryByText('Masz niezapisany szkic')).toBeNull());
+  await waitFor(async () => expect(await draftRepository.getById('period')).toBeNull());
+  fireEvent.press(await screen.findByRole('button', { name: 'Dodaj pierwszy okres' }));
+  expect((await screen.findByLabelText('Co chcesz zapamietac?')).props.value).toBe('');
+  expect(await rowCount('period_cycles')).toBe(0);
+});
