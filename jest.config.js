@@ -16,6 +16,12 @@ const platformFacilities = [
   'storagePersistence',
   'appUpdates',
   'storageSupport',
+  'biometrics',
+  'screenCapture',
+  'systemBars',
+  'hardwareBack',
+  'keyDerivation',
+  'storageSpace',
 ];
 
 module.exports = {

@@ -4,10 +4,11 @@ import { button, collectDialogs, openApp, openTab } from './support';
 
 const memoriesHeading = (page: Page) => page.getByRole('heading', { name: 'Wspomnienia', exact: true });
 
-/** This month's board title, as the app builds it: the UTC month, named in Polish. */
+/** This month's board title, as the app builds it: her local month, named in Polish. */
 function thisMonthTitle(): string {
-  const [year, month] = new Date().toISOString().slice(0, 7).split('-').map(Number);
-  const name = new Intl.DateTimeFormat('pl-PL', { month: 'long' }).format(new Date(year, month - 1, 1));
+  const now = new Date();
+  const year = now.getFullYear();
+  const name = new Intl.DateTimeFormat('pl-PL', { month: 'long' }).format(new Date(year, now.getMonth(), 1));
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
 }
 
@@ -41,7 +42,9 @@ test('a fresh install shows the demo board of June 2026 with its dominant mood',
   await expect(tile).toContainText('4 chwil w scrapbooku');
 });
 
-test('a new diary entry reaches this month board after "Regeneruj wspomnienia"', async ({ page }, testInfo) => {
+test('a new diary entry reaches this month board when the tab is shown again; "Regeneruj" rebuilds it too', async ({
+  page,
+}, testInfo) => {
   const dialogs = collectDialogs(page);
   const title = thisMonthTitle();
   await openApp(page);
@@ -54,16 +57,16 @@ test('a new diary entry reaches this month board after "Regeneruj wspomnienia"',
   await expect(page.getByRole('tab', { name: 'Album' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('memories-album.png'), fullPage: true });
 
-  // Written while the board is shown: it waits for a rebuild.
+  // Written after the board was built: it is there as soon as the tab is shown again.
   await writeDiaryEntry(page, 'Wieczorna herbata z siostra');
   await openTab(page, 'Wspomn.');
   await expect(memoriesHeading(page)).toBeVisible();
-  await expect(page.getByTestId('memory-collage').getByText('Wieczorna herbata z siostra')).toHaveCount(0);
+  await expect(page.getByTestId('memory-collage').getByText('Wieczorna herbata z siostra').first()).toBeVisible();
 
   await monthCard.click();
   const detail = page.getByTestId('memory-month-detail');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
-  await expect(detail.getByText('1 wpisow Diary')).toBeVisible();
+  await expect(detail.getByText('2 wpisow Diary')).toBeVisible();
   for (const name of ['Album', 'Timeline', 'Ulubione']) {
     await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'false');
   }

@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import { usePagedList } from '@/shell/usePagedList';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 
 import { isVisibleDiaryEntry } from './diaryLogic';
 import { type DiaryRepository, diaryRepository } from './DiaryRepository';
 import type { DiaryEntry } from './records';
+
+const DIARY_TYPES: readonly string[] = [diaryRepository.type];
 
 /** How many cards a read adds to the list; a screenful and some. */
 export const DIARY_PAGE_SIZE = 20;
@@ -42,6 +45,9 @@ export function useDiaryData(
     }
     restart().catch(() => {});
   }, [searchText, favouritesOnly, restart]);
+
+  // Entries changed elsewhere (an import, the memories) show when the tab is shown again.
+  useRefreshOnFocus(DIARY_TYPES, list.reload);
 
   const entries = list.items;
   const selected =

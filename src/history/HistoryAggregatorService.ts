@@ -23,6 +23,15 @@ export const moduleHistoryReaders: HistoryReaders = {
   period: () => periodRepository.dayLogs.getAll(),
 };
 
+/** The record types the timeline shows: a change to any of them is read again when it is shown. */
+export const historyRecordTypes: readonly string[] = [
+  diaryRepository.type,
+  moodRepository.type,
+  memoriesRepository.items.type,
+  inspirationsRepository.items.type,
+  periodRepository.dayLogs.type,
+];
+
 /** Merges the module lists on every request; nothing is kept between requests. */
 export class HistoryAggregatorService {
   constructor(private readonly readers: HistoryReaders = moduleHistoryReaders) {}

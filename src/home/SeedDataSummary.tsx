@@ -8,6 +8,7 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 import { useLoad } from '@/shell/useLoad';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 
 import { seedDatabaseIfEmpty } from './demoSeed';
 
@@ -17,6 +18,13 @@ export interface DemoCounts {
   inspirations: number;
   cycles: number;
 }
+
+const COUNTED_TYPES: readonly string[] = [
+  diaryRepository.type,
+  moodRepository.type,
+  inspirationsRepository.items.type,
+  periodRepository.cycles.type,
+];
 
 const zeros: DemoCounts = { diary: 0, mood: 0, inspirations: 0, cycles: 0 };
 
@@ -41,7 +49,9 @@ const pills: readonly { label: string; key: keyof DemoCounts }[] = [
 
 /** The demo data card: zeros until the seed and the counts are in, and zeros if either fails. */
 export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promise<DemoCounts> }) {
-  const { data } = useLoad(load);
+  const { data, reload } = useLoad(load);
+  // Counted again when the start screen is shown after any of the four changed.
+  useRefreshOnFocus(COUNTED_TYPES, reload);
   const counts = data ?? zeros;
   return (
     <GlassCard style={styles.card} testID="seed-data-summary">

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { BOARD_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useLoad } from '@/shell/useLoad';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -38,11 +40,23 @@ type WriteAction =
   | { kind: 'delete'; item: InspirationItem }
   | { kind: 'board'; tag: InspirationTag };
 
+/** What she is told did not happen when a write fails. */
+const failureOf = (action: WriteAction): string =>
+  action.kind === 'delete' ? DELETE_FAILED : action.kind === 'board' ? BOARD_FAILED : SAVE_FAILED;
+
+const INSPIRATION_TYPES: readonly string[] = [
+  inspirationsRepository.items.type,
+  inspirationsRepository.tags.type,
+  inspirationsRepository.collages.type,
+];
+
 const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: null, collageId: null };
 
 /** The inspirations screen's data, the view shown, the add form and every write. */
 export function useInspirationsHome() {
   const { data, reload } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  // Records changed elsewhere (an import) show when the tab is shown again.
+  useRefreshOnFocus(INSPIRATION_TYPES, reload);
   const [selection, setSelection] = useState<InspirationSelection>(noSelection);
   const [form, setForm] = useState<InspirationForm>(initialInspirationForm);
   const photo = useInspirationPhoto(setForm);
@@ -100,35 +114,38 @@ export function useInspirationsHome() {
 
   // One queue for every write of the screen: a double tap, or a second action while one runs,
   // is ignored. Each action stores, then reloads, then changes the view.
-  const write = useSerialAction(async (action: WriteAction) => {
-    switch (action.kind) {
-      case 'save':
-        return save();
-      case 'open':
-        await openItem(inspirationsRepository, action.item, nowIso());
-        select({ itemId: action.item.id });
-        await reload();
-        return show('item');
-      case 'pin':
-        await togglePinned(inspirationsRepository, action.item, nowIso());
-        return reload();
-      case 'delete':
-        await deleteUndoably({
-          refs: [{ type: INSPIRATION_ITEMS_TYPE, id: action.item.id }],
-          wholeTypes: [INSPIRATION_TAGS_TYPE],
-          remove: async (tx) => {
-            const picture = await deleteItemRecord(inspirationsRepository.inTransaction(tx), action.item, nowIso());
-            return picture ? [picture] : [];
-          },
-          media: { kind: INSPIRATIONS_MEDIA, remove: (path) => mediaStorageService.deleteImage(path) },
-          restored: reload,
-        });
-        await reload();
-        return select({ itemId: null, view: 'map' });
-      case 'board':
-        return makeBoard(action.tag);
-    }
-  });
+  const write = useSerialAction(
+    async (action: WriteAction) => {
+      switch (action.kind) {
+        case 'save':
+          return save();
+        case 'open':
+          await openItem(inspirationsRepository, action.item, nowIso());
+          select({ itemId: action.item.id });
+          await reload();
+          return show('item');
+        case 'pin':
+          await togglePinned(inspirationsRepository, action.item, nowIso());
+          return reload();
+        case 'delete':
+          await deleteUndoably({
+            refs: [{ type: INSPIRATION_ITEMS_TYPE, id: action.item.id }],
+            wholeTypes: [INSPIRATION_TAGS_TYPE],
+            remove: async (tx) => {
+              const picture = await deleteItemRecord(inspirationsRepository.inTransaction(tx), action.item, nowIso());
+              return picture ? [picture] : [];
+            },
+            media: { kind: INSPIRATIONS_MEDIA, remove: (path) => mediaStorageService.deleteImage(path) },
+            restored: reload,
+          });
+          await reload();
+          return select({ itemId: null, view: 'map' });
+        case 'board':
+          return makeBoard(action.tag);
+      }
+    },
+    { failure: failureOf },
+  );
   const { run } = write;
 
   return {

@@ -12,24 +12,41 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { appState } from '@/platform/appState';
+import { biometrics } from '@/platform/biometrics';
 import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
-import { AppLockController, type AppLockSnapshot, type NavigationPort } from './AppLockController';
+import { AppLockController, type AppLockSnapshot, type NavigationPort, type SecurityChange } from './AppLockController';
+import type { LockDelaySeconds } from './lockDelay';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
+import { ScreenCaptureGuard } from './ScreenCaptureGuard';
 
 export interface AppLockValue extends Pick<
   AppLockSnapshot,
-  'isReady' | 'isLocked' | 'hasPin' | 'failedAttempts' | 'lockedUntil' | 'lockoutMs'
+  | 'isReady'
+  | 'isLocked'
+  | 'hasPin'
+  | 'failedAttempts'
+  | 'lockedUntil'
+  | 'lockoutMs'
+  | 'biometricAvailable'
+  | 'biometricUnlock'
+  | 'biometricOffered'
+  | 'lockDelaySeconds'
 > {
+  /** Restarts a lock-out the clock was set back past (a full one from now). */
+  checkLockout(): void;
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;
   resetPin(): Promise<void>;
   /** Reads the stored settings again, after an import replaced them. */
   reload(): Promise<void>;
+  unlockWithBiometrics(): Promise<boolean>;
+  setBiometricUnlock(pin: string, on: boolean): Promise<SecurityChange>;
+  setLockDelay(pin: string, seconds: LockDelaySeconds): Promise<SecurityChange>;
 }
 
 const AppLockContext = createContext<AppLockValue | null>(null);
@@ -72,6 +89,9 @@ function getRunLock(initialPath: string) {
       },
       navigation,
       now: () => Date.now(),
+      // Runs forward only, whatever the device time is set to.
+      monotonicNow: () => performance.now(),
+      biometrics,
       initialAppState: appState.current(),
     });
     runLock = { controller, navigation };
@@ -115,9 +135,18 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       lockoutMs: snapshot.lockoutMs,
       setupPin: (pin) => controller.setupPin(pin),
       unlock: (pin) => controller.unlock(pin),
+      // A failed write leaves the stored end; the next check tries again.
+      checkLockout: () => controller.checkLockout().catch(() => {}),
       lock: () => controller.lock(),
       resetPin: () => controller.resetPin(),
       reload: () => controller.reload(),
+      biometricAvailable: snapshot.biometricAvailable,
+      biometricUnlock: snapshot.biometricUnlock,
+      biometricOffered: snapshot.biometricOffered,
+      lockDelaySeconds: snapshot.lockDelaySeconds,
+      unlockWithBiometrics: () => controller.unlockWithBiometrics(),
+      setBiometricUnlock: (pin, on) => controller.setBiometricUnlock(pin, on),
+      setLockDelay: (pin, seconds) => controller.setLockDelay(pin, seconds),
     }),
     [snapshot, controller],
   );
@@ -128,6 +157,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const covered = mustCoverContent(snapshot, pathname) || !foreground;
   return (
     <AppLockContext.Provider value={value}>
+      <ScreenCaptureGuard lock={snapshot} />
       <View style={styles.fill}>
         {children}
         {covered && (

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { diaryRepository } from '@/diary/DiaryRepository';
 import { moodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { databaseClient } from '@/storage/databaseClient';
 import { makeDiaryEntry } from '@/testing/factories/diary';
@@ -172,6 +173,18 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
   expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
 });
 
+it("the phone's back closes an open month and goes on to the tabs from the Album", async () => {
+  await storeDemo();
+  await showMemories();
+  await press(tab('Timeline'));
+  await press(button('Otworz miesiac: Maj 2026'));
+  expect(screen.getByRole('header', { name: 'Maj 2026' })).toBeTruthy();
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(screen.queryByRole('header', { name: 'Maj 2026' })).toBeNull();
+  expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
+  expect(pressHardwareBack()).toBe(false);
+});
+
 it('shows a diary entry written later only after "Regeneruj wspomnienia", then says so', async () => {
   await storeDemo();
   await showMemories();
@@ -193,7 +206,7 @@ it('shows a diary entry written later only after "Regeneruj wspomnienia", then s
   expect(within(screen.getByTestId('memory-month-stats')).getByText('2 wpisow Diary')).toBeTruthy();
 });
 
-it('keeps the boards it showed and says nothing when a reload fails', async () => {
+it('keeps the boards it showed and tells her once when a reload fails', async () => {
   await storeDemo();
   await showMemories();
   await press(button('Otworz miesiac: Czerwcowe wspomnienia'));
@@ -202,7 +215,12 @@ it('keeps the boards it showed and says nothing when a reload fails', async () =
   );
   jest.spyOn(moodRepository, 'getAll').mockRejectedValueOnce(new Error('disk gone'));
   await press(button('Regeneruj wspomnienia'));
-  expect(shownMessages).toEqual([]);
+  // She is told once that it did not happen.
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie odswiezyc wspomnien. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();
   expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpisow Diary')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();

@@ -12,6 +12,14 @@ export interface MemorySources {
   memories: typeof memoriesRepository;
 }
 
+/** The record types the boards are built from: a change to any of them is read again when shown. */
+export const MEMORY_SOURCE_TYPES: readonly string[] = [
+  diaryRepository.type,
+  moodRepository.type,
+  memoriesRepository.months.type,
+  memoriesRepository.items.type,
+];
+
 const appSources: MemorySources = { diary: diaryRepository, mood: moodRepository, memories: memoriesRepository };
 
 /** Reads the four lists side by side and builds the boards from them. */

@@ -1,12 +1,14 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { REFRESH_FAILED } from '@/shell/failureMessage';
 import { deleteUndoably } from '@/shell/undo';
 import { useLoad } from '@/shell/useLoad';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
 
-import { fetchMemoryBundles, toggleMemoryFavorite } from './memoriesData';
+import { fetchMemoryBundles, MEMORY_SOURCE_TYPES, toggleMemoryFavorite } from './memoriesData';
 import {
   allMomentsNewestFirst,
   favoriteMoments,
@@ -33,17 +35,9 @@ export function useMemoriesHome() {
     }, []),
   );
 
-  // Without any board there is no "Regeneruj wspomnienia" to press: coming back to the tab
-  // (after writing a first entry) loads again, so her first board shows up.
-  const noBoards = useRef(false);
-  useEffect(() => {
-    noBoards.current = bundles !== undefined && bundles.length === 0;
-  }, [bundles]);
-  useFocusEffect(
-    useCallback(() => {
-      if (noBoards.current) reload().catch(() => {});
-    }, [reload]),
-  );
+  // A diary or mood entry written (or a backup imported) since the boards were built shows
+  // the next time the tab is shown, without "Regeneruj wspomnienia".
+  useRefreshOnFocus(MEMORY_SOURCE_TYPES, reload);
 
   const selected = useMemo(() => selectedBundle(bundles ?? [], selectedMonthId), [bundles, selectedMonthId]);
   const allMoments = useMemo(() => allMomentsNewestFirst(bundles ?? []), [bundles]);
@@ -60,13 +54,16 @@ export function useMemoriesHome() {
     } else await toggleMemoryFavorite(moment);
     await reload();
   });
-  const regenerate = useSerialAction(async () => {
-    await reload();
-    await dialog.showMessage(
-      'Wspomnienia odswiezone',
-      'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
-    );
-  });
+  const regenerate = useSerialAction(
+    async () => {
+      await reload();
+      await dialog.showMessage(
+        'Wspomnienia odswiezone',
+        'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
+      );
+    },
+    { failure: REFRESH_FAILED },
+  );
   const toggleFavorite = toggle.run;
 
   const openDetail = useCallback((bundle: MemoryMonthBundle) => {

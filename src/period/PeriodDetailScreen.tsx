@@ -15,12 +15,15 @@ import { SymptomChip } from './SymptomChip';
 export function PeriodDetailScreen({
   cycle,
   logs,
+  onEdit,
   onDelete,
   onBack,
   busy = false,
 }: {
   cycle: PeriodCycle;
   logs: readonly PeriodDayLog[];
+  onEdit: () => void;
+  /** Asks first; the cycle's day logs stay. */
   onDelete: () => void;
   onBack: () => void;
   /** While the deletion is being stored. */
@@ -51,7 +54,8 @@ export function PeriodDetailScreen({
             </View>
           </View>
         ))}
-        <Button label="Usun cykl" onPress={onDelete} busy={busy} style={styles.delete} />
+        <Button label="Edytuj cykl" variant="secondary" onPress={onEdit} style={styles.delete} />
+        <Button label="Usun cykl" variant="destructive" onPress={onDelete} busy={busy} />
       </GlassCard>
     </>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MoodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { draftRepository } from '@/shell/drafts';
 import type { DatabaseClient } from '@/storage/databaseClient';
@@ -68,7 +69,12 @@ it('keeps the add view and the form when the day log cannot be stored, and does 
   expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('notatka');
   expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
   expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
-  expect(shownMessages).toEqual([]);
+  // She is told once that it did not happen.
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
 
   // Without a reload the home view still knows no cycle.
   fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
@@ -113,6 +119,23 @@ it('after a save shows the calendar and, back home, the new cycle', async () => 
   expect(screen.getByText('Kolejny okres moze wypasc: 29 gru')).toBeTruthy();
 });
 
+it("the phone's back leaves the add view without storing, and the calendar for home", async () => {
+  await openAddView(sourcesOver(db.client));
+  typeDates('2026-12-01', '2026-12-05');
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(await screen.findByRole('button', { name: 'Dodaj pierwszy okres' })).toBeTruthy();
+  expect(await rowCount('period_cycles')).toBe(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dodaj pierwszy okres' }));
+  await screen.findByText('Spokojny zapis dat, flow i objawow.');
+  typeDates('2026-12-01', '2026-12-05');
+  fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+  expect(await screen.findByText('Markery sa spokojne i niekliniczne.')).toBeTruthy();
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(await screen.findByText('5 dni okresu')).toBeTruthy();
+  expect(pressHardwareBack()).toBe(false);
+});
+
 it('a month change reads that month of moods alone, never the cycles or day logs again', async () => {
   const sources = sourcesOver(db.client);
   const cycleReads = jest.spyOn(sources.periods.cycles, 'getAll');
@@ -131,8 +154,9 @@ it('a month change reads that month of moods alone, never the cycles or day logs
   fireEvent.press(screen.getByRole('button', { name: 'Nastepny miesiac' }));
   await waitFor(() => expect(moodReads).toHaveBeenCalledTimes(1));
   const [window] = moodReads.mock.calls[0];
-  expect(window?.createdFrom).toMatch(/^\d{4}-\d{2}$/);
-  expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}$/);
+  // The stored times of her local month: from its first local midnight to the next month's.
+  expect(window?.createdFrom).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+  expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
   expect({ cycles: cycleReads.mock.calls.length, logs: logReads.mock.calls.length }).toEqual(before);
 });
 

@@ -4,6 +4,7 @@ import { DraftOffer } from '@/shell/DraftOffer';
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
 import { DailySymptomsScreen } from './DailySymptomsScreen';
+import { EditCycleScreen } from './EditCycleScreen';
 import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import type { PeriodSources } from './periodData';
 import { logsWithinCycle, todayLogOf } from './periodDerived';
@@ -41,7 +42,7 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
 /** The view shown inside the frame (all but the history, which is a list of its own). */
 function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
-  const { selectedCycle } = period;
+  const { selectedCycle, dayCycle } = period;
   switch (period.shown) {
     case 'home':
       return (
@@ -54,6 +55,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           monthPredictedDays={period.derived.monthPredictedDays}
           monthOvulationDay={period.derived.monthOvulationDay}
           todayLog={todayLogOf(period.data.dayLogs, todayKey())}
+          stats={period.stats}
           onAdd={() => period.show('add')}
           onHistory={() => period.show('history')}
           onCalendar={() => period.show('calendar')}
@@ -80,6 +82,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           onToggleSymptom={period.toggle}
           onSave={period.saveDay}
           busy={period.busy}
+          onOpenCycle={dayCycle ? () => period.openCycle(dayCycle.id) : undefined}
           onBack={() => period.show('calendar')}
         />
       );
@@ -92,6 +95,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           ovulationDay={period.derived.monthOvulationDay}
           selectedDate={period.selectedDay}
           moodEntries={period.data.moodEntries}
+          dayLogs={period.data.dayLogs}
           onShiftMonth={period.shiftMonth}
           onAdd={() => period.show('add')}
           onSelectDay={period.openSymptoms}
@@ -103,9 +107,20 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
         <PeriodDetailScreen
           cycle={selectedCycle}
           logs={logsWithinCycle(selectedCycle, period.data.dayLogs)}
+          onEdit={() => period.openEdit(selectedCycle)}
           onDelete={() => period.deleteCycle(selectedCycle.id)}
           busy={period.busy}
           onBack={() => period.show('history')}
+        />
+      ) : null;
+    case 'edit':
+      return selectedCycle ? (
+        <EditCycleScreen
+          form={period.cycleForm}
+          onChange={period.changeCycleForm}
+          onSave={() => period.saveEdit(selectedCycle.id)}
+          busy={period.busy}
+          onCancel={() => period.show('detail')}
         />
       ) : null;
     default:

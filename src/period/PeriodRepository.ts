@@ -50,6 +50,30 @@ export class PeriodRepository {
     return logs.find((log) => log.date === date) ?? null;
   }
 
+  /** The cycle that starts on that day (one start day holds one cycle), or null. */
+  async findCycleByStart(startDate: string): Promise<PeriodCycle | null> {
+    const [cycle] = await this.cycles.list({ where: { startDate }, limit: 1 });
+    return cycle ?? null;
+  }
+
+  /**
+   * Creates the log, or fills in only what the stored log of that day lacks (no flow, no
+   * symptoms, no note, no energy): what she logged for the day is never overwritten.
+   */
+  async fillDayLog(log: PeriodDayLog): Promise<void> {
+    const stored = await this.getDayLogByDate(log.date);
+    if (!stored) {
+      await this.dayLogs.create(log);
+      return;
+    }
+    const missing: Partial<PeriodDayLog> = {};
+    if (stored.flowType === undefined && log.flowType !== undefined) missing.flowType = log.flowType;
+    if ((stored.symptoms ?? []).length === 0 && log.symptoms.length > 0) missing.symptoms = log.symptoms;
+    if ((stored.notes ?? '') === '' && log.notes !== undefined) missing.notes = log.notes;
+    if (stored.energyLevel === undefined && log.energyLevel !== undefined) missing.energyLevel = log.energyLevel;
+    if (Object.keys(missing).length > 0) await this.dayLogs.update(stored.id, missing);
+  }
+
   /** One log per day: a save for a day that has one replaces it in place, keeping its id. */
   async saveDayLog(log: PeriodDayLog): Promise<void> {
     const stored = await this.getDayLogByDate(log.date);

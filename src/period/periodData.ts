@@ -3,12 +3,13 @@ import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { createUndoableDeletes, undoQueue } from '@/shell/undo';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { deviceUtcOffset, localMonthRange, type UtcOffsetAt } from '@/storage/localDay';
 
-import { createCycleFromRange, isPlaceableCycle, isValidDateKey } from './cycleMath';
+import { createCycleFromRange, cycleWithDates, isPlaceableCycle, isValidDateKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
 import { createDayLog, type PeriodForm } from './periodForm';
 import { type PeriodRepository, periodRepository } from './PeriodRepository';
-import { PERIOD_CYCLES_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
+import { PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, type PeriodCycle, type PeriodDayLog } from './records';
 
 export interface PeriodSources {
   client: Pick<DatabaseClient, 'initialize' | 'transaction'>;
@@ -32,11 +33,8 @@ export interface PeriodData {
   moodEntries: MoodEntry[];
 }
 
-/** The UTC month prefix ("YYYY-MM") of a calendar month, and that of the month after it. */
-function monthBounds({ year, month }: { year: number; month: number }): { from: string; before: string } {
-  const prefix = (y: number, m: number) => `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}`;
-  return { from: prefix(year, month), before: month === 12 ? prefix(year + 1, 1) : prefix(year, month + 1) };
-}
+/** The record types the period tab shows: a change to any of them is read again when the tab is shown. */
+export const PERIOD_SHOWN_TYPES: readonly string[] = [PERIOD_CYCLES_TYPE, PERIOD_DAY_LOGS_TYPE, moodRepository.type];
 
 export const emptyPeriodData: PeriodData = { cycles: [], currentCycle: null, dayLogs: [], moodEntries: [] };
 
@@ -56,15 +54,16 @@ export async function fetchPeriodRecords(sources: PeriodSources = sharedPeriodSo
 }
 
 /**
- * The moods the calendar's day cells show: with `month` only that month's (a day is the UTC
- * day of an entry's `createdAt`), read through the index, so a month change reads its window alone.
+ * The moods the calendar's day cells show: with `month` only those saved within her local
+ * month, read through the index, so a month change reads its window alone.
  */
 export async function fetchMonthMoods(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
 ): Promise<MoodEntry[]> {
   await sources.client.initialize();
-  const bounds = month ? monthBounds(month) : undefined;
+  const bounds = month ? localMonthRange(month.year, month.month, offsetAt) : undefined;
   return sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {});
 }
 
@@ -72,12 +71,17 @@ export async function fetchMonthMoods(
 export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
 ): Promise<PeriodData> {
-  const [records, moodEntries] = await Promise.all([fetchPeriodRecords(sources), fetchMonthMoods(sources, month)]);
+  const [records, moodEntries] = await Promise.all([
+    fetchPeriodRecords(sources),
+    fetchMonthMoods(sources, month, offsetAt),
+  ]);
   return { ...records, moodEntries };
 }
 
-export type SavePeriodOutcome = 'saved' | 'dates-out-of-order' | 'not-a-day';
+/** "exists": a cycle already starts on that day; nothing is stored and the screen opens that one. */
+export type SavePeriodOutcome = 'saved' | 'exists' | 'dates-out-of-order' | 'not-a-day';
 
 export const DATES_DIALOG = {
   title: 'Sprawdz daty',
@@ -86,7 +90,9 @@ export const DATES_DIALOG = {
 
 /**
  * Stores the cycle and the log of its first day in one transaction: both or neither, so a
- * second "Zapisz" after a failure never stores a second cycle.
+ * second "Zapisz" after a failure never stores a second cycle. A day already logged keeps
+ * what she logged; the form only fills what that log lacks. A start day that already has a
+ * cycle stores nothing ("exists").
  */
 export async function savePeriod(
   form: PeriodForm,
@@ -101,12 +107,42 @@ export async function savePeriod(
   } catch {
     return 'not-a-day';
   }
-  await sources.client.transaction(async (tx) => {
+  return sources.client.transaction(async (tx) => {
     const periods = sources.periods.inTransaction(tx);
+    if (await periods.findCycleByStart(cycle.startDate)) return 'exists';
     await periods.createCycle(cycle);
-    await periods.saveDayLog(createDayLog(form.startDate, form, now));
+    await periods.fillDayLog(createDayLog(form.startDate, form, now));
+    return 'saved';
   });
-  return 'saved';
+}
+
+/** "start-taken": another cycle starts on the new first day; "missing": the cycle is gone. */
+export type EditCycleOutcome = 'saved' | 'start-taken' | 'missing' | 'dates-out-of-order' | 'not-a-day';
+
+/** Moves a cycle's first and last day; its length and predictions are worked out again. */
+export async function editCycleDates(
+  id: string,
+  dates: { startDate: string; endDate: string },
+  sources: PeriodSources = sharedPeriodSources,
+  now: Date = new Date(),
+): Promise<EditCycleOutcome> {
+  if (dates.endDate < dates.startDate) return 'dates-out-of-order';
+  if (!isValidDateKey(dates.startDate) || !isValidDateKey(dates.endDate)) return 'not-a-day';
+  return sources.client.transaction(async (tx) => {
+    const periods = sources.periods.inTransaction(tx);
+    const stored = await periods.cycles.getById(id);
+    if (!stored) return 'missing';
+    const other = await periods.findCycleByStart(dates.startDate);
+    if (other && other.id !== id) return 'start-taken';
+    let changed: PeriodCycle;
+    try {
+      changed = cycleWithDates(stored, dates.startDate, dates.endDate, now);
+    } catch {
+      return 'not-a-day';
+    }
+    await periods.cycles.upsert(changed);
+    return 'saved';
+  });
 }
 
 export async function saveDailySymptoms(

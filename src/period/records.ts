@@ -13,7 +13,7 @@ import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 export const PERIOD_CYCLES_TYPE = 'period_cycles';
 export const PERIOD_DAY_LOGS_TYPE = 'period_day_logs';
 
-/** One entered period and the predictions made from it; never changed once stored. */
+/** One entered period and the predictions made from it; an edit of its days works them out again. */
 export interface PeriodCycle extends JsonRecord {
   id: string;
   startDate: string;

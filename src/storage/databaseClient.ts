@@ -3,6 +3,7 @@ import type { SqlDriver, SqlValue } from '@/platform/database/types';
 import { storageSupport } from '@/platform/storageSupport';
 
 import { StorageUnavailableError } from './openFailure';
+import { RecordChanges, recordChanges } from './recordChanges';
 import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
@@ -49,6 +50,8 @@ export interface DatabaseClient {
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
   upsertRecord(record: AppRecord): Promise<void>;
+  /** Upserts many rows with few requests (multi-row statements); rows with one key end as the last of them. */
+  upsertRecords(records: readonly AppRecord[]): Promise<void>;
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
   /**
@@ -59,6 +62,18 @@ export interface DatabaseClient {
 }
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
+
+// Rows per multi-row upsert: five parameters each stays under SQLite's oldest limit of 999.
+export const UPSERT_BATCH_ROWS = 190;
+
+const UPSERT_CONFLICT =
+  'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at';
+
+/** One statement that upserts `rows` rows. */
+function upsertSql(rows: number): string {
+  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
+  return `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ${values} ${UPSERT_CONFLICT}`;
+}
 
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
 export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: string; params: SqlValue[] } {
@@ -84,12 +99,17 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
 
 /**
  * The client over one connection, opened on the first request. Requests queue behind the
- * open, so nothing runs before the database (on the web, its worker) is ready.
+ * open, so nothing runs before the database (on the web, its worker) is ready. Every write
+ * that reaches the database moves `changes` on for its record type; a transaction's writes
+ * do so when it commits, and not at all when it rolls back.
  *
  * Longer than a function should be, for a reason: it is the client object itself, each method
  * a few lines, all sharing the one connection and queue that this closure holds.
  */
-export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): DatabaseClient {
+export function createDatabaseClient(
+  openDriver: () => Promise<SqlDriver>,
+  changes: RecordChanges = new RecordChanges(),
+): DatabaseClient {
   let driver: Promise<SqlDriver> | null = null;
   const db = () => {
     if (!driver) {
@@ -129,9 +149,16 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
 
   type Runner = <R>(task: (conn: SqlDriver) => Promise<R>) => Promise<R>;
 
-  const client = (run: Runner, inTransaction: boolean): DatabaseClient => ({
+  /** Outside a transaction a write is told at once; inside one, its types wait for the commit. */
+  const wrote = async (written: Set<string> | null, type: string, write: Promise<void>) => {
+    await write;
+    if (written) written.add(type);
+    else changes.changed([type]);
+  };
+
+  const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
     // Inside a transaction the connection is held: preparing cannot wait for the queue there.
-    initialize: () => (inTransaction ? run(prepare) : initializeOnce()),
+    initialize: () => (written ? run(prepare) : initializeOnce()),
     getRecord: (type, id) =>
       run((conn) =>
         conn.first<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`, [type, id]),
@@ -149,25 +176,53 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
         return rows.map((row) => row.payload);
       }),
     upsertRecord: (record) =>
-      run((conn) =>
-        conn.run(
-          `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
+      wrote(
+        written,
+        record.type,
+        run((conn) =>
+          conn.run(
+            `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`,
-          [record.id, record.type, record.payload, record.createdAt, record.updatedAt],
+            [record.id, record.type, record.payload, record.createdAt, record.updatedAt],
+          ),
         ),
       ),
+    upsertRecords: async (records) => {
+      await run(async (conn) => {
+        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
+          const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
+          const params: SqlValue[] = [];
+          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt);
+          await conn.run(upsertSql(batch.length), params);
+        }
+      });
+      const types = [...new Set(records.map((record) => record.type))];
+      if (written) for (const type of types) written.add(type);
+      else if (types.length > 0) changes.changed(types);
+    },
     deleteRecord: (type, id) =>
-      run((conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
-    clearRecords: (type) => run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
+      wrote(
+        written,
+        type,
+        run((conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
+      ),
+    clearRecords: (type) =>
+      wrote(
+        written,
+        type,
+        run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
+      ),
     transaction(work) {
       // Work inside a transaction already holds the connection: it joins the open transaction.
-      if (inTransaction) return work(this);
+      if (written) return work(this);
       return serial(async (open) => {
-        const tx = client((task) => task(open), true);
+        const types = new Set<string>();
+        const tx = client((task) => task(open), types);
         await open.exec('BEGIN IMMEDIATE;');
         try {
           const result = await work(tx);
           await open.exec('COMMIT;');
+          changes.changed(types);
           return result;
         } catch (error) {
           await open.exec('ROLLBACK;').catch(() => {});
@@ -177,7 +232,7 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
     },
   });
 
-  return client(serial, false);
+  return client(serial, null);
 }
 
 /**
@@ -191,4 +246,4 @@ async function openJournal(): Promise<SqlDriver> {
 }
 
 /** The app's one database client. */
-export const databaseClient = createDatabaseClient(openJournal);
+export const databaseClient = createDatabaseClient(openJournal, recordChanges);
