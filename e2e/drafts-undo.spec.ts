@@ -111,3 +111,35 @@ test('a deleted diary entry with a photo comes back whole on "Cofnij"; a mood to
   await page.getByRole('status').getByRole('button', { name: 'Cofnij' }).click();
   await expect(moods).toHaveCount(before);
 });
+
+test('deleting a cycle asks first; once deleted, "Cofnij" brings it back', async ({ page }) => {
+  await openApp(page);
+  // The fresh install's demo cycle is stored.
+  await expect(page.getByLabel('Cykl: 1')).toBeVisible();
+  await openTab(page, 'Okres');
+  await page.getByRole('button', { name: 'Historia', exact: true }).click();
+  const cycle = page.getByRole('button', { name: '01 cze - 05 cze' });
+  await cycle.click();
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await button(page, 'Usun cykl').click();
+  await expect.poll(() => questions).toHaveLength(1);
+  expect(questions[0]).toContain('Usunac ten cykl?');
+  // Declined: the cycle stays, and nothing is offered to undo.
+  await expect(button(page, 'Usun cykl')).toBeVisible();
+  await expect(page.getByText('Usunieto', { exact: true })).toHaveCount(0);
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await button(page, 'Usun cykl').click();
+  await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
+  await expect(cycle).toHaveCount(0);
+  await page.getByRole('status').getByRole('button', { name: 'Cofnij' }).click();
+  await expect(cycle).toBeVisible();
+  await restartApp(page);
+  await openTab(page, 'Okres');
+  await page.getByRole('button', { name: 'Historia', exact: true }).click();
+  await expect(cycle).toBeVisible();
+});
