@@ -151,11 +151,6 @@ export function withoutCopy(session: PhotoSession, path: string): PhotoSession {
   return { ...session, copies: session.copies.filter((copy) => copy !== path) };
 }
 
-/** Files a cancelled form leaves to delete: every copy it made that is still kept. */
-export function photosLeftByCancel(session: PhotoSession): string[] {
-  return [...session.copies];
-}
-
 /**
  * Files a save leaves to delete: the stored photos removed in the form, and copies the saved
  * entry doesn't name (a pick that finished while the entry was being written).

@@ -12,7 +12,6 @@ import {
   draftOnlyPhotos,
   photoRemoval,
   type PhotoSession,
-  photosLeftByCancel,
   photosReleasedBySave,
   startPhotoSession,
   withCopies,
@@ -78,13 +77,6 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
   /** The form was left with its draft kept: the copies are the draft's now. */
   const leave = () => begin([]);
 
-  /** The form was left unsaved: the copies it made go. */
-  const cancel = () => {
-    const leftovers = photosLeftByCancel(photos.current);
-    begin([]);
-    deletePhotos(mediaStorageService, leftovers).catch(ignore);
-  };
-
   /**
    * The entry now holds `kept`; returns the files to delete once it is read again: the stored
    * ones it dropped and copies it doesn't name (a pick that finished while it was written).
@@ -95,5 +87,5 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
     return () => deletePhotos(mediaStorageService, released).catch(ignore);
   };
 
-  return { begin, adopt, leave, pick, remove, cancel, saved };
+  return { begin, adopt, leave, pick, remove, saved };
 }
