@@ -120,6 +120,29 @@ describe('a delete that can be undone', () => {
     expect(removed).toEqual(['b.jpg']);
   });
 
+  it('forgets every offer when the records are replaced (an import): nothing is put back, no file removed', async () => {
+    const { timers, elapse, pending } = manualTimers();
+    const queue = new UndoQueue(timers);
+    const removed: string[] = [];
+    await createUndoableDeletes(
+      db.client,
+      queue,
+    )({
+      refs: [{ type: 'notes', id: 'n1' }],
+      remove: (tx) => tx.deleteRecord('notes', 'n1').then(() => ['a.jpg']),
+      media: { kind: 'notes-forget-test', remove: async (path) => void removed.push(path) },
+    });
+    const { key } = queue.getSnapshot()!;
+    queue.forgetAll();
+    expect(queue.getSnapshot()).toBeNull();
+    expect(pending()).toBe(0);
+    expect(await queue.undo(key)).toBe(false);
+    elapse();
+    await flush();
+    expect(removed).toEqual([]);
+    expect(await db.client.getRecord('notes', 'n1')).toBeNull();
+  });
+
   it('puts back a row that was absent as absent (a mark written by the change goes again)', async () => {
     const { timers } = manualTimers();
     const queue = new UndoQueue(timers);

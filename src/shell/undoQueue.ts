@@ -86,6 +86,16 @@ export class UndoQueue {
     }
   }
 
+  /**
+   * Drops every offer without its end (an import replaced the records: an undo would bring a
+   * deleted row into them). Files they would have removed are left to the start-up sweep.
+   */
+  forgetAll(): void {
+    for (const { timer } of this.pending) this.timers.clear(timer);
+    this.pending = [];
+    this.show(null);
+  }
+
   /** Files named by deletes that can still be undone. */
   pendingPaths(kind: string): string[] {
     return this.pending.flatMap(({ offer }) => (offer.media?.kind === kind ? [...offer.media.paths] : []));
