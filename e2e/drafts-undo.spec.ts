@@ -117,6 +117,7 @@ test('deleting a cycle asks first; once deleted, "Cofnij" brings it back', async
   // The fresh install's demo cycle is stored.
   await expect(page.getByLabel('Cykl: 1')).toBeVisible();
   await openTab(page, 'Okres');
+  await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Historia', exact: true }).click();
   const cycle = page.getByRole('button', { name: '01 cze - 05 cze' });
   await cycle.click();
@@ -140,6 +141,7 @@ test('deleting a cycle asks first; once deleted, "Cofnij" brings it back', async
   await expect(cycle).toBeVisible();
   await restartApp(page);
   await openTab(page, 'Okres');
+  await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Historia', exact: true }).click();
   await expect(cycle).toBeVisible();
 });

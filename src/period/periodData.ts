@@ -161,7 +161,7 @@ export async function deleteCycle(
   restored?: () => Promise<void>,
 ): Promise<void> {
   await createUndoableDeletes(
-    sources.client,
+    sources.periods.cycles.client,
     undoQueue,
   )({
     refs: [{ type: PERIOD_CYCLES_TYPE, id }],

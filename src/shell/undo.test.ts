@@ -165,10 +165,11 @@ describe('a delete that can be undone', () => {
       queue,
     )({
       refs: [{ type: 'notes', id: 'n1' }],
-      remove: async (tx) => {
-        await tx.deleteRecord('notes', 'n1');
-        throw new Error('disk full');
-      },
+      remove: (client) =>
+        client.transaction(async (tx) => {
+          await tx.deleteRecord('notes', 'n1');
+          throw new Error('disk full');
+        }),
     });
     await expect(attempt).rejects.toThrow('disk full');
     expect(await all('notes')).toEqual([entry, other]);

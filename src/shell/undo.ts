@@ -18,10 +18,10 @@ export interface UndoableDelete {
   /** Types the delete rebuilds (a tag map): every row of them comes back as it is now. */
   wholeTypes?: readonly string[];
   /**
-   * The delete itself, inside the transaction that also takes the copy. Returns the photo
+   * The delete itself, one write or its own transaction, over `client`. Returns the photo
    * files no record names any more: they are removed only once the undo window is over.
    */
-  remove(tx: DatabaseClient): Promise<readonly string[] | void>;
+  remove(client: DatabaseClient): Promise<readonly string[] | void>;
   /** Where those files are kept and how one is removed. */
   media?: { kind: string; remove(path: string): Promise<void> };
   /** Runs after an undo put the records back (reads the screen again). */
@@ -29,7 +29,7 @@ export interface UndoableDelete {
 }
 
 /** Deletes that keep a copy until their undo window ends; one per app, or one per test. */
-export function createUndoableDeletes(client: Pick<DatabaseClient, 'transaction'>, queue: UndoQueue) {
+export function createUndoableDeletes(client: DatabaseClient, queue: UndoQueue) {
   const keptKinds = new Set<string>();
   // The start-up sweep keeps the files of a delete that can still be undone.
   const keepPendingMedia = (kind: string) => {
@@ -41,11 +41,12 @@ export function createUndoableDeletes(client: Pick<DatabaseClient, 'transaction'
   /** Stores the delete, then offers "Cofnij" for it. */
   return async function deleteUndoably(change: UndoableDelete): Promise<void> {
     const wholeTypes = change.wholeTypes ?? [];
-    const { snapshots, paths } = await client.transaction(async (tx) => {
-      const taken: RecordSnapshot[] = await snapshotRecords(tx, change.refs);
-      for (const type of wholeTypes) taken.push(...(await snapshotType(tx, type)));
-      return { snapshots: taken, paths: (await change.remove(tx)) ?? [] };
-    });
+    // The copy is read first, then the delete runs as its own write (one statement, or its own
+    // transaction): on the web a single statement reached the disk sooner than a transaction
+    // when the page was reloaded at once.
+    const snapshots: RecordSnapshot[] = await snapshotRecords(client, change.refs);
+    for (const type of wholeTypes) snapshots.push(...(await snapshotType(client, type)));
+    const paths = (await change.remove(client)) ?? [];
     const media = change.media && paths.length > 0 ? change.media : undefined;
     if (media) keepPendingMedia(media.kind);
     queue.offer({
