@@ -16,9 +16,9 @@ beforeEach(async () => {
 afterEach(() => db.dispose());
 
 it('keeps one draft per form: a later write replaces the fields and keeps when the draft was begun', async () => {
-  await drafts.keep('diary', null, { text: 'Pol' });
+  const first = await drafts.keep('diary', null, { text: 'Pol' });
   clock = '2026-06-10T08:05:00.000Z';
-  await drafts.keep('diary', 'diary-1', { text: 'Pol zdania' });
+  await drafts.keep('diary', 'diary-1', { text: 'Pol zdania' }, first.createdAt);
   expect(await drafts.getAll()).toEqual([
     {
       id: 'diary',

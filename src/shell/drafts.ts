@@ -37,15 +37,14 @@ export class DraftRepository extends SQLiteJsonRepository<FormDraft> {
     super(DRAFTS_TYPE, client, isFormDraft);
   }
 
-  /** Stores the form's fields as its draft (keeping when the draft was begun). */
-  async keep(id: string, target: string | null, values: object): Promise<void> {
-    // One request: a read of the draft (the screen mounting again) never lands between the two.
-    await this.client.transaction(async (tx) => {
-      const bound = this.inTransaction(tx);
-      const stored = await bound.getById(id);
-      const now = this.now();
-      await bound.upsert({ id, target, values: { ...values }, createdAt: stored?.createdAt ?? now, updatedAt: now });
-    });
+  /**
+   * Stores the form's fields as its draft, begun at `begunAt` (now when not given). One
+   * statement: a read of the draft (the screen mounting again) never lands between two, and it
+   * reaches the disk as soon as a write can.
+   */
+  async keep(id: string, target: string | null, values: object, begunAt?: string): Promise<FormDraft> {
+    const now = this.now();
+    return this.upsert({ id, target, values: { ...values }, createdAt: begunAt ?? now, updatedAt: now });
   }
 }
 

@@ -55,6 +55,8 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
   // The fields waiting to be written, and those last written in this opening of the form.
   const pending = useRef<Fields<V> | null>(null);
   const written = useRef<Fields<V> | null>(null);
+  // When the stored draft was begun, kept across its writes.
+  const begunAt = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const [offered, setOffered] = useState<Fields<V> | null>(null);
@@ -91,7 +93,10 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
     pending.current = null;
     if (!fields || written.current?.json === fields.json) return;
     written.current = fields;
-    void enqueue(() => repository.keep(id, fields.target, fields.values));
+    void enqueue(async () => {
+      const kept = await repository.keep(id, fields.target, fields.values, begunAt.current ?? undefined);
+      begunAt.current = kept.createdAt;
+    });
   }, [enqueue, repository, id]);
 
   // A form opened from a draft counts as changed: at once when it shows that record already,
@@ -106,7 +111,10 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
   useEffect(() => {
     if (!open) return;
     // A form opened anew leaves a draft kept from before alone until she changes something.
-    if (!resuming.current) written.current = null;
+    if (!resuming.current) {
+      written.current = null;
+      begunAt.current = null;
+    }
     baseline.current = resuming.current ? null : latestJson.current;
     resuming.current = false;
     rebase.current = false;
@@ -124,6 +132,7 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
       pending.current = null;
       if (written.current !== null) {
         written.current = null;
+        begunAt.current = null;
         void enqueue(() => repository.delete(id));
       }
       return;
@@ -163,6 +172,7 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
         }
         const stored = { values: fields, target: draft.target, json: JSON.stringify(fields) };
         written.current = stored;
+        begunAt.current = draft.createdAt;
         if (openWhenLeft.delete(id)) {
           markResumed(draft.target);
           latest.current.resume(fields, draft.target);
@@ -181,6 +191,7 @@ export function useDraft<V extends object>(options: DraftOptions<V>) {
     cancelTimer();
     pending.current = null;
     written.current = null;
+    begunAt.current = null;
     rebase.current = true;
     resuming.current = false;
     openWhenLeft.delete(id);
