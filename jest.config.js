@@ -22,6 +22,8 @@ const platformFacilities = [
   'hardwareBack',
   'keyDerivation',
   'storageSpace',
+  'picture',
+  'notifications',
 ];
 
 module.exports = {

@@ -4,12 +4,14 @@ import { button, collectDialogs, fixture, mediaFiles, openApp, openTab } from '.
 
 const FULL = 'Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.';
 
-/** Gives the app's origin no more room than it already uses, as a full device does. */
+/**
+ * Gives the app's origin (almost) no room, as a full device does. (A quota of what it uses now
+ * would leave room again once a failed write's journal file is gone, and a small photo fits.)
+ */
 async function fillStorage(page: Page): Promise<() => Promise<void>> {
   const session: CDPSession = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
-  const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: used });
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
   return async () => {
     await session.send('Storage.overrideQuotaForOrigin', { origin });
   };

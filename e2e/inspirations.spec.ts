@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, collectDialogs, fixture, mediaFiles, openApp, openTab } from './support';
+import { button, collectDialogs, mediaFiles, openApp, openEmptyInspirations, openTab, pickPhoto } from './support';
 
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'inspirations', `${name}.png`);
 
@@ -15,29 +15,6 @@ async function screenshot(page: Page, name: string) {
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/**
- * A fresh install starts with the two demo cards; they go first (opened and deleted as a user
- * does), so each test starts on an empty board.
- */
-async function openEmptyInspirations(page: Page) {
-  await openApp(page);
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
-  await openTab(page, 'Inspir.');
-  await expect(heading(page, 'Inspiracje')).toBeVisible();
-  for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
-    await button(page, `Otworz inspiracje: ${title}`).click();
-    await expect(heading(page, 'Inspiracja')).toBeVisible();
-    await button(page, 'Usun').click();
-    await expect(button(page, `Otworz inspiracje: ${title}`)).toHaveCount(0);
-  }
-}
-
-async function pickPhoto(page: Page, label: string, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles(fixture(file));
-}
 
 test('a card with a photo and two tags is ranked, opened, and turned into an A4 board', async ({ page }) => {
   const dialogs = collectDialogs(page);

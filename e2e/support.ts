@@ -86,3 +86,27 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 /** A file of e2e/fixtures, for the file chooser. */
 export const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
+
+/**
+ * A fresh install starts with the two demo cards; they go first (opened and deleted as a user
+ * does), so each test starts on an empty board.
+ */
+export async function openEmptyInspirations(page: Page) {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  await openTab(page, 'Inspir.');
+  await expect(page.getByRole('heading', { name: 'Inspiracje', exact: true })).toBeVisible();
+  for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
+    await button(page, `Otworz inspiracje: ${title}`).click();
+    await expect(page.getByRole('heading', { name: 'Inspiracja', exact: true })).toBeVisible();
+    await button(page, 'Usun').click();
+    await expect(button(page, `Otworz inspiracje: ${title}`)).toHaveCount(0);
+  }
+}
+
+/** Picks `file` of e2e/fixtures through the file chooser that the button opens. */
+export async function pickPhoto(page: Page, label: string, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles(fixture(file));
+}

@@ -65,6 +65,11 @@ export function sanitizeSettings(records: readonly JsonRecord[], now: string): J
     // A biometric unlock is bound to this device (and the browser's passkey to this browser).
     delete copy.biometricUnlock;
     delete copy.biometricCredentialId;
+    // Reminders need this device's permission to show, and she chose for this lock screen.
+    delete copy.writingReminder;
+    delete copy.writingReminderTime;
+    delete copy.periodReminder;
+    delete copy.reminderDetails;
     return {
       ...copy,
       id: record.id,

@@ -28,6 +28,9 @@ export function DiaryHomeScreen() {
           onSave={diary.save}
           saving={diary.busy}
           onCancel={diary.cancelForm}
+          entryDay={
+            view === 'create' ? { day: diary.entryDay, today: diary.today, onChange: diary.setEntryDay } : undefined
+          }
         />
       </AppScreen>
     );

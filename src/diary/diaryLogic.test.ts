@@ -145,6 +145,17 @@ describe('the entry form', () => {
       isArchived: false,
     });
     expect(Object.keys(built).includes('posterData')).toBe(type === 'combined');
+    // Written today about yesterday: created on yesterday, updated now.
+    const yesterday = newDiaryEntry(form, {
+      id: 'diary-1-abc',
+      now: '2026-06-03T19:00:00.000Z',
+      createdAt: '2026-06-02T19:00:00.000Z',
+      backgroundId: 'matcha-soft',
+    });
+    expect([yesterday.createdAt, yesterday.updatedAt]).toEqual([
+      '2026-06-02T19:00:00.000Z',
+      '2026-06-03T19:00:00.000Z',
+    ]);
   });
 
   it('writes on edit only the fields the form owns', () => {

@@ -86,10 +86,13 @@ export function hasText(form: DiaryForm): boolean {
   return form.text.trim() !== '';
 }
 
-/** A new entry from the form; a poster canvas only for "combined", in the theme's pack. */
+/**
+ * A new entry from the form; a poster canvas only for "combined", in the theme's pack.
+ * `createdAt` places it on an earlier day she chose (now when absent); `updatedAt` is now.
+ */
 export function newDiaryEntry(
   form: DiaryForm,
-  { id, now, backgroundId }: { id: string; now: string; backgroundId: string },
+  { id, now, backgroundId, createdAt = now }: { id: string; now: string; backgroundId: string; createdAt?: string },
 ): DiaryEntry {
   return {
     id,
@@ -102,7 +105,7 @@ export function newDiaryEntry(
     ...(form.type === 'combined'
       ? { posterData: { backgroundId, canvasSize: { ...POSTER_CANVAS_SIZE }, elements: [] } }
       : {}),
-    createdAt: now,
+    createdAt,
     updatedAt: now,
     isFavorite: false,
     isArchived: false,

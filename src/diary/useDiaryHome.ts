@@ -5,6 +5,7 @@ import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessa
 import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useSerialTasks } from '@/shell/useSerialAction';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
@@ -34,12 +35,17 @@ export function useDiaryHome() {
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
   const [searchText, setSearchText] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  // The day a new entry is written for; null is today (also after midnight).
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const today = localDayOfMs(new Date().getTime());
+  const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
   const data = useDiaryData({ searchText, favouritesOnly }, selectedId);
   const { selected, reload } = data;
   const photos = useDiaryPhotos(setForm);
 
   const startCreate = (type: DiaryEntryType = 'quick') => {
     setForm(defaultDiaryForm(type));
+    setChosenDay(null);
     setSelectedId(null);
     photos.begin([]);
     setView('create');
@@ -62,6 +68,7 @@ export function useDiaryHome() {
 
   const writes = useDiaryWrites({
     form,
+    entryDay,
     editing: view === 'edit' ? selected : undefined,
     photos,
     reload,
@@ -89,6 +96,9 @@ export function useDiaryHome() {
     ...writes,
     draft,
     setForm,
+    today,
+    entryDay,
+    setEntryDay: setChosenDay,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
     backToList: () => setView('list'),
@@ -148,6 +158,7 @@ function useDiaryDraft({
 /** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
 function useDiaryWrites({
   form,
+  entryDay,
   editing,
   photos,
   reload,
@@ -155,6 +166,8 @@ function useDiaryWrites({
   close,
 }: {
   form: DiaryForm;
+  /** Her local day a new entry is written for. */
+  entryDay: string;
   /** The entry the form edits; none when it makes a new one. */
   editing: DiaryEntry | undefined;
   photos: ReturnType<typeof useDiaryPhotos>;
@@ -175,7 +188,8 @@ function useDiaryWrites({
       await diaryRepository.update(editing.id, diaryEntryChanges(form, now));
     } else {
       const id = createTimestampId('diary', Date.parse(now));
-      await diaryRepository.create(newDiaryEntry(form, { id, now, backgroundId: theme.pack.id }));
+      const createdAt = instantOnLocalDay(entryDay, new Date(now));
+      await diaryRepository.create(newDiaryEntry(form, { id, now, createdAt, backgroundId: theme.pack.id }));
     }
     const releasePhotos = photos.saved(form.imagePaths);
     await reload();

@@ -28,16 +28,19 @@ const COUNTED_TYPES: readonly string[] = [
 
 const zeros: DemoCounts = { diary: 0, mood: 0, inspirations: 0, cycles: 0 };
 
-/** Seeds an empty database (once per run), then counts four modules' records. */
+/**
+ * Seeds an empty database (once per run), then counts four modules' records: the database keeps
+ * each type's count, so no record is read and a large journal costs the start screen nothing.
+ */
 export async function loadDemoCounts(seed: () => Promise<void> = seedDatabaseIfEmpty): Promise<DemoCounts> {
   await seed();
   const [diary, mood, inspirations, cycles] = await Promise.all([
-    diaryRepository.getAll(),
-    moodRepository.getAll(),
-    inspirationsRepository.getAll(),
-    periodRepository.getAll(),
+    diaryRepository.count(),
+    moodRepository.count(),
+    inspirationsRepository.items.count(),
+    periodRepository.cycles.count(),
   ]);
-  return { diary: diary.length, mood: mood.length, inspirations: inspirations.length, cycles: cycles.length };
+  return { diary, mood, inspirations, cycles };
 }
 
 const pills: readonly { label: string; key: keyof DemoCounts }[] = [

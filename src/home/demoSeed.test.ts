@@ -232,7 +232,7 @@ describe('her data after she deleted every diary entry', () => {
     await store('app_settings', herSettings);
     await store('mood_entries', herMood);
     // A damaged row where a demo record would go is hers too: kept, not replaced.
-    await db.raw.run('INSERT INTO app_records VALUES (?, ?, ?, ?, ?)', [
+    await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
       'seed-inspiration-1',
       'inspiration_items',
       '{"id": "seed-inspiration-1", "title": ',

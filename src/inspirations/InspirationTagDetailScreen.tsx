@@ -20,10 +20,13 @@ export function InspirationTagDetailScreen({
   creatingBoard,
   onOpenItem,
   onTogglePinned,
+  onEndReached,
 }: {
   tag: InspirationTag;
-  /** The tag's items, best first. */
+  /** The tag's items read so far, best first. */
   items: readonly InspirationItem[];
+  /** Reads the tag's next items. */
+  onEndReached?: () => void;
   onBack: () => void;
   onCreateBoard: (tag: InspirationTag) => void;
   creatingBoard: boolean;
@@ -58,6 +61,7 @@ export function InspirationTagDetailScreen({
         </View>
       }
       data={items}
+      onEndReached={onEndReached}
       renderItem={renderItem}
       keyExtractor={(item) => item.id}
     />

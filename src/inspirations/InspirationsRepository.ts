@@ -10,6 +10,7 @@ import {
   INSPIRATION_TAGS_TYPE,
   type InspirationCollage,
   type InspirationItem,
+  inspirationSearchText,
   type InspirationTag,
   isInspirationCollage,
   isInspirationItem,
@@ -26,7 +27,9 @@ export class InspirationsRepository {
     readonly client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    this.items = new SQLiteJsonRepository(INSPIRATION_ITEMS_TYPE, client, isInspirationItem);
+    this.items = new SQLiteJsonRepository(INSPIRATION_ITEMS_TYPE, client, isInspirationItem, {
+      searchText: inspirationSearchText,
+    });
     this.tags = new SQLiteJsonRepository(INSPIRATION_TAGS_TYPE, client, isInspirationTag);
     this.collages = new SQLiteJsonRepository(INSPIRATION_COLLAGES_TYPE, client, isInspirationCollage);
   }
@@ -79,5 +82,5 @@ export const inspirationsRepository = new InspirationsRepository(databaseClient)
 // collages; every text of every stored record of the three counts for the start-up sweep.
 // The add form's draft keeps its picked picture, also across restarts.
 for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE, DRAFTS_TYPE]) {
-  registerMediaReferences('inspirations', () => textsInRecords(databaseClient, type));
+  registerMediaReferences('inspirations', (candidates) => textsInRecords(databaseClient, type, candidates));
 }

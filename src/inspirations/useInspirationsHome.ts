@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { BOARD_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useLoad } from '@/shell/useLoad';
+import { usePagedList } from '@/shell/usePagedList';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
@@ -15,9 +16,11 @@ import {
   createVisionBoard,
   deleteItemRecord,
   fetchInspirationData,
+  fetchTagItems,
   INSPIRATIONS_MEDIA,
   openItem,
   saveInspiration,
+  TAG_PAGE_SIZE,
   togglePinned,
 } from './inspirationActions';
 import {
@@ -29,6 +32,7 @@ import {
   readInspirationForm,
   shownView,
 } from './inspirationForm';
+import { MAX_COLLAGE_ITEMS } from './inspirationScoring';
 import { inspirationsRepository } from './InspirationsRepository';
 import { INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, type InspirationItem, type InspirationTag } from './records';
 import { useInspirationPhoto } from './useInspirationPhoto';
@@ -54,10 +58,33 @@ const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: 
 
 /** The inspirations screen's data, the view shown, the add form and every write. */
 export function useInspirationsHome() {
-  const { data, reload } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  const { data, reload: reloadMap } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  const [selection, setSelection] = useState<InspirationSelection>(noSelection);
+  // The open tag's items, read a page at a time as its view is scrolled.
+  const openTagName = selection.tagName;
+  const tagItems = usePagedList<InspirationItem, null>(
+    (cursor, limit) =>
+      openTagName === null
+        ? Promise.resolve({ records: [], next: null })
+        : fetchTagItems(inspirationsRepository, openTagName, cursor, limit),
+    async () => null,
+    TAG_PAGE_SIZE,
+  );
+  const { restart: readTag, reload: reloadTag } = tagItems;
+  const firstTag = useRef(true);
+  useEffect(() => {
+    if (firstTag.current) {
+      firstTag.current = false;
+      return;
+    }
+    readTag().catch(() => {});
+  }, [openTagName, readTag]);
+  const reload = useCallback(
+    () => Promise.all([reloadMap(), openTagName === null ? undefined : reloadTag()]).then(() => {}),
+    [reloadMap, reloadTag, openTagName],
+  );
   // Records changed elsewhere (an import) show when the tab is shown again.
   useRefreshOnFocus(INSPIRATION_TYPES, reload);
-  const [selection, setSelection] = useState<InspirationSelection>(noSelection);
   const [form, setForm] = useState<InspirationForm>(initialInspirationForm);
   const photo = useInspirationPhoto(setForm);
   const show = useCallback((view: InspirationView) => setSelection((current) => ({ ...current, view })), []);
@@ -103,7 +130,8 @@ export function useInspirationsHome() {
   };
 
   const makeBoard = async (tag: InspirationTag) => {
-    const collage = await createVisionBoard(inspirationsRepository, tag, data?.items ?? [], nowIso());
+    const best = await fetchTagItems(inspirationsRepository, tag.normalizedName, undefined, MAX_COLLAGE_ITEMS);
+    const collage = await createVisionBoard(inspirationsRepository, tag, best.records, nowIso());
     if (!collage) {
       await dialog.showMessage('Brak inspiracji', 'Dodaj inspiracje do tego tagu, zeby stworzyc kolaz A4.');
       return;
@@ -151,7 +179,12 @@ export function useInspirationsHome() {
   return {
     data,
     selection,
-    shown: shownView(selection, data ?? { items: [], tags: [], collages: [] }),
+    shown: shownView(
+      selection,
+      data ?? { items: [], tags: [], collages: [] },
+      openTagName === null ? undefined : (tagItems.items ?? []),
+    ),
+    loadMoreTagItems: tagItems.loadMore,
     form,
     setForm,
     pick: photo.pick,

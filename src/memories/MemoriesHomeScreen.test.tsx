@@ -79,10 +79,10 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 it('shows only the empty card, after the first load, in every view; its button opens the diary', async () => {
   let finish: () => void = () => {};
   const held = new Promise<void>((resolve) => (finish = resolve));
-  const getAll = diaryRepository.getAll.bind(diaryRepository);
-  jest.spyOn(diaryRepository, 'getAll').mockImplementationOnce(async () => {
+  const list = diaryRepository.list.bind(diaryRepository);
+  jest.spyOn(diaryRepository, 'list').mockImplementationOnce(async (options) => {
     await held;
-    return getAll();
+    return list(options);
   });
   await showMemories();
   expect(screen.queryByTestId('empty-memories')).toBeNull();
@@ -213,7 +213,7 @@ it('keeps the boards it showed and tells her once when a reload fails', async ()
   await diaryRepository.create(
     makeDiaryEntry({ id: 'later', text: 'Nie pokaze sie', createdAt: '2026-06-20T10:00:00.000Z' }),
   );
-  jest.spyOn(moodRepository, 'getAll').mockRejectedValueOnce(new Error('disk gone'));
+  jest.spyOn(moodRepository, 'list').mockRejectedValueOnce(new Error('disk gone'));
   await press(button('Regeneruj wspomnienia'));
   // She is told once that it did not happen.
   await waitFor(() =>
@@ -237,4 +237,17 @@ it('leaves out a damaged diary record and shows the rest', async () => {
   });
   await showMemories();
   expect(within(screen.getByTestId('memory-month-card')).getByText('2 chwil')).toBeTruthy();
+});
+
+it('reads the three newest months first and older ones as the timeline reaches its end', async () => {
+  for (const month of ['01', '02', '03', '04', '05'])
+    await diaryRepository.create(
+      makeDiaryEntry({ id: `d${month}`, text: `Wpis ${month}`, createdAt: `2026-${month}-10T10:00:00.000Z` }),
+    );
+  await showMemories();
+  await press(tab('Timeline'));
+  expect(screen.getAllByTestId('memory-timeline-tile')).toHaveLength(3);
+  await act(async () => fireEvent(screen.getByTestId('memories-timeline'), 'onEndReached'));
+  await waitFor(() => expect(screen.getAllByTestId('memory-timeline-tile')).toHaveLength(5));
+  expect(screen.getByText('Styczeń 2026')).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PictureActions } from '@/shell/PictureActions';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
 
@@ -16,6 +17,7 @@ import { MemoryCollageWidget } from './MemoryCollageWidget';
 import { monthCardTitle } from './MemoryMonthCard';
 import { MemoryQuoteCard } from './MemoryQuoteCard';
 import type { MemoryItem } from './records';
+import { MEMORY_BOARD_FORMATS, useMemoryBoardPicture } from './useMemoryBoardPicture';
 
 const keyOf = (moment: MemoryItem) => moment.id;
 const openSourceLabel = () => 'Otworz zrodlo';
@@ -40,11 +42,13 @@ export function MonthlyMemoryDetailScreen({
 }) {
   const { month } = bundle;
   const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
+  const picture = useMemoryBoardPicture(bundle);
   const header = (
     <View style={styles.header}>
       {top}
       <ScreenTop title={monthCardTitle(month)} subtitle={month.summary} onBack={onBack} />
       <MemoryCollageWidget items={bundle.items} onOpenItem={onOpenSource} describeAction={openSourceLabel} />
+      <PictureActions actions={picture} formats={MEMORY_BOARD_FORMATS} />
       <GlassCard style={styles.stats} testID="memory-month-stats">
         <DominantMoodChip mood={month.dominantMood} />
         <CardText style={styles.stat}>{`${bundle.diaryEntries.length} wpisow Diary`}</CardText>

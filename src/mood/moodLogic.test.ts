@@ -72,6 +72,15 @@ describe('the mood form', () => {
   });
 });
 
+it('places a mood written for an earlier day on that day, updated now', () => {
+  const created = newMoodEntry(defaultMoodForm(), {
+    id: 'mood-1-a',
+    now: '2026-06-03T19:00:00.000Z',
+    createdAt: '2026-06-02T19:00:00.000Z',
+  });
+  expect([created.createdAt, created.updatedAt]).toEqual(['2026-06-02T19:00:00.000Z', '2026-06-03T19:00:00.000Z']);
+});
+
 it('lists the history newest createdAt first, equal times in list order', () => {
   const entries = [
     mood('b', 'sad', '2026-06-01T10:00:00.000Z'),

@@ -44,8 +44,14 @@ export function formFromMoodEntry(entry: MoodEntry): MoodForm {
   };
 }
 
-/** A new entry from the form; a note of only white space is no note. */
-export function newMoodEntry(form: MoodForm, { id, now }: { id: string; now: string }): MoodEntry {
+/**
+ * A new entry from the form; a note of only white space is no note. `createdAt` places it on
+ * an earlier day she chose (now when absent); `updatedAt` is always now.
+ */
+export function newMoodEntry(
+  form: MoodForm,
+  { id, now, createdAt = now }: { id: string; now: string; createdAt?: string },
+): MoodEntry {
   const note = form.note.trim();
   return {
     id,
@@ -55,7 +61,7 @@ export function newMoodEntry(form: MoodForm, { id, now }: { id: string; now: str
     intensity: form.intensity,
     ...(note === '' ? {} : { note }),
     tags: [],
-    createdAt: now,
+    createdAt,
     updatedAt: now,
   };
 }

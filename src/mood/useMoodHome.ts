@@ -6,6 +6,7 @@ import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
 
@@ -36,9 +37,13 @@ export function useMoodHome() {
   const [editingId, setEditingId] = useState<string | null>(null);
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [form, setForm] = useState<MoodForm>(defaultMoodForm);
+  // The day a new mood is written for; null is today (also after midnight).
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
   // Cheap, so taken at every render: the strip moves on when the app stays open past midnight.
   const now = new Date();
   const days = recentMoodDays(now);
+  const today = localDayOfMs(now.getTime());
+  const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
   const data = useMoodData({ now, stripDays: days, openedId });
   const { recent, reload } = data;
   // Entries changed elsewhere (an import) show when the tab is shown again.
@@ -86,7 +91,11 @@ export function useMoodHome() {
     if (editingId !== null) {
       await moodRepository.update(editingId, moodEntryChanges(form, now));
     } else {
-      await moodRepository.create(newMoodEntry(form, { id: createTimestampId('mood', Date.parse(now)), now }));
+      const createdAt = instantOnLocalDay(entryDay, new Date(now));
+      await moodRepository.create(
+        newMoodEntry(form, { id: createTimestampId('mood', Date.parse(now)), now, createdAt }),
+      );
+      setChosenDay(null);
     }
     cancelEdit();
     void draft.clear().catch(() => {});
@@ -125,6 +134,9 @@ export function useMoodHome() {
     form,
     days,
     summary,
+    today,
+    entryDay,
+    setEntryDay: setChosenDay,
     busy: write.busy,
     draft,
     setTab,

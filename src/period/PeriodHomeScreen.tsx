@@ -1,3 +1,5 @@
+import { useRouter } from 'expo-router';
+
 import { AppScreen } from '@/shell/AppScreen';
 import { DraftOffer } from '@/shell/DraftOffer';
 
@@ -7,7 +9,7 @@ import { DailySymptomsScreen } from './DailySymptomsScreen';
 import { EditCycleScreen } from './EditCycleScreen';
 import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import type { PeriodSources } from './periodData';
-import { logsWithinCycle, todayLogOf } from './periodDerived';
+import { todayLogOf } from './periodDerived';
 import { PeriodDetailScreen } from './PeriodDetailScreen';
 import { PeriodHistoryScreen } from './PeriodHistoryScreen';
 import { PeriodHomeView } from './PeriodHomeView';
@@ -24,6 +26,8 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
     return (
       <PeriodHistoryScreen
         cycles={period.loaded ? period.data.cycles : undefined}
+        hasMore={period.moreCycles}
+        onEndReached={period.loadOlderCycles}
         onOpenCycle={period.openCycle}
         onBack={period.backHome}
       />
@@ -42,6 +46,7 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
 /** The view shown inside the frame (all but the history, which is a list of its own). */
 function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
+  const router = useRouter();
   const { selectedCycle, dayCycle } = period;
   switch (period.shown) {
     case 'home':
@@ -60,6 +65,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           onHistory={() => period.show('history')}
           onCalendar={() => period.show('calendar')}
           onToday={() => period.openSymptoms(todayKey())}
+          onCycleMoods={period.data.cycles.length >= 2 ? () => router.push('/cycle-moods') : undefined}
         />
       );
     case 'add':
@@ -106,7 +112,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
       return selectedCycle ? (
         <PeriodDetailScreen
           cycle={selectedCycle}
-          logs={logsWithinCycle(selectedCycle, period.data.dayLogs)}
+          logs={period.selectedLogs}
           onEdit={() => period.openEdit(selectedCycle)}
           onDelete={() => period.deleteCycle(selectedCycle.id)}
           busy={period.busy}

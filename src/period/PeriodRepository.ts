@@ -1,6 +1,8 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
+import { getPredictions } from './cycleMath';
+import { pickCurrentCycle } from './cycleOrder';
 import {
   isPeriodCycle,
   isPeriodDayLog,
@@ -8,6 +10,7 @@ import {
   PERIOD_DAY_LOGS_TYPE,
   type PeriodCycle,
   type PeriodDayLog,
+  periodDayLogSearchText,
 } from './records';
 
 /** Cycles and day logs. The two record repositories are public for the seed, history and backup. */
@@ -17,7 +20,9 @@ export class PeriodRepository {
 
   constructor(client: DatabaseClient) {
     this.cycles = new SQLiteJsonRepository(PERIOD_CYCLES_TYPE, client, isPeriodCycle);
-    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog);
+    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog, {
+      searchText: periodDayLogSearchText,
+    });
   }
 
   /** The same repository, writing and reading inside the transaction `tx`. */
@@ -44,9 +49,21 @@ export class PeriodRepository {
     return this.cycles.getAll();
   }
 
-  /** The most recently saved log whose `date` is exactly the given day. */
+  /** The predicted start of her next period ("YYYY-MM-DD"), from the cycle that began last; null without one. */
+  async predictedNextStart(): Promise<string | null> {
+    // A cycle is stored when she enters it: the latest start is among the newest stored ones.
+    const newest = await this.cycles.listPage({ order: 'created', limit: 24 });
+    const current = pickCurrentCycle(newest.records);
+    return getPredictions(current).predictedNextPeriod ?? null;
+  }
+
+  /**
+   * The most recently saved log whose `date` is exactly the given day. A log is created at noon
+   * UTC of its day, so only that day's range of the creation index is read ("Z" sorts after
+   * every time of the day).
+   */
   async getDayLogByDate(date: string): Promise<PeriodDayLog | null> {
-    const logs = await this.dayLogs.getAll();
+    const logs = await this.dayLogs.list({ createdFrom: date, createdBefore: `${date}Z` });
     return logs.find((log) => log.date === date) ?? null;
   }
 

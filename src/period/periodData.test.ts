@@ -1,15 +1,21 @@
 import { MoodRepository } from '@/mood/MoodRepository';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { makeMoodEntry } from '@/testing/factories/mood';
-import { periodCycle } from '@/testing/factories/period';
+import { periodCycle, periodDayLog } from '@/testing/factories/period';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 import { zoneOffset } from '@/testing/timeZones';
 
 import {
+  CYCLE_PAGE_SIZE,
   deleteCycle,
   editCycleDates,
+  fetchCycleLogs,
+  fetchCyclePage,
+  fetchMonthCycles,
+  fetchMonthLogs,
   fetchPeriodData,
+  fetchPeriodRecords,
   type PeriodSources,
   saveDailySymptoms,
   savePeriod,
@@ -329,5 +335,79 @@ describe('saveDailySymptoms and deleteCycle', () => {
     await expect(
       saveDailySymptoms('2026-12-09', form({}), sourcesOver(failing('period_day_logs')), now),
     ).rejects.toThrow('disk I/O error');
+  });
+});
+
+describe('day logs read by their days', () => {
+  const log = (date: string) => periodDayLog({ id: `log-${date}`, date });
+  beforeEach(async () => {
+    const periods = sourcesOver(db.client).periods;
+    for (const date of ['2026-09-30', '2026-10-01', '2026-10-28', '2026-11-30', '2026-12-01', '2026-12-02'])
+      await periods.dayLogs.create(log(date));
+  });
+  const dates = (logs: readonly { date: string }[]) => logs.map((entry) => entry.date).sort();
+
+  it.each([
+    ['no cycle: this month', [], ['2026-12-01', '2026-12-02']],
+    ['a cycle begun last month: from its start', [['c', '2026-11-30']], ['2026-11-30', '2026-12-01', '2026-12-02']],
+  ])('the records load reads the logs from %s', async (_name, cycles, expected) => {
+    const sources = sourcesOver(db.client);
+    for (const [id, start] of cycles) await sources.periods.createCycle(periodCycle(id, start));
+    expect(dates((await fetchPeriodRecords(sources, now)).dayLogs)).toEqual(expected);
+  });
+
+  it.each([
+    [{ year: 2026, month: 10 }, ['2026-10-01', '2026-10-28']],
+    [{ year: 2026, month: 9 }, ['2026-09-30']],
+    [{ year: 2026, month: 8 }, []],
+  ])('the calendar month %j reads its own logs', async (month, expected) => {
+    expect(dates(await fetchMonthLogs(sourcesOver(db.client), month))).toEqual(expected);
+  });
+
+  it('an old cycle reads the logs of its days', async () => {
+    const old = periodCycle('old', '2026-09-30', { endDate: '2026-10-01' });
+    expect(dates(await fetchCycleLogs(sourcesOver(db.client), old))).toEqual(['2026-09-30', '2026-10-01']);
+  });
+
+  it('a day is found by its date and saved in place', async () => {
+    const periods = sourcesOver(db.client).periods;
+    expect((await periods.getDayLogByDate('2026-10-28'))?.id).toBe('log-2026-10-28');
+    expect(await periods.getDayLogByDate('2026-10-29')).toBeNull();
+    await periods.saveDayLog(periodDayLog({ id: 'new', date: '2026-10-28', notes: 'Bol glowy' }));
+    expect(await periods.dayLogs.getById('log-2026-10-28')).toMatchObject({ notes: 'Bol glowy' });
+    expect(await periods.dayLogs.getById('new')).toBeNull();
+  });
+});
+
+describe('cycles read a page at a time', () => {
+  // One cycle a month for 30 months, each stored the day it began.
+  beforeEach(async () => {
+    const periods = sourcesOver(db.client).periods;
+    for (let i = 0; i < 30; i += 1) {
+      const start = new Date(Date.UTC(2024, 6 + i, 3)).toISOString().slice(0, 10);
+      await periods.createCycle(periodCycle(`c${i}`, start));
+    }
+  });
+
+  it('the records hold the newest stored cycles; the next page the rest', async () => {
+    const sources = sourcesOver(db.client);
+    const records = await fetchPeriodRecords(sources, now);
+    expect(records.cycles).toHaveLength(CYCLE_PAGE_SIZE);
+    expect(records.currentCycle?.id).toBe('c29');
+    expect(records.cyclesNext).toBe(CYCLE_PAGE_SIZE);
+    const rest = await fetchCyclePage(sources, records.cyclesNext ?? undefined);
+    expect(rest.cycles.map((cycle) => cycle.id)).toEqual(['c5', 'c4', 'c3', 'c2', 'c1', 'c0']);
+    expect(rest.next).toBeNull();
+  });
+
+  it('a calendar month reads the cycles stored around it, however old', async () => {
+    const cycles = await fetchMonthCycles(sourcesOver(db.client), { year: 2024, month: 9 });
+    expect(cycles.map((cycle) => cycle.startDate).sort()).toEqual([
+      '2024-07-03',
+      '2024-08-03',
+      '2024-09-03',
+      '2024-10-03',
+      '2024-11-03',
+    ]);
   });
 });

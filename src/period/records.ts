@@ -8,6 +8,7 @@ import {
   optional,
   required,
 } from '@/storage/recordShape';
+import type { SearchTextFields } from '@/storage/searchText';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export const PERIOD_CYCLES_TYPE = 'period_cycles';
@@ -72,3 +73,6 @@ export function isPeriodDayLog(value: unknown): value is PeriodDayLog {
     optional(value, 'moodType', isString)
   );
 }
+
+/** What a search finds a day log by: her notes. */
+export const periodDayLogSearchText: SearchTextFields = (log) => [log.notes];

@@ -13,16 +13,25 @@ import {
   DATES_DIALOG,
   deleteCycle,
   editCycleDates,
+  fetchCycleLogs,
   PERIOD_SHOWN_TYPES,
   type PeriodSources,
   saveDailySymptoms,
   savePeriod,
   sharedPeriodSources,
 } from './periodData';
-import { type CalendarMonth, cycleOfDay, deriveMonth, localMonth, selectedCycleOf, shiftMonth } from './periodDerived';
+import {
+  type CalendarMonth,
+  cycleOfDay,
+  deriveMonth,
+  localMonth,
+  logsWithinCycle,
+  selectedCycleOf,
+  shiftMonth,
+} from './periodDerived';
 import { dayDraftTarget, draftDay, readPeriodForm } from './periodDraft';
 import { createDefaultForm, findDayLog, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
-import type { PeriodCycle } from './records';
+import type { PeriodCycle, PeriodDayLog } from './records';
 import { usePeriodData } from './usePeriodData';
 
 export type PeriodView = 'home' | 'add' | 'symptoms' | 'calendar' | 'history' | 'detail' | 'edit';
@@ -57,7 +66,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   const [form, setForm] = useState<PeriodForm>(() => createDefaultForm());
   const [cycleForm, setCycleForm] = useState<CycleDatesForm>({ startDate: '', endDate: '' });
   const [month, setMonth] = useState<CalendarMonth>(() => localMonth());
-  const { data, loaded, reload } = usePeriodData(month, sources);
+  const { data, loaded, reload, loadOlderCycles, moreCycles } = usePeriodData(month, sources);
   // A mood saved on its tab, or an import, shows the next time this tab is shown.
   useRefreshOnFocus(PERIOD_SHOWN_TYPES, reload);
 
@@ -84,10 +93,26 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   // failure ends the action where it failed (form, view and lists stay) and tells her what did not happen.
   const action = useSerialTasks();
   const runAction = action.run;
-  const openCycle = useCallback((id: string) => {
-    setSelectedCycleId(id);
-    setView('detail');
-  }, []);
+  // An opened cycle's day logs are read for its own days (an older cycle's are not loaded).
+  const [cycleLogs, setCycleLogs] = useState<{ id: string; logs: PeriodDayLog[] } | null>(null);
+  const cycles = data.cycles;
+  const openCycle = useCallback(
+    (id: string) => {
+      setSelectedCycleId(id);
+      setView('detail');
+      const cycle = cycles.find((candidate) => candidate.id === id);
+      if (cycle)
+        fetchCycleLogs(sources, cycle)
+          .then((logs) => setCycleLogs({ id, logs }))
+          .catch(() => {});
+    },
+    [cycles, sources],
+  );
+  const selectedLogs = selectedCycle
+    ? cycleLogs?.id === selectedCycle.id
+      ? cycleLogs.logs
+      : logsWithinCycle(selectedCycle, data.dayLogs)
+    : [];
 
   const changeForm = (changes: Partial<PeriodForm>) => setForm((current) => ({ ...current, ...changes }));
   const toggle = (symptom: string) =>
@@ -145,6 +170,8 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   return {
     data,
     loaded,
+    loadOlderCycles,
+    moreCycles,
     derived,
     stats,
     month,
@@ -154,6 +181,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
     selectedCycle,
     /** The saved cycle the chosen day lies in, for the day view's way to it. */
     dayCycle: cycleOfDay(data.cycles, selectedDay),
+    selectedLogs,
     shown,
     busy: action.busy,
     draft,

@@ -19,14 +19,17 @@ import { useProfileScreen } from './useProfileScreen';
 
 /**
  * Name, avatar, brightness, colour pack, the way to the backup, and two slots the route fills:
- * `securitySettings` with the lock's own settings, `demoSettings` with the demo data's row.
+ * `securitySettings` with the lock's own settings, `demoSettings` with the demo data's row,
+ * `reminderSettings` with the reminders.
  */
 export function ProfileScreen({
   securitySettings,
   demoSettings,
+  reminderSettings,
 }: {
   securitySettings?: ReactNode;
   demoSettings?: ReactNode;
+  reminderSettings?: ReactNode;
 }) {
   const profile = useProfileScreen();
   const { profile: stored } = profile;
@@ -73,6 +76,8 @@ export function ProfileScreen({
       {securitySettings}
 
       {demoSettings}
+
+      {reminderSettings}
 
       {profile.showStorageNote && (
         <SettingsCard

@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackupSweep } from '@/backup/BackupSweep';
+import { ReminderSync } from '@/keepsakes/reminders/ReminderSync';
 import { AppLockProvider, lockedScreenLayout, useAppLock } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
@@ -19,6 +20,7 @@ export default function TabLayout() {
         <ProfileProvider>
           <AppLockProvider>
             <AppTabs screenLayout={lockedScreenLayout} />
+            <ReminderSync />
             <UnlockedUndoSnackbar />
           </AppLockProvider>
           <AppUpdatePrompt />

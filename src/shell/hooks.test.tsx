@@ -5,6 +5,7 @@ import { shownMessages } from '@/platform/dialog/index.node';
 import { setDeviceFull } from '@/platform/storageSpace/index.node';
 
 import { Button } from './Button';
+import { useDebouncedSearch } from './useDebouncedSearch';
 import { useLoad } from './useLoad';
 import { useSerialAction } from './useSerialAction';
 
@@ -132,5 +133,29 @@ describe('useLoad', () => {
     unmount();
     await act(async () => late.resolve('za pozno'));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('useDebouncedSearch', () => {
+  function Search({ text }: { text: string }) {
+    return <Text>{`[${useDebouncedSearch(text, 250)}]`}</Text>;
+  }
+
+  it('passes a text once typing pauses, and an emptied one at once', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<Search text="" />);
+      view.rerender(<Search text="z" />);
+      act(() => jest.advanceTimersByTime(200));
+      view.rerender(<Search text="zo" />);
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText('[]')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(60));
+      expect(screen.getByText('[zo]')).toBeTruthy();
+      view.rerender(<Search text="  " />);
+      expect(screen.getByText('[  ]')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -191,7 +191,7 @@ describe('a delete that can be undone', () => {
     const named = async () => {
       const names: string[] = [];
       for (const provider of registeredMediaReferences().get('notes-sweep-test') ?? []) {
-        names.push(...((await provider()) ?? []));
+        names.push(...((await provider(['a.jpg'])) ?? []));
       }
       return names;
     };

@@ -7,9 +7,12 @@ import { draftRepository } from '@/shell/drafts';
 import { databaseClient } from '@/storage/databaseClient';
 import { registeredMediaReferences } from '@/storage/mediaSweep';
 
+/** What the kind's providers name of the sweep's candidate `picked.jpg`. */
 async function namedFor(kind: string): Promise<string[]> {
   const names: string[] = [];
-  for (const provider of registeredMediaReferences().get(kind) ?? []) names.push(...((await provider()) ?? []));
+  for (const provider of registeredMediaReferences().get(kind) ?? []) {
+    names.push(...((await provider(['picked.jpg'])) ?? []));
+  }
   return names;
 }
 
@@ -27,11 +30,8 @@ it.each([
 ])(
   'a picture picked into an unsaved %s form is named by its draft, so the sweep keeps it',
   async (kind, form, values) => {
-    const path = Object.values(values)
-      .flat()
-      .find((value) => String(value).includes('picked'));
-    expect(await namedFor(kind)).not.toContain(path);
+    expect(await namedFor(kind)).not.toContain('picked.jpg');
     await draftRepository.keep(form, null, values);
-    expect(await namedFor(kind)).toContain(path);
+    expect(await namedFor(kind)).toContain('picked.jpg');
   },
 );
