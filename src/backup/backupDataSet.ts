@@ -13,6 +13,8 @@ export const backupDataFileNames = [
   'period_day_logs.json',
   'profile.json',
   'settings.json',
+  // Unsaved forms; archives made before drafts were kept have no such file and import as before.
+  'form_drafts.json',
 ] as const;
 
 export type BackupDataFileName = (typeof backupDataFileNames)[number];

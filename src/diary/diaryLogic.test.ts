@@ -4,16 +4,15 @@ import {
   defaultDiaryForm,
   diaryCardName,
   diaryEntryChanges,
+  draftOnlyPhotos,
   formFromEntry,
   hasText,
   newDiaryEntry,
   photoRemoval,
-  photosLeftByCancel,
   photosReleasedBySave,
   startPhotoSession,
   visibleDiaryEntries,
   withCopies,
-  withoutCopy,
   withoutImage,
 } from './diaryLogic';
 import type { DiaryEntry } from './records';
@@ -194,9 +193,12 @@ describe('the photos of a form session', () => {
     expect(photoRemoval(session, path)).toBe(expected);
   });
 
-  it('a cancelled form leaves its own remaining copies to delete, never the stored photos', () => {
-    expect(photosLeftByCancel(withoutCopy(session, '/m/new-1.jpg'))).toEqual(['/m/new-2.jpg']);
-    expect(photosLeftByCancel(startPhotoSession(1, stored))).toEqual([]);
+  it.each<[string, string[], string[] | undefined, string[]]>([
+    ['a new entry: every photo of the draft', ['/m/new-1.jpg'], undefined, ['/m/new-1.jpg']],
+    ['an edit: only those the entry does not keep', ['/m/stored-1.jpg', '/m/new-1.jpg'], stored, ['/m/new-1.jpg']],
+    ['an edit that only removed photos: none', ['/m/stored-2.jpg'], stored, []],
+  ])('a thrown-away draft lets go of %s', (_case, draftPaths, storedPaths, expected) => {
+    expect(draftOnlyPhotos(draftPaths, storedPaths)).toEqual(expected);
   });
 
   it.each<[string, string[], string[]]>([

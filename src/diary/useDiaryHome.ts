@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useSerialTasks } from '@/shell/useSerialAction';
 import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
@@ -14,17 +16,17 @@ import {
   diaryEntryChanges,
   type DiaryForm,
   type DiaryView,
+  draftOnlyPhotos,
   formFromEntry,
   hasText,
   newDiaryEntry,
+  readDiaryForm,
 } from './diaryLogic';
+import { deletePhotos } from './diaryPhotos';
 import { diaryRepository } from './DiaryRepository';
 import type { DiaryEntry, DiaryEntryType } from './records';
 import { useDiaryData } from './useDiaryData';
 import { useDiaryPhotos } from './useDiaryPhotos';
-
-// A failed clean-up of a photo file only leaves a stray file behind.
-const ignore = () => {};
 
 /** The diary screen's state and actions: the list and its filters, the open entry and the form. */
 export function useDiaryHome() {
@@ -56,8 +58,11 @@ export function useDiaryHome() {
     setView('edit');
   };
 
+  const draft = useDiaryDraft({ view, form, selectedId, setForm, setSelectedId, setView, photos });
+
+  // The form goes; what she wrote stays as its draft, offered on the list.
   const cancelForm = () => {
-    photos.cancel();
+    photos.leave();
     setView('list');
   };
 
@@ -73,6 +78,7 @@ export function useDiaryHome() {
     close: () => {
       setView('list');
       setSelectedId(null);
+      void draft.clear().catch(() => {});
     },
   });
   const openEntry = useCallback((entry: DiaryEntry) => {
@@ -88,6 +94,7 @@ export function useDiaryHome() {
     favouritesOnly,
     photos,
     ...writes,
+    draft,
     setForm,
     today,
     entryDay,
@@ -100,6 +107,52 @@ export function useDiaryHome() {
     cancelForm,
     openEntry,
   };
+}
+
+/** The form's draft: kept while she writes, opened again after the lock, offered after a restart. */
+function useDiaryDraft({
+  view,
+  form,
+  selectedId,
+  setForm,
+  setSelectedId,
+  setView,
+  photos,
+}: {
+  view: DiaryView;
+  form: DiaryForm;
+  selectedId: string | null;
+  setForm: (form: DiaryForm) => void;
+  setSelectedId: (id: string | null) => void;
+  setView: (view: DiaryView) => void;
+  photos: ReturnType<typeof useDiaryPhotos>;
+}) {
+  const editing = view === 'edit';
+  return useDraft<DiaryForm>({
+    id: 'diary',
+    open: view === 'create' || editing,
+    values: form,
+    target: editing ? selectedId : null,
+    read: readDiaryForm,
+    resume: (values, target) => {
+      // An entry deleted since is written anew from the draft.
+      const entry = target ? diaryRepository.getById(target) : Promise.resolve(null);
+      entry
+        .catch(() => null)
+        .then((stored) => {
+          photos.adopt(stored?.imagePaths ?? [], values.imagePaths);
+          setForm(values);
+          setSelectedId(stored ? stored.id : null);
+          setView(stored ? 'edit' : 'create');
+        });
+    },
+    discarded: (values, target) => {
+      const entry = target ? diaryRepository.getById(target) : Promise.resolve(null);
+      entry
+        .then((stored) => deletePhotos(mediaStorageService, draftOnlyPhotos(values.imagePaths, stored?.imagePaths)))
+        .catch(() => {}); // a copy left behind is swept at a later start
+    },
+  });
 }
 
 /** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
@@ -159,11 +212,18 @@ function useDiaryWrites({
   };
 
   const deleteEntry = async (entry: DiaryEntry) => {
-    // The record goes first: a photo file left behind is harmless, a card whose photos are gone is not.
-    await diaryRepository.delete(entry.id);
+    // The photos stay until "Cofnij" is no longer offered: an undone delete shows them again.
+    await deleteUndoably({
+      refs: [{ type: diaryRepository.type, id: entry.id }],
+      remove: async (tx) => {
+        await diaryRepository.inTransaction(tx).delete(entry.id);
+        return entry.imagePaths;
+      },
+      media: { kind: 'diary', remove: (path) => mediaStorageService.remove(path) },
+      restored: reload,
+    });
     await reload();
     showList();
-    for (const path of entry.imagePaths ?? []) await mediaStorageService.remove(path).catch(ignore);
   };
 
   const { run: runWrite } = write;

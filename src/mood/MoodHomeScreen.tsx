@@ -6,6 +6,7 @@ import { AppListScreen } from '@/shell/AppListScreen';
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { DraftOffer } from '@/shell/DraftOffer';
 import { LoadingCard } from '@/shell/LoadingCard';
 
 import { MoodCalendar } from './MoodCalendar';
@@ -66,6 +67,9 @@ export function MoodHomeScreen() {
   return (
     <AppScreen>
       {top}
+      {mood.tab === 'today' && mood.draft.offered && (
+        <DraftOffer onResume={mood.draft.resumeOffered} onDiscard={mood.draft.discardOffered} />
+      )}
       {mood.tab === 'today' && (
         <MoodFormCard
           editingEntryId={mood.editingId}

@@ -2,12 +2,15 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
 import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
 
+import { readMoodForm } from './moodDraft';
 import {
   defaultMoodForm,
   formFromMoodEntry,
@@ -60,6 +63,26 @@ export function useMoodHome() {
     setForm(defaultMoodForm());
   }, []);
 
+  // The form is always there (on "Dzisiaj"): its draft is kept whenever it differs from how it began.
+  const draft = useDraft<MoodForm>({
+    id: 'mood',
+    open: true,
+    values: form,
+    target: editingId,
+    read: readMoodForm,
+    resume: (values, target) => {
+      // An entry deleted since is saved anew from the draft.
+      const entry = target ? moodRepository.getById(target).catch(() => null) : Promise.resolve(null);
+      void entry.then((stored) => {
+        setForm(values);
+        setEditingId(stored ? stored.id : null);
+        setTab('today');
+      });
+    },
+  });
+
+  const { clear: clearDraft } = draft;
+
   // Every write, one at a time: a second tap on "Zapisz nastroj" while it is stored is ignored.
   const write = useSerialTasks();
 
@@ -75,19 +98,27 @@ export function useMoodHome() {
       setChosenDay(null);
     }
     cancelEdit();
+    void draft.clear().catch(() => {});
     await reload();
     setTab('history');
   };
 
   const deleteMood = useCallback(
     async (entry: MoodEntry) => {
-      await moodRepository.delete(entry.id);
+      await deleteUndoably({
+        refs: [{ type: moodRepository.type, id: entry.id }],
+        remove: (tx) => moodRepository.inTransaction(tx).delete(entry.id),
+        restored: reload,
+      });
       // An edit of a deleted entry could never be saved.
-      if (entry.id === editingId) cancelEdit();
+      if (entry.id === editingId) {
+        cancelEdit();
+        void clearDraft().catch(() => {});
+      }
       await reload();
       setOpenedId(null);
     },
-    [editingId, cancelEdit, reload],
+    [editingId, cancelEdit, reload, clearDraft],
   );
   const { run: runWrite } = write;
   const deleteFromHistory = useCallback(
@@ -107,11 +138,16 @@ export function useMoodHome() {
     entryDay,
     setEntryDay: setChosenDay,
     busy: write.busy,
+    draft,
     setTab,
     setForm,
     selectMood: (option: MoodOption) => setForm((current) => withMood(current, option)),
     startEdit,
-    cancelEdit,
+    // "Anuluj" of an edit: the edit and its draft go.
+    cancelEdit: () => {
+      cancelEdit();
+      void draft.clear().catch(() => {});
+    },
     save: () => write.run(saveMood, SAVE_FAILED),
     remove: (entry: MoodEntry) => write.run(() => deleteMood(entry), DELETE_FAILED),
     deleteFromHistory,

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { AppScreen } from '@/shell/AppScreen';
+import { DraftOffer } from '@/shell/DraftOffer';
 
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
@@ -35,6 +36,9 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
   return (
     <AppScreen key={period.shown}>
+      {period.draft.offered && (period.shown === 'home' || period.shown === 'calendar') && (
+        <DraftOffer onResume={period.draft.resumeOffered} onDiscard={period.draft.discardOffered} />
+      )}
       <ShownView period={period} />
     </AppScreen>
   );

@@ -1,6 +1,7 @@
 // Loading and the saves of the period screen, in the order the screen relies on.
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
+import { createUndoableDeletes, undoQueue } from '@/shell/undo';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { deviceUtcOffset, localMonthRange, type UtcOffsetAt } from '@/storage/localDay';
 
@@ -242,6 +243,18 @@ export async function saveDailySymptoms(
   await sources.periods.saveDayLog(createDayLog(date, form, now));
 }
 
-export async function deleteCycle(id: string, sources: PeriodSources = sharedPeriodSources): Promise<void> {
-  await sources.periods.deleteCycle(id);
+/** Deletes the cycle (its day logs stay) and offers "Cofnij"; `restored` runs after an undo. */
+export async function deleteCycle(
+  id: string,
+  sources: PeriodSources = sharedPeriodSources,
+  restored?: () => Promise<void>,
+): Promise<void> {
+  await createUndoableDeletes(
+    sources.periods.cycles.client,
+    undoQueue,
+  )({
+    refs: [{ type: PERIOD_CYCLES_TYPE, id }],
+    remove: (tx) => sources.periods.inTransaction(tx).deleteCycle(id),
+    restored,
+  });
 }
