@@ -4,8 +4,8 @@ import { dialog } from '@/platform/dialog';
 import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
-import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/localDay';
 import { nowIso } from '@/storage/time';
 
 import {
