@@ -5,8 +5,8 @@ import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessa
 import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useSerialTasks } from '@/shell/useSerialAction';
-import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/localDay';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
 import { useAppTheme } from '@/theme/ThemeProvider';

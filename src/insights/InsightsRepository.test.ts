@@ -10,7 +10,7 @@ import { makeMemoryItem } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { periodCycle, periodDayLog } from '@/testing/factories/period';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
-import { namedZone } from '@/testing/zones';
+import { namedZone } from '@/testing/timeZones';
 
 import { InsightsRepository } from './InsightsRepository';
 

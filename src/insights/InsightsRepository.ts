@@ -7,7 +7,7 @@ import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
 import { type PeriodRepository, periodRepository } from '@/period/PeriodRepository';
 import { dayRunsQuery } from '@/storage/dayRuns';
-import { deviceZone, localDayOfMs, localDaySpan, localDaysSpan, type LocalZone } from '@/storage/dayZone';
+import { deviceZone, localDayOfMs, localDayRange, localDaysRange, type LocalZone } from '@/storage/localDay';
 import type { ListOptions } from '@/storage/SQLiteJsonRepository';
 
 import { type CycleMoods, cycleMoods, cyclesSpan } from './cycleMoods';
@@ -80,7 +80,7 @@ export class InsightsRepository {
   }
 
   private moodsOfDays(first: string, after: string): Promise<MoodEntry[]> {
-    const span = localDaysSpan(first, after, this.zone);
+    const span = localDaysRange(first, after, this.zone);
     return this.sources.mood.list({ createdFrom: span.from, createdBefore: span.before });
   }
 
@@ -108,7 +108,7 @@ export class InsightsRepository {
   }
 
   async dayRecords(day: string): Promise<DayRecords> {
-    const span = localDaySpan(day, this.zone);
+    const span = localDayRange(day, this.zone);
     const scope = { createdFrom: span.from, createdBefore: span.before };
     const [moods, diary] = await Promise.all([this.sources.mood.list(scope), this.sources.diary.list(scope)]);
     return { day, moods: newestFirst(moods), diary: newestFirst(diary.filter((entry) => !entry.isArchived)) };

@@ -6,7 +6,7 @@ import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
-import { weekdayIndex } from '@/storage/dayZone';
+import { weekdayIndex } from '@/storage/localDay';
 
 import type { PixelDay } from './yearPixels';
 

@@ -1,5 +1,5 @@
 import { warsawCycles } from '@/testing/factories/insights';
-import { namedZone } from '@/testing/zones';
+import { namedZone } from '@/testing/timeZones';
 
 import { countedCycles, cycleMoods, cyclesSpan, phaseOf } from './cycleMoods';
 

@@ -1,6 +1,6 @@
 import { type MoodOption, moodOptions, type MoodType } from '@/mood/records';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
-import { addDays, daysFrom, deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
+import { addDays, daysFrom, deviceZone, localDayKey, type LocalZone } from '@/storage/localDay';
 
 import { clampIntensity, type MoodFact } from './dayMoods';
 
@@ -159,7 +159,7 @@ export function cycleMoods(
   };
   for (const mood of moods) {
     const type = moodOptions.find((option) => option.type === mood.moodType)?.type ?? 'happy';
-    for (const counter of counters(localDayOf(mood.createdAt, zone)) ?? []) counter.addMood(type, mood.intensity);
+    for (const counter of counters(localDayKey(mood.createdAt, zone)) ?? []) counter.addMood(type, mood.intensity);
   }
   for (const log of energy) {
     if (log.energyLevel === undefined) continue;

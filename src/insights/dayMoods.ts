@@ -1,5 +1,5 @@
 import { getMoodOption, type MoodEntry, type MoodOption, moodOptions, type MoodType } from '@/mood/records';
-import { deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
+import { deviceZone, localDayKey, type LocalZone } from '@/storage/localDay';
 
 /** What the long views read of a mood entry. */
 export type MoodFact = Pick<MoodEntry, 'id' | 'moodType' | 'intensity' | 'createdAt'>;
@@ -25,7 +25,7 @@ export function clampIntensity(value: number): number {
 export function dayMoods(entries: readonly MoodFact[], zone: LocalZone = deviceZone): Map<string, DayMood> {
   const days = new Map<string, DayMood & { createdAt: string }>();
   for (const entry of entries) {
-    const day = localDayOf(entry.createdAt, zone);
+    const day = localDayKey(entry.createdAt, zone);
     if (day === null) continue;
     const intensity = clampIntensity(entry.intensity);
     const held = days.get(day);

@@ -1,5 +1,13 @@
 import { type MoodOption, moodOptions, type MoodType } from '@/mood/records';
-import { addDays, dayKey, daysInMonth, deviceZone, localDayOf, type LocalZone, weekdayIndex } from '@/storage/dayZone';
+import {
+  addDays,
+  dayKey,
+  daysInMonth,
+  deviceZone,
+  localDayKey,
+  type LocalZone,
+  weekdayIndex,
+} from '@/storage/localDay';
 
 import { clampIntensity, countDaysPerMood, type DayMood, dayMoods, type MoodCount, type MoodFact } from './dayMoods';
 
@@ -106,7 +114,7 @@ export function moodStats(period: StatsPeriod, entries: readonly MoodFact[], zon
   let counted = 0;
   const kept: MoodFact[] = [];
   for (const entry of entries) {
-    const day = localDayOf(entry.createdAt, zone);
+    const day = localDayKey(entry.createdAt, zone);
     if (!inPeriod(day)) continue;
     kept.push(entry);
     counted += 1;

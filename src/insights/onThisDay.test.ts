@@ -1,4 +1,4 @@
-import { namedZone } from '@/testing/zones';
+import { namedZone } from '@/testing/timeZones';
 
 import { agoLabel, groupMoments, type Moment, sameDaysBefore } from './onThisDay';
 

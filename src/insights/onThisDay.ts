@@ -1,4 +1,4 @@
-import { dayKey, daysInMonth, deviceZone, localDayOf, localDaySpan, type LocalZone } from '@/storage/dayZone';
+import { dayKey, daysInMonth, deviceZone, localDayKey, localDayRange, type LocalZone } from '@/storage/localDay';
 
 /** How far back the same day is looked for: far enough for any journal kept on a phone. */
 export const ON_THIS_DAY_MONTHS = 240;
@@ -23,7 +23,7 @@ export function sameDaysBefore(today: string, months: number = ON_THIS_DAY_MONTH
 
 /** The instants of those days, for one indexed read. */
 export function sameDaySpans(today: string, zone: LocalZone = deviceZone, months?: number) {
-  return sameDaysBefore(today, months).map((day) => localDaySpan(day, zone));
+  return sameDaysBefore(today, months).map((day) => localDayRange(day, zone));
 }
 
 export type MomentKind = 'diary' | 'mood' | 'memory';
@@ -72,7 +72,7 @@ export function groupMoments(today: string, moments: readonly Moment[], zone: Lo
   const byDay = new Map<string, Moment[]>();
   const seen = new Set<string>();
   for (const moment of [...moments].sort((a, b) => (a.kind === 'memory' ? 1 : 0) - (b.kind === 'memory' ? 1 : 0))) {
-    const day = localDayOf(moment.createdAt, zone);
+    const day = localDayKey(moment.createdAt, zone);
     if (day === null || !wanted.has(day) || seen.has(moment.id)) continue;
     seen.add(moment.id);
     const list = byDay.get(day) ?? [];

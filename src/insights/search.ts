@@ -4,7 +4,7 @@ import type { StoredMemoryItem, StoredMemoryMonth } from '@/memories/records';
 import type { MoodEntry } from '@/mood/records';
 import type { PeriodDayLog } from '@/period/records';
 import { longDayName } from '@/shell/dayNames';
-import { deviceZone, localDayOf, type LocalZone } from '@/storage/dayZone';
+import { deviceZone, localDayKey, type LocalZone } from '@/storage/localDay';
 
 import { diaryLine } from './diaryLine';
 
@@ -35,7 +35,7 @@ const tagsText = (tags: readonly string[] | undefined) =>
 const present = (texts: (string | undefined)[]) => texts.filter((text): text is string => !!text && text.trim() !== '');
 
 export function diaryHit(entry: DiaryEntry, zone: LocalZone = deviceZone): SearchHit {
-  const day = localDayOf(entry.createdAt, zone);
+  const day = localDayKey(entry.createdAt, zone);
   return {
     module: 'diary',
     id: entry.id,
@@ -47,7 +47,7 @@ export function diaryHit(entry: DiaryEntry, zone: LocalZone = deviceZone): Searc
 }
 
 export function moodHit(entry: MoodEntry, zone: LocalZone = deviceZone): SearchHit {
-  const day = localDayOf(entry.createdAt, zone);
+  const day = localDayKey(entry.createdAt, zone);
   return {
     module: 'mood',
     id: entry.id,
@@ -81,7 +81,7 @@ export function inspirationHit(item: InspirationItem): SearchHit {
 }
 
 export function memoryItemHit(item: StoredMemoryItem, zone: LocalZone = deviceZone): SearchHit {
-  const day = item.createdAt ? localDayOf(item.createdAt, zone) : null;
+  const day = item.createdAt ? localDayKey(item.createdAt, zone) : null;
   return {
     module: 'memories',
     // The moment stands for its entry: opening it opens the entry's day.

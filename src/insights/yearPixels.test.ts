@@ -1,5 +1,5 @@
 import { warsawMoodYear } from '@/testing/factories/insights';
-import { namedZone } from '@/testing/zones';
+import { namedZone } from '@/testing/timeZones';
 
 import { dayMoods } from './dayMoods';
 import { bestWeekdaySentence, moodStats, mostCommonSentence } from './moodStats';

@@ -1,4 +1,4 @@
-import { dayKey, daysInMonth, deviceZone, type LocalZone } from '@/storage/dayZone';
+import { dayKey, daysInMonth, deviceZone, type LocalZone } from '@/storage/localDay';
 
 import { countDaysPerMood, type DayMood, dayMoods, type MoodCount, type MoodFact } from './dayMoods';
 

@@ -6,8 +6,8 @@ import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
-import { instantOnLocalDay, localDayOfMs } from '@/storage/dayZone';
 import { createTimestampId } from '@/storage/ids';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/localDay';
 import { nowIso } from '@/storage/time';
 
 import { readMoodForm } from './moodDraft';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addDays } from '@/storage/dayZone';
+import { addDays } from '@/storage/localDay';
 
 import { Button } from './Button';
 import { CardText } from './CardText';

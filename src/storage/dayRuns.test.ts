@@ -1,5 +1,5 @@
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
-import { namedZone } from '@/testing/zones';
+import { namedZone } from '@/testing/timeZones';
 
 import { dayRunsQuery, dayRunsSql, offsetSegments } from './dayRuns';
 import { SQLiteJsonRepository } from './SQLiteJsonRepository';

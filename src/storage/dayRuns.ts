@@ -3,7 +3,7 @@
 // offset at that time, given as segments (daylight-saving switches included).
 import type { SqlValue } from '@/platform/database/types';
 
-import { localDayOfMs, type LocalZone } from './dayZone';
+import { localDayOfMs, type LocalZone } from './localDay';
 import { RECORD_CREATED_SQL } from './schema';
 
 /** From `from` (an ISO time, included) on, local time is `offsetMinutes` ahead of UTC. */
