@@ -2,6 +2,8 @@ import { strToU8 } from 'fflate';
 
 import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
+import { entryCipher } from '@/platform/entryCipher';
+import type { EntryCipherService } from '@/platform/entryCipher/types';
 import { files } from '@/platform/files';
 import type { FileStore } from '@/platform/files/types';
 import { keyDerivation } from '@/platform/keyDerivation';
@@ -132,6 +134,7 @@ export interface BackupZipDeps {
   share: ShareService;
   picker: DocumentPickerService;
   keys: KeyDerivationService;
+  sealing: EntryCipherService;
   now: () => Date;
 }
 
@@ -175,7 +178,7 @@ export class BackupZipService {
     const writer = new ZipWriter(await store.openWrite(fileUri), this.deps.now());
     // Each entry gets its own salt, so no two share a key stream.
     const cipher = (): Promise<EntryCipher | null> =>
-      password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, password, 8);
+      password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, this.deps.sealing, password, 8);
     try {
       await writer.add('manifest.json', [strToU8(JSON.stringify(final, null, 2))], 6, await cipher());
       await writer.add('README_BACKUP.txt', [strToU8(readmeText)], 6, await cipher());
@@ -380,5 +383,6 @@ export const backupZipService = new BackupZipService({
   share,
   picker: documentPicker,
   keys: keyDerivation,
+  sealing: entryCipher,
   now: () => new Date(),
 });
