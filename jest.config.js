@@ -22,6 +22,7 @@ const platformFacilities = [
   'hardwareBack',
   'keyDerivation',
   'storageSpace',
+  'entryCipher',
 ];
 
 module.exports = {
