@@ -1,31 +1,29 @@
 // The browser's path (entries sealed in workers, answered by message) against the in-line one
 // the phone and Node take: the same keys and salt give the same archive, byte for byte.
+
+// The worker's own script, loaded into this scope: it sets the scope's message handler.
+import '@/platform/entryCipher/sealWorker';
+
+import { entryCipher as inline } from '@/platform/entryCipher/index.node';
+import { entryCipher as web } from '@/platform/entryCipher/index.web';
+import type { EntryCipherService } from '@/platform/entryCipher/types';
 import { keyDerivation } from '@/platform/keyDerivation';
 
-import { aesEntryCipher } from '../../backup/zipAes';
-import { ZipWriter } from '../../backup/zipWriter';
-import { entryCipher as inline } from './index.node';
-import type { EntryCipherService } from './types';
+import { aesEntryCipher } from './zipAes';
+import { ZipWriter } from './zipWriter';
 
 const PASSWORD = 'Haslo z polskim ż i emoji 🌸';
 
 type Handler = (event: { data: unknown }) => void;
 const scope = globalThis as unknown as { onmessage: Handler | null; postMessage: unknown };
 let asked = 0;
+let workerScript: Handler;
 
 /** The worker's own script in this scope, reached as a browser reaches it: by copied or moved messages, answered later. */
 class FakeWorker {
   onmessage: Handler | null = null;
   onerror: Handler | null = null;
-  private readonly inside: Handler;
-
-  constructor() {
-    jest.isolateModules(() => {
-      require('./sealWorker');
-    });
-    if (!scope.onmessage) throw new Error('The worker set no handler');
-    this.inside = scope.onmessage;
-  }
+  private readonly inside = workerScript;
 
   postMessage(message: unknown, transfer: ArrayBuffer[] = []) {
     asked += 1;
@@ -62,12 +60,10 @@ async function archiveOf(sealing: EntryCipherService, contents: readonly Uint8Ar
 
 const content = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
 
-let web: EntryCipherService;
 beforeAll(() => {
+  if (!scope.onmessage) throw new Error('The worker script set no handler');
+  workerScript = scope.onmessage;
   Object.assign(globalThis, { Worker: FakeWorker, window: { location: { href: 'http://localhost/' } } });
-  jest.isolateModules(() => {
-    web = (require('./index.web') as { entryCipher: EntryCipherService }).entryCipher;
-  });
 });
 
 it.each([
