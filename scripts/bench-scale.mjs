@@ -7,7 +7,7 @@
 // fflate unpacking, parsing and zipping the same archive in the same page. Each goal is
 // printed beside its figure; the run fails when a figure misses its goal.
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
-//   BENCH_ONLY=protected: the password-protected export alone)
+//   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone)
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -478,6 +478,13 @@ try {
       `${line}\n  ${met ? 'ok  ' : 'MISS'} ${name} ${fixed(figure, 2)}   goal <= ${fixed(target, 2)}\n`,
     );
     ok = met;
+  } else if (process.env.BENCH_ONLY === 'photos') {
+    const photos = await measurePhotos(browser, base, dir);
+    const limit = 2 * photos.largest;
+    process.stdout.write(
+      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)})\n`,
+    );
+    ok = photos.exportGrowth < limit && photos.importGrowth < limit;
   } else {
     ok = await measureAll();
   }
