@@ -1,11 +1,9 @@
 // The browser's path (entries sealed in workers, answered by message) against the in-line one
 // the phone and Node take: the same keys and salt give the same archive, byte for byte.
 
-// The worker's own script, loaded into this scope: it sets the scope's message handler.
-import '@/platform/entryCipher/sealWorker';
-
 import { entryCipher as inline } from '@/platform/entryCipher/index.node';
 import { entryCipher as web } from '@/platform/entryCipher/index.web';
+import { serveSeals, type WorkerScope } from '@/platform/entryCipher/sealService';
 import type { EntryCipherService } from '@/platform/entryCipher/types';
 import { keyDerivation } from '@/platform/keyDerivation';
 
@@ -15,26 +13,29 @@ import { ZipWriter } from './zipWriter';
 const PASSWORD = 'Haslo z polskim ż i emoji 🌸';
 
 type Handler = (event: { data: unknown }) => void;
-const scope = globalThis as unknown as { onmessage: Handler | null; postMessage: unknown };
 let asked = 0;
-let workerScript: Handler;
 
-/** The worker's own script in this scope, reached as a browser reaches it: by copied or moved messages, answered later. */
+/** The worker's service in a scope of its own, reached as a browser reaches it: by copied or moved messages, answered later. */
 class FakeWorker {
   onmessage: Handler | null = null;
   onerror: Handler | null = null;
-  private readonly inside = workerScript;
+  private readonly inside: { onmessage: Handler | null; postMessage(message: unknown, moved?: Transferable[]): void };
 
-  postMessage(message: unknown, transfer: ArrayBuffer[] = []) {
-    asked += 1;
-    const data = structuredClone(message, { transfer });
-    setTimeout(() => {
-      scope.postMessage = (answer: unknown, moved: ArrayBuffer[] = []) => {
+  constructor() {
+    this.inside = {
+      onmessage: null,
+      postMessage: (answer, moved = []) => {
         const copy = structuredClone(answer, { transfer: moved });
         setTimeout(() => this.onmessage?.({ data: copy }));
-      };
-      this.inside({ data });
-    });
+      },
+    };
+    serveSeals(this.inside as unknown as WorkerScope);
+  }
+
+  postMessage(message: unknown, transfer: Transferable[] = []) {
+    asked += 1;
+    const data = structuredClone(message, { transfer });
+    setTimeout(() => this.inside.onmessage?.({ data }));
   }
 
   terminate() {}
@@ -61,8 +62,6 @@ async function archiveOf(sealing: EntryCipherService, contents: readonly Uint8Ar
 const content = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
 
 beforeAll(() => {
-  if (!scope.onmessage) throw new Error('The worker script set no handler');
-  workerScript = scope.onmessage;
   Object.assign(globalThis, { Worker: FakeWorker, window: { location: { href: 'http://localhost/' } } });
 });
 
@@ -70,6 +69,7 @@ it.each([
   { name: 'one empty entry', lengths: [0], split: 1 },
   { name: 'short entries, cut off the block size', lengths: [1, 15, 17, 33], split: 3 },
   { name: 'several photos in turns across the workers', lengths: [300_000, 70_001, 524_288], split: 5 },
+  { name: 'a photo too large to hold for one HMAC, then a small one', lengths: [(16 << 20) + 5, 1000], split: 70 },
 ])('$name: the workers write the same bytes as the in-line cipher', async ({ lengths, split }) => {
   const contents = lengths.map((length, i) => content(length, i));
   const expected = await archiveOf(inline, contents, split);
