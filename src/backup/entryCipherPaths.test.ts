@@ -69,7 +69,7 @@ it.each([
   { name: 'one empty entry', lengths: [0], split: 1 },
   { name: 'short entries, cut off the block size', lengths: [1, 15, 17, 33], split: 3 },
   { name: 'several photos in turns across the workers', lengths: [300_000, 70_001, 524_288], split: 5 },
-  { name: 'a photo too large to hold for one HMAC, then a small one', lengths: [(16 << 20) + 5, 1000], split: 70 },
+  { name: 'a photo too large to hold for one HMAC, then a small one', lengths: [(8 << 20) + 5, 1000], split: 70 },
 ])('$name: the workers write the same bytes as the in-line cipher', async ({ lengths, split }) => {
   const contents = lengths.map((length, i) => content(length, i));
   const expected = await archiveOf(inline, contents, split);

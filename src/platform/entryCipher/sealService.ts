@@ -14,7 +14,7 @@ export interface WorkerScope {
 const subtle = globalThis.crypto?.subtle;
 // The browser's own HMAC is many times faster than JS but takes the whole message at once: an
 // entry's ciphertext is kept up to this size (a large photo), and past it hashed as it comes.
-const HOLD_BYTES = subtle ? 16 << 20 : 0;
+const HOLD_BYTES = subtle ? 8 << 20 : 0;
 
 class WorkerSeal {
   private readonly ctr: WinZipCtr;
