@@ -200,14 +200,16 @@ export class BackupZipService {
     try {
       for (const [index, entry] of entries.entries()) {
         const current = await upcoming;
-        if (index + 1 < entries.length) {
-          upcoming = cipher();
-          upcoming.catch(() => {}); // seen when its entry comes
-        }
+        upcoming = index + 1 < entries.length ? cipher() : Promise.resolve(null);
+        upcoming.catch(() => {}); // seen when its entry comes
         await writer.add(entry.name, entry.pieces(), entry.level, current);
       }
       await writer.finish();
     } catch (error) {
+      void upcoming.then(
+        (next) => next?.drop(),
+        () => {},
+      ); // derived for an entry that never came
       await writer.abort().catch(() => {});
       throw error;
     }

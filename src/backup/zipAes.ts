@@ -101,6 +101,7 @@ export async function aesEntryCipher(
     trailerLength: MAC_BYTES,
     update: (chunk) => seal.update(chunk),
     final: () => seal.final(),
+    drop: () => seal.drop(),
   };
 }
 

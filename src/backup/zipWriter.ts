@@ -40,6 +40,8 @@ export interface EntryCipher {
    */
   update(chunk: Uint8Array): Promise<Uint8Array>;
   final(): Promise<Uint8Array>;
+  /** Forgets the entry when it will not be finished. */
+  drop(): void;
 }
 
 interface WrittenEntry {
@@ -160,14 +162,19 @@ export class ZipWriter {
       compressedSize += cipher.header.length + cipher.trailerLength;
       await this.queue(cipher.header);
     }
-    for await (const piece of pieces) {
-      size += piece.length;
-      if (!cipher || cipher.keepsCrc) crc = crc32(piece, crc);
-      deflate.push(piece, false);
+    try {
+      for await (const piece of pieces) {
+        size += piece.length;
+        if (!cipher || cipher.keepsCrc) crc = crc32(piece, crc);
+        deflate.push(piece, false);
+        await emit();
+      }
+      deflate.push(new Uint8Array(0), true);
       await emit();
+    } catch (error) {
+      cipher?.drop();
+      throw error;
     }
-    deflate.push(new Uint8Array(0), true);
-    await emit();
     if (cipher) await this.queueSealed(cipher.final(), cipher.trailerLength);
     const storedCrc = cipher && !cipher.keepsCrc ? 0 : crc;
     await this.queue(new Bytes(16).u32(0x08074b50).u32(storedCrc).u32(compressedSize).u32(size).bytes);

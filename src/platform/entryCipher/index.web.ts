@@ -83,6 +83,9 @@ function open(encryptionKey: Uint8Array, authenticationKey: Uint8Array): EntrySe
   return {
     update: (piece) => sealer.ask({ kind: 'update', id, piece }, moved(piece)),
     final: () => sealer.ask({ kind: 'final', id }),
+    drop: () => {
+      if (!sealer.broken) sealer.post({ kind: 'drop', id });
+    },
   };
 }
 

@@ -79,7 +79,7 @@ class WorkerSeal {
 export function serveSeals(scope: WorkerScope) {
   const seals = new Map<number, WorkerSeal>();
 
-  const answer = async (request: Exclude<SealRequest, { kind: 'open' }>): Promise<Uint8Array> => {
+  const answer = async (request: Exclude<SealRequest, { kind: 'open' | 'drop' }>): Promise<Uint8Array> => {
     const seal = seals.get(request.id);
     if (!seal) throw new Error(`No seal ${request.id}`);
     if (request.kind === 'update') return seal.update(request.piece);
@@ -90,6 +90,10 @@ export function serveSeals(scope: WorkerScope) {
   const handle = async (request: SealRequest) => {
     if (request.kind === 'open') {
       seals.set(request.id, new WorkerSeal(request.encryptionKey, request.authenticationKey));
+      return;
+    }
+    if (request.kind === 'drop') {
+      seals.delete(request.id);
       return;
     }
     try {

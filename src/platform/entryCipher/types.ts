@@ -12,6 +12,8 @@ export interface EntrySeal {
   update(piece: Uint8Array): Promise<Uint8Array>;
   /** The last bytes of ciphertext and the 10-byte authentication code. */
   final(): Promise<Uint8Array>;
+  /** Forgets an entry that will not be finished (its export failed), with what it held. */
+  drop(): void;
 }
 
 export interface EntryCipherService {

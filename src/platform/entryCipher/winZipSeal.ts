@@ -82,5 +82,6 @@ export function inlineSeal(encryptionKey: Uint8Array, authenticationKey: Uint8Ar
   return {
     update: async (piece: Uint8Array) => seal.update(piece),
     final: async () => seal.final(),
+    drop: () => {},
   };
 }
