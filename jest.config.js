@@ -26,6 +26,7 @@ const platformFacilities = [
   'notifications',
   'pdfMaker',
   'wheel',
+  'entryCipher',
 ];
 
 module.exports = {

@@ -251,3 +251,34 @@ export async function rawFflate({ archiveBase64 }) {
   }
   return { unpackMs: median(unpack), zipMs: median(zip), entries: Object.keys(entries).length };
 }
+
+/**
+ * In the page: `photos` photos of `bytes` random bytes each (they do not compress) written to
+ * the diary's media folder, then the app's own export timed with no password and with one, in
+ * turns; the medians of `rounds` turns, in ms.
+ */
+export async function protectedExport({ photos, bytes, rounds, password }) {
+  const backup = await window.brisemyBackup();
+  const root = `${backup.documentDirectory() ?? ''}media/diary/`;
+  await backup.makeDirectory(root);
+  for (let i = 0; i < photos; i += 1) {
+    const photo = new Uint8Array(bytes);
+    for (let at = 0; at < bytes; at += 65536) crypto.getRandomValues(photo.subarray(at, at + 65536));
+    await backup.writeFile(`${root}bench-${i}.jpg`, photo);
+  }
+  const timed = async (secret) => {
+    const started = performance.now();
+    await backup.exportBackup(secret);
+    return performance.now() - started;
+  };
+  await timed(null); // the files read once, as the timed runs read them
+  await timed(password); // the workers started
+  const plain = [];
+  const sealed = [];
+  for (let round = 0; round < rounds; round += 1) {
+    plain.push(await timed(null));
+    sealed.push(await timed(password));
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { plainMs: median(plain), protectedMs: median(sealed), plain, sealed };
+}

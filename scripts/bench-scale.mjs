@@ -6,7 +6,8 @@
 // timed, and a backup is exported and imported through the Backup screen and timed against raw
 // fflate unpacking, parsing and zipping the same archive in the same page. Each goal is
 // printed beside its figure; the run fails when a figure misses its goal.
-//   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322)
+//   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
+//   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone)
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -15,7 +16,7 @@ import { deflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { armPaintTimer, countWorkerRows, fillJournal, rawFflate, workerQuiet } from './bench-page.mjs';
+import { armPaintTimer, countWorkerRows, fillJournal, protectedExport, rawFflate, workerQuiet } from './bench-page.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { createServer } from './serve.mjs';
 
@@ -405,11 +406,39 @@ async function measurePhotos(browser, base, dir) {
   }
 }
 
+// ---- a password-protected export against the plain one ----
+
+const PROTECTED_PHOTOS = 100;
+
+/** 100 photos of 1 MiB exported with no password and with one, in the same page: ms of each. */
+async function measureProtected(browser, base) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    await page.waitForFunction(() => typeof window.brisemyBackup === 'function', null, { timeout: 60000 });
+    return await page.evaluate(protectedExport, {
+      photos: PROTECTED_PHOTOS,
+      bytes: MiB,
+      rounds: ROUNDS,
+      password: 'Haslo do kopii 🌸',
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function protectedGoal(figures, goal) {
+  const ratio = figures.protectedMs / figures.plainMs;
+  goal(`protected export / plain (${PROTECTED_PHOTOS} photos of 1 MiB)`, ratio, 1.5, ratio <= 1.5);
+  return `  ${PROTECTED_PHOTOS} photos of 1 MiB: export ${fixed(figures.plainMs)} ms plain, ${fixed(figures.protectedMs)} ms with a password (median of ${ROUNDS})`;
+}
+
 // ---- the report ----
 
 const fixed = (value, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : String(value));
 
-function report(floor, scale, photos) {
+function report(floor, scale, photos, sealed) {
   const lines = [];
   const goals = [];
   const goal = (name, figure, target, ok, below = false) => goals.push({ name, figure, target, ok, below });
@@ -465,6 +494,7 @@ function report(floor, scale, photos) {
     `  JS heap after every tab, after GC: ${fixed(scale.heap)} MiB (floor ${fixed(floor.heap)} MiB)`,
     `  backup export ${fixed(scale.exportMs)} ms, raw fflate zip ${fixed(scale.raw.zipMs)} ms; import ${fixed(scale.importMs)} ms, raw fflate unzip + parse ${fixed(scale.raw.unpackMs)} ms (${scale.raw.entries} entries)`,
     `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB`,
+    protectedGoal(sealed, goal),
     '',
     '  goals',
   );
@@ -485,13 +515,35 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: AR
 const dir = mkdtempSync(path.join(os.tmpdir(), 'brisemy-bench-'));
 let ok = false;
 try {
-  const floor = await measureAt(browser, base, FLOOR, dir);
-  const scale = await measureAt(browser, base, SCALE, dir);
-  const photos = await measurePhotos(browser, base, dir);
-  ok = report(floor, scale, photos);
+  if (process.env.BENCH_ONLY === 'protected') {
+    const goals = [];
+    const line = protectedGoal(await measureProtected(browser, base), (...args) => goals.push(args));
+    const [[name, figure, target, met]] = goals;
+    process.stdout.write(
+      `${line}\n  ${met ? 'ok  ' : 'MISS'} ${name} ${fixed(figure, 2)}   goal <= ${fixed(target, 2)}\n`,
+    );
+    ok = met;
+  } else if (process.env.BENCH_ONLY === 'photos') {
+    const photos = await measurePhotos(browser, base, dir);
+    const limit = 2 * photos.largest;
+    process.stdout.write(
+      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)})\n`,
+    );
+    ok = photos.exportGrowth < limit && photos.importGrowth < limit;
+  } else {
+    ok = await measureAll();
+  }
 } finally {
   await browser.close();
   server.close();
   rmSync(dir, { recursive: true, force: true });
 }
 process.exit(ok ? 0 : 1);
+
+async function measureAll() {
+  const floor = await measureAt(browser, base, FLOOR, dir);
+  const scale = await measureAt(browser, base, SCALE, dir);
+  const photos = await measurePhotos(browser, base, dir);
+  const sealed = await measureProtected(browser, base);
+  return report(floor, scale, photos, sealed);
+}

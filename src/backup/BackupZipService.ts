@@ -2,6 +2,8 @@ import { strToU8 } from 'fflate';
 
 import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
+import { entryCipher } from '@/platform/entryCipher';
+import type { EntryCipherService } from '@/platform/entryCipher/types';
 import { files } from '@/platform/files';
 import type { FileStore } from '@/platform/files/types';
 import { keyDerivation } from '@/platform/keyDerivation';
@@ -132,6 +134,7 @@ export interface BackupZipDeps {
   share: ShareService;
   picker: DocumentPickerService;
   keys: KeyDerivationService;
+  sealing: EntryCipherService;
   now: () => Date;
 }
 
@@ -174,23 +177,40 @@ export class BackupZipService {
     const final: BackupManifest = { ...manifest, mediaCount: media.length, containsMedia: media.length > 0 };
     const fileUri = `${dir}${backupFileName(this.deps.now())}`;
     const writer = new ZipWriter(await store.openWrite(fileUri), this.deps.now());
-    // Each entry gets its own salt, so no two share a key stream.
+    // Each entry gets its own salt, so no two share a key stream. The next entry's keys are
+    // derived while this one is written.
     const cipher = (): Promise<EntryCipher | null> =>
-      password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, password, 8);
+      password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, this.deps.sealing, password, 8);
+    const entries: { name: string; level: 0 | 6; pieces: () => AsyncIterable<Uint8Array> | Uint8Array[] }[] = [
+      { name: 'manifest.json', level: 6, pieces: () => [strToU8(JSON.stringify(final, null, 2))] },
+      { name: 'README_BACKUP.txt', level: 6, pieces: () => [strToU8(readmeText)] },
+      ...backupDataFileNames.map((name) => ({
+        name: `data/${name}`,
+        level: 6 as const,
+        pieces: () => [strToU8(JSON.stringify(dataSet[name] ?? [], null, 2))],
+      })),
+      // Pictures are compressed already: DEFLATE's stored blocks keep them as they are, many
+      // times faster than compressing them again for a gain of a percent or two.
+      ...media.map((file) => ({
+        name: `media/${file.root}/${file.name}`,
+        level: 0 as const,
+        pieces: () => this.pieces(file.path),
+      })),
+    ];
+    let upcoming = cipher();
     try {
-      await writer.add('manifest.json', [strToU8(JSON.stringify(final, null, 2))], 6, await cipher());
-      await writer.add('README_BACKUP.txt', [strToU8(readmeText)], 6, await cipher());
-      for (const name of backupDataFileNames) {
-        const text = strToU8(JSON.stringify(dataSet[name] ?? [], null, 2));
-        await writer.add(`data/${name}`, [text], 6, await cipher());
-      }
-      for (const file of media) {
-        // Pictures are compressed already: DEFLATE's stored blocks keep them as they are, many
-        // times faster than compressing them again for a gain of a percent or two.
-        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 0, await cipher());
+      for (const [index, entry] of entries.entries()) {
+        const current = await upcoming;
+        upcoming = index + 1 < entries.length ? cipher() : Promise.resolve(null);
+        upcoming.catch(() => {}); // seen when its entry comes
+        await writer.add(entry.name, entry.pieces(), entry.level, current);
       }
       await writer.finish();
     } catch (error) {
+      void upcoming.then(
+        (next) => next?.drop(),
+        () => {},
+      ); // derived for an entry that never came
       await writer.abort().catch(() => {});
       throw error;
     }
@@ -381,5 +401,6 @@ export const backupZipService = new BackupZipService({
   share,
   picker: documentPicker,
   keys: keyDerivation,
+  sealing: entryCipher,
   now: () => new Date(),
 });

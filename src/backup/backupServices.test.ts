@@ -8,6 +8,7 @@ import {
   queuePickedDocument,
   resetDocumentPicker,
 } from '@/platform/documentPicker/index.node';
+import { entryCipher } from '@/platform/entryCipher';
 import { files } from '@/platform/files';
 import { keyDerivation } from '@/platform/keyDerivation';
 import { resetShare, setShareDirectory, setSharingAvailable, sharedFiles } from '@/platform/share/index.node';
@@ -154,6 +155,7 @@ describe('export', () => {
       share: { isAvailable: async () => false, shareFile: async () => {} },
       picker: { pickDocument: async () => null, release: async () => {}, sweep: async () => {} },
       keys: keyDerivation,
+      sealing: entryCipher,
       now: () => new Date('2026-06-03T11:00:00.000Z'),
     });
     await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow('Dysk niedostepny');

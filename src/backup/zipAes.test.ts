@@ -3,6 +3,7 @@
 import { createCipheriv, createHmac, pbkdf2Sync } from 'node:crypto';
 import { inflateRawSync } from 'node:zlib';
 
+import { entryCipher } from '@/platform/entryCipher';
 import { keyDerivation } from '@/platform/keyDerivation';
 
 import { aesEntryCipher } from './zipAes';
@@ -19,7 +20,7 @@ async function sealedEntry(content: Uint8Array, level: 0 | 6, pieces: number) {
   });
   const step = Math.ceil(content.length / pieces) || 1;
   const parts = Array.from({ length: pieces }, (_, i) => content.subarray(i * step, (i + 1) * step));
-  await writer.add('a.bin', parts, level, await aesEntryCipher(keyDerivation, PASSWORD, 8));
+  await writer.add('a.bin', parts, level, await aesEntryCipher(keyDerivation, entryCipher, PASSWORD, 8));
   await writer.finish();
   return Buffer.concat(written);
 }

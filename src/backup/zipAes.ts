@@ -2,11 +2,13 @@
 // reads: keys from the password by PBKDF2-HMAC-SHA1 (1000 rounds) with a fresh salt per entry,
 // AES in counter mode with a little-endian counter from 1, and HMAC-SHA1 of the ciphertext,
 // cut to 10 bytes, after it. AES and HMAC come from the audited @noble libraries, which run
-// alike on the phone (no WebCrypto there) and in the browser.
-import { unsafe } from '@noble/ciphers/aes';
+// alike on the phone (no WebCrypto there) and in the browser; writing seals through the
+// platform's entry cipher (a worker in the browser).
 import { hmac } from '@noble/hashes/hmac';
 import { sha1 } from '@noble/hashes/sha1';
 
+import type { EntryCipherService } from '@/platform/entryCipher/types';
+import { joined, MAC_BYTES, WinZipCtr } from '@/platform/entryCipher/winZipSeal';
 import type { KeyDerivationService } from '@/platform/keyDerivation/types';
 
 import type { EntryCipher } from './zipWriter';
@@ -14,8 +16,7 @@ import type { EntryCipher } from './zipWriter';
 export const AES_EXTRA_ID = 0x9901;
 const ITERATIONS = 1000;
 const CHECK_BYTES = 2;
-export const MAC_BYTES = 10;
-const BLOCK = 16;
+export { MAC_BYTES };
 
 /** Key strength 1, 2, 3: AES-128, -192, -256. */
 export type AesStrength = 1 | 2 | 3;
@@ -76,52 +77,6 @@ async function deriveKeys(
   };
 }
 
-/**
- * AES-CTR as WinZip counts: block n (from 1) is encrypted with the counter n in little-endian
- * order. Whole blocks go through at once; up to 15 bytes wait for the next piece or the end.
- */
-class WinZipCtr {
-  private readonly expanded: Uint32Array;
-  private readonly counter = new Uint8Array(BLOCK);
-  private carry: Uint8Array = new Uint8Array(0);
-
-  constructor(key: Uint8Array) {
-    this.expanded = unsafe.expandKeyLE(key);
-    this.counter[0] = 1;
-  }
-
-  update(piece: Uint8Array): Uint8Array {
-    const total = this.carry.length + piece.length;
-    const whole = total - (total % BLOCK);
-    if (whole === 0) {
-      this.carry = joined(this.carry, piece);
-      return new Uint8Array(0);
-    }
-    const out = new Uint8Array(whole);
-    out.set(this.carry);
-    const taken = whole - this.carry.length;
-    out.set(piece.subarray(0, taken), this.carry.length);
-    this.carry = piece.slice(taken);
-    return unsafe.ctr32(this.expanded, true, this.counter, out, out);
-  }
-
-  final(): Uint8Array {
-    if (this.carry.length === 0) return this.carry;
-    const block = new Uint8Array(BLOCK);
-    block.set(this.carry);
-    const length = this.carry.length;
-    this.carry = new Uint8Array(0);
-    return unsafe.ctr32(this.expanded, true, this.counter, block, block).subarray(0, length);
-  }
-}
-
-function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
-  const out = new Uint8Array(a.length + b.length);
-  out.set(a);
-  out.set(b, a.length);
-  return out;
-}
-
 function equal(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   let diff = 0;
@@ -132,27 +87,21 @@ function equal(a: Uint8Array, b: Uint8Array): boolean {
 /** A cipher that encrypts one entry (AE-2, AES-256) with its own fresh salt. */
 export async function aesEntryCipher(
   kdf: KeyDerivationService,
+  sealing: EntryCipherService,
   password: string,
   method: number,
 ): Promise<EntryCipher> {
   const salt = kdf.randomBytes(saltBytes(3));
   const keys = await deriveKeys(kdf, password, salt, 3);
-  const ctr = new WinZipCtr(keys.encryption);
-  const mac = hmac.create(sha1, keys.authentication);
+  const seal = sealing.open(keys.encryption, keys.authentication);
   return {
     header: joined(salt, keys.check),
     extra: aesExtra(method),
     keepsCrc: false,
-    update: (chunk) => {
-      const sealed = ctr.update(chunk);
-      mac.update(sealed);
-      return sealed;
-    },
-    final: () => {
-      const rest = ctr.final();
-      mac.update(rest);
-      return joined(rest, mac.digest().subarray(0, MAC_BYTES));
-    },
+    trailerLength: MAC_BYTES,
+    update: (chunk) => seal.update(chunk),
+    final: () => seal.final(),
+    drop: () => seal.drop(),
   };
 }
 

@@ -18,6 +18,9 @@ const METHOD_AES = 99;
 // ones go to the file as they are, never copied.
 const WRITE_BATCH = 256 << 10;
 const WRITE_DIRECT = 64 << 10;
+// Bytes handed on but not yet written (being encrypted, or waiting for the file): the next
+// pieces are read and compressed meanwhile, and past this the writer waits.
+const AHEAD_BYTES = 1 << 20;
 
 /**
  * The encryption of one entry's compressed bytes: `header` goes before them, `final` after
@@ -29,9 +32,16 @@ export interface EntryCipher {
   readonly extra: Uint8Array;
   /** Whether the CRC is kept (false: the authentication code alone guards the content). */
   readonly keepsCrc: boolean;
-  /** The encrypted bytes of a piece of compressed content. */
-  update(chunk: Uint8Array): Uint8Array;
-  final(): Uint8Array;
+  /** How many bytes `final` adds past the content (the ciphertext is as long as the content). */
+  readonly trailerLength: number;
+  /**
+   * The encrypted bytes of a piece of compressed content; the piece is handed over. Pieces are
+   * asked for one after another without waiting, and answered in order.
+   */
+  update(chunk: Uint8Array): Promise<Uint8Array>;
+  final(): Promise<Uint8Array>;
+  /** Forgets the entry when it will not be finished. */
+  drop(): void;
 }
 
 interface WrittenEntry {
@@ -82,8 +92,8 @@ class Bytes {
 
 /**
  * Writes a ZIP archive entry by entry, each streamed with a data descriptor: a piece is
- * compressed (and encrypted) and written before the next is read, so memory holds about one
- * piece at a time. The central directory repeats each local header's flags, method and extra
+ * compressed and handed on to be encrypted and written while the next ones are read, with at
+ * most about a megabyte on its way. The central directory repeats each local header's flags, method and extra
  * field, as strict readers (7-Zip's test) require.
  */
 export class ZipWriter {
@@ -91,9 +101,13 @@ export class ZipWriter {
   private readonly stamp: { time: number; date: number };
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
+  /** Bytes handed on: written, or on their way in order. */
+  private handed = 0;
   private written = 0;
-  // One write is in flight while the next piece is read, compressed and encrypted.
-  private inflight: Promise<void> = Promise.resolve();
+  // Each chunk is written once the one before it is; the oldest first, with their sizes.
+  private chain: Promise<void> = Promise.resolve();
+  private ahead: { done: Promise<void>; length: number }[] = [];
+  private aheadBytes = 0;
 
   constructor(
     private readonly out: FileWriteHandle,
@@ -113,7 +127,7 @@ export class ZipWriter {
     const flags = FLAG_DATA_DESCRIPTOR | FLAG_UTF8 | (cipher ? FLAG_ENCRYPTED : 0);
     const method = cipher ? METHOD_AES : METHOD_DEFLATE;
     const extra = cipher?.extra ?? new Uint8Array(0);
-    const offset = this.written + this.pendingBytes;
+    const offset = this.handed + this.pendingBytes;
     const local = new Bytes(30 + nameBytes.length + extra.length)
       .u32(0x04034b50)
       .u16(cipher ? 51 : 20)
@@ -139,28 +153,29 @@ export class ZipWriter {
     });
     const emit = async () => {
       for (const chunk of compressed.splice(0)) {
-        const out = cipher ? cipher.update(chunk) : chunk;
-        compressedSize += out.length;
-        await this.queue(out);
+        const length = chunk.length; // read first: the cipher may take the chunk's buffer away
+        compressedSize += length;
+        await (cipher ? this.queueSealed(cipher.update(chunk), length) : this.queue(chunk));
       }
     };
     if (cipher) {
-      compressedSize += cipher.header.length;
+      compressedSize += cipher.header.length + cipher.trailerLength;
       await this.queue(cipher.header);
     }
-    for await (const piece of pieces) {
-      size += piece.length;
-      if (!cipher || cipher.keepsCrc) crc = crc32(piece, crc);
-      deflate.push(piece, false);
+    try {
+      for await (const piece of pieces) {
+        size += piece.length;
+        if (!cipher || cipher.keepsCrc) crc = crc32(piece, crc);
+        deflate.push(piece, false);
+        await emit();
+      }
+      deflate.push(new Uint8Array(0), true);
       await emit();
+    } catch (error) {
+      cipher?.drop();
+      throw error;
     }
-    deflate.push(new Uint8Array(0), true);
-    await emit();
-    if (cipher) {
-      const mac = cipher.final();
-      compressedSize += mac.length;
-      await this.queue(mac);
-    }
+    if (cipher) await this.queueSealed(cipher.final(), cipher.trailerLength);
     const storedCrc = cipher && !cipher.keepsCrc ? 0 : crc;
     await this.queue(new Bytes(16).u32(0x08074b50).u32(storedCrc).u32(compressedSize).u32(size).bytes);
     this.entries.push({ name: nameBytes, flags, method, crc: storedCrc, compressedSize, size, offset, extra });
@@ -168,7 +183,7 @@ export class ZipWriter {
 
   /** Writes the central directory and closes the file, which then replaces any older one. */
   async finish(): Promise<number> {
-    const start = this.written + this.pendingBytes;
+    const start = this.handed + this.pendingBytes;
     let centralSize = 0;
     for (const entry of this.entries) {
       const record = new Bytes(46 + entry.name.length + entry.extra.length)
@@ -205,7 +220,9 @@ export class ZipWriter {
       .u16(0);
     await this.queue(end.bytes);
     await this.flush();
-    await this.inflight;
+    await this.chain;
+    // Encrypted pieces differ from their content's pieces by the blocks held back; in all they match.
+    if (this.written !== this.handed) throw new Error(`Wrote ${this.written} bytes of ${this.handed}`);
     await this.out.close();
     return this.written;
   }
@@ -213,25 +230,45 @@ export class ZipWriter {
   /** Drops the half-written file. */
   async abort(): Promise<void> {
     this.pending = [];
-    await this.inflight.catch(() => {});
+    await this.chain.catch(() => {});
     await this.out.abort();
   }
 
-  /** Hands a chunk to the file once the write before it has ended; a failed write fails the next call. */
-  private async send(chunk: Uint8Array) {
-    await this.inflight;
-    this.written += chunk.length;
-    const write = this.out.write(chunk);
-    this.inflight = write;
-    write.catch(() => {}); // seen by the next send, finish or abort
+  /**
+   * Hands a chunk on to be written after the ones before it, and waits only while too much is
+   * on its way. A failed write or encryption fails every later one, and the next call here.
+   */
+  private async send(chunk: Uint8Array | Promise<Uint8Array>, length: number) {
+    this.handed += length;
+    const before = this.chain;
+    const done = (async () => {
+      await before;
+      const bytes = await chunk;
+      await this.out.write(bytes);
+      this.written += bytes.length;
+    })();
+    done.catch(() => {}); // seen by the wait below, finish or abort
+    this.chain = done;
+    this.ahead.push({ done, length });
+    this.aheadBytes += length;
+    while (this.aheadBytes > AHEAD_BYTES) {
+      const oldest = this.ahead.shift();
+      if (!oldest) break;
+      this.aheadBytes -= oldest.length;
+      await oldest.done;
+    }
+  }
+
+  private checkRoom(length: number) {
+    if (this.handed + this.pendingBytes + length > MAX_ARCHIVE_BYTES) throw new Error(ARCHIVE_TOO_LARGE);
   }
 
   private async queue(chunk: Uint8Array) {
     if (chunk.length === 0) return;
-    if (this.written + this.pendingBytes + chunk.length > MAX_ARCHIVE_BYTES) throw new Error(ARCHIVE_TOO_LARGE);
+    this.checkRoom(chunk.length);
     if (chunk.length >= WRITE_DIRECT) {
       await this.flush();
-      await this.send(chunk);
+      await this.send(chunk, chunk.length);
       return;
     }
     this.pending.push(chunk);
@@ -239,12 +276,20 @@ export class ZipWriter {
     if (this.pendingBytes >= WRITE_BATCH) await this.flush();
   }
 
+  /** Encrypted bytes still on their way, written in their place; `length` is what they stand for. */
+  private async queueSealed(bytes: Promise<Uint8Array>, length: number) {
+    this.checkRoom(length);
+    bytes.catch(() => {}); // seen when it is written
+    await this.flush();
+    await this.send(bytes, length);
+  }
+
   private async flush() {
     if (this.pending.length === 0) return;
     const chunk = this.pending.length === 1 ? this.pending[0] : concat(this.pending, this.pendingBytes);
     this.pending = [];
     this.pendingBytes = 0;
-    await this.send(chunk);
+    await this.send(chunk, chunk.length);
   }
 }
 

@@ -17,6 +17,7 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
 import { documentPicker } from '@/platform/documentPicker';
+import { entryCipher } from '@/platform/entryCipher';
 import { createNodeFileStore } from '@/platform/files/index.node';
 import type { FileStore } from '@/platform/files/types';
 import { keyDerivation } from '@/platform/keyDerivation';
@@ -248,6 +249,7 @@ export async function createBackupDevice(
     share,
     picker: documentPicker,
     keys: keyDerivation,
+    sealing: entryCipher,
     now: options.now ?? (() => new Date()),
   });
   return {
