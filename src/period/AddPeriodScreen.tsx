@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
-import { TextField } from '@/shell/TextField';
 
 import type { PeriodForm } from './periodForm';
-import { FieldLabel, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
+import { CycleDateFields, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
 
 /** The add view: the dates are plain text, checked only when saving. */
 export function AddPeriodScreen({
@@ -29,22 +28,7 @@ export function AddPeriodScreen({
     <>
       <ScreenTop title="Dodaj okres" subtitle="Spokojny zapis dat, flow i objawow." onBack={onCancel} />
       <GlassCard style={styles.card}>
-        <FieldLabel>Start date</FieldLabel>
-        <TextField
-          accessibilityLabel="Start date"
-          value={form.startDate}
-          onChangeText={(startDate) => onChange({ startDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <FieldLabel>End date</FieldLabel>
-        <TextField
-          accessibilityLabel="End date"
-          value={form.endDate}
-          onChangeText={(endDate) => onChange({ endDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        <CycleDateFields dates={form} startLabel="Start date" endLabel="End date" onChange={onChange} />
         <FlowAndSymptomFields form={form} onChange={onChange} onToggleSymptom={onToggleSymptom} />
         <NoteField placeholder="Co chcesz zapamietac?" value={form.notes} onChange={onChange} />
       </GlassCard>

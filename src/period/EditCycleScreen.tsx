@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
-import { TextField } from '@/shell/TextField';
 
-import { FieldLabel } from './PeriodFormFields';
+import { CycleDateFields } from './PeriodFormFields';
 
 export interface CycleDatesForm {
   startDate: string;
@@ -35,22 +34,7 @@ export function EditCycleScreen({
         onBack={onCancel}
       />
       <GlassCard style={styles.card}>
-        <FieldLabel>Pierwszy dzien</FieldLabel>
-        <TextField
-          accessibilityLabel="Pierwszy dzien"
-          value={form.startDate}
-          onChangeText={(startDate) => onChange({ startDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <FieldLabel>Ostatni dzien</FieldLabel>
-        <TextField
-          accessibilityLabel="Ostatni dzien"
-          value={form.endDate}
-          onChangeText={(endDate) => onChange({ endDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        <CycleDateFields dates={form} startLabel="Pierwszy dzien" endLabel="Ostatni dzien" onChange={onChange} />
       </GlassCard>
       <View style={styles.buttons}>
         <Button label="Zapisz zmiany" onPress={onSave} busy={busy} style={styles.button} />
