@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
 
+import { ButtonPair } from './ButtonPair';
 import type { PeriodForm } from './periodForm';
 import { CycleDateFields, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
 
@@ -32,16 +32,11 @@ export function AddPeriodScreen({
         <FlowAndSymptomFields form={form} onChange={onChange} onToggleSymptom={onToggleSymptom} />
         <NoteField placeholder="Co chcesz zapamietac?" value={form.notes} onChange={onChange} />
       </GlassCard>
-      <View style={styles.buttons}>
-        <Button label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
-        <Button label="Anuluj" onPress={onCancel} style={styles.button} />
-      </View>
+      <ButtonPair first={{ label: 'Zapisz', onPress: onSave, busy }} second={{ label: 'Anuluj', onPress: onCancel }} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
 });

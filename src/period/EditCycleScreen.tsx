@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
 
+import { ButtonPair } from './ButtonPair';
 import { CycleDateFields } from './PeriodFormFields';
 
 export interface CycleDatesForm {
@@ -36,16 +36,14 @@ export function EditCycleScreen({
       <GlassCard style={styles.card}>
         <CycleDateFields dates={form} startLabel="Pierwszy dzien" endLabel="Ostatni dzien" onChange={onChange} />
       </GlassCard>
-      <View style={styles.buttons}>
-        <Button label="Zapisz zmiany" onPress={onSave} busy={busy} style={styles.button} />
-        <Button label="Anuluj" variant="secondary" onPress={onCancel} style={styles.button} />
-      </View>
+      <ButtonPair
+        first={{ label: 'Zapisz zmiany', onPress: onSave, busy }}
+        second={{ label: 'Anuluj', variant: 'secondary', onPress: onCancel }}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
 });
