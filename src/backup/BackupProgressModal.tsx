@@ -1,8 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/shell/Button';
-import { readableTextOn } from '@/shell/readableText';
-import { useAppTheme } from '@/theme/ThemeProvider';
+import { DialogWindow } from '@/shell/DialogWindow';
 
 export type BackupStatus = 'idle' | 'working' | 'success' | 'error';
 
@@ -25,44 +24,31 @@ export function BackupProgressModal({
   /** The screen is not in front (the lock covers it): the window waits. */
   hidden?: boolean;
 }) {
-  const theme = useAppTheme();
-  // The theme's element colour without its translucency: the window stands on a dimmed screen.
-  const surface = theme.colors.backgroundElement.slice(0, 7);
-  const text = readableTextOn(surface);
   if (state === 'idle') return null;
   return (
-    <Modal transparent animationType="fade" visible={!hidden} onRequestClose={state === 'working' ? () => {} : onClose}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}
-          testID="backup-progress"
-          role="alertdialog"
-          aria-modal
-          aria-label={titles[state]}
-          aria-busy={state === 'working'}
-        >
-          <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
-            {titles[state]}
-          </Text>
+    <DialogWindow
+      title={titles[state]}
+      visible={!hidden}
+      onClose={state === 'working' ? () => {} : onClose}
+      role="alertdialog"
+      busy={state === 'working'}
+      testID="backup-progress"
+      style={styles.window}
+    >
+      {(text) => (
+        <>
           <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
             {message}
           </Text>
           {state !== 'working' && <Button label="OK" onPress={onClose} />}
-        </View>
-      </View>
-    </Modal>
+        </>
+      )}
+    </DialogWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(48, 35, 58, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  window: { width: '100%', maxWidth: 420, borderRadius: 24, borderWidth: 1, padding: 20, gap: 12 },
-  title: { fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  // The button spans the window.
+  window: { gap: 12, alignItems: 'stretch' },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
 });

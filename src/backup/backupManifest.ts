@@ -11,7 +11,7 @@ export const backupDataFiles: readonly string[] = [...backupDataFileNames];
 export const backupMediaRoots = ['diary', 'memories', 'inspirations', 'thumbnails'] as const;
 export type BackupMediaRoot = (typeof backupMediaRoots)[number];
 
-export interface BackupManifest {
+export interface BackupManifest extends Required<Omit<ManifestCounts, 'exportedAt'>> {
   app: string;
   version: number;
   exportedAt: string;
@@ -23,15 +23,8 @@ export interface BackupManifest {
   backupVersion: number;
   createdAt: string;
   platform: string;
-  containsMedia: boolean;
   requiresPinReset: boolean;
   exportedModules: string[];
-  mediaCount: number;
-  diaryCount: number;
-  moodCount: number;
-  memoriesCount: number;
-  inspirationsCount: number;
-  periodCount: number;
 }
 
 export interface ManifestCounts {

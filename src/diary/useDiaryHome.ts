@@ -155,7 +155,10 @@ function useDiaryDraft({
   });
 }
 
-/** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
+/**
+ * The writes to the entries, one at a time: a second tap while one is stored is ignored. A little
+ * long, for a reason: every write shares the one busy guard and the form it clears.
+ */
 function useDiaryWrites({
   form,
   entryDay,

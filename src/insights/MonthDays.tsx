@@ -4,10 +4,10 @@ import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from '@/shell/dayNames';
-import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 import { weekdayIndex } from '@/storage/localDay';
 
+import { TitledCard } from './TitledCard';
 import type { PixelDay } from './yearPixels';
 
 /**
@@ -29,10 +29,7 @@ export function MonthDays({
   const ring = useCardText().title;
   const blanks = days.length > 0 ? weekdayIndex(days[0].day) : 0;
   return (
-    <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
-        {`Dni miesiaca: ${monthNames[month - 1]}`}
-      </CardText>
+    <TitledCard title={`Dni miesiaca: ${monthNames[month - 1]}`}>
       <ChoiceGroup label="Miesiac" style={styles.months}>
         {shortMonthNames.map((name, index) => (
           <ChoiceButton
@@ -79,13 +76,11 @@ export function MonthDays({
           );
         })}
       </View>
-    </GlassCard>
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
-  title: { fontSize: 18, fontWeight: '900' },
   months: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   monthChip: { paddingHorizontal: 8, minWidth: 52 },
   week: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,18 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
-import { GlassCard } from '@/shell/GlassCard';
 
 import type { MoodCount } from './dayMoods';
 import { daysText } from './streaks';
+import { TitledCard } from './TitledCard';
 
 /** The ten moods with their colour and the days each coloured: also the grid's text. */
 export function MoodLegend({ title, counts }: { title: string; counts: readonly MoodCount[] }) {
   return (
-    <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
-        {title}
-      </CardText>
+    <TitledCard title={title}>
       <View style={styles.rows}>
         {counts.map(({ option, days }) => (
           <View
@@ -29,13 +26,11 @@ export function MoodLegend({ title, counts }: { title: string; counts: readonly 
           </View>
         ))}
       </View>
-    </GlassCard>
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
-  title: { fontSize: 18, fontWeight: '900' },
   rows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexBasis: '45%', flexGrow: 1 },
   swatch: { width: 18, height: 18, borderRadius: 5 },

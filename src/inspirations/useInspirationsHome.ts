@@ -56,7 +56,10 @@ const INSPIRATION_TYPES: readonly string[] = [
 
 const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: null, collageId: null };
 
-/** The inspirations screen's data, the view shown, the add form and every write. */
+/**
+ * The inspirations screen's data, the view shown, the add form and every write. Longer than most
+ * hooks, for a reason: the map, the boards and the form share one selection that each action moves.
+ */
 export function useInspirationsHome() {
   const { data, reload: reloadMap } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
   const [selection, setSelection] = useState<InspirationSelection>(noSelection);

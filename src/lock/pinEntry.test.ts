@@ -6,7 +6,19 @@ import {
   setupAfterBackspace,
   setupAfterDigit,
   type SetupState,
+  typeDigit,
 } from './pinEntry';
+
+describe('typeDigit', () => {
+  it.each([
+    ['', '1', { entry: '1', complete: null }],
+    ['12', '0', { entry: '120', complete: null }],
+    ['123', '4', { entry: '', complete: '1234' }],
+    ['1234', '5', null],
+  ])('%j + %j', (entry, digit, step) => {
+    expect(typeDigit(entry, digit)).toEqual(step);
+  });
+});
 
 describe('appendDigit and removeLastDigit', () => {
   it.each([

@@ -19,6 +19,16 @@ export function appendDigit(entry: string, digit: string): string {
   return entry.length < PIN_LENGTH ? entry + digit : entry;
 }
 
+/**
+ * A digit on a keypad that checks the PIN as soon as it is complete: the entry to show next and
+ * the PIN to hand over (the entry then starts again empty), or null where the digit changes nothing.
+ */
+export function typeDigit(entry: string, digit: string): { entry: string; complete: string | null } | null {
+  const next = appendDigit(entry, digit);
+  if (next === entry) return null;
+  return next.length < PIN_LENGTH ? { entry: next, complete: null } : { entry: '', complete: next };
+}
+
 export function removeLastDigit(entry: string): string {
   return entry.slice(0, -1);
 }

@@ -5,7 +5,7 @@ import { appState } from '@/platform/appState';
 
 import { useAppLock } from './AppLockProvider';
 import { isLockedOut } from './lockRules';
-import { appendDigit, lockMessages, PIN_LENGTH, removeLastDigit } from './pinEntry';
+import { lockMessages, PIN_LENGTH, removeLastDigit, typeDigit } from './pinEntry';
 import { useLockoutRemaining } from './useLockoutRemaining';
 
 /** The lock screen's entry: the digits typed so far, the message, the lock-out left and the keys. */
@@ -60,16 +60,12 @@ export function useLockEntry() {
 
   const onDigit = (digit: string) => {
     if (lockedOut) return;
-    const next = appendDigit(entryRef.current, digit);
-    if (next === entryRef.current) return;
-    if (next.length < PIN_LENGTH) {
-      setEntry(next);
-      return;
-    }
+    const step = typeDigit(entryRef.current, digit);
+    if (!step) return;
     // A full PIN is handed over at once: digits typed while it is checked (and its wrong-PIN
     // count stored) start the next entry instead of being dropped. Checks run in turn.
-    setEntry('');
-    void submit(next);
+    setEntry(step.entry);
+    if (step.complete !== null) void submit(step.complete);
   };
 
   const onBackspace = () => {

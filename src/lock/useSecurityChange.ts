@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { SecurityChange } from './AppLockController';
 import { useAppLock } from './AppLockProvider';
 import type { LockDelaySeconds } from './lockDelay';
-import { appendDigit, lockMessages, PIN_LENGTH, removeLastDigit } from './pinEntry';
+import { lockMessages, removeLastDigit, typeDigit } from './pinEntry';
 
 /** A change of the lock's settings waiting for her PIN. */
 export type PendingChange = { kind: 'biometric'; on: boolean } | { kind: 'delay'; seconds: LockDelaySeconds };
@@ -66,14 +66,10 @@ export function useSecurityChange() {
 
   const onDigit = (digit: string) => {
     if (!pending || busy.current) return;
-    const next = appendDigit(entryRef.current, digit);
-    if (next === entryRef.current) return;
-    if (next.length < PIN_LENGTH) {
-      setEntry(next);
-      return;
-    }
-    setEntry('');
-    void submit(pending, next);
+    const step = typeDigit(entryRef.current, digit);
+    if (!step) return;
+    setEntry(step.entry);
+    if (step.complete !== null) void submit(pending, step.complete);
   };
 
   const onBackspace = () => {

@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { OpenerButton } from '@/shell/OpenerButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
@@ -86,17 +86,10 @@ export function MemoryCollageWidget({
 
 /** The tile's way to its photo in full: a round button in its corner, beside the tile's own action. */
 function ZoomButton({ label, onPress }: { label: string; onPress: (from: HostInstance | null) => void }) {
-  const button = useRef<HostInstance>(null);
   return (
-    <Pressable
-      ref={button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(button.current)}
-      style={({ pressed }) => [styles.zoom, pressed && styles.pressed]}
-    >
+    <OpenerButton label={label} onPress={onPress} style={styles.zoom}>
       <Text style={styles.zoomLabel}>⤢</Text>
-    </Pressable>
+    </OpenerButton>
   );
 }
 

@@ -27,7 +27,10 @@ import { memoriesRepository } from './MemoriesRepository';
 import type { MemoryMonthBundle } from './memoryBundles';
 import { MEMORY_ITEMS_TYPE, type MemoryItem } from './records';
 
-/** The memories screen's boards, the view and month shown, and its actions. */
+/**
+ * The memories screen's boards, the view and month shown, and its actions. Longer than most hooks,
+ * for a reason: the paging, the views and the actions share the one window of months read so far.
+ */
 export function useMemoriesHome() {
   const router = useRouter();
   const [view, setView] = useState<MemoriesView>('home');

@@ -29,9 +29,12 @@ import { useMoodData } from './useMoodData';
 // A failed storage request shows nothing; the steps after it are simply not taken.
 const ignore = () => {};
 
-/** The mood screen's state and actions: the tab, the form (new or editing), the opened entry and the data. */
 const MOOD_TYPES: readonly string[] = [moodRepository.type];
 
+/**
+ * The mood screen's state and actions: the tab, the form (new or editing), the opened entry and
+ * the data. Longer than most hooks, for a reason: the tabs share one form and one opened entry.
+ */
 export function useMoodHome() {
   const [tab, setTab] = useState<MoodTab>('today');
   const [editingId, setEditingId] = useState<string | null>(null);

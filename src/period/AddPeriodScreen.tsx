@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
-import { TextField } from '@/shell/TextField';
 
+import { ButtonPair } from './ButtonPair';
 import type { PeriodForm } from './periodForm';
-import { FieldLabel, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
+import { CycleDateFields, FlowAndSymptomFields, NoteField } from './PeriodFormFields';
 
 /** The add view: the dates are plain text, checked only when saving. */
 export function AddPeriodScreen({
@@ -29,35 +28,15 @@ export function AddPeriodScreen({
     <>
       <ScreenTop title="Dodaj okres" subtitle="Spokojny zapis dat, flow i objawow." onBack={onCancel} />
       <GlassCard style={styles.card}>
-        <FieldLabel>Start date</FieldLabel>
-        <TextField
-          accessibilityLabel="Start date"
-          value={form.startDate}
-          onChangeText={(startDate) => onChange({ startDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <FieldLabel>End date</FieldLabel>
-        <TextField
-          accessibilityLabel="End date"
-          value={form.endDate}
-          onChangeText={(endDate) => onChange({ endDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        <CycleDateFields dates={form} startLabel="Start date" endLabel="End date" onChange={onChange} />
         <FlowAndSymptomFields form={form} onChange={onChange} onToggleSymptom={onToggleSymptom} />
         <NoteField placeholder="Co chcesz zapamietac?" value={form.notes} onChange={onChange} />
       </GlassCard>
-      <View style={styles.buttons}>
-        <Button label="Zapisz" onPress={onSave} busy={busy} style={styles.button} />
-        <Button label="Anuluj" onPress={onCancel} style={styles.button} />
-      </View>
+      <ButtonPair first={{ label: 'Zapisz', onPress: onSave, busy }} second={{ label: 'Anuluj', onPress: onCancel }} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
 });

@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button } from '@/shell/Button';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
-import { TextField } from '@/shell/TextField';
 
-import { FieldLabel } from './PeriodFormFields';
+import { ButtonPair } from './ButtonPair';
+import { CycleDateFields } from './PeriodFormFields';
 
 export interface CycleDatesForm {
   startDate: string;
@@ -35,33 +34,16 @@ export function EditCycleScreen({
         onBack={onCancel}
       />
       <GlassCard style={styles.card}>
-        <FieldLabel>Pierwszy dzien</FieldLabel>
-        <TextField
-          accessibilityLabel="Pierwszy dzien"
-          value={form.startDate}
-          onChangeText={(startDate) => onChange({ startDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <FieldLabel>Ostatni dzien</FieldLabel>
-        <TextField
-          accessibilityLabel="Ostatni dzien"
-          value={form.endDate}
-          onChangeText={(endDate) => onChange({ endDate })}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        <CycleDateFields dates={form} startLabel="Pierwszy dzien" endLabel="Ostatni dzien" onChange={onChange} />
       </GlassCard>
-      <View style={styles.buttons}>
-        <Button label="Zapisz zmiany" onPress={onSave} busy={busy} style={styles.button} />
-        <Button label="Anuluj" variant="secondary" onPress={onCancel} style={styles.button} />
-      </View>
+      <ButtonPair
+        first={{ label: 'Zapisz zmiany', onPress: onSave, busy }}
+        second={{ label: 'Anuluj', variant: 'secondary', onPress: onCancel }}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
 });

@@ -4,20 +4,12 @@ import { useCardText } from '@/shell/CardText';
 import { selectableProps } from '@/shell/selectable';
 import { textColors } from '@/shell/selection';
 
-import { dayCellLabel } from './monthGrid';
+import { dayCellLabel, type MonthGridCell } from './monthGrid';
 import { periodColors } from './periodOptions';
-import type { FlowType } from './records';
 
-export interface PeriodCalendarDayCellProps {
+export interface PeriodCalendarDayCellProps extends Omit<MonthGridCell, 'date' | 'dayNumber'> {
   /** A blank cell has none. */
   date?: string;
-  isPeriod: boolean;
-  isPredicted: boolean;
-  isOvulation: boolean;
-  isSelected: boolean;
-  moodEmoji?: string;
-  /** A flow logged for the day. */
-  flowType?: FlowType;
   onPress?: () => void;
 }
 

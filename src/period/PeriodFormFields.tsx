@@ -17,6 +17,49 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   );
 }
 
+/** A cycle's first and last day as plain text, checked only when saving. */
+export function CycleDateFields({
+  dates,
+  startLabel,
+  endLabel,
+  onChange,
+}: {
+  dates: { startDate: string; endDate: string };
+  startLabel: string;
+  endLabel: string;
+  onChange: (changes: { startDate?: string; endDate?: string }) => void;
+}) {
+  return (
+    <>
+      <DateField label={startLabel} value={dates.startDate} onChangeText={(startDate) => onChange({ startDate })} />
+      <DateField label={endLabel} value={dates.endDate} onChangeText={(endDate) => onChange({ endDate })} />
+    </>
+  );
+}
+
+function DateField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <TextField
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </>
+  );
+}
+
 /** The flow and the symptoms, as the add view and the day view both ask for them. */
 export function FlowAndSymptomFields({
   form,

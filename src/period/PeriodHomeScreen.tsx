@@ -44,7 +44,10 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
   );
 }
 
-/** The view shown inside the frame (all but the history, which is a list of its own). */
+/**
+ * The view shown inside the frame (all but the history, which is a list of its own). Long only as
+ * a switch is: one case a view, each passing the hook's values on.
+ */
 function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
   const router = useRouter();
   const { selectedCycle, dayCycle } = period;

@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { Button } from '@/shell/Button';
 import { LoadingCard } from '@/shell/LoadingCard';
 import { ScreenHeader } from '@/shell/ScreenHeader';
 
+import { ButtonPair } from './ButtonPair';
 import { CurrentCycleCard } from './CurrentCycleCard';
 import type { CyclePredictions } from './cycleMath';
 import { CyclePredictionCard } from './CyclePredictionCard';
@@ -67,16 +66,8 @@ export function PeriodHomeView({
         onPress={onCalendar}
       />
       <DailySymptomsCard log={todayLog} onPress={onToday} />
-      <View style={styles.buttons}>
-        <Button label="Dodaj okres" onPress={onAdd} style={styles.button} />
-        <Button label="Historia" onPress={onHistory} style={styles.button} />
-      </View>
+      <ButtonPair first={{ label: 'Dodaj okres', onPress: onAdd }} second={{ label: 'Historia', onPress: onHistory }} />
       {onCycleMoods ? <Button variant="secondary" label="Nastroj w cyklu" onPress={onCycleMoods} /> : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-});

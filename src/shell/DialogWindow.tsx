@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -14,11 +14,20 @@ export function DialogWindow({
   visible,
   onClose,
   children,
+  role = 'dialog',
+  busy,
+  testID,
+  style,
 }: {
   title: string;
   visible: boolean;
   onClose: () => void;
   children: (text: { title: string; body: string }) => ReactNode;
+  /** `alertdialog` for a window that reports how something went. */
+  role?: 'dialog' | 'alertdialog';
+  busy?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   // The theme's element colour without its translucency: the window stands on a dimmed screen.
@@ -28,10 +37,12 @@ export function DialogWindow({
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
-          style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}
-          role="dialog"
+          style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }, style]}
+          testID={testID}
+          role={role}
           aria-modal
           aria-label={title}
+          aria-busy={busy}
         >
           <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
             {title}

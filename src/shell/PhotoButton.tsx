@@ -1,6 +1,6 @@
-import { useRef } from 'react';
-import { type HostInstance, type ImageStyle, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { HostInstance, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { OpenerButton } from './OpenerButton';
 import { StoredImage } from './StoredImage';
 
 /** A stored photo that opens the photo viewer when tapped; `onOpen` gets the button, for focus. */
@@ -20,16 +20,9 @@ export function PhotoButton({
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
 }) {
-  const button = useRef<HostInstance>(null);
   return (
-    <Pressable
-      ref={button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onOpen(button.current)}
-      style={({ pressed }) => [style, pressed && { opacity: 0.82 }]}
-    >
+    <OpenerButton label={label} onPress={onOpen} style={style}>
       <StoredImage path={path} style={imageStyle} accessibilityLabel={imageLabel} />
-    </Pressable>
+    </OpenerButton>
   );
 }

@@ -95,26 +95,8 @@ function useViewerState(count: number, start: number) {
   return { index, scale, offset, drag, show, zoomTo, setOffset, setDrag };
 }
 
-function ViewerContent({
-  photos,
-  start,
-  onClose,
-}: {
-  photos: readonly ViewerPhoto[];
-  start: number;
-  onClose: () => void;
-}) {
-  const state = useViewerState(photos.length, start);
-  const { index, scale, show, zoomTo } = state;
-  const size = useRef({ width: 1, height: 1 });
-  const closeButton = useRef<HostInstance>(null);
-  useHardwareBack(onClose);
-
-  useEffect(() => {
-    // Focus moves into the viewer, so keys and screen readers start there.
-    closeButton.current?.focus();
-  }, []);
-
+/** The keyboard's and the mouse wheel's way through the photos and their zoom. */
+function useViewerKeys({ index, scale, show, zoomTo }: ViewerState, onClose: () => void) {
   useEffect(
     () =>
       hardwareKeys.subscribe((key) => {
@@ -129,6 +111,29 @@ function ViewerContent({
     [index, scale, onClose, show, zoomTo],
   );
   useEffect(() => wheel.subscribe((deltaY) => zoomTo(wheelScale(scale, deltaY))), [scale, zoomTo]);
+}
+
+function ViewerContent({
+  photos,
+  start,
+  onClose,
+}: {
+  photos: readonly ViewerPhoto[];
+  start: number;
+  onClose: () => void;
+}) {
+  const state = useViewerState(photos.length, start);
+  const { index, scale, show } = state;
+  const size = useRef({ width: 1, height: 1 });
+  const closeButton = useRef<HostInstance>(null);
+  useHardwareBack(onClose);
+
+  useEffect(() => {
+    // Focus moves into the viewer, so keys and screen readers start there.
+    closeButton.current?.focus();
+  }, []);
+
+  useViewerKeys(state, onClose);
 
   const responder = useResponder(state, size, photos.length, onClose);
   const photo = photos[index];

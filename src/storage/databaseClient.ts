@@ -246,6 +246,7 @@ export function createDatabaseClient(
     else changes.changed([type]);
   };
 
+  // The client's methods, for the connection and for a transaction alike: long as the contract is.
   const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
     // Inside a transaction the connection is held: preparing cannot wait for the queue there.
     initialize: () => (written ? run(prepare) : initializeOnce()),

@@ -5,23 +5,14 @@ import CipherDatabase from 'better-sqlite3-multiple-ciphers';
 
 import { keyStatement, type SecretStore } from '@/platform/database/databaseKey';
 import type { CipherHost, ClosableDriver } from '@/platform/database/encryptedJournal';
-import type { SqlValue } from '@/platform/database/types';
+import { statementDriver } from '@/platform/database/statementDriver';
 
 const COMPANIONS = ['', '-wal', '-shm', '-journal'];
 
 /** A connection of SQLite3 Multiple Ciphers behind the driver contract. */
 export function wrapConnection(db: CipherDatabase.Database): ClosableDriver {
-  const params = (values: readonly SqlValue[] | undefined) => (values ? [...values] : []);
   return {
-    exec: async (sql) => {
-      db.exec(sql);
-    },
-    run: async (sql, values) => {
-      db.prepare(sql).run(...params(values));
-    },
-    all: async <Row>(sql: string, values?: readonly SqlValue[]) => db.prepare(sql).all(...params(values)) as Row[],
-    first: async <Row>(sql: string, values?: readonly SqlValue[]) =>
-      (db.prepare(sql).get(...params(values)) as Row | undefined) ?? null,
+    ...statementDriver(db),
     close: async () => {
       db.close();
     },

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
 import { periodRepository } from '@/period/PeriodRepository';
@@ -10,9 +9,8 @@ import { notifications } from '@/platform/notifications';
 import type { ReminderRoute } from '@/platform/notifications/types';
 import { settingsRepository } from '@/profile/repositories';
 import { Button } from '@/shell/Button';
-import { readableTextOn } from '@/shell/readableText';
+import { FloatingNote } from '@/shell/FloatingNote';
 import { recordChanges } from '@/storage/recordChanges';
-import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { keepRemindersInStep, ReminderController } from './ReminderController';
 
@@ -80,33 +78,19 @@ export function ReminderSync() {
 }
 
 function ReminderNote({ notes, onClose }: { notes: readonly string[]; onClose: () => void }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  // Opaque, as it floats over whatever screen is open.
-  const surface = theme.cardColor.slice(0, 7);
-  const text = readableTextOn(surface);
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 12 }]}>
-      <View style={[styles.card, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}>
-        <View role="status" aria-live="polite" style={styles.message}>
-          {notes.map((note) => (
-            <Text key={note} style={[styles.note, { color: text.title }]}>
-              {note}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.actions}>
-          <Button label="OK" onPress={onClose} />
-        </View>
-      </View>
-    </View>
+    <FloatingNote actions={<Button label="OK" onPress={onClose} />}>
+      {(text) =>
+        notes.map((note) => (
+          <Text key={note} style={[styles.note, { color: text.title }]}>
+            {note}
+          </Text>
+        ))
+      }
+    </FloatingNote>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 12, right: 12, alignItems: 'center', zIndex: 10 },
-  card: { width: '100%', maxWidth: 460, borderRadius: 24, borderWidth: 1, padding: 16, gap: 12 },
-  message: { gap: 4 },
   note: { fontSize: 16, fontWeight: '800' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

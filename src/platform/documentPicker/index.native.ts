@@ -2,17 +2,8 @@ import * as ExpoDocumentPicker from 'expo-document-picker';
 
 import { files } from '@/platform/files';
 
+import { removeOldCopies } from './removeOldCopies';
 import type { DocumentPickerService } from './types';
-
-/** Removes the files of `dir` whose name passes `isCopy` and that were last written before `before`. */
-async function removeOldCopies(dir: string | null, isCopy: (name: string) => boolean, before: number) {
-  if (!dir || !(await files.getInfo(dir)).exists) return;
-  for (const name of await files.readDirectory(dir)) {
-    if (!isCopy(name)) continue;
-    const info = await files.getInfo(`${dir}${name}`);
-    if (info.exists && info.modifiedAt !== undefined && info.modifiedAt < before) await files.delete(`${dir}${name}`);
-  }
-}
 
 export const documentPicker = {
   pickDocument: async ({ mimeTypes }) => {

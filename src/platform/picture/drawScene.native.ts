@@ -1,13 +1,13 @@
 // Draws a scene on a Skia canvas: the phone's renderer, the same steps as the browser's canvas.
 import { ClipOp, type FontWeight, type SkCanvas, Skia, type SkImage, TextAlign } from '@shopify/react-native-skia';
 
-import { coverCrop, textBlock } from './sceneGeometry';
+import { borderLine, coverCrop, fitRadius, groupPivot, textBlock } from './sceneGeometry';
 import type { Scene, SceneNode, SceneRect } from './types';
 
 export type LoadedImages = Map<string, SkImage>;
 
 const rrect = (rect: SceneRect, radius: number) => {
-  const r = Math.max(0, Math.min(radius, rect.width / 2, rect.height / 2));
+  const r = fitRadius(rect, radius);
   return Skia.RRectXY(Skia.XYWHRect(rect.x, rect.y, rect.width, rect.height), r, r);
 };
 
@@ -66,17 +66,11 @@ function drawNode(canvas: SkCanvas, node: SceneNode, images: LoadedImages) {
     case 'rect': {
       canvas.drawRRect(rrect(node.frame, node.radius), fillPaint(node.fill));
       if (node.stroke) {
-        const half = node.stroke.width / 2;
-        const inner = {
-          x: node.frame.x + half,
-          y: node.frame.y + half,
-          width: node.frame.width - 2 * half,
-          height: node.frame.height - 2 * half,
-        };
+        const border = borderLine(node.frame, node.radius, node.stroke.width);
         const stroke = fillPaint(node.stroke.color);
         stroke.setStyle(1); // stroke
         stroke.setStrokeWidth(node.stroke.width);
-        canvas.drawRRect(rrect(inner, node.radius - half), stroke);
+        canvas.drawRRect(rrect(border.rect, border.radius), stroke);
       }
       return;
     }
@@ -99,17 +93,13 @@ function drawNode(canvas: SkCanvas, node: SceneNode, images: LoadedImages) {
       drawText(canvas, node);
       return;
     case 'group': {
-      const { frame } = node;
+      const pivot = groupPivot(node.frame);
       canvas.save();
-      canvas.translate(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      canvas.translate(pivot.centerX, pivot.centerY);
       canvas.rotate(node.rotation, 0, 0);
-      canvas.translate(-frame.width / 2, -frame.height / 2);
+      canvas.translate(-pivot.local.width / 2, -pivot.local.height / 2);
       if (node.clipRadius !== null) {
-        canvas.clipRRect(
-          rrect({ x: 0, y: 0, width: frame.width, height: frame.height }, node.clipRadius),
-          ClipOp.Intersect,
-          true,
-        );
+        canvas.clipRRect(rrect(pivot.local, node.clipRadius), ClipOp.Intersect, true);
       }
       for (const child of node.children) drawNode(canvas, child, images);
       canvas.restore();

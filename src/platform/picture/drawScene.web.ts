@@ -1,5 +1,5 @@
 // Draws a scene on a 2D canvas: the browser's renderer (and the one its tests decode).
-import { coverCrop, textBlock, wrapLines } from './sceneGeometry';
+import { borderLine, coverCrop, fitRadius, groupPivot, textBlock, wrapLines } from './sceneGeometry';
 import type { Scene, SceneFont, SceneNode, SceneRect } from './types';
 
 /** The app's type on the web: react-native-web's system font stack, then the emoji fonts. */
@@ -13,13 +13,7 @@ const cssFont = (font: SceneFont) => `${font.weight} ${font.size}px ${FONT_STACK
 
 function roundedPath(ctx: Context, rect: SceneRect, radius: number) {
   ctx.beginPath();
-  ctx.roundRect(
-    rect.x,
-    rect.y,
-    rect.width,
-    rect.height,
-    Math.max(0, Math.min(radius, rect.width / 2, rect.height / 2)),
-  );
+  ctx.roundRect(rect.x, rect.y, rect.width, rect.height, fitRadius(rect, radius));
 }
 
 function drawText(ctx: Context, node: Extract<SceneNode, { kind: 'text' }>) {
@@ -64,15 +58,8 @@ function drawNode(ctx: Context, node: SceneNode, images: LoadedImages) {
       ctx.fillStyle = node.fill;
       ctx.fill();
       if (node.stroke) {
-        // Inside the frame, as a view's border is.
-        const half = node.stroke.width / 2;
-        const inner = {
-          x: node.frame.x + half,
-          y: node.frame.y + half,
-          width: node.frame.width - 2 * half,
-          height: node.frame.height - 2 * half,
-        };
-        roundedPath(ctx, inner, node.radius - half);
+        const border = borderLine(node.frame, node.radius, node.stroke.width);
+        roundedPath(ctx, border.rect, border.radius);
         ctx.strokeStyle = node.stroke.color;
         ctx.lineWidth = node.stroke.width;
         ctx.stroke();
@@ -104,13 +91,13 @@ function drawNode(ctx: Context, node: SceneNode, images: LoadedImages) {
       drawText(ctx, node);
       return;
     case 'group': {
-      const { frame } = node;
+      const pivot = groupPivot(node.frame);
       ctx.save();
-      ctx.translate(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      ctx.translate(pivot.centerX, pivot.centerY);
       ctx.rotate((node.rotation * Math.PI) / 180);
-      ctx.translate(-frame.width / 2, -frame.height / 2);
+      ctx.translate(-pivot.local.width / 2, -pivot.local.height / 2);
       if (node.clipRadius !== null) {
-        roundedPath(ctx, { x: 0, y: 0, width: frame.width, height: frame.height }, node.clipRadius);
+        roundedPath(ctx, pivot.local, node.clipRadius);
         ctx.clip();
       }
       for (const child of node.children) drawNode(ctx, child, images);

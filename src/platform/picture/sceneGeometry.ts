@@ -71,6 +71,29 @@ export function insetRect(rect: SceneRect, inset: number): SceneRect {
   };
 }
 
+/** A corner radius no larger than half the shorter side, never below zero. */
+export function fitRadius(rect: SceneRect, radius: number): number {
+  return Math.max(0, Math.min(radius, rect.width / 2, rect.height / 2));
+}
+
+/** The line a border of `width` follows: inside the frame, as a view's border is. */
+export function borderLine(frame: SceneRect, radius: number, width: number): { rect: SceneRect; radius: number } {
+  const half = width / 2;
+  return {
+    rect: { x: frame.x + half, y: frame.y + half, width: frame.width - 2 * half, height: frame.height - 2 * half },
+    radius: radius - half,
+  };
+}
+
+/** A group turns about its centre: move there, turn, then draw in its own frame from the corner. */
+export function groupPivot(frame: SceneRect): { centerX: number; centerY: number; local: SceneRect } {
+  return {
+    centerX: frame.x + frame.width / 2,
+    centerY: frame.y + frame.height / 2,
+    local: { x: 0, y: 0, width: frame.width, height: frame.height },
+  };
+}
+
 /** Every photo path a scene draws, once each. */
 export function scenePhotos(nodes: readonly SceneNode[]): string[] {
   const paths = new Set<string>();
