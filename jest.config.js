@@ -15,6 +15,7 @@ const platformFacilities = [
   'keyboard',
   'storagePersistence',
   'appUpdates',
+  'storageSupport',
 ];
 
 module.exports = {

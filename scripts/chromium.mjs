@@ -37,7 +37,7 @@ function hasEmojiFont() {
 }
 
 /** How this machine could install packages without asking: apt-get as root, or with sudo that needs no password. */
-function aptInstaller() {
+export function aptInstaller() {
   if (!existsSync('/etc/debian_version') || spawnSync('sh', ['-c', 'command -v apt-get']).status !== 0) return null;
   if (process.getuid?.() === 0) return [];
   return spawnSync('sudo', ['-n', 'true']).status === 0 ? ['sudo', '-n'] : null;

@@ -1,11 +1,12 @@
 // npm test: type check, lint, unit and component tests, script tests, phone and web builds,
-// browser tests in Chromium. Every step runs even when an earlier one fails; the last line
+// browser tests in Chromium, the journey in Firefox. Every step runs even when an earlier one fails; the last line
 // sums up all test results.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { ensureFirefox } from './firefox.mjs';
 
 const outDir = path.resolve('.test-output');
 rmSync(outDir, { recursive: true, force: true });
@@ -42,23 +43,33 @@ if (jest) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
 
-// Tests of the build and serve scripts (node:test), counted from their TAP summary.
-const scriptTap = path.join(outDir, 'scripts.tap');
-step('script tests', 'node', [
-  '--test',
-  '--test-reporter=spec',
-  '--test-reporter-destination=stdout',
-  '--test-reporter=tap',
-  `--test-reporter-destination=${scriptTap}`,
-  'scripts/serve.test.mjs',
-]);
-const tap = existsSync(scriptTap) ? readFileSync(scriptTap, 'utf8') : '';
-const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
-if (Number.isNaN(tapCount('pass'))) failed += 1;
-else {
-  passed += tapCount('pass');
-  failed += tapCount('fail');
+/** Runs node:test files as one step, counted from their TAP summary. */
+function nodeTests(name, files, env = {}) {
+  const tapFile = path.join(outDir, `${name.replace(/\W+/g, '-')}.tap`);
+  step(
+    name,
+    'node',
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...files,
+    ],
+    env,
+  );
+  const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+  const tapCount = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+  if (Number.isNaN(tapCount('pass'))) failed += 1;
+  else {
+    passed += tapCount('pass');
+    failed += tapCount('fail');
+  }
 }
+
+// Tests of the build and serve scripts.
+nodeTests('script tests', ['scripts/serve.test.mjs']);
 
 // The phone bundle must build too: it resolves every facility's native implementation.
 const phone = step('phone bundle', 'npx', [
@@ -89,6 +100,16 @@ if (!chromium.ok) {
     failed += pw.stats.unexpected;
   } else failed += 1;
 } else failed += 1;
+
+// The same build in Firefox (WebDriver BiDi): Debian's firefox-esr, installed where the
+// machine allows it; skipped, with the reason, only where it cannot be had.
+const firefox = ensureFirefox();
+if (!firefox.ok) console.log(`\n=== Firefox journey: skipped\n${firefox.message}`);
+else if (built) nodeTests('Firefox journey', ['scripts/firefox-journey.mjs'], { FIREFOX_PATH: firefox.path });
+else {
+  failures.push('Firefox journey (no web build)');
+  failed += 1;
+}
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

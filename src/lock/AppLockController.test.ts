@@ -8,6 +8,7 @@ import { ProfileStore } from '@/profile/profileStore';
 import type { AppSettings } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
 import { createDatabaseClient } from '@/storage/databaseClient';
+import { type OpenFailure, StorageUnavailableError } from '@/storage/openFailure';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { AppLockController, type AppLockDeps } from './AppLockController';
@@ -47,6 +48,7 @@ class Navigator {
 }
 
 let db: TempDatabase;
+let reported: { failure: OpenFailure; error: unknown }[];
 let settings: FlakySettingsRepository;
 let nav: Navigator;
 let clock: { ms: number };
@@ -57,6 +59,7 @@ beforeEach(async () => {
   settings = new FlakySettingsRepository(db.client);
   nav = new Navigator();
   clock = { ms: T0 };
+  reported = [];
 });
 afterEach(() => db.dispose());
 
@@ -68,6 +71,7 @@ function makeController(overrides: Partial<AppLockDeps> = {}) {
     navigation: nav,
     now: () => clock.ms,
     initialAppState: 'active',
+    reportLoadFailure: (failure, error) => reported.push({ failure, error }),
     ...overrides,
   });
   nav.controller = controller;
@@ -124,7 +128,7 @@ describe('load', () => {
       failedAttempts: 0,
       lockedUntil: null,
       lockoutMs: 30_000,
-      loadFailed: false,
+      loadFailure: null,
     });
     expect(nav.replaced).toEqual(['/setup-pin']);
   });
@@ -166,14 +170,37 @@ describe('load', () => {
       const controller = makeController({ client, settings: new SettingsRepository(client) });
       controller.start();
       await expect(controller.ensureLoaded()).rejects.toThrow();
-      expect(controller.getSnapshot()).toMatchObject({ isReady: false, loadFailed: true });
+      // better-sqlite3 refuses a missing directory with a TypeError.
+      const failure = { kind: 'failed', errorName: 'TypeError', transient: false };
+      expect(controller.getSnapshot()).toMatchObject({ isReady: false, loadFailure: failure });
+      // The start's load and the first request shared one attempt: it is reported once.
+      expect(reported.map((report) => report.failure)).toEqual([failure]);
+      expect(reported[0].error).toBeInstanceOf(Error);
       mkdirSync(path.dirname(file));
       await controller.ensureLoaded();
-      expect(controller.getSnapshot()).toMatchObject({ isReady: true, loadFailed: false, hasPin: false });
+      expect(controller.getSnapshot()).toMatchObject({ isReady: true, loadFailure: null, hasPin: false });
     } finally {
       for (const conn of connections) conn.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    [{ status: 'insecure' } as const, { kind: 'insecure' }],
+    [{ status: 'unsupported', detail: 'createSyncAccessHandle' } as const, { kind: 'unsupported' }],
+    [
+      { status: 'failed', errorName: 'TimeoutError' } as const,
+      { kind: 'failed', errorName: 'TimeoutError', transient: true },
+    ],
+  ])('keeps why the storage was refused (%o) and stays on the splash', async (support, failure) => {
+    const client = createDatabaseClient(async () => {
+      throw new StorageUnavailableError(support);
+    });
+    const controller = makeController({ client, settings: new SettingsRepository(client) });
+    controller.start();
+    await expect(controller.ensureLoaded()).rejects.toThrow();
+    expect(controller.getSnapshot()).toMatchObject({ isReady: false, loadFailure: failure });
+    expect(nav.replaced).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppStateStatus } from '@/platform/appState/types';
 import { type AppSettings, createDefaultSettings } from '@/profile/records';
+import { describeOpenFailure, type OpenFailure } from '@/storage/openFailure';
 
 import {
   guardTarget,
@@ -33,6 +34,8 @@ export interface AppLockDeps {
   now(): number;
   /** The app state when the controller is made: the "previous" state of the first change. */
   initialAppState: AppStateStatus;
+  /** Told once of each failed load, with its cause, so that a report can name it (the console by default). */
+  reportLoadFailure?(failure: OpenFailure, error: unknown): void;
 }
 
 export interface AppLockSnapshot {
@@ -43,11 +46,15 @@ export interface AppLockSnapshot {
   lockedUntil: string | null;
   /** How long the stored lock-out lasts; an end further ahead than this is no lock-out. */
   lockoutMs: number;
-  /** The first load failed; `ensureLoaded` tries again. */
-  loadFailed: boolean;
+  /** Why the first load failed (null while it has not); `ensureLoaded` tries again. */
+  loadFailure: OpenFailure | null;
 }
 
 export const LOCKED_MESSAGE = 'The app is locked.';
+
+function logLoadFailure(failure: OpenFailure, error: unknown) {
+  console.error('The journal could not be opened:', failure, error);
+}
 
 /** Fields the lock writes; `undefined` removes a field from the record. */
 type LockFields = Partial<
@@ -76,7 +83,7 @@ export class AppLockController {
     failedAttempts: 0,
     lockedUntil: null,
     lockoutMs: lockoutMs(0),
-    loadFailed: false,
+    loadFailure: null,
   };
   private readonly listeners = new Set<() => void>();
   private loading: Promise<AppSettings> | null = null;
@@ -183,7 +190,7 @@ export class AppLockController {
         settings: record,
         isLocked: hasPinSet(record),
         isReady: true,
-        loadFailed: false,
+        loadFailure: null,
       });
     });
   }
@@ -217,9 +224,11 @@ export class AppLockController {
       this.loading = loading;
       loading.then(
         (record) => this.takeLoaded(record),
-        () => {
+        (error: unknown) => {
           if (this.loading === loading) this.loading = null; // the next request tries again
-          if (!this.discarded) this.commit({ loadFailed: true });
+          const failure = describeOpenFailure(error);
+          (this.deps.reportLoadFailure ?? logLoadFailure)(failure, error);
+          if (!this.discarded) this.commit({ loadFailure: failure });
         },
       );
     }
@@ -229,7 +238,7 @@ export class AppLockController {
   /** The first load's record becomes the copy; a set PIN means the app starts locked. */
   private takeLoaded(record: AppSettings) {
     if (this.discarded || this.snapshot.isReady) return;
-    this.commit({ settings: record, isLocked: hasPinSet(record), isReady: true, loadFailed: false });
+    this.commit({ settings: record, isLocked: hasPinSet(record), isReady: true, loadFailure: null });
   }
 
   private async readOrCreate(): Promise<AppSettings> {
@@ -264,7 +273,7 @@ export class AppLockController {
   }
 
   private commit(
-    change: Partial<Pick<AppLockSnapshot, 'isReady' | 'isLocked' | 'loadFailed'>> & {
+    change: Partial<Pick<AppLockSnapshot, 'isReady' | 'isLocked' | 'loadFailure'>> & {
       settings?: AppSettings;
     },
   ) {

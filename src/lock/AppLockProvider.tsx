@@ -131,7 +131,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {covered && (
-          <LockSplash loadFailed={snapshot.loadFailed} onRetry={() => void controller.ensureLoaded().catch(() => {})} />
+          <LockSplash failure={snapshot.loadFailure} onRetry={() => void controller.ensureLoaded().catch(() => {})} />
         )}
       </View>
     </AppLockContext.Provider>

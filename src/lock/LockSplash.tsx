@@ -3,22 +3,41 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
+import type { OpenFailure } from '@/storage/openFailure';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-/** The neutral cover over the app while the lock state is unknown or a redirect is due. */
-export function LockSplash({ loadFailed, onRetry }: { loadFailed: boolean; onRetry: () => void }) {
+export const OPEN_FAILED_TEXT = 'Nie udalo sie otworzyc dziennika.';
+export const INSECURE_ORIGIN_TEXT = 'Otworz Brisemy przez https://';
+export const UNSUPPORTED_BROWSER_TEXT =
+  'Ta przegladarka nie potrafi zapisac dziennika na tym urzadzeniu. Otworz Brisemy w Chrome, Edge albo Firefox.';
+
+/** What she can do about a failure: the reason in words, or the error's name for a report. */
+function failureDetail(failure: OpenFailure): { advice?: string; errorName?: string } {
+  if (failure.kind === 'insecure') return { advice: INSECURE_ORIGIN_TEXT };
+  if (failure.kind === 'unsupported') return { advice: UNSUPPORTED_BROWSER_TEXT };
+  return { errorName: failure.errorName };
+}
+
+/**
+ * The neutral cover over the app while the lock state is unknown or a redirect is due. When
+ * the journal could not be opened it says why; a retry is offered only where one can help.
+ */
+export function LockSplash({ failure, onRetry }: { failure: OpenFailure | null; onRetry: () => void }) {
   const theme = useAppTheme();
   const text = readableTextOn(theme.gradient[1]);
+  const detail = failure && failureDetail(failure);
   return (
     <View style={styles.cover} testID="lock-splash">
       <LinearGradient colors={theme.gradient} style={StyleSheet.absoluteFill} />
       <Text style={styles.emoji}>🌸</Text>
-      {loadFailed && (
-        <>
-          <Text style={[styles.message, { color: text.body }]}>Nie udalo sie otworzyc dziennika.</Text>
-          <Button label="Sprobuj ponownie" onPress={onRetry} />
-        </>
+      {failure && detail && (
+        <View style={styles.failure} role="alert">
+          <Text style={[styles.message, { color: text.body }]}>{OPEN_FAILED_TEXT}</Text>
+          {detail.advice && <Text style={[styles.advice, { color: text.body }]}>{detail.advice}</Text>}
+          {detail.errorName && <Text style={[styles.errorName, { color: text.note }]}>{detail.errorName}</Text>}
+        </View>
       )}
+      {failure?.kind === 'failed' && failure.transient && <Button label="Sprobuj ponownie" onPress={onRetry} />}
     </View>
   );
 }
@@ -34,7 +53,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
+    padding: 24,
   },
   emoji: { fontSize: 54 },
+  failure: { alignItems: 'center', gap: 8, maxWidth: 420 },
   message: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  advice: { fontSize: 15, textAlign: 'center' },
+  errorName: { fontSize: 12, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
+import { storageSupport } from '@/platform/storageSupport';
 
+import { StorageUnavailableError } from './openFailure';
 import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
@@ -178,5 +180,15 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
   return client(serial, false);
 }
 
+/**
+ * Opens the journal's database once this device is known to keep its files; where it cannot,
+ * the open fails with the reason instead of the database's own obscure error.
+ */
+async function openJournal(): Promise<SqlDriver> {
+  const support = await storageSupport.check();
+  if (support.status !== 'supported') throw new StorageUnavailableError(support);
+  return database.open(DATABASE_NAME);
+}
+
 /** The app's one database client. */
-export const databaseClient = createDatabaseClient(() => database.open(DATABASE_NAME));
+export const databaseClient = createDatabaseClient(openJournal);
