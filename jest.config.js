@@ -16,6 +16,11 @@ const platformFacilities = [
   'storagePersistence',
   'appUpdates',
   'storageSupport',
+  'biometrics',
+  'screenCapture',
+  'systemBars',
+  'hardwareBack',
+  'keyDerivation',
 ];
 
 module.exports = {

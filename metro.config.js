@@ -27,8 +27,6 @@ config.server.enhanceMiddleware = (metroMiddleware) => (req, res, next) => {
 const stubs = path.join(__dirname, 'scripts/stubs');
 const productionStubs = {
   'expo/devtools': path.join(stubs, 'devtools.js'),
-  // The router's tab bar and header use five operations of it (a stand-in, tested against it).
-  color: path.join(stubs, 'color.js'),
 };
 const unusedWebExports = new Set(
   [

@@ -6,16 +6,23 @@ import { performance } from 'node:perf_hooks';
 import { strToU8, unzipSync, type Zippable, zipSync } from 'fflate';
 
 import { backupDataFileNames } from '@/backup/backupDataSet';
-import { createBackupDevice, storeDataSet } from '@/testing/factories/backup';
+import { type BackupDevice, createBackupDevice, storeDataSet } from '@/testing/factories/backup';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { makeMoodEntry } from '@/testing/factories/mood';
 
-// Export and import of a large journal against a plain in-memory fflate zip and unzip of the
-// same bytes in the same run: the time ratio, and how much memory each grows at its peak.
+// Backup export and import against raw fflate doing the same in memory in the same run, each
+// figure as a ratio beside its goal:
+// - records (20,000, no photos): import within 10x of fflate's unpack and parse of the same
+//   archive, export within 2x of fflate's zip of the same texts;
+// - photos (300 of 1 MiB): the live memory each grows at its peak under 2x the largest photo;
+// - a password-protected export within 1.5x of the plain one (the goal is the web's; Node's
+//   figure shows the cost of the encryption itself).
+// A figure that misses its goal fails the bench.
 const RECORDS = 20_000;
 const PHOTOS = 300;
 const PHOTO_BYTES = 1 << 20;
-const MB = 1 << 20;
+const MiB = 1 << 20;
+const PASSWORD = 'Haslo do benchu 123';
 
 type Probe = () => void;
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -26,19 +33,26 @@ async function timed(work: (probe: Probe) => Promise<unknown>): Promise<number> 
   return performance.now() - start;
 }
 
+/** The best of three runs: the first pays for compiling the code. */
+async function bestOf(work: (probe: Probe) => Promise<unknown>): Promise<number> {
+  let best = Infinity;
+  for (let i = 0; i < 3; i += 1) best = Math.min(best, await timed(work));
+  return best;
+}
+
 /**
  * The peak growth of the memory `work` holds. With a collector to call (npm run bench starts
- * Node with --expose-gc) it is the live memory, collected before every sample, taken every
- * hundred milliseconds while the work waits and wherever it probes; without one, the resident size.
+ * Node with --expose-gc, and without concurrent array buffer sweeping, so a collection frees
+ * buffers at once) it is the live JS heap and buffers, collected before every sample, taken
+ * every fifty milliseconds while the work waits and wherever it probes; without one, the resident size.
  */
-async function peakGrowthMb(work: (probe: Probe) => Promise<unknown>): Promise<number> {
+async function peakGrowthMiB(work: (probe: Probe) => Promise<unknown>): Promise<number> {
   const sample = () => {
     if (!gc) return process.memoryUsage().rss;
     gc();
     const usage = process.memoryUsage();
-    return usage.heapUsed + usage.external;
+    return usage.heapUsed + usage.arrayBuffers;
   };
-  // Freed buffers leave the process a little after a collection: let the last work's go first.
   for (let i = 0; gc && i < 3; i += 1) {
     gc();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -48,104 +62,138 @@ async function peakGrowthMb(work: (probe: Probe) => Promise<unknown>): Promise<n
   const probe = () => {
     peak = Math.max(peak, sample());
   };
-  const timer = setInterval(probe, 100);
+  const timer = setInterval(probe, 50);
   try {
     await work(probe);
     probe();
   } finally {
     clearInterval(timer);
   }
-  return (peak - baseline) / MB;
+  return (peak - baseline) / MiB;
 }
 
-test('backup export and import of 20,000 records and 300 MB of photos against plain fflate', async () => {
-  const phone = await createBackupDevice();
-  const fresh = await createBackupDevice();
-  try {
-    const diaryDir = phone.media.rootOf('diary');
-    mkdirSync(diaryDir, { recursive: true });
-    for (let i = 0; i < PHOTOS; i += 1)
-      writeFileSync(path.join(diaryDir, `17800000${i}-p.jpg`), randomBytes(PHOTO_BYTES));
-    const diary = Array.from({ length: RECORDS / 2 }, (_, i) =>
-      makeDiaryEntry({
-        id: `diary-${i}`,
-        text: `Wpis numer ${i}: spacer, herbata i muzyka wieczorem 🌸`.repeat(3),
-        tags: ['school', 'friends'],
-        imagePaths: i < PHOTOS ? [`${diaryDir}17800000${i}-p.jpg`] : [],
-      }),
-    );
-    const moods = Array.from({ length: RECORDS / 2 }, (_, i) => makeMoodEntry({ id: `mood-${i}` }));
-    await storeDataSet(phone, { 'diary_entries.json': diary, 'mood_entries.json': moods });
+const results: { name: string; value: number; goal: number; unit: string }[] = [];
+function report(name: string, value: number, goal: number, unit = 'x') {
+  results.push({ name, value, goal, unit });
+  const verdict = value <= goal ? 'ok' : 'MISSED';
+  process.stdout.write(
+    `  ${name.padEnd(58)} ${value.toFixed(2).padStart(8)}${unit}  goal <= ${goal}${unit}  ${verdict}\n`,
+  );
+}
 
+async function journal(records: number, photos: number): Promise<BackupDevice> {
+  const phone = await createBackupDevice();
+  const dir = phone.media.rootOf('diary');
+  mkdirSync(dir, { recursive: true });
+  for (let i = 0; i < photos; i += 1) writeFileSync(path.join(dir, `17800000${i}-p.jpg`), randomBytes(PHOTO_BYTES));
+  const diary = Array.from({ length: records / 2 }, (_, i) =>
+    makeDiaryEntry({
+      id: `diary-${i}`,
+      text: `Wpis numer ${i}: spacer, herbata i muzyka wieczorem 🌸`.repeat(3),
+      tags: ['school', 'friends'],
+      imagePaths: i < photos ? [`${dir}17800000${i}-p.jpg`] : [],
+    }),
+  );
+  const moods = Array.from({ length: records / 2 }, (_, i) => makeMoodEntry({ id: `mood-${i}` }));
+  await storeDataSet(phone, { 'diary_entries.json': diary, 'mood_entries.json': moods });
+  return phone;
+}
+
+test('backup export and import against raw fflate, photo memory, and the cost of a password', async () => {
+  const devices: BackupDevice[] = [];
+  try {
+    process.stdout.write(
+      `\nBackup (floor: raw fflate zipSync / unzipSync + JSON.parse of the same archive, in memory)\n`,
+    );
+
+    // Records alone.
+    const phone = await journal(RECORDS, 0);
+    const fresh = await createBackupDevice();
+    devices.push(phone, fresh);
     let archive = '';
-    const exportBackup = async () => {
+    const exportRecords = async () => {
       archive = (await phone.exporter.exportBackup()).fileUri;
     };
-    const importBackup = async () => {
+    const importRecords = async () => {
       const summary = await fresh.importer.importBackup(archive);
-      expect(summary.counts).toMatchObject({ diary: RECORDS / 2, mood: RECORDS / 2, media: PHOTOS });
+      expect(summary.counts).toMatchObject({ diary: RECORDS / 2, mood: RECORDS / 2 });
     };
-    const exported = { ms: await timed(exportBackup), peakGrowthMb: await peakGrowthMb(exportBackup) };
-    const imported = { ms: await timed(importBackup), peakGrowthMb: await peakGrowthMb(importBackup) };
-
-    // The floor: the same data texts and photo bytes, zipped whole in memory at the same levels, then unzipped.
     const dataSet = await phone.data.collect();
     const texts = backupDataFileNames.map((name) => JSON.stringify(dataSet[name] ?? [], null, 2));
-    const dataBytes = texts.reduce((sum, text) => sum + text.length, 0);
-    const floorFile = path.join(phone.documents, 'floor.zip');
-    const zipAll = async (probe: Probe) => {
+    const zipTexts = async () => {
       const entries: Zippable = {};
       backupDataFileNames.forEach((name, i) => {
         entries[`data/${name}`] = [strToU8(texts[i]), { level: 6 }];
       });
-      for (const name of readdirSync(diaryDir)) {
-        entries[`media/diary/${name}`] = [new Uint8Array(readFileSync(path.join(diaryDir, name))), { level: 0 }];
-      }
-      probe();
-      const zipped = zipSync(entries);
-      probe();
-      writeFileSync(floorFile, zipped);
+      writeFileSync(path.join(phone.documents, 'floor.zip'), zipSync(entries));
     };
-    const unzipAll = async (probe: Probe) => {
-      const entries = unzipSync(new Uint8Array(readFileSync(floorFile)));
-      probe();
+    const unpackAndParse = async () => {
+      const entries = unzipSync(new Uint8Array(readFileSync(archive)));
       for (const [name, bytes] of Object.entries(entries)) {
-        if (name.startsWith('media/')) writeFileSync(path.join(fresh.documents, path.basename(name)), bytes);
-        else JSON.parse(new TextDecoder().decode(bytes));
+        if (name.endsWith('.json')) JSON.parse(new TextDecoder().decode(bytes));
       }
     };
-    const zipped = { ms: await timed(zipAll), peakGrowthMb: await peakGrowthMb(zipAll) };
-    const unzipped = { ms: await timed(unzipAll), peakGrowthMb: await peakGrowthMb(unzipAll) };
-
-    // The database's own share, which the floor does not have: reading and replacing the records alone.
-    const collectMs = await timed(() => phone.data.collect());
-    const replaceMs = await timed(() => fresh.data.replace(dataSet));
-
-    const bound = (2 * PHOTO_BYTES + dataBytes) / MB;
-    const line = (
-      name: string,
-      ours: { ms: number; peakGrowthMb: number },
-      floor: { ms: number; peakGrowthMb: number },
-    ) =>
-      `  ${name.padEnd(34)} ${ours.ms.toFixed(0).padStart(7)} ms  floor ${floor.ms.toFixed(0).padStart(7)} ms  ratio ${(
-        ours.ms / floor.ms
-      ).toFixed(
-        2,
-      )} (target <= 1.5)   peak memory +${ours.peakGrowthMb.toFixed(0)} MB  floor +${floor.peakGrowthMb.toFixed(
-        0,
-      )} MB  (target < ${bound.toFixed(0)} MB)`;
+    const exportMs = await bestOf(exportRecords);
+    const importMs = await bestOf(importRecords);
+    const zipMs = await bestOf(zipTexts);
+    const unpackMs = await bestOf(unpackAndParse);
     process.stdout.write(
-      `\nBackup, ${RECORDS} records and ${PHOTOS} photos of ${PHOTO_BYTES / MB} MB (floor: fflate zipSync / unzipSync in memory)\n` +
-        `${line('export (collect, zip, write)', exported, zipped)}\n` +
-        `${line('import (check, restore, replace)', imported, unzipped)}\n` +
-        `  without the database (collect ${collectMs.toFixed(0)} ms, replace ${replaceMs.toFixed(0)} ms): ` +
-        `export ratio ${((exported.ms - collectMs) / zipped.ms).toFixed(2)}, import ratio ${((imported.ms - replaceMs) / unzipped.ms).toFixed(2)}\n` +
-        (gc
-          ? '  (memory: peak growth of the live heap and buffers, collected before each sample)\n'
-          : '  (memory: growth of the resident size, garbage included; run with --expose-gc for the live memory)\n'),
+      `  ${RECORDS} records: export ${exportMs.toFixed(0)} ms (fflate zip ${zipMs.toFixed(0)} ms), ` +
+        `import ${importMs.toFixed(0)} ms (fflate unpack + parse ${unpackMs.toFixed(0)} ms)\n`,
     );
+    report('records: export / raw fflate zip', exportMs / zipMs, 2);
+    report('records: import / raw fflate unpack and parse', importMs / unpackMs, 10);
+
+    // Photos, with a handful of records.
+    const album = await journal(20, PHOTOS);
+    const receiver = await createBackupDevice();
+    devices.push(album, receiver);
+    let photos = '';
+    const exportPhotos = async () => {
+      photos = (await album.exporter.exportBackup()).fileUri;
+    };
+    const exportSealed = async () => {
+      photos = (await album.exporter.exportBackup({ password: PASSWORD })).fileUri;
+    };
+    const importPhotos = async () => {
+      const summary = await receiver.importer.importBackup(photos, null);
+      expect(summary.counts.media).toBe(PHOTOS);
+    };
+    const plainMs = await bestOf(exportPhotos);
+    const exportGrowth = await peakGrowthMiB(exportPhotos);
+    const importGrowth = await peakGrowthMiB(importPhotos);
+    const photoFloor = async () => {
+      const entries: Zippable = {};
+      for (const name of readdirSync(album.media.rootOf('diary'))) {
+        entries[`media/diary/${name}`] = [
+          new Uint8Array(readFileSync(path.join(album.media.rootOf('diary'), name))),
+          { level: 0 },
+        ];
+      }
+      writeFileSync(path.join(album.documents, 'floor.zip'), zipSync(entries));
+    };
+    const photoZipMs = await bestOf(photoFloor);
+    const sealedMs = await bestOf(exportSealed);
+    const sealedGrowth = await peakGrowthMiB(exportSealed);
+    process.stdout.write(
+      `  ${PHOTOS} photos of ${PHOTO_BYTES / MiB} MiB: export ${plainMs.toFixed(0)} ms (fflate zip ${photoZipMs.toFixed(0)} ms), ` +
+        `with a password ${sealedMs.toFixed(0)} ms\n`,
+    );
+    report('photos: export / raw fflate zip', plainMs / photoZipMs, 2);
+    const largest = PHOTO_BYTES / MiB;
+    report('photos: export, peak live memory growth / largest photo', exportGrowth / largest, 2);
+    report('photos: import, peak live memory growth / largest photo', importGrowth / largest, 2);
+    report('photos: protected export, peak memory growth / largest photo', sealedGrowth / largest, 2);
+    // Node's figure; the goal is the web's, measured by the browser bench.
+    process.stdout.write(
+      `  photos: protected export / plain export (Node) ${(sealedMs / plainMs).toFixed(2)}x  (web goal <= 1.5x)\n`,
+    );
+    if (!gc)
+      process.stdout.write('  (memory: resident size, garbage included; run with --expose-gc for the live memory)\n');
+
+    const missed = results.filter((result) => result.value > result.goal);
+    expect(missed.map((result) => result.name)).toEqual([]);
   } finally {
-    phone.dispose();
-    fresh.dispose();
+    for (const device of devices) device.dispose();
   }
 });

@@ -323,6 +323,8 @@ test('every text of every tab reads in the hardest pack of each brightness', asy
     for (const name of await tabNames(page)) {
       await openTab(page, name);
       await expect(tabBar(page).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+      // The router marks the tab chosen a frame before it shows the tab's screen.
+      await expect(page.getByTestId('app-screen').filter({ visible: true })).not.toHaveCount(0);
       expect(await unreadableTexts(page, 1), `${name} in ${pack}, ${mode}`).toEqual([]);
     }
   }

@@ -1,4 +1,6 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
@@ -121,5 +123,145 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
   await progress(page).getByRole('button', { name: 'OK' }).click();
   await openTab(page, 'Pamietnik');
   await expect(entryCard(page, text)).toBeVisible();
+  await second.context.close();
+});
+
+const has = (tool: string) => !spawnSync(tool, ['-v'], { encoding: 'utf8' }).error;
+
+test('an export passes unzip -t; re-packed in a folder it imports; an archive without data changes nothing', async ({
+  browser,
+}, testInfo) => {
+  test.skip(!has('unzip') || !has('zip'), 'unzip and zip are needed to test and re-pack the archive');
+  test.setTimeout(120_000);
+  const text = 'Wpis z kopii, ktora ktos spakowal w folder';
+
+  const first = await freshInstall(browser);
+  await openApp(first.page);
+  await writeEntryWithPhoto(first.page, text);
+  await openBackup(first.page);
+  const downloading = first.page.waitForEvent('download');
+  await button(first.page, 'Zapisz kopie swojego swiata 🌸').click();
+  const archive = testInfo.outputPath('eksport.zip');
+  await (await downloading).saveAs(archive);
+  await first.context.close();
+  const tested = spawnSync('unzip', ['-t', archive], { encoding: 'utf8' });
+  expect(tested.stdout).toContain('No errors detected');
+  expect(tested.status).toBe(0);
+
+  // As a desktop's "compress folder" makes it: one folder, with the Finder's litter beside it.
+  const work = testInfo.outputPath('repack');
+  const folder = path.join(work, 'Brisemy backup');
+  mkdirSync(path.join(work, '__MACOSX', 'Brisemy backup'), { recursive: true });
+  expect(spawnSync('unzip', ['-q', archive, '-d', folder]).status).toBe(0);
+  writeFileSync(path.join(work, '__MACOSX', 'Brisemy backup', '._manifest.json'), 'resource fork');
+  writeFileSync(path.join(folder, '.DS_Store'), 'finder');
+  const wrapped = testInfo.outputPath('Brisemy backup.zip');
+  expect(spawnSync('zip', ['-qr', wrapped, 'Brisemy backup', '__MACOSX'], { cwd: work }).status).toBe(0);
+  // And a ZIP that is no backup at all.
+  writeFileSync(path.join(work, 'notatki.txt'), 'lista zakupow');
+  const notBackup = testInfo.outputPath('notatki.zip');
+  expect(spawnSync('zip', ['-q', notBackup, 'notatki.txt'], { cwd: work }).status).toBe(0);
+
+  const second = await freshInstall(browser);
+  const page = second.page;
+  page.on('dialog', (dialog) => void dialog.accept());
+  await openApp(page);
+  const own = 'Moj wlasny wpis na tym telefonie';
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(own);
+  await button(page, 'Zapisz wpis').click();
+  await expect(entryCard(page, own)).toBeVisible();
+
+  await openBackup(page);
+  await pickArchive(page, notBackup);
+  await expect(progress(page).getByText('To nie jest backup Brisemy')).toBeVisible();
+  await progress(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('import-summary')).toHaveCount(0);
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, own)).toBeVisible();
+
+  await openBackup(page);
+  await pickArchive(page, wrapped);
+  const summary = page.getByTestId('import-summary');
+  // The first browser's demo entries and her one entry with its photo; nothing kept back.
+  await expect(summary.getByText(/^Diary: [1-9]\d*, Mood: \d+$/)).toBeVisible();
+  await expect(summary.getByText(/Media: 1$/)).toBeVisible();
+  await expect(summary.getByText(/Bez zmian/)).toHaveCount(0);
+  await button(page, 'Potwierdz import').click();
+  await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
+  await passLock(page, '2468');
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, text)).toBeVisible();
+  await expect(entryCard(page, own)).toHaveCount(0);
+  await second.context.close();
+});
+
+test('a password-protected export opens with its password, and a wrong one changes nothing', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const text = 'Sekretny wpis pod haslem';
+  const password = 'Moje tajne haslo';
+
+  const first = await freshInstall(browser);
+  await openApp(first.page);
+  await writeEntryWithPhoto(first.page, text);
+  await openBackup(first.page);
+  const toggle = button(first.page, 'Zabezpiecz haslem');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await first.page.getByLabel('Haslo do backupu').fill(password);
+  await first.page.getByLabel('Powtorz haslo').fill(password);
+  await first.page.screenshot({ path: testInfo.outputPath('backup-password.png'), fullPage: true });
+  const downloading = first.page.waitForEvent('download');
+  await button(first.page, 'Zapisz kopie swojego swiata 🌸').click();
+  const archive = testInfo.outputPath('zaszyfrowany.zip');
+  await (await downloading).saveAs(archive);
+  await expect(progress(first.page).getByText('Gotowe ✨')).toBeVisible();
+  await first.context.close();
+  if (!spawnSync('7zz', ['i']).error) {
+    const tested = spawnSync('7zz', ['t', `-p${password}`, archive], { encoding: 'utf8' });
+    expect(tested.stdout).toContain('Everything is Ok');
+  } else {
+    console.warn('7zz is not installed: the browser export is not checked with 7-Zip.');
+  }
+
+  const second = await freshInstall(browser);
+  const page = second.page;
+  page.on('dialog', (dialog) => void dialog.accept());
+  await openApp(page);
+  const own = 'Wpis, ktory zostaje po zlym hasle';
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(own);
+  await button(page, 'Zapisz wpis').click();
+  await expect(entryCard(page, own)).toBeVisible();
+
+  await openBackup(page);
+  await pickArchive(page, archive);
+  const card = page.getByTestId('import-password');
+  await expect(card.getByText('Backup z haslem')).toBeVisible();
+  await card.getByLabel('Haslo backupu').fill('to nie to haslo');
+  await button(page, 'Otworz backup').click();
+  await expect(progress(page).getByText('Zle haslo')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('backup-wrong-password.png') });
+  await progress(page).getByRole('button', { name: 'OK' }).click();
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, own)).toBeVisible();
+
+  await openBackup(page);
+  await card.getByLabel('Haslo backupu').fill(password);
+  await button(page, 'Otworz backup').click();
+  const summary = page.getByTestId('import-summary');
+  await expect(summary.getByText(/Media: 1$/)).toBeVisible();
+  await button(page, 'Potwierdz import').click();
+  await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
+  await passLock(page, '2468');
+  await openTab(page, 'Pamietnik');
+  await expect(entryCard(page, text)).toBeVisible();
+  await expect(entryCard(page, own)).toHaveCount(0);
   await second.context.close();
 });

@@ -162,10 +162,13 @@ test('no private screen shows while the lock is loading or about to redirect', a
   await page.addInitScript(() => {
     const w = window as unknown as { exposedProfile: boolean };
     w.exposedProfile = false;
-    // Screens of other tabs wait behind the current one inside an aria-hidden layer.
+    // Screens of other tabs wait behind the current one, out of the page (display: none, inert).
     const check = () => {
       const inFront = Array.from(document.querySelectorAll('[role="heading"]')).some(
-        (element) => element.textContent === 'Twoj profil' && !element.closest('[aria-hidden="true"]'),
+        (element) =>
+          element.textContent === 'Twoj profil' &&
+          element.getClientRects().length > 0 &&
+          !element.closest('[aria-hidden="true"], [inert]'),
       );
       if (inFront && !document.querySelector('[data-testid="lock-splash"]')) w.exposedProfile = true;
     };

@@ -2,9 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { button, openApp, openTab, passLock, restartApp, TEST_PIN, typePin } from './support';
 
-// Screens of earlier tabs stay mounted behind the current one inside an aria-hidden layer.
-const inFront = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
-const screenGradient = (page: Page) => page.locator(inFront('[data-testid="app-screen-gradient"]'));
+// Screens of earlier tabs stay mounted behind the current one, out of the page (display: none).
+const screenGradient = (page: Page) => page.getByTestId('app-screen-gradient').filter({ visible: true });
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Imie' });

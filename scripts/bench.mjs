@@ -11,6 +11,8 @@ function run(command, args) {
 // --expose-gc lets the backup benchmark measure live memory rather than the resident size.
 let ok = run(process.execPath, [
   '--expose-gc',
+  // Buffers are then freed by the collection itself, not later on a thread: live memory is measurable.
+  '--no-concurrent-array-buffer-sweeping',
   'node_modules/jest/bin/jest.js',
   '-c',
   'jest.bench.config.js',

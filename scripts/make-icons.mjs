@@ -1,6 +1,8 @@
 // Draws the app icons: the blossom of the lock screen on the default pack's pastel gradient
-// ("cotton-candy"). Plain maths and a minimal PNG writer, so the artwork stays our own.
-//   node scripts/make-icons.mjs            (writes public/icons/*.png)
+// ("cotton-candy"), for the web (public/icons) and the phone build (assets/app: launcher icons
+// in light, dark and tinted, the Android adaptive layers and the splash blossom). Plain maths
+// and a minimal PNG writer, so the artwork stays our own.
+//   node scripts/make-icons.mjs            (writes public/icons/*.png and assets/app/*.png)
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +12,8 @@ import zlib from 'node:zlib';
 // The default pack: its background gradient and its pinks.
 const palette = {
   gradient: ['#FFF8FB', '#FFE3F0', '#EAF7FF'],
+  // The dark mode's background gradient (DARK_GRADIENT in src/theme/theme.ts).
+  darkGradient: ['#18111F', '#2A1D33', '#3D2B54'],
   petalInner: '#FFF1F7',
   petalOuter: '#F2A3C7',
   petalEdge: '#E783B7',
@@ -21,24 +25,49 @@ const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 const mix = (a, b, t) => a.map((value, i) => value + (b[i] - value) * t);
 const clamp01 = (t) => Math.min(1, Math.max(0, t));
 
-/** Colour of the three-stop gradient, top left (0) to bottom right (1). */
-function gradientAt(t) {
-  const [a, b, c] = palette.gradient.map(rgb);
+/** Colour of a three-stop gradient, top left (0) to bottom right (1). */
+function gradientAt(t, stops = palette.gradient) {
+  const [a, b, c] = stops.map(rgb);
   return t < 0.5 ? mix(a, b, t * 2) : mix(b, c, (t - 0.5) * 2);
 }
 
+const grey = (colour) => {
+  const level = colour[0] * 0.3 + colour[1] * 0.59 + colour[2] * 0.11;
+  return [level, level, level];
+};
+
 /**
- * The colour and coverage (0..1) of the artwork at (x, y), in units where the icon spans
- * -1..1. `corner` is the rounding of the background square (0 for a full bleed),
- * `flower` the blossom's radius.
+ * The colour of the artwork at (x, y), in units where the icon spans -1..1, or null where it is
+ * transparent. `corner` is the rounding of the background square (0 for a full bleed),
+ * `flower` the blossom's radius, `background` 'light', 'dark' (the gradients), 'black' or
+ * 'none' (the blossom alone). `tone` 'grey' draws it in greys (the iOS tinted icon), 'white' as
+ * a white silhouette with an open heart (the Android monochrome layer).
  */
-function sample(x, y, { corner, flower }) {
-  // Background: a rounded square.
-  const qx = Math.abs(x) - (1 - corner);
-  const qy = Math.abs(y) - (1 - corner);
-  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) - corner;
-  if (outside > 0) return null;
-  let colour = gradientAt(clamp01((x + y + 2) / 4));
+function sample(x, y, { corner = 0, flower, background = 'light', tone = 'colour' }) {
+  const blossom = sampleBlossom(x, y, flower);
+  if (tone === 'white') return blossom && blossom !== 'heart' ? [255, 255, 255] : null;
+  let colour = blossom && blossom !== 'heart' ? blossom : null;
+  if (blossom === 'heart') colour = heartAt(x, y, flower);
+  if (!colour) {
+    // Background: a rounded square.
+    const qx = Math.abs(x) - (1 - corner);
+    const qy = Math.abs(y) - (1 - corner);
+    const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) - corner;
+    if (outside > 0 || background === 'none') return null;
+    const t = clamp01((x + y + 2) / 4);
+    if (background === 'black') colour = [0, 0, 0];
+    else colour = gradientAt(t, background === 'dark' ? palette.darkGradient : palette.gradient);
+  }
+  return tone === 'grey' ? grey(colour) : colour;
+}
+
+function heartAt(x, y, flower) {
+  return mix(rgb(palette.heart), rgb(palette.petalEdge), Math.hypot(x, y) / flower / 0.17);
+}
+
+/** The blossom's colour at (x, y), 'heart' inside its heart, or null outside it. */
+function sampleBlossom(x, y, flower) {
+  let colour = null;
 
   // Five petals, each an ellipse with a notch at its tip, the first pointing up.
   const r = Math.hypot(x, y) / flower;
@@ -57,7 +86,7 @@ function sample(x, y, { corner, flower }) {
     }
   }
   // The heart and five stamens between the petals.
-  if (r < 0.17) colour = mix(rgb(palette.heart), rgb(palette.petalEdge), r / 0.17);
+  if (r < 0.17) colour = 'heart';
   for (let k = 0; k < 5; k += 1) {
     const angle = -Math.PI / 2 + Math.PI / 5 + (k * 2 * Math.PI) / 5;
     const sx = Math.cos(angle) * 0.3 * flower;
@@ -138,18 +167,33 @@ export function encodePng(pixels, size) {
 
 // "any" icons are a rounded square; the maskable one bleeds to the edges and keeps the
 // blossom inside the central safe circle (radius 0.4 of the size), whatever mask a launcher uses.
+// The phone's launcher icons bleed to the edges (the system rounds them). Android's adaptive
+// layers keep the blossom inside the 66 of 108 dp a launcher always shows (radius 0.61).
 export const icons = [
-  { file: 'icon-192.png', size: 192, shape: { corner: 0.44, flower: 0.78 } },
-  { file: 'icon-512.png', size: 512, shape: { corner: 0.44, flower: 0.78 } },
-  { file: 'icon-maskable-512.png', size: 512, shape: { corner: 0, flower: 0.6 } },
-  { file: 'apple-touch-icon.png', size: 180, shape: { corner: 0, flower: 0.7 } },
+  { file: 'public/icons/icon-192.png', size: 192, shape: { corner: 0.44, flower: 0.78 } },
+  { file: 'public/icons/icon-512.png', size: 512, shape: { corner: 0.44, flower: 0.78 } },
+  { file: 'public/icons/icon-maskable-512.png', size: 512, shape: { corner: 0, flower: 0.6 } },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, shape: { corner: 0, flower: 0.7 } },
+  { file: 'assets/app/icon.png', size: 1024, shape: { flower: 0.7 } },
+  { file: 'assets/app/icon-dark.png', size: 1024, shape: { flower: 0.7, background: 'dark' } },
+  { file: 'assets/app/icon-tinted.png', size: 1024, shape: { flower: 0.7, background: 'black', tone: 'grey' } },
+  { file: 'assets/app/adaptive-foreground.png', size: 1024, shape: { flower: 0.56, background: 'none' } },
+  { file: 'assets/app/adaptive-monochrome.png', size: 1024, shape: { flower: 0.56, tone: 'white' } },
+  { file: 'assets/app/splash.png', size: 1024, shape: { flower: 0.96, background: 'none' } },
 ];
 
+/** The adaptive icon's background layer and the splash screen's backgrounds. */
+export const phoneColours = {
+  adaptiveBackground: palette.gradient[1],
+  splashLight: palette.gradient[0],
+  splashDark: palette.darkGradient[0],
+};
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'icons');
-  mkdirSync(outDir, { recursive: true });
+  const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
   for (const { file, size, shape } of icons) {
-    writeFileSync(path.join(outDir, file), encodePng(drawIcon(size, shape), size));
-    console.log(`public/icons/${file} (${size}x${size})`);
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), encodePng(drawIcon(size, shape), size));
+    console.log(`${file} (${size}x${size})`);
   }
 }

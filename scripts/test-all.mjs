@@ -29,8 +29,11 @@ function readJson(file) {
 }
 
 const typecheck = step('type check', 'npx', ['tsc', '--noEmit']);
-// The phone's implementations, each against its contract (".native" files resolved first).
-if (!step('type check (phone)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json'])) failed += 1;
+// The phone's implementations, each against its contract (".native" files resolved first, and
+// ".android" / ".ios" before them where a facility differs between the two).
+for (const variant of ['native', 'android', 'ios']) {
+  if (!step(`type check (${variant})`, 'npx', ['tsc', '--noEmit', '-p', `tsconfig.${variant}.json`])) failed += 1;
+}
 const lint = step('lint', 'npm', ['run', 'lint']);
 if (!typecheck) failed += 1;
 if (!lint) failed += 1;
@@ -69,18 +72,20 @@ function nodeTests(name, files, env = {}) {
 }
 
 // Tests of the build and serve scripts.
-nodeTests('script tests', ['scripts/serve.test.mjs']);
+nodeTests('script tests', ['scripts/serve.test.mjs', 'scripts/app-config.test.mjs']);
 
-// The phone bundle must build too: it resolves every facility's native implementation.
-const phone = step('phone bundle', 'npx', [
-  'expo',
-  'export',
-  '-p',
-  'android',
-  '--output-dir',
-  path.join(outDir, 'android'),
-]);
-if (!phone) failed += 1;
+// The phone bundles must build too: they resolve every facility's native implementation.
+for (const platform of ['android', 'ios']) {
+  const phone = step(`phone bundle (${platform})`, 'npx', [
+    'expo',
+    'export',
+    '-p',
+    platform,
+    '--output-dir',
+    path.join(outDir, platform),
+  ]);
+  if (!phone) failed += 1;
+}
 
 // The web build as it is deployed: export, service worker, manifest and icons, build stamp.
 const built = step('web build', 'npm', ['run', 'build:web']);

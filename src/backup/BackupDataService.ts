@@ -16,6 +16,9 @@ import {
   sanitizeSettings,
 } from './backupDataSet';
 
+// Records per request of a restore, reported as progress after each.
+const REPLACE_BATCH = 1000;
+
 /** One collection of the data set: its data file and the repository that owns its records. */
 export interface BackupCollection {
   fileName: BackupDataFileName;
@@ -76,18 +79,29 @@ export class BackupDataService {
   }
 
   /**
-   * Replaces every collection with the set's lists (a missing list empties its collection), in
-   * one transaction: a failure anywhere leaves the old data whole. Settings lose their PIN.
+   * Replaces every collection the set holds a list for, in one transaction: a failure anywhere
+   * leaves the old data whole. A collection without a list is left as it is (an archive that
+   * lacks a file must not empty it). Settings lose their PIN.
    */
-  async replace(dataSet: BackupDataSet): Promise<void> {
+  async replace(dataSet: BackupDataSet, onProgress?: (written: number, total: number) => void): Promise<void> {
     const now = this.now();
+    const total = this.collections.reduce((sum, { fileName }) => sum + (dataSet[fileName]?.length ?? 0), 0);
+    let written = 0;
     await this.client.transaction(async (tx) => {
       for (const { fileName, repository } of this.collections) {
-        const given = dataSet[fileName] ?? [];
+        const given = dataSet[fileName];
+        if (!given) continue;
         const list = fileName === 'settings.json' ? sanitizeSettings(given, now) : given;
         const bound = repository.inTransaction(tx);
         await bound.clear();
-        for (const record of list) await bound.upsert(record);
+        // Written in batches, each a few multi-row statements: one request per record made a
+        // large restore take minutes.
+        for (let at = 0; at < list.length; at += REPLACE_BATCH) {
+          const batch = list.slice(at, at + REPLACE_BATCH);
+          await bound.upsertMany(batch);
+          written += batch.length;
+          onProgress?.(written, total);
+        }
       }
     });
   }

@@ -14,7 +14,10 @@ export class BackupExportService {
     private readonly zip: BackupZipService,
   ) {}
 
-  async exportBackup(options: { includeMedia?: boolean; exportedAt?: string } = {}): Promise<ExportResult> {
+  /** With a `password`, every entry's content is encrypted with AES-256 (WinZip AES, as 7-Zip opens it). */
+  async exportBackup(
+    options: { includeMedia?: boolean; exportedAt?: string; password?: string | null } = {},
+  ): Promise<ExportResult> {
     const dataSet = await this.data.collect();
     const counts = this.data.countModules(dataSet);
     const manifest = createBackupManifestWithCounts({
@@ -27,7 +30,7 @@ export class BackupExportService {
       periodCount: counts.period,
       exportedAt: options.exportedAt,
     });
-    const written = await this.zip.createZip(dataSet, options.includeMedia ?? true, manifest);
+    const written = await this.zip.createZip(dataSet, options.includeMedia ?? true, manifest, options.password ?? null);
     return { fileUri: written.fileUri, manifest: written.manifest, mediaCount: written.mediaCount };
   }
 

@@ -21,9 +21,10 @@ export class BackupImportService {
     return this.zip.releasePicked(location);
   }
 
-  async previewImport(location: string): Promise<ImportSummary> {
-    const { manifest, dataSet, mediaCount } = await this.zip.readZip(location);
-    return this.zip.createImportSummary(manifest, dataSet, mediaCount);
+  /** The summary of an archive; an encrypted one needs its password (`BackupPasswordError` without it or with another). */
+  async previewImport(location: string, password: string | null = null): Promise<ImportSummary> {
+    const { manifest, dataSet, mediaCount, kept, duplicates } = await this.zip.readZip(location, password);
+    return this.zip.createImportSummary(manifest, dataSet, mediaCount, { kept, duplicates });
   }
 
   /**
@@ -31,22 +32,27 @@ export class BackupImportService {
    * transaction, with image locations pointing at the photos on this device. A failure at any
    * step removes the photos written and leaves the local data as it was.
    */
-  async importBackup(location: string): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
-    const archive = await this.zip.openArchive(location);
+  async importBackup(
+    location: string,
+    password: string | null = null,
+    onProgress?: (written: number, total: number) => void,
+  ): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
+    const archive = await this.zip.openArchive(location, password);
     try {
       const before = await this.zip.listMediaFiles();
       const { moved, created } = await archive.restoreMedia();
       const dataSet = remapMediaLocations(archive.dataSet, moved);
       try {
-        await this.data.replace(dataSet);
+        await this.data.replace(dataSet, onProgress);
       } catch (error) {
         await this.zip.removeFiles(created);
         throw error;
       }
       const importedAt = this.now();
-      await this.removeUnused(before, dataSet, new Set(created)).catch(() => {});
+      // Photos of a collection left as it is stay theirs; the start-up sweep tidies the rest.
+      if (archive.kept.length === 0) await this.removeUnused(before, dataSet, new Set(created)).catch(() => {});
       return {
-        ...this.zip.createImportSummary(archive.manifest, archive.dataSet, archive.mediaCount),
+        ...this.zip.createImportSummary(archive.manifest, archive.dataSet, archive.mediaCount, archive),
         importedAt,
         requiresPinReset: true,
       };

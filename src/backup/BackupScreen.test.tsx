@@ -18,6 +18,7 @@ import { dataEntries, rawZip } from '@/testing/factories/backup';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDirectory } from '@/testing/tempDatabase';
 
+import { backupPasswordSession, passwordMessages } from './backupPassword';
 import { BackupScreenView } from './BackupScreen';
 import { appBackupServices } from './useBackupFlows';
 import { archiveMessages } from './zipReader';
@@ -36,6 +37,7 @@ beforeEach(async () => {
   resetDocumentPicker();
   setShareDirectory(outside.dir);
   shownMessages.length = 0;
+  backupPasswordSession.clear();
   await diaryRepository.clear();
   await diaryRepository.create(makeDiaryEntry({ id: 'diary-local', text: 'Lokalny wpis' }));
   after = { refreshProfile: jest.fn(async () => {}), reloadLock: jest.fn(async () => {}) };
@@ -72,7 +74,9 @@ it('exports, shares and shows what the archive holds; without a share sheet it s
   expect(screen.getByText('Diary: 1, Mood: 0')).toBeTruthy();
   expect(screen.getByText('Period: 0, Media: 0')).toBeTruthy();
   expect(sharedFiles).toHaveLength(1);
-  expect(screen.getByText(sharedFiles[0].path)).toBeTruthy();
+  // Handed over, the app's copy is removed, and its location is not shown.
+  expect(readdirSync(path.dirname(sharedFiles[0].path))).toEqual([]);
+  expect(screen.queryByText(sharedFiles[0].path)).toBeNull();
   fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Gotowe ✨')).toBeNull();
 
@@ -80,6 +84,32 @@ it('exports, shares and shows what the archive holds; without a share sheet it s
   press('Zapisz kopie swojego swiata 🌸');
   expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
   expect(sharedFiles).toHaveLength(1);
+  // Kept where it could not be handed over: the card says where.
+  expect(screen.getByText(`${path.dirname(sharedFiles[0].path)}/${path.basename(sharedFiles[0].path)}`)).toBeTruthy();
+});
+
+it('the picked copy goes when she cancels the import, and when the screen closes', async () => {
+  const cache = files.cacheDirectory() ?? '';
+  const view = render(
+    <ProfileProvider>
+      <BackupScreenView services={appBackupServices} after={after} />
+    </ProfileProvider>,
+  );
+  queuePickedDocument(archive('kopia.zip', ['a-1']));
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(readdirSync(cache)).toHaveLength(1);
+  press('Anuluj');
+  await waitFor(() => expect(readdirSync(cache)).toEqual([]));
+  expect(screen.queryByText('Podsumowanie importu')).toBeNull();
+
+  queuePickedDocument(archive('kopia2.zip', ['a-2']));
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(readdirSync(cache)).toHaveLength(1);
+  view.unmount();
+  await waitFor(() => expect(readdirSync(cache)).toEqual([]));
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
 });
 
 it("a cancelled pick changes nothing; a file that is not a ZIP shows the reader's error and keeps the data", async () => {
@@ -157,4 +187,41 @@ it('a double tap exports once and imports once', async () => {
     exporting.mockRestore();
     importing.mockRestore();
   }
+});
+
+it('a protected export asks for the password typed twice; its import asks for it and refuses a wrong one', async () => {
+  showBackup();
+  const toggle = screen.getByRole('button', { name: 'Zabezpiecz haslem' });
+  fireEvent.press(toggle);
+  fireEvent.changeText(screen.getByLabelText('Haslo do backupu'), 'Tajne haslo');
+  fireEvent.changeText(screen.getByLabelText('Powtorz haslo'), 'Tajne hasl0');
+  press('Zapisz kopie swojego swiata 🌸');
+  expect(await screen.findByText(passwordMessages.mismatch)).toBeTruthy();
+  expect(sharedFiles).toHaveLength(0);
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+
+  fireEvent.changeText(screen.getByLabelText('Powtorz haslo'), 'Tajne haslo');
+  press('Zapisz kopie swojego swiata 🌸');
+  expect(await screen.findByText('Gotowe ✨')).toBeTruthy();
+  expect(sharedFiles).toHaveLength(1);
+  const sealed = sharedFiles[0].copy;
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+  await diaryRepository.create(makeDiaryEntry({ id: 'diary-later', text: 'Pozniejszy wpis' }));
+
+  queuePickedDocument(sealed);
+  press('Przywroc dane z kopii 🌸');
+  expect(await screen.findByText('Backup z haslem')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Haslo backupu'), 'inne haslo');
+  press('Otworz backup');
+  expect(await screen.findByText('Zle haslo')).toBeTruthy();
+  expect(await storedDiaryIds()).toEqual(['diary-later', 'diary-local']);
+  fireEvent.press(within(screen.getByTestId('backup-progress')).getByRole('button', { name: 'OK' }));
+
+  fireEvent.changeText(screen.getByLabelText('Haslo backupu'), 'Tajne haslo');
+  press('Otworz backup');
+  expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
+  expect(within(screen.getByTestId('import-summary')).getByText('Diary: 1, Mood: 0')).toBeTruthy();
+  press('Potwierdz import');
+  await waitFor(() => expect(shownMessages).toHaveLength(1));
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
 });

@@ -7,9 +7,11 @@ import { AppScreen } from '@/shell/AppScreen';
 import { ScreenHeader } from '@/shell/ScreenHeader';
 
 import { BackupActionCard } from './BackupActionCard';
+import { BackupPasswordCard } from './BackupPasswordCard';
 import { BackupProgressModal } from './BackupProgressModal';
 import { BackupSummaryCard } from './BackupSummaryCard';
 import { BackupWarningCard } from './BackupWarningCard';
+import { ImportPasswordCard } from './ImportPasswordCard';
 import { ImportSummaryCard } from './ImportSummaryCard';
 import { type AfterImport, appBackupServices, type BackupServices, useBackupFlows } from './useBackupFlows';
 
@@ -39,7 +41,8 @@ export function BackupScreenView({
   /** Another route is in front (the lock): the progress window waits. */
   hidden?: boolean;
 }) {
-  const { state, exportBackup, pickImport, confirmImport, close, busy } = useBackupFlows(services, after);
+  const flows = useBackupFlows(services, after);
+  const { state, exportBackup, pickImport, confirmImport, cancelImport, close, busy } = flows;
   return (
     <View style={styles.fill}>
       <AppScreen>
@@ -49,6 +52,11 @@ export function BackupScreenView({
           subtitle="Zapisz kopie swojego swiata i przenies dane na nowy telefon."
         />
         <BackupWarningCard />
+        <BackupPasswordCard
+          fields={flows.protection}
+          onToggle={flows.toggleProtection}
+          onChange={flows.typeProtection}
+        />
         <BackupActionCard
           title="Eksport danych"
           body="Eksport zapisze lokalny ZIP z manifestem, JSON-ami i plikami media."
@@ -64,7 +72,15 @@ export function BackupScreenView({
           onPress={pickImport}
           busy={busy}
         />
-        <ImportSummaryCard summary={state.summary} onConfirm={confirmImport} busy={busy} />
+        <ImportPasswordCard
+          visible={!!state.needsPassword}
+          password={flows.importPassword}
+          onChange={flows.typeImportPassword}
+          onUnlock={flows.unlockImport}
+          onCancel={cancelImport}
+          busy={busy}
+        />
+        <ImportSummaryCard summary={state.summary} onConfirm={confirmImport} onCancel={cancelImport} busy={busy} />
         <BackupActionCard
           title="Wersja backupu"
           body="Backup version 1. Po imporcie PIN nie jest przywracany z pliku, bo pinHash nie opuszcza urzadzenia."

@@ -4,12 +4,21 @@ import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
 import { files } from '@/platform/files';
 import type { FileStore } from '@/platform/files/types';
+import { keyDerivation } from '@/platform/keyDerivation';
+import type { KeyDerivationService } from '@/platform/keyDerivation/types';
 import { share } from '@/platform/share';
 import type { ShareService } from '@/platform/share/types';
 import { extensionOf, MediaStorageService, mediaStorageService, newMediaFileName } from '@/storage/mediaStorageService';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
-import { backupDataFileNames, type BackupDataSet, type BackupModuleCounts, countModules } from './backupDataSet';
+import { completeDataSet, findArchiveRoot, isToolLitter, withoutDuplicateIds } from './archiveLayout';
+import {
+  type BackupDataFileName,
+  backupDataFileNames,
+  type BackupDataSet,
+  type BackupModuleCounts,
+  countModules,
+} from './backupDataSet';
 import {
   backupFileName,
   type BackupManifest,
@@ -18,8 +27,9 @@ import {
   readmeText,
 } from './backupManifest';
 import { isPlainFileName, mediaEntryParts } from './mediaLinks';
-import { archiveMessages, BackupArchiveError, type ZipEntry, ZipReader } from './zipReader';
-import { ZipWriter } from './zipWriter';
+import { aesEntryCipher } from './zipAes';
+import { archiveMessages, BackupArchiveError, BackupPasswordError, type ZipEntry, ZipReader } from './zipReader';
+import { type EntryCipher, ZipWriter } from './zipWriter';
 
 /** What an archive's manifest holds; it is read as found and decides nothing. */
 export type ArchiveManifest = Partial<Record<keyof BackupManifest, unknown>>;
@@ -28,17 +38,29 @@ export interface ImportCounts extends BackupModuleCounts {
   media: number;
 }
 
+/** Records of one data file that shared an id with another: only the one updated last is kept. */
+export interface DuplicateIds {
+  file: string;
+  dropped: number;
+}
+
 export interface ImportSummary {
   manifest: ArchiveManifest | null;
   counts: ImportCounts;
+  /** Data files the archive lacks whose collections an import leaves as they are. */
+  kept?: BackupDataFileName[];
+  duplicates?: DuplicateIds[];
   importedAt?: string;
   requiresPinReset?: true;
 }
 
 export interface ReadArchive {
   manifest: ArchiveManifest | null;
+  /** What an import puts in place; a collection without a list here is left as it is. */
   dataSet: BackupDataSet;
   mediaCount: number;
+  kept: BackupDataFileName[];
+  duplicates: DuplicateIds[];
 }
 
 interface MediaEntry {
@@ -69,7 +91,7 @@ const MAX_MEDIA_FILE_BYTES = 256 << 20;
 // Pictures hardly compress and JSON about tenfold; a zip bomb about a thousandfold.
 const MAX_INFLATION = 32;
 const INFLATION_ALLOWANCE = 64 << 20;
-const READ_PIECE = 1 << 20;
+const READ_PIECE = 256 << 10;
 // A plain ZIP counts its entries in 16 bits.
 const MAX_ENTRIES = 0xffff;
 export const TOO_MANY_FILES = 'Backup mialby za duzo plikow (ponad 65 000 zdjec). Zapisz go bez zdjec.';
@@ -78,6 +100,7 @@ export const dataFileMessages = {
   invalidJson: (name: string) => `Plik "${name}" w archiwum nie zawiera poprawnego JSON.`,
   notRecords: (name: string) => `Plik "${name}" w archiwum nie jest lista rekordow z tekstowym polem id.`,
   invalidManifest: 'Plik "manifest.json" w archiwum nie jest poprawnym opisem backupu.',
+  notBackup: 'To nie jest backup Brisemy',
 };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -108,6 +131,7 @@ export interface BackupZipDeps {
   media: MediaStorageService;
   share: ShareService;
   picker: DocumentPickerService;
+  keys: KeyDerivationService;
   now: () => Date;
 }
 
@@ -134,10 +158,12 @@ export class BackupZipService {
     return found;
   }
 
+  /** Writes the archive; with a password every entry's content is encrypted (AES-256, names stay readable). */
   async createZip(
     dataSet: BackupDataSet,
     includeMedia: boolean,
     manifest: BackupManifest,
+    password: string | null = null,
   ): Promise<{ fileUri: string; mediaCount: number; manifest: BackupManifest }> {
     const { files: store } = this.deps;
     const dir = this.backupsDirectory();
@@ -146,17 +172,21 @@ export class BackupZipService {
     if (media.length + 13 > MAX_ENTRIES) throw new Error(TOO_MANY_FILES);
     const final: BackupManifest = { ...manifest, mediaCount: media.length, containsMedia: media.length > 0 };
     const fileUri = `${dir}${backupFileName(this.deps.now())}`;
-    const writer = new ZipWriter(await store.openWrite(fileUri));
+    const writer = new ZipWriter(await store.openWrite(fileUri), this.deps.now());
+    // Each entry gets its own salt, so no two share a key stream.
+    const cipher = (): Promise<EntryCipher | null> =>
+      password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, password, 8);
     try {
-      await writer.add('manifest.json', [strToU8(JSON.stringify(final, null, 2))], 6);
-      await writer.add('README_BACKUP.txt', [strToU8(readmeText)], 6);
+      await writer.add('manifest.json', [strToU8(JSON.stringify(final, null, 2))], 6, await cipher());
+      await writer.add('README_BACKUP.txt', [strToU8(readmeText)], 6, await cipher());
       for (const name of backupDataFileNames) {
-        await writer.add(`data/${name}`, [strToU8(JSON.stringify(dataSet[name] ?? [], null, 2))], 6);
+        const text = strToU8(JSON.stringify(dataSet[name] ?? [], null, 2));
+        await writer.add(`data/${name}`, [text], 6, await cipher());
       }
       for (const file of media) {
         // Pictures are compressed already: DEFLATE's stored blocks keep them as they are, many
         // times faster than compressing them again for a gain of a percent or two.
-        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 0);
+        await writer.add(`media/${file.root}/${file.name}`, this.pieces(file.path), 0, await cipher());
       }
       await writer.finish();
     } catch (error) {
@@ -166,11 +196,19 @@ export class BackupZipService {
     return { fileUri, mediaCount: media.length, manifest: final };
   }
 
+  /** The file's bytes piece by piece, the next piece read while the one before is handled. */
   private async *pieces(path: string): AsyncGenerator<Uint8Array> {
     const handle = await this.deps.files.openRead(path);
+    const readAt = (at: number) => (at < handle.size ? handle.read(at, READ_PIECE) : null);
+    let next = readAt(0);
     try {
-      for (let at = 0; at < handle.size; at += READ_PIECE) yield await handle.read(at, READ_PIECE);
+      for (let at = 0; next; at += READ_PIECE) {
+        const piece = await next;
+        next = readAt(at + READ_PIECE);
+        yield piece;
+      }
     } finally {
+      await next?.catch(() => {});
       await handle.close();
     }
   }
@@ -191,51 +229,84 @@ export class BackupZipService {
       dialogTitle: 'Backup gotowy',
       mimeType: 'application/zip',
       uti: 'public.zip-archive',
+      // Once she has her copy, the app's private one goes: a backup holds her whole journal.
+      release: () => this.deps.files.delete(location),
     });
     return true;
   }
 
-  async readZip(location: string): Promise<ReadArchive> {
-    const archive = await this.openArchive(location);
+  /**
+   * Removes what earlier runs left: exports (finished ones whose hand-over was cut short, and
+   * half-written side files) and picked copies. Only files written before `before` (this run's
+   * start) go, so an export or a pick of this run is never touched.
+   */
+  async sweepLeftovers(before: number): Promise<void> {
+    const { files: store } = this.deps;
+    const dir = this.backupsDirectory();
+    if ((await store.getInfo(dir)).exists) {
+      for (const name of await store.readDirectory(dir)) {
+        const info = await store.getInfo(`${dir}${name}`);
+        if (info.exists && !info.isDirectory && info.modifiedAt !== undefined && info.modifiedAt < before) {
+          await store.delete(`${dir}${name}`);
+        }
+      }
+    }
+    await this.deps.picker.sweep(before);
+  }
+
+  async readZip(location: string, password: string | null = null): Promise<ReadArchive> {
+    const archive = await this.openArchive(location, password);
     await archive.close();
-    return { manifest: archive.manifest, dataSet: archive.dataSet, mediaCount: archive.mediaCount };
+    const { manifest, dataSet, mediaCount, kept, duplicates } = archive;
+    return { manifest, dataSet, mediaCount, kept, duplicates };
   }
 
   /**
    * Opens and checks the archive: a readable ZIP with safe, unique names, no entry that would
    * unpack past its bounds, a manifest (when there is one) and data files that are JSON lists
-   * of records with a text id. Any fault is refused here, before anything local changes.
+   * of records with a text id. The backup may sit in one top-level folder (a desktop's
+   * "compress folder"); an archive without any data file is no backup. Any fault is refused
+   * here, before anything local changes.
    */
-  async openArchive(location: string): Promise<OpenArchive> {
+  async openArchive(location: string, password: string | null = null): Promise<OpenArchive> {
     const handle = await this.deps.files.openRead(location);
     try {
-      const reader = await ZipReader.open(handle);
+      const secret = password === null ? null : { password, keys: this.deps.keys };
+      const reader = await ZipReader.open(handle, secret);
       const declared = reader.entries.reduce((sum, entry) => sum + entry.size, 0);
       if (declared > handle.size * MAX_INFLATION + INFLATION_ALLOWANCE) {
         throw new BackupArchiveError(archiveMessages.archiveTooLarge);
       }
-      const manifestEntry = reader.find('manifest.json');
-      let manifest: ArchiveManifest | null = null;
-      if (manifestEntry) {
-        const value = parseJson(await reader.readText(manifestEntry, MAX_MANIFEST_BYTES), 'manifest.json');
-        if (!isObject(value)) throw new BackupArchiveError(dataFileMessages.invalidManifest);
-        manifest = value;
+      const root = findArchiveRoot(reader.entries.map((entry) => entry.name));
+      const dataEntries = backupDataFileNames
+        .map((name) => ({ name, entry: reader.find(`${root}data/${name}`) }))
+        .filter(
+          (found): found is { name: BackupDataFileName; entry: ZipEntry } => !!found.entry && !found.entry.isDirectory,
+        );
+      if (dataEntries.length === 0) throw new BackupArchiveError(dataFileMessages.notBackup);
+      // Asked before a byte is read, so the preview can ask her for it.
+      if (reader.encrypted && password === null) throw new BackupPasswordError('needed');
+      const manifest = await this.readManifest(reader, root);
+      const found: BackupDataSet = {};
+      const duplicates: DuplicateIds[] = [];
+      for (const { name, entry } of dataEntries) {
+        const listed = asRecords(parseJson(await reader.readText(entry, MAX_DATA_FILE_BYTES), entry.name), entry.name);
+        const { records, dropped } = withoutDuplicateIds(listed);
+        if (dropped > 0) duplicates.push({ file: entry.name, dropped });
+        found[name] = records;
       }
-      const dataSet: BackupDataSet = {};
-      for (const name of backupDataFileNames) {
-        const entry = reader.find(`data/${name}`);
-        if (!entry || entry.isDirectory) continue;
-        dataSet[name] = asRecords(parseJson(await reader.readText(entry, MAX_DATA_FILE_BYTES), entry.name), entry.name);
-      }
+      const { dataSet, kept } = completeDataSet(found, manifest);
       const media: MediaEntry[] = [];
       for (const entry of reader.entries) {
-        if (entry.isDirectory) continue;
-        const parts = mediaEntryParts(entry.name);
+        if (entry.isDirectory || isToolLitter(entry.name) || !entry.name.startsWith(root)) continue;
+        const parts = mediaEntryParts(entry.name.slice(root.length));
         if (parts) media.push({ entry, ...parts });
       }
       return {
         manifest,
         dataSet,
+        kept,
+        duplicates,
         mediaCount: media.length,
         restoreMedia: () => this.restoreMedia(reader, media),
         close: () => reader.close(),
@@ -244,6 +315,14 @@ export class BackupZipService {
       await handle.close().catch(() => {});
       throw error;
     }
+  }
+
+  private async readManifest(reader: ZipReader, root: string): Promise<ArchiveManifest | null> {
+    const entry = reader.find(`${root}manifest.json`);
+    if (!entry || entry.isDirectory) return null;
+    const value = parseJson(await reader.readText(entry, MAX_MANIFEST_BYTES), 'manifest.json');
+    if (!isObject(value)) throw new BackupArchiveError(dataFileMessages.invalidManifest);
+    return value;
   }
 
   /**
@@ -282,8 +361,16 @@ export class BackupZipService {
     for (const path of paths) await this.deps.files.delete(path).catch(() => {});
   }
 
-  createImportSummary(manifest: ArchiveManifest | null, dataSet: BackupDataSet, mediaCount: number): ImportSummary {
-    return { manifest, counts: { ...countModules(dataSet), media: mediaCount } };
+  createImportSummary(
+    manifest: ArchiveManifest | null,
+    dataSet: BackupDataSet,
+    mediaCount: number,
+    notes: { kept?: BackupDataFileName[]; duplicates?: DuplicateIds[] } = {},
+  ): ImportSummary {
+    const summary: ImportSummary = { manifest, counts: { ...countModules(dataSet), media: mediaCount } };
+    if (notes.kept && notes.kept.length > 0) summary.kept = notes.kept;
+    if (notes.duplicates && notes.duplicates.length > 0) summary.duplicates = notes.duplicates;
+    return summary;
   }
 }
 
@@ -292,5 +379,6 @@ export const backupZipService = new BackupZipService({
   media: mediaStorageService,
   share,
   picker: documentPicker,
+  keys: keyDerivation,
   now: () => new Date(),
 });

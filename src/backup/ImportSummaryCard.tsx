@@ -4,16 +4,18 @@ import { GlassCard } from '@/shell/GlassCard';
 
 import { cardStyles as styles } from './BackupActionCard';
 import type { ImportSummary } from './BackupZipService';
-import { countLines } from './summaryLines';
+import { countLines, importNoteLines } from './summaryLines';
 
 /** What the picked archive holds, and the one confirmation of its import. */
 export function ImportSummaryCard({
   summary,
   onConfirm,
+  onCancel,
   busy = false,
 }: {
   summary?: ImportSummary;
   onConfirm: () => void;
+  onCancel: () => void;
   busy?: boolean;
 }) {
   if (!summary) return null;
@@ -27,8 +29,14 @@ export function ImportSummaryCard({
           {line}
         </CardText>
       ))}
+      {importNoteLines(summary).map((line) => (
+        <CardText key={line} style={styles.body}>
+          {line}
+        </CardText>
+      ))}
       <CardText style={styles.body}>Tryb MVP: zastap dane. Po imporcie ustaw nowy PIN.</CardText>
       <Button label="Potwierdz import" onPress={onConfirm} busy={busy} />
+      <Button label="Anuluj" variant="secondary" onPress={onCancel} busy={busy} />
     </GlassCard>
   );
 }

@@ -60,6 +60,9 @@ export function sanitizeSettings(records: readonly JsonRecord[], now: string): J
     // The lock's counters belong to the PIN that stays behind.
     delete copy.failedPinAttempts;
     delete copy.pinLockouts;
+    // A biometric unlock is bound to this device (and the browser's passkey to this browser).
+    delete copy.biometricUnlock;
+    delete copy.biometricCredentialId;
     return {
       ...copy,
       id: record.id,

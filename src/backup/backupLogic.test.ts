@@ -1,5 +1,9 @@
+import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
+
+import { completeDataSet, findArchiveRoot, withoutDuplicateIds } from './archiveLayout';
 import { backupDataFileNames, countModules, sanitizeSettings } from './backupDataSet';
 import { backupDataFiles, backupFileName, createBackupManifest } from './backupManifest';
+import { choosePassword, passwordMessages } from './backupPassword';
 import { crc32 } from './crc32';
 import { collectMediaKeys, isPlainFileName, mediaEntryParts, remapMediaLocations } from './mediaLinks';
 import { isSafeEntryName } from './zipReader';
@@ -263,4 +267,141 @@ it('hands back untouched parts as they are, and copies only what changes', () =>
   expect(out[1].tags).toBe(withPhoto.tags);
   expect(withPhoto.imagePaths).toEqual(['/old/media/diary/a.jpg']);
   expect(remapMediaLocations(plain, moved)).toBe(plain);
+});
+
+describe('where the backup sits in an archive', () => {
+  it.each<[string, string[], string]>([
+    ['as the app writes it', ['manifest.json', 'README_BACKUP.txt', 'data/diary_entries.json'], ''],
+    ['data files alone', ['data/', 'data/mood_entries.json'], ''],
+    [
+      'one folder',
+      ['Kopia/', 'Kopia/manifest.json', 'Kopia/data/diary_entries.json', 'Kopia/media/diary/a.jpg'],
+      'Kopia/',
+    ],
+    [
+      'one folder with the Finder litter',
+      ['Kopia/data/diary_entries.json', '__MACOSX/Kopia/._data', '__MACOSX/._Kopia', '.DS_Store', 'Kopia/.DS_Store'],
+      'Kopia/',
+    ],
+    ['one folder holding only a manifest', ['Kopia/manifest.json'], 'Kopia/'],
+    ['two folders', ['A/data/diary_entries.json', 'B/notes.txt'], ''],
+    ['a folder beside a loose file', ['A/data/diary_entries.json', 'notes.txt'], ''],
+    ['two levels deep', ['A/B/data/diary_entries.json', 'A/B/manifest.json'], ''],
+    ['a folder without a backup', ['Zdjecia/a.jpg', 'Zdjecia/b.jpg'], ''],
+    ['data inside the litter only', ['__MACOSX/data/diary_entries.json'], ''],
+  ])('%s', (_case, names, root) => {
+    expect(findArchiveRoot(names)).toBe(root);
+  });
+});
+
+describe('records with one id', () => {
+  type Versioned = JsonRecord & { v?: string };
+  const at = (day: number) => `2026-06-0${day}T10:00:00.000Z`;
+  it.each<[string, Versioned[], string[], number]>([
+    ['no repeats', [{ id: 'a' }, { id: 'b' }], ['a', 'b'], 0],
+    [
+      'the newer comes first',
+      [
+        { id: 'a', updatedAt: at(2), v: 'new' },
+        { id: 'a', updatedAt: at(1), v: 'old' },
+      ],
+      ['a:new'],
+      1,
+    ],
+    [
+      'the newer comes last',
+      [{ id: 'a', updatedAt: at(1), v: 'old' }, { id: 'b' }, { id: 'a', updatedAt: at(2), v: 'new' }],
+      ['a:new', 'b:'],
+      1,
+    ],
+    [
+      'a tie keeps the later',
+      [
+        { id: 'a', updatedAt: at(1), v: 'first' },
+        { id: 'a', updatedAt: at(1), v: 'second' },
+      ],
+      ['a:second'],
+      1,
+    ],
+    [
+      'a time beats none',
+      [
+        { id: 'a', updatedAt: at(1), v: 'dated' },
+        { id: 'a', v: 'undated' },
+      ],
+      ['a:dated'],
+      1,
+    ],
+    [
+      'three of one id',
+      [
+        { id: 'a', updatedAt: at(3), v: 'x' },
+        { id: 'a', updatedAt: at(1) },
+        { id: 'a', updatedAt: at(2) },
+      ],
+      ['a:x'],
+      2,
+    ],
+  ])('%s', (_case, records, kept, dropped) => {
+    const result = withoutDuplicateIds(records);
+    expect(result.records.map((r) => `${r.id}:${(r as Versioned).v ?? ''}`)).toEqual(
+      kept.map((k) => (k.includes(':') ? k : `${k}:`)),
+    );
+    expect(result.dropped).toBe(dropped);
+  });
+});
+
+describe('what a missing data file means', () => {
+  it.each<[string, Record<string, unknown> | null, string[]]>([
+    ['no manifest: every missing file is kept', null, ['mood_entries.json', 'memory_items.json', 'profile.json']],
+    ['mood counted 0: mood is emptied', { moodCount: 0 }, ['memory_items.json', 'profile.json']],
+    [
+      'memories counted 0: their items are emptied',
+      { moodCount: 3, memoriesCount: 0 },
+      ['mood_entries.json', 'profile.json'],
+    ],
+    [
+      'a count that is not the number 0 keeps it',
+      { moodCount: '0', memoriesCount: null },
+      ['mood_entries.json', 'memory_items.json', 'profile.json'],
+    ],
+  ])('%s', (_case, manifest, kept) => {
+    const found = Object.fromEntries(
+      backupDataFileNames
+        .filter((name) => !['mood_entries.json', 'memory_items.json', 'profile.json'].includes(name))
+        .map((name) => [name, []]),
+    );
+    const result = completeDataSet(found, manifest);
+    expect(result.kept).toEqual(kept);
+    for (const name of backupDataFileNames) expect(result.dataSet[name] !== undefined).toBe(!kept.includes(name));
+  });
+});
+
+describe('the password an export uses', () => {
+  it.each<[string, { password: string; repeat: string }, string | null, { password: string } | { error: string }]>([
+    ['typed twice', { password: 'dlugie haslo', repeat: 'dlugie haslo' }, null, { password: 'dlugie haslo' }],
+    [
+      'typed twice replaces the session one',
+      { password: 'nowe haslo!', repeat: 'nowe haslo!' },
+      'stare haslo',
+      { password: 'nowe haslo!' },
+    ],
+    ['nothing typed uses the session one', { password: '', repeat: '' }, 'stare haslo', { password: 'stare haslo' }],
+    ['nothing typed and none set', { password: '', repeat: '' }, null, { error: passwordMessages.tooShort }],
+    ['too short', { password: 'krotkie', repeat: 'krotkie' }, null, { error: passwordMessages.tooShort }],
+    [
+      'two different',
+      { password: 'dlugie haslo', repeat: 'dlugie hasla' },
+      'stare haslo',
+      { error: passwordMessages.mismatch },
+    ],
+    [
+      'only the repeat typed',
+      { password: '', repeat: 'dlugie haslo' },
+      'stare haslo',
+      { error: passwordMessages.tooShort },
+    ],
+  ])('%s', (_case, typed, session, expected) => {
+    expect(choosePassword(typed, session)).toEqual(expected);
+  });
 });

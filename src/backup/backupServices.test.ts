@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Deflate, strFromU8, unzipSync } from 'fflate';
@@ -8,6 +8,8 @@ import {
   queuePickedDocument,
   resetDocumentPicker,
 } from '@/platform/documentPicker/index.node';
+import { files } from '@/platform/files';
+import { keyDerivation } from '@/platform/keyDerivation';
 import { resetShare, setShareDirectory, setSharingAvailable, sharedFiles } from '@/platform/share/index.node';
 import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import {
@@ -150,7 +152,8 @@ describe('export', () => {
       files: failing,
       media: phone.media,
       share: { isAvailable: async () => false, shareFile: async () => {} },
-      picker: { pickDocument: async () => null, release: async () => {} },
+      picker: { pickDocument: async () => null, release: async () => {}, sweep: async () => {} },
+      keys: keyDerivation,
       now: () => new Date('2026-06-03T11:00:00.000Z'),
     });
     await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow('Dysk niedostepny');
@@ -166,17 +169,25 @@ describe('share and pick', () => {
     setSharingAvailable(false);
     expect(await phone.exporter.shareBackup(fileUri)).toBe(false);
     expect(sharedFiles).toEqual([]);
+    expect(existsSync(fileUri)).toBe(true);
     setSharingAvailable(true);
     setShareDirectory(outside.dir);
+    const kept = readFileSync(fileUri);
     expect(await phone.exporter.shareBackup(fileUri)).toBe(true);
     expect(sharedFiles).toEqual([
       {
         path: fileUri,
         copy: path.join(outside.dir, path.basename(fileUri)),
-        options: { dialogTitle: 'Backup gotowy', mimeType: 'application/zip', uti: 'public.zip-archive' },
+        options: expect.objectContaining({
+          dialogTitle: 'Backup gotowy',
+          mimeType: 'application/zip',
+          uti: 'public.zip-archive',
+        }),
       },
     ]);
-    expect(readFileSync(sharedFiles[0].copy)).toEqual(readFileSync(fileUri));
+    expect(readFileSync(sharedFiles[0].copy)).toEqual(kept);
+    // Once she has her copy, the app's private one is gone.
+    expect(existsSync(fileUri)).toBe(false);
   });
 
   it('a cancelled pick gives nothing; a picked file is a copy that can be released', async () => {
@@ -253,19 +264,40 @@ describe('round trip to a new device', () => {
     expect(readFileSync(entry.imagePaths[0], 'utf8')).toBe('same bytes');
   });
 
-  it('an archive without a manifest or some data files empties what it lacks', async () => {
-    const phone = await device();
-    await storeDataSet(phone, fullDataSet('a'));
-    const file = path.join(outside.dir, 'bare.zip');
-    writeFileSync(file, rawZip(dataEntries({ 'diary_entries.json': [{ id: 'd-1', text: 'z kopii' }] })));
-    const preview = await phone.importer.previewImport(file);
-    expect(preview).toEqual({
-      manifest: null,
-      counts: { diary: 1, mood: 0, memories: 0, inspirations: 0, period: 0, media: 0 },
-    });
-    await phone.importer.importBackup(file);
-    expect(Object.keys(await phone.rows())).toEqual(['diary_entries/d-1']);
-  });
+  it.each([
+    ['no manifest', null, ['mood_entries.json', 'memories.json', 'memory_items.json']],
+    ['a manifest that counts mood 0', { app: 'brisemy', moodCount: 0 }, ['memories.json', 'memory_items.json']],
+    ['a manifest that counts memories 0', { app: 'brisemy', memoriesCount: 0, moodCount: 1 }, ['mood_entries.json']],
+  ])(
+    'an archive that lacks data files (%s) leaves those collections as they are, unless exported empty',
+    async (_case, manifest, keptFiles) => {
+      const phone = await device();
+      await storeDataSet(phone, fullDataSet('a'));
+      const before = await phone.rows();
+      const file = path.join(outside.dir, 'bare.zip');
+      const lacking = ['mood_entries.json', 'memories.json', 'memory_items.json'];
+      const present = backupDataFileNames.filter((name) => !lacking.includes(name));
+      const lists = present.map((name) => [
+        name,
+        name === 'diary_entries.json' ? [{ id: 'd-1', text: 'z kopii' }] : [],
+      ]);
+      const entries = dataEntries(Object.fromEntries(lists));
+      if (manifest) entries.unshift({ name: 'manifest.json', data: JSON.stringify(manifest) });
+      writeFileSync(file, rawZip(entries));
+      const preview = await phone.importer.previewImport(file);
+      expect(preview.manifest).toEqual(manifest);
+      expect(preview.kept).toEqual(keptFiles);
+      await phone.importer.importBackup(file);
+      const rows = await phone.rows();
+      expect(rows['diary_entries/d-1']).toBeDefined();
+      const keptTypes = { 'mood_entries.json': 'mood_entries/', 'memories.json': 'memory_months/' } as const;
+      for (const [name, prefix] of Object.entries(keptTypes)) {
+        const stored = Object.keys(rows).filter((key) => key.startsWith(prefix));
+        const was = Object.keys(before).filter((key) => key.startsWith(prefix));
+        expect(stored).toEqual(keptFiles.includes(name) ? was : []);
+      }
+    },
+  );
 
   it('an edited archive whose records try to set a PIN stores none', async () => {
     const phone = await device();
@@ -310,6 +342,7 @@ describe('round trip to a new device', () => {
     writeFileSync(
       file,
       rawZip([
+        ...dataEntries({ 'diary_entries.json': [] }),
         { name: 'media/', data: '' },
         { name: 'media/diary/', data: '' },
         { name: 'media/diary/a.jpg', data: 'a' },
@@ -321,6 +354,82 @@ describe('round trip to a new device', () => {
     expect((await phone.importer.previewImport(file)).counts.media).toBe(1);
     await phone.importer.importBackup(file);
     expect(mediaFiles(phone)).toEqual(['diary/a.jpg']);
+  });
+});
+
+describe('archives re-packed by desktop zip tools', () => {
+  it('finds the backup inside one top-level folder, past the Finder litter, photos included', async () => {
+    const source = await device();
+    const own = photo(source, 'diary', 'p1.jpg', 'photo bytes');
+    await storeDataSet(source, fullDataSet('a', { diary: own, inspiration: own }));
+    const exported = archiveAt((await source.exporter.exportBackup()).fileUri);
+    const wrapped: RawZipEntry[] = [{ name: 'Brisemy backup/', data: '' }];
+    for (const [name, data] of Object.entries(exported)) {
+      wrapped.push({ name: `Brisemy backup/${name}`, data });
+      wrapped.push({ name: `__MACOSX/Brisemy backup/._${name.split('/').pop()}`, data: 'resource fork' });
+    }
+    wrapped.push({ name: 'Brisemy backup/.DS_Store', data: 'finder' }, { name: '.DS_Store', data: 'finder' });
+    const file = path.join(outside.dir, 'wrapped.zip');
+    writeFileSync(file, rawZip(wrapped));
+
+    const phone = await device();
+    await storeDataSet(phone, fullDataSet('b'));
+    const preview = await phone.importer.previewImport(file);
+    expect(preview.counts).toEqual({ diary: 2, mood: 1, memories: 2, inspirations: 3, period: 2, media: 1 });
+    expect(preview.manifest).toMatchObject({ app: 'brisemy' });
+    expect(preview.kept).toBeUndefined();
+    await phone.importer.importBackup(file);
+    const rows = await phone.rows();
+    expect(Object.keys(rows).filter((key) => key.startsWith('diary_entries/'))).toEqual([
+      'diary_entries/a-diary-1',
+      'diary_entries/a-diary-2',
+    ]);
+    const entry = JSON.parse(rows['diary_entries/a-diary-1']);
+    expect(readFileSync(entry.imagePaths[0], 'utf8')).toBe('photo bytes');
+    expect(mediaFiles(phone)).toEqual(['diary/p1.jpg']);
+  });
+
+  it('of two records with one id keeps the one updated later, and the preview says so', async () => {
+    const phone = await device();
+    const older = { id: 'd-1', text: 'starszy', updatedAt: '2026-06-01T10:00:00.000Z' };
+    const newer = { id: 'd-1', text: 'nowszy', updatedAt: '2026-06-02T10:00:00.000Z' };
+    const file = path.join(outside.dir, 'twice.zip');
+    const diary = [newer, { id: 'd-2', text: 'inny' }, older];
+    writeFileSync(file, rawZip(dataEntries({ 'diary_entries.json': diary, 'mood_entries.json': [] })));
+    const preview = await phone.importer.previewImport(file);
+    expect(preview.counts.diary).toBe(2);
+    expect(preview.duplicates).toEqual([{ file: 'data/diary_entries.json', dropped: 1 }]);
+    await phone.importer.importBackup(file);
+    expect(JSON.parse((await phone.rows())['diary_entries/d-1']).text).toBe('nowszy');
+  });
+
+  it('the start-up sweep removes exports, half-written files and picked copies of earlier runs only', async () => {
+    const phone = await device();
+    const backups = phone.zip.backupsDirectory();
+    // Picked copies are in the cache of the picker's own file store.
+    const cache = files.cacheDirectory() as string;
+    mkdirSync(backups, { recursive: true });
+    mkdirSync(cache, { recursive: true });
+    const old = [
+      'brisemy-backup-2026-06-01.zip',
+      'brisemy-backup-2026-06-02.zip.crswap',
+      'brisemy-backup-2026-06-02.zip.part',
+    ];
+    for (const name of old) writeFileSync(path.join(backups, name), 'old');
+    writeFileSync(path.join(cache, 'picked-1-old.zip'), 'old');
+    writeFileSync(path.join(cache, 'other.bin'), 'not ours');
+    const before = readdirSync(cache).filter((name) => !name.startsWith('picked-'));
+    const start = Date.now() + 1000;
+    // This run's own files, written after its start, stay.
+    const future = new Date(start + 5000);
+    writeFileSync(path.join(backups, 'brisemy-backup-2026-06-03.zip'), 'this run');
+    writeFileSync(path.join(cache, 'picked-2-now.zip'), 'this run');
+    utimesSync(path.join(backups, 'brisemy-backup-2026-06-03.zip'), future, future);
+    utimesSync(path.join(cache, 'picked-2-now.zip'), future, future);
+    await phone.zip.sweepLeftovers(start);
+    expect(readdirSync(backups)).toEqual(['brisemy-backup-2026-06-03.zip']);
+    expect(readdirSync(cache).sort()).toEqual([...before, 'picked-2-now.zip'].sort());
+    rmSync(path.join(cache, 'picked-2-now.zip'));
   });
 });
 
@@ -394,6 +503,25 @@ describe('a bad archive changes nothing', () => {
         archiveMessages.unsafeName(name),
       ],
     ),
+    ['an empty ZIP', () => rawZip([]), dataFileMessages.notBackup],
+    [
+      'an archive without any data file',
+      () =>
+        rawZip([
+          { name: 'notes.txt', data: 'x' },
+          { name: 'media/diary/a.jpg', data: 'a' },
+        ]),
+      dataFileMessages.notBackup,
+    ],
+    [
+      'a backup folder beside another folder',
+      () =>
+        rawZip([
+          ...dataEntries({ 'diary_entries.json': [] }).map((entry) => ({ ...entry, name: `A/${entry.name}` })),
+          { name: 'B/x.txt', data: 'x' },
+        ]),
+      dataFileMessages.notBackup,
+    ],
     [
       'a zip bomb that declares its size',
       () => rawZip([bomb('data/diary_entries.json', 200 << 20)]),
@@ -451,9 +579,9 @@ describe('a bad archive changes nothing', () => {
     const { fileUri } = await source.exporter.exportBackup();
 
     class FailingRepository extends SQLiteJsonRepository<JsonRecord> {
-      override async upsert(record: JsonRecord): Promise<JsonRecord> {
-        if (record.id === 'b-cycle-1') throw new Error('disk I/O error');
-        return super.upsert(record);
+      override async upsertMany(records: readonly JsonRecord[]): Promise<void> {
+        if (records.some((record) => record.id === 'b-cycle-1')) throw new Error('disk I/O error');
+        return super.upsertMany(records);
       }
     }
     const collections: BackupCollection[] = backupCollectionsOf({

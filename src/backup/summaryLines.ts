@@ -1,4 +1,4 @@
-import type { ArchiveManifest, ImportCounts } from './BackupZipService';
+import type { ArchiveManifest, ImportCounts, ImportSummary } from './BackupZipService';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -26,4 +26,16 @@ export function manifestCountLines(manifest: ArchiveManifest): string[] {
     period: manifest.periodCount,
     media: manifest.mediaCount,
   });
+}
+
+/** What the import will leave as it is, and which repeated records it passes over. */
+export function importNoteLines(summary: ImportSummary): string[] {
+  const lines: string[] = [];
+  if (summary.kept && summary.kept.length > 0) {
+    lines.push(`Bez zmian (brak w archiwum): ${summary.kept.join(', ')}`);
+  }
+  for (const { file, dropped } of summary.duplicates ?? []) {
+    lines.push(`${file}: ${dropped} powtorzone id, zostaje nowsza wersja`);
+  }
+  return lines;
 }

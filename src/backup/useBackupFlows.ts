@@ -5,8 +5,11 @@ import { useSerialAction } from '@/shell/useSerialAction';
 
 import { type BackupExportService, backupExportService } from './BackupExportService';
 import { type BackupImportService, backupImportService } from './BackupImportService';
+import { passwordMessages } from './backupPassword';
 import type { BackupStatus } from './BackupProgressModal';
 import type { ArchiveManifest, ImportSummary } from './BackupZipService';
+import { type BackupPasswords, useBackupPasswords } from './useBackupPasswords';
+import { BackupPasswordError } from './zipReader';
 
 export interface BackupServices {
   exporter: BackupExportService;
@@ -21,11 +24,16 @@ export interface BackupScreenState {
   fileUri?: string;
   manifest?: ArchiveManifest;
   pickedLocation?: string;
+  /** The picked archive is encrypted and waits for its password. */
+  needsPassword?: boolean;
+  /** An import of the picked archive is running: it removes the copy itself when it ends. */
+  importing?: boolean;
   summary?: ImportSummary;
 }
 
 export const backupMessages = {
   exporting: 'Tworze lokalny ZIP z manifestem, JSON i mediami.',
+  exportingSealed: 'Tworze zaszyfrowany ZIP (AES-256) z manifestem, JSON i mediami.',
   exported: 'Backup gotowy ✨',
   exportFailed: 'Nie udalo sie utworzyc backupu.',
   reading: 'Czytam manifest backupu.',
@@ -52,8 +60,17 @@ export interface AfterImport {
   reloadLock(): Promise<void>;
 }
 
-/** The export, pick and confirm flows of the backup screen, one at a time. */
-export function useBackupFlows(services: BackupServices, after: AfterImport) {
+type Update = (change: Partial<BackupScreenState>) => void;
+
+interface ScreenState {
+  state: BackupScreenState;
+  latest: { current: BackupScreenState };
+  alive: { current: boolean };
+  update: Update;
+}
+
+/** The screen's state, the latest of it for the flows, and whether the screen is still open. */
+function useScreenState(services: BackupServices): ScreenState {
   const [state, setState] = useState<BackupScreenState>({ status: 'idle', message: '' });
   const latest = useRef(state);
   useEffect(() => {
@@ -64,34 +81,57 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     alive.current = true;
     return () => {
       alive.current = false;
+      // The screen closes: the private copy of a picked archive goes (a running import removes it when it ends).
+      const { pickedLocation, importing } = latest.current;
+      if (pickedLocation && !importing) services.importer.releasePicked(pickedLocation).catch(() => {});
     };
-  }, []);
+  }, [services]);
   const update = useCallback((change: Partial<BackupScreenState>) => {
     if (alive.current) setState((current) => ({ ...current, ...change }));
   }, []);
+  return { state, latest, alive, update };
+}
 
-  const exportFlow = useSerialAction(async () => {
-    update({ status: 'working', message: backupMessages.exporting });
+function useExportFlow(services: BackupServices, { update }: ScreenState, passwords: BackupPasswords) {
+  return useSerialAction(async () => {
+    const chosen = passwords.exportPassword();
+    if ('error' in chosen) {
+      update({ status: 'error', message: chosen.error });
+      return;
+    }
+    const { password } = chosen;
+    update({ status: 'working', message: password ? backupMessages.exportingSealed : backupMessages.exporting });
     try {
-      const result = await services.exporter.exportBackup({ includeMedia: true });
+      const result = await services.exporter.exportBackup({ includeMedia: true, password });
       update({ fileUri: result.fileUri, manifest: result.manifest });
-      await services.exporter.shareBackup(result.fileUri);
+      // Once handed over, the app's copy is removed, so its location is no longer shown.
+      if (await services.exporter.shareBackup(result.fileUri)) update({ fileUri: undefined });
       update({ status: 'success', message: backupMessages.exported });
     } catch (error) {
       update({ status: 'error', message: messageOf(error, backupMessages.exportFailed) });
     }
   });
+}
 
-  const pickFlow = useSerialAction(async () => {
+/** Picking an archive, opening an encrypted one with its password, and cancelling the pick. */
+function usePickFlows(services: BackupServices, { latest, update }: ScreenState, passwords: BackupPasswords) {
+  const pick = useSerialAction(async () => {
     let location: string | null = null;
     try {
       location = await services.importer.pickBackup();
       if (!location) return;
       update({ status: 'working', message: backupMessages.reading });
-      const summary = await services.importer.previewImport(location);
+      let summary: ImportSummary | undefined;
+      try {
+        summary = await services.importer.previewImport(location);
+      } catch (error) {
+        // An encrypted archive: its password card takes the place of the summary.
+        if (!(error instanceof BackupPasswordError && error.reason === 'needed')) throw error;
+      }
       const earlier = latest.current.pickedLocation;
       if (earlier && earlier !== location) await services.importer.releasePicked(earlier).catch(() => {});
-      update({ pickedLocation: location, summary, status: 'idle', message: '' });
+      passwords.forgetImport();
+      update({ pickedLocation: location, summary, needsPassword: !summary, status: 'idle', message: '' });
     } catch (error) {
       // The earlier pick and its summary stay; the copy of the refused file goes.
       if (location) await services.importer.releasePicked(location).catch(() => {});
@@ -99,17 +139,53 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     }
   });
 
-  const confirmFlow = useSerialAction(async () => {
+  const unlock = useSerialAction(async () => {
     const location = latest.current.pickedLocation;
+    const typed = passwords.importPasswordNow.current;
     if (!location) return;
-    update({ status: 'working', message: backupMessages.importing });
-    try {
-      await services.importer.importBackup(location);
-    } catch (error) {
-      update({ status: 'error', message: messageOf(error, backupMessages.importFailed) });
+    if (typed === '') {
+      update({ status: 'error', message: passwordMessages.importEmpty });
       return;
     }
+    update({ status: 'working', message: backupMessages.reading });
+    try {
+      const summary = await services.importer.previewImport(location, typed);
+      passwords.rememberUnlocked(typed);
+      update({ summary, needsPassword: false, status: 'idle', message: '' });
+    } catch (error) {
+      update({ status: 'error', message: messageOf(error, backupMessages.readFailed) });
+    }
+  });
+
+  const cancel = useSerialAction(async () => {
+    const location = latest.current.pickedLocation;
+    passwords.forgetImport();
+    update({ pickedLocation: undefined, summary: undefined, needsPassword: false });
+    if (location) await services.importer.releasePicked(location).catch(() => {});
+  });
+  return { pick, unlock, cancel };
+}
+
+function useConfirmFlow(services: BackupServices, after: AfterImport, screen: ScreenState, passwords: BackupPasswords) {
+  const { latest, alive, update } = screen;
+  return useSerialAction(async () => {
+    const location = latest.current.pickedLocation;
+    if (!location || !latest.current.summary) return;
+    update({ status: 'working', message: backupMessages.importing, importing: true });
+    try {
+      const progress = (written: number, total: number) =>
+        update({ message: `${backupMessages.importing} Zapisano ${written} z ${total} rekordow.` });
+      await services.importer.importBackup(location, passwords.unlockedPassword(), progress);
+    } catch (error) {
+      // The pick stays for another try, unless the screen has closed meanwhile.
+      if (!alive.current) await services.importer.releasePicked(location).catch(() => {});
+      update({ status: 'error', message: messageOf(error, backupMessages.importFailed) });
+      return;
+    } finally {
+      update({ importing: false });
+    }
     await services.importer.releasePicked(location).catch(() => {});
+    passwords.forgetImport();
     update({ pickedLocation: undefined, summary: undefined, status: 'success', message: backupMessages.imported });
     await after.refreshProfile().catch(() => {});
     await nextFrame();
@@ -120,15 +196,30 @@ export function useBackupFlows(services: BackupServices, after: AfterImport) {
     await after.reloadLock().catch(() => {});
     await dialog.showMessage(backupMessages.pinDialogTitle, backupMessages.pinDialogMessage);
   });
+}
 
+/** The export, pick, unlock and confirm flows of the backup screen, one at a time. */
+export function useBackupFlows(services: BackupServices, after: AfterImport) {
+  const screen = useScreenState(services);
+  const passwords = useBackupPasswords(screen.alive);
+  const exportFlow = useExportFlow(services, screen, passwords);
+  const { pick, unlock, cancel } = usePickFlows(services, screen, passwords);
+  const confirm = useConfirmFlow(services, after, screen, passwords);
+  const { update } = screen;
   const close = useCallback(() => update({ status: 'idle' }), [update]);
-
   return {
-    state,
+    state: screen.state,
     exportBackup: exportFlow.run,
-    pickImport: pickFlow.run,
-    confirmImport: confirmFlow.run,
+    pickImport: pick.run,
+    confirmImport: confirm.run,
+    cancelImport: cancel.run,
+    unlockImport: unlock.run,
+    protection: passwords.protection,
+    toggleProtection: passwords.toggleProtection,
+    typeProtection: passwords.typeProtection,
+    importPassword: passwords.importPassword,
+    typeImportPassword: passwords.typeImportPassword,
     close,
-    busy: exportFlow.busy || pickFlow.busy || confirmFlow.busy,
+    busy: exportFlow.busy || pick.busy || confirm.busy || cancel.busy || unlock.busy,
   };
 }

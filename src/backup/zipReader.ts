@@ -1,11 +1,20 @@
 import { Inflate } from 'fflate';
 
 import type { FileReadHandle } from '@/platform/files/types';
+import type { KeyDerivationService } from '@/platform/keyDerivation/types';
 
 import { crc32 } from './crc32';
+import { AesEntryDecipher, type AesField, MAC_BYTES, readAesField, saltBytes, WrongPasswordError } from './zipAes';
 
 /** An archive that cannot or must not be read; the message is for her. */
 export class BackupArchiveError extends Error {}
+
+/** An encrypted archive opened without its password (`needed`) or with another one (`wrong`). */
+export class BackupPasswordError extends BackupArchiveError {
+  constructor(readonly reason: 'needed' | 'wrong') {
+    super(reason === 'needed' ? archiveMessages.passwordNeeded : archiveMessages.wrongPassword);
+  }
+}
 
 export const archiveMessages = {
   notZip: 'Ten plik nie jest archiwum ZIP albo jest niekompletny.',
@@ -15,6 +24,9 @@ export const archiveMessages = {
   archiveTooLarge: 'Archiwum rozpakowaloby sie do podejrzanie duzego rozmiaru. Import przerwany.',
   unsafeName: (name: string) => `Archiwum zawiera niedozwolona nazwe pliku: "${name}".`,
   duplicate: (name: string) => `Archiwum zawiera dwa razy plik "${name}".`,
+  passwordNeeded: 'Ten backup jest zabezpieczony haslem. Wpisz haslo.',
+  wrongPassword: 'Zle haslo',
+  zipCrypto: 'To archiwum jest zaszyfrowane starym sposobem (ZipCrypto). Zaszyfruj je jako AES-256.',
 };
 
 export interface ZipEntry {
@@ -27,6 +39,8 @@ export interface ZipEntry {
   size: number;
   localHeaderOffset: number;
   isDirectory: boolean;
+  /** WinZip AES: how the content is encrypted (`method` is then the method underneath). */
+  aes: AesField | null;
 }
 
 const EOCD_SIGNATURE = 0x06054b50;
@@ -35,7 +49,7 @@ const LOCAL_SIGNATURE = 0x04034b50;
 const EOCD_SIZE = 22;
 const MAX_COMMENT = 0xffff;
 const MAX_CENTRAL_DIRECTORY = 16 << 20;
-const READ_CHUNK = 1 << 20;
+const READ_CHUNK = 256 << 10;
 // Compressed input is fed in small slices: one slice of a bomb can inflate at most ~1000x.
 const INFLATE_SLICE = 32 << 10;
 
@@ -78,15 +92,25 @@ function parseCentralDirectory(bytes: Uint8Array, count: number, centralOffset: 
     if (at + 46 + nameLength > bytes.length) throw new BackupArchiveError(archiveMessages.notZip);
     const name = decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength));
     if (!isSafeEntryName(name)) throw new BackupArchiveError(archiveMessages.unsafeName(name));
-    // Encrypted entries, other methods and ZIP64 sizes are nothing the app writes.
-    if (flags & 1 || (method !== 0 && method !== 8)) throw new BackupArchiveError(archiveMessages.unsupported);
+    let actualMethod = method;
+    let aes: AesField | null = null;
+    if (flags & 1) {
+      // Of the encryptions only WinZip AES is read; the old ZipCrypto is broken.
+      aes =
+        method === 99 ? readAesField(bytes.subarray(at + 46 + nameLength, at + 46 + nameLength + extraLength)) : null;
+      if (!aes) throw new BackupArchiveError(archiveMessages.zipCrypto);
+      actualMethod = aes.method;
+    }
+    // Other methods and ZIP64 sizes are nothing the app writes.
+    if (actualMethod !== 0 && actualMethod !== 8) throw new BackupArchiveError(archiveMessages.unsupported);
     if (compressedSize === 0xffffffff || size === 0xffffffff || localHeaderOffset === 0xffffffff) {
       throw new BackupArchiveError(archiveMessages.unsupported);
     }
     if (localHeaderOffset + 30 + compressedSize > centralOffset) throw new BackupArchiveError(archiveMessages.notZip);
     entries.push({
       name,
-      method,
+      method: actualMethod,
+      aes,
       crc,
       compressedSize,
       size,
@@ -103,13 +127,23 @@ function parseCentralDirectory(bytes: Uint8Array, count: number, centralOffset: 
  * neither the archive nor a large entry ever has to fit in memory. A truncated file has no
  * directory at its end and is refused at once.
  */
+export interface ZipPassword {
+  password: string;
+  keys: KeyDerivationService;
+}
+
 export class ZipReader {
   private constructor(
     private readonly handle: FileReadHandle,
     readonly entries: readonly ZipEntry[],
+    private readonly secret: ZipPassword | null,
   ) {}
 
-  static async open(handle: FileReadHandle): Promise<ZipReader> {
+  get encrypted(): boolean {
+    return this.entries.some((entry) => entry.aes);
+  }
+
+  static async open(handle: FileReadHandle, secret: ZipPassword | null = null): Promise<ZipReader> {
     const { size } = handle;
     if (size < EOCD_SIZE) throw new BackupArchiveError(archiveMessages.notZip);
     const tailLength = Math.min(size, EOCD_SIZE + MAX_COMMENT);
@@ -142,7 +176,7 @@ export class ZipReader {
       if (seen.has(entry.name)) throw new BackupArchiveError(archiveMessages.duplicate(entry.name));
       seen.add(entry.name);
     }
-    return new ZipReader(handle, entries);
+    return new ZipReader(handle, entries, secret);
   }
 
   find(name: string): ZipEntry | undefined {
@@ -159,13 +193,27 @@ export class ZipReader {
     if (dataStart + entry.compressedSize > this.handle.size)
       throw new BackupArchiveError(archiveMessages.damaged(entry.name));
 
+    let contentStart = dataStart;
+    let contentLength = entry.compressedSize;
+    let decipher: AesEntryDecipher | null = null;
+    if (entry.aes) {
+      if (!this.secret) throw new BackupPasswordError('needed');
+      const headerLength = saltBytes(entry.aes.strength) + 2;
+      contentStart += headerLength;
+      contentLength -= headerLength + MAC_BYTES;
+      if (contentLength < 0) throw new BackupArchiveError(archiveMessages.damaged(entry.name));
+      decipher = await this.openCipher(entry.aes, await this.handle.read(dataStart, headerLength));
+    }
+    // AE-2 keeps no CRC: the authentication code guards the content instead.
+    const checksCrc = !entry.aes || entry.aes.vendorVersion === 1;
+
     let produced = 0;
     let crc = 0;
     const ready: Uint8Array[] = [];
     const take = (chunk: Uint8Array) => {
       produced += chunk.length;
       if (produced > entry.size) throw new BackupArchiveError(archiveMessages.tooLarge(entry.name));
-      crc = crc32(chunk, crc);
+      if (checksCrc) crc = crc32(chunk, crc);
       if (chunk.length > 0) ready.push(chunk);
     };
     const inflater = entry.method === 8 ? new Inflate((chunk) => take(chunk)) : null;
@@ -183,16 +231,34 @@ export class ZipReader {
       }
     };
 
-    if (entry.compressedSize === 0) push(new Uint8Array(0), true);
-    for (let read = 0; read < entry.compressedSize;) {
-      const piece = await this.handle.read(dataStart + read, Math.min(READ_CHUNK, entry.compressedSize - read));
+    if (contentLength === 0 && !decipher) push(new Uint8Array(0), true);
+    for (let read = 0; read < contentLength;) {
+      const piece = await this.handle.read(contentStart + read, Math.min(READ_CHUNK, contentLength - read));
       if (piece.length === 0) throw new BackupArchiveError(archiveMessages.damaged(entry.name));
       read += piece.length;
-      push(piece, read >= entry.compressedSize);
+      if (decipher) push(decipher.update(piece), false);
+      else push(piece, read >= contentLength);
       for (const chunk of ready.splice(0)) await onChunk(chunk);
     }
+    if (decipher) {
+      const rest = decipher.final(await this.handle.read(contentStart + contentLength, MAC_BYTES));
+      if (!rest) throw new BackupArchiveError(archiveMessages.damaged(entry.name));
+      push(rest, true);
+    }
     for (const chunk of ready.splice(0)) await onChunk(chunk);
-    if (produced !== entry.size || crc !== entry.crc) throw new BackupArchiveError(archiveMessages.damaged(entry.name));
+    if (produced !== entry.size || (checksCrc && crc !== entry.crc)) {
+      throw new BackupArchiveError(archiveMessages.damaged(entry.name));
+    }
+  }
+
+  private async openCipher(field: AesField, header: Uint8Array): Promise<AesEntryDecipher> {
+    const secret = this.secret as ZipPassword;
+    try {
+      return await AesEntryDecipher.open(secret.keys, secret.password, field, header);
+    } catch (error) {
+      if (error instanceof WrongPasswordError) throw new BackupPasswordError('wrong');
+      throw error;
+    }
   }
 
   /** The entry as UTF-8 text, at most `limit` bytes. */

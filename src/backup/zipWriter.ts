@@ -1,66 +1,259 @@
-import { Zip, ZipDeflate } from 'fflate';
+import { Deflate } from 'fflate';
 
 import type { FileWriteHandle } from '@/platform/files/types';
+
+import { crc32 } from './crc32';
 
 /** Sizes and offsets of a plain ZIP are 32-bit: past this the archive could not be read back. */
 const MAX_ARCHIVE_BYTES = 0xffffffff - (64 << 20);
 export const ARCHIVE_TOO_LARGE = 'Backup bylby wiekszy niz 4 GB. Zapisz go bez czesci zdjec.';
 
+/** Bit 3: sizes follow the data (the entry is streamed); bit 11: the name is UTF-8; bit 0: encrypted. */
+const FLAG_DATA_DESCRIPTOR = 0x0008;
+const FLAG_UTF8 = 0x0800;
+const FLAG_ENCRYPTED = 0x0001;
+const METHOD_DEFLATE = 8;
+const METHOD_AES = 99;
+// Small pieces (headers, compressed JSON) are gathered into writes of about this size; larger
+// ones go to the file as they are, never copied.
+const WRITE_BATCH = 256 << 10;
+const WRITE_DIRECT = 64 << 10;
+
 /**
- * Writes a ZIP archive entry by entry: each entry's pieces are compressed and written to the
- * file before the next piece is read, so memory holds about one piece at a time.
+ * The encryption of one entry's compressed bytes: `header` goes before them, `final` after
+ * (WinZip AES: salt and check value, then the authentication code).
+ */
+export interface EntryCipher {
+  readonly header: Uint8Array;
+  /** The extra field that names the cipher in both headers. */
+  readonly extra: Uint8Array;
+  /** Whether the CRC is kept (false: the authentication code alone guards the content). */
+  readonly keepsCrc: boolean;
+  /** The encrypted bytes of a piece of compressed content. */
+  update(chunk: Uint8Array): Uint8Array;
+  final(): Uint8Array;
+}
+
+interface WrittenEntry {
+  name: Uint8Array;
+  flags: number;
+  method: number;
+  crc: number;
+  compressedSize: number;
+  size: number;
+  offset: number;
+  extra: Uint8Array;
+}
+
+const encoder = new TextEncoder();
+
+function dosDateTime(at: Date): { time: number; date: number } {
+  const year = Math.min(Math.max(at.getFullYear(), 1980), 2107);
+  return {
+    time: (at.getHours() << 11) | (at.getMinutes() << 5) | (at.getSeconds() >> 1),
+    date: ((year - 1980) << 9) | ((at.getMonth() + 1) << 5) | at.getDate(),
+  };
+}
+
+class Bytes {
+  readonly bytes: Uint8Array;
+  private readonly view: DataView;
+  private at = 0;
+  constructor(length: number) {
+    this.bytes = new Uint8Array(length);
+    this.view = new DataView(this.bytes.buffer);
+  }
+  u16(value: number) {
+    this.view.setUint16(this.at, value, true);
+    this.at += 2;
+    return this;
+  }
+  u32(value: number) {
+    this.view.setUint32(this.at, value >>> 0, true);
+    this.at += 4;
+    return this;
+  }
+  put(bytes: Uint8Array) {
+    this.bytes.set(bytes, this.at);
+    this.at += bytes.length;
+    return this;
+  }
+}
+
+/**
+ * Writes a ZIP archive entry by entry, each streamed with a data descriptor: a piece is
+ * compressed (and encrypted) and written before the next is read, so memory holds about one
+ * piece at a time. The central directory repeats each local header's flags, method and extra
+ * field, as strict readers (7-Zip's test) require.
  */
 export class ZipWriter {
-  private readonly zip: Zip;
-  private readonly pending: Uint8Array[] = [];
-  private failure: Error | null = null;
-  private ended = false;
+  private readonly entries: WrittenEntry[] = [];
+  private readonly stamp: { time: number; date: number };
+  private pending: Uint8Array[] = [];
+  private pendingBytes = 0;
   private written = 0;
+  // One write is in flight while the next piece is read, compressed and encrypted.
+  private inflight: Promise<void> = Promise.resolve();
 
-  constructor(private readonly out: FileWriteHandle) {
-    this.zip = new Zip((error, chunk, final) => {
-      if (error) this.failure = error;
-      else {
-        this.pending.push(chunk);
-        if (final) this.ended = true;
-      }
-    });
+  constructor(
+    private readonly out: FileWriteHandle,
+    at: Date = new Date(),
+  ) {
+    this.stamp = dosDateTime(at);
   }
 
-  /** Adds one entry from its pieces; `level` 0 to 9 of DEFLATE. */
-  async add(name: string, pieces: AsyncIterable<Uint8Array> | Iterable<Uint8Array>, level: 0 | 1 | 6): Promise<void> {
-    const file = new ZipDeflate(name, { level });
-    this.zip.add(file);
-    for await (const piece of pieces) {
-      file.push(piece, false);
-      await this.flush();
+  /** Adds one entry from its pieces; `level` 0 to 9 of DEFLATE; `cipher` encrypts its content. */
+  async add(
+    name: string,
+    pieces: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+    level: 0 | 1 | 6,
+    cipher: EntryCipher | null = null,
+  ): Promise<void> {
+    const nameBytes = encoder.encode(name);
+    const flags = FLAG_DATA_DESCRIPTOR | FLAG_UTF8 | (cipher ? FLAG_ENCRYPTED : 0);
+    const method = cipher ? METHOD_AES : METHOD_DEFLATE;
+    const extra = cipher?.extra ?? new Uint8Array(0);
+    const offset = this.written + this.pendingBytes;
+    const local = new Bytes(30 + nameBytes.length + extra.length)
+      .u32(0x04034b50)
+      .u16(cipher ? 51 : 20)
+      .u16(flags)
+      .u16(method)
+      .u16(this.stamp.time)
+      .u16(this.stamp.date)
+      .u32(0)
+      .u32(0)
+      .u32(0)
+      .u16(nameBytes.length)
+      .u16(extra.length)
+      .put(nameBytes)
+      .put(extra);
+    await this.queue(local.bytes);
+
+    let size = 0;
+    let crc = 0;
+    let compressedSize = 0;
+    const compressed: Uint8Array[] = [];
+    const deflate = new Deflate({ level }, (chunk) => {
+      compressed.push(chunk);
+    });
+    const emit = async () => {
+      for (const chunk of compressed.splice(0)) {
+        const out = cipher ? cipher.update(chunk) : chunk;
+        compressedSize += out.length;
+        await this.queue(out);
+      }
+    };
+    if (cipher) {
+      compressedSize += cipher.header.length;
+      await this.queue(cipher.header);
     }
-    file.push(new Uint8Array(0), true);
-    await this.flush();
+    for await (const piece of pieces) {
+      size += piece.length;
+      if (!cipher || cipher.keepsCrc) crc = crc32(piece, crc);
+      deflate.push(piece, false);
+      await emit();
+    }
+    deflate.push(new Uint8Array(0), true);
+    await emit();
+    if (cipher) {
+      const mac = cipher.final();
+      compressedSize += mac.length;
+      await this.queue(mac);
+    }
+    const storedCrc = cipher && !cipher.keepsCrc ? 0 : crc;
+    await this.queue(new Bytes(16).u32(0x08074b50).u32(storedCrc).u32(compressedSize).u32(size).bytes);
+    this.entries.push({ name: nameBytes, flags, method, crc: storedCrc, compressedSize, size, offset, extra });
   }
 
   /** Writes the central directory and closes the file, which then replaces any older one. */
   async finish(): Promise<number> {
-    this.zip.end();
+    const start = this.written + this.pendingBytes;
+    let centralSize = 0;
+    for (const entry of this.entries) {
+      const record = new Bytes(46 + entry.name.length + entry.extra.length)
+        .u32(0x02014b50)
+        .u16(entry.method === METHOD_AES ? 51 : 20)
+        .u16(entry.method === METHOD_AES ? 51 : 20)
+        .u16(entry.flags)
+        .u16(entry.method)
+        .u16(this.stamp.time)
+        .u16(this.stamp.date)
+        .u32(entry.crc)
+        .u32(entry.compressedSize)
+        .u32(entry.size)
+        .u16(entry.name.length)
+        .u16(entry.extra.length)
+        .u16(0)
+        .u16(0)
+        .u16(0)
+        .u32(0)
+        .u32(entry.offset)
+        .put(entry.name)
+        .put(entry.extra);
+      centralSize += record.bytes.length;
+      await this.queue(record.bytes);
+    }
+    const end = new Bytes(22)
+      .u32(0x06054b50)
+      .u16(0)
+      .u16(0)
+      .u16(this.entries.length)
+      .u16(this.entries.length)
+      .u32(centralSize)
+      .u32(start)
+      .u16(0);
+    await this.queue(end.bytes);
     await this.flush();
-    if (!this.ended) throw new Error('The archive did not end.');
+    await this.inflight;
     await this.out.close();
     return this.written;
   }
 
   /** Drops the half-written file. */
   async abort(): Promise<void> {
-    this.zip.terminate();
+    this.pending = [];
+    await this.inflight.catch(() => {});
     await this.out.abort();
   }
 
-  private async flush() {
-    if (this.failure) throw this.failure;
-    while (this.pending.length > 0) {
-      const chunk = this.pending.shift() as Uint8Array;
-      this.written += chunk.length;
-      if (this.written > MAX_ARCHIVE_BYTES) throw new Error(ARCHIVE_TOO_LARGE);
-      await this.out.write(chunk);
-    }
+  /** Hands a chunk to the file once the write before it has ended; a failed write fails the next call. */
+  private async send(chunk: Uint8Array) {
+    await this.inflight;
+    this.written += chunk.length;
+    const write = this.out.write(chunk);
+    this.inflight = write;
+    write.catch(() => {}); // seen by the next send, finish or abort
   }
+
+  private async queue(chunk: Uint8Array) {
+    if (chunk.length === 0) return;
+    if (this.written + this.pendingBytes + chunk.length > MAX_ARCHIVE_BYTES) throw new Error(ARCHIVE_TOO_LARGE);
+    if (chunk.length >= WRITE_DIRECT) {
+      await this.flush();
+      await this.send(chunk);
+      return;
+    }
+    this.pending.push(chunk);
+    this.pendingBytes += chunk.length;
+    if (this.pendingBytes >= WRITE_BATCH) await this.flush();
+  }
+
+  private async flush() {
+    if (this.pending.length === 0) return;
+    const chunk = this.pending.length === 1 ? this.pending[0] : concat(this.pending, this.pendingBytes);
+    this.pending = [];
+    this.pendingBytes = 0;
+    await this.send(chunk);
+  }
+}
+
+function concat(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const joined = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.length;
+  }
+  return joined;
 }

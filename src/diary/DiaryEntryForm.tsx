@@ -5,6 +5,7 @@ import { useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { TextField } from '@/shell/TextField';
+import { useHardwareBack } from '@/shell/useHardwareBack';
 
 import type { DiaryForm } from './diaryLogic';
 import { ImageStrip } from './ImageStrip';
@@ -36,6 +37,8 @@ export function DiaryEntryForm({
   saving?: boolean;
   onCancel: () => void;
 }) {
+  // The phone's back is "Anuluj", as on every other sub-view it is the way back.
+  useHardwareBack(onCancel);
   const cardText = useCardText();
   return (
     <GlassCard style={styles.card}>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { shownMessages } from '@/platform/dialog/index.node';
 import { files } from '@/platform/files';
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { databaseClient } from '@/storage/databaseClient';
@@ -196,6 +197,24 @@ it('adds none of a pick whose copies fail, and stays in the form', async () => {
   } finally {
     rmSync(diaryDir.replace(/\/$/, ''), { force: true });
   }
+});
+
+it("the phone's back closes an open entry and the form, and then is the navigator's again", async () => {
+  await storeEntryWithPhotos('Morze', []);
+  showDiary();
+  await openEntry('Morze');
+  await screen.findByRole('button', { name: 'Edytuj' });
+  act(() => expect(pressHardwareBack()).toBe(true));
+  await screen.findByRole('button', { name: 'Quick entry' });
+  expect(screen.queryByRole('button', { name: 'Edytuj' })).toBeNull();
+
+  press('Quick entry');
+  await screen.findByText('Nowy wpis');
+  act(() => expect(pressHardwareBack()).toBe(true));
+  await screen.findByRole('button', { name: 'Quick entry' });
+  expect(screen.queryByText('Nowy wpis')).toBeNull();
+  // On the list nothing of the diary answers: the tabs go back.
+  expect(pressHardwareBack()).toBe(false);
 });
 
 it('deletes an entry with its photo files, and archiving hides an entry from the list', async () => {

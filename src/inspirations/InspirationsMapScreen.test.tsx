@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { shownMessages } from '@/platform/dialog/index.node';
 import { files } from '@/platform/files';
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { databaseClient } from '@/storage/databaseClient';
@@ -174,6 +175,24 @@ it('opening counts and rescores, the pin toggles, and deleting the last card of 
   expect(screen.queryByRole('button', { name: 'Otworz tag #room' })).toBeNull();
   expect(button('Otworz tag #travel')).toBeOnTheScreen();
   expect(await inspirationsRepository.getById('only')).toBeNull();
+});
+
+it("the phone's back walks out of a picture, its tag board and the vision board, one view at a time", async () => {
+  await inspirationsRepository.create(inspirationItem('only', { title: 'Jedyna', tags: ['room'] }));
+  await showScreen();
+  const back = () => act(async () => expect(pressHardwareBack()).toBe(true));
+  await press('Otworz tag #room');
+  await press('Stworz kolaz A4 ✨');
+  expect(screen.getByText('A4 Vision Board')).toBeOnTheScreen();
+  await back();
+  expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
+  await press('Otworz inspiracje: Jedyna');
+  expect(screen.getByRole('button', { name: 'Przypnij' })).toBeOnTheScreen();
+  await back();
+  expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
+  await back();
+  expect(await screen.findByText('Hero inspiracja')).toBeOnTheScreen();
+  expect(pressHardwareBack()).toBe(false);
 });
 
 it('a tag board shows the preview and counts the visit on a tag never stored', async () => {

@@ -129,6 +129,10 @@ describe('load', () => {
       lockedUntil: null,
       lockoutMs: 30_000,
       loadFailure: null,
+      biometricAvailable: false,
+      biometricUnlock: false,
+      biometricOffered: false,
+      lockDelaySeconds: 0,
     });
     expect(nav.replaced).toEqual(['/setup-pin']);
   });

@@ -1,7 +1,15 @@
 import type { AppStateStatus } from '@/platform/appState/types';
+import type { BiometricUnlock } from '@/platform/biometrics/types';
 import { type AppSettings, createDefaultSettings } from '@/profile/records';
 import { describeOpenFailure, type OpenFailure } from '@/storage/openFailure';
 
+import {
+  type ClockReading,
+  isLockDelaySeconds,
+  type LockDelaySeconds,
+  lockDelaySeconds,
+  mustLockOnReturn,
+} from './lockDelay';
 import {
   guardTarget,
   hasPinSet,
@@ -32,6 +40,10 @@ export interface AppLockDeps {
   };
   navigation: NavigationPort;
   now(): number;
+  /** A clock that only runs forward (a changed device time does not move it); `now` when absent. */
+  monotonicNow?(): number;
+  /** The device's face or finger check; without it biometric unlock is never offered. */
+  biometrics?: BiometricUnlock;
   /** The app state when the controller is made: the "previous" state of the first change. */
   initialAppState: AppStateStatus;
   /** Told once of each failed load, with its cause, so that a report can name it (the console by default). */
@@ -48,9 +60,21 @@ export interface AppLockSnapshot {
   lockoutMs: number;
   /** Why the first load failed (null while it has not); `ensureLoaded` tries again. */
   loadFailure: OpenFailure | null;
+  /** The device can check her face or finger (whether or not she chose to). */
+  biometricAvailable: boolean;
+  /** She chose to unlock with her face or finger. */
+  biometricUnlock: boolean;
+  /** The lock may offer that now: chosen, available, and her PIN already typed once in this run. */
+  biometricOffered: boolean;
+  /** How long after leaving the app locks. */
+  lockDelaySeconds: LockDelaySeconds;
 }
 
+/** How a change of the security settings, which asks for the PIN, ended. */
+export type SecurityChange = 'changed' | 'wrong-pin' | 'locked-out';
+
 export const LOCKED_MESSAGE = 'The app is locked.';
+export const BIOMETRICS_UNAVAILABLE = 'This device cannot check a face or finger.';
 
 function logLoadFailure(failure: OpenFailure, error: unknown) {
   console.error('The journal could not be opened:', failure, error);
@@ -59,12 +83,17 @@ function logLoadFailure(failure: OpenFailure, error: unknown) {
 /** Fields the lock writes; `undefined` removes a field from the record. */
 type LockFields = Partial<
   Record<'pinEnabled' | 'firstRunCompleted' | 'hasCompletedOnboarding', boolean> &
-    Record<'pinHash' | 'pinLockedUntil', string | undefined> &
-    Record<'failedPinAttempts' | 'pinLockouts', number | undefined>
+    Record<'pinHash' | 'pinLockedUntil' | 'biometricCredentialId', string | undefined> &
+    Record<'failedPinAttempts' | 'pinLockouts' | 'lockAfterLeavingSeconds', number | undefined> &
+    Record<'biometricUnlock', boolean | undefined>
 >;
 
 /** Clears the wrong-PIN count, the lock-out and its escalation. */
 const NO_LOCKOUT = { pinLockedUntil: undefined, failedPinAttempts: undefined, pinLockouts: undefined } as const;
+const NO_BIOMETRICS = { biometricUnlock: undefined, biometricCredentialId: undefined } as const;
+
+/** A PIN typed for the lock or for a change of its settings: right, wrong, or refused unchecked. */
+type PinCheck = 'right' | 'wrong' | 'locked-out';
 
 /**
  * Decides for the whole app whether a PIN is set and whether the app is locked: loads the
@@ -84,6 +113,10 @@ export class AppLockController {
     lockedUntil: null,
     lockoutMs: lockoutMs(0),
     loadFailure: null,
+    biometricAvailable: false,
+    biometricUnlock: false,
+    biometricOffered: false,
+    lockDelaySeconds: 0,
   };
   private readonly listeners = new Set<() => void>();
   private loading: Promise<AppSettings> | null = null;
@@ -91,6 +124,13 @@ export class AppLockController {
   private discarded = false;
   // Operations run one after another, so two quick attempts never count from the same number.
   private queue: Promise<unknown> = Promise.resolve();
+  // After every start of the app the PIN comes first, once; only then may a face or finger unlock.
+  private pinTypedThisRun = false;
+  private biometricAvailable = false;
+  /** When the app left the foreground, while a lock delay runs. */
+  private leftAt: ClockReading | null = null;
+  // The system's face prompt makes the app "inactive" on some phones: that is no leaving.
+  private prompting = 0;
 
   constructor(private readonly deps: AppLockDeps) {
     this.previousAppState = deps.initialAppState;
@@ -108,6 +148,7 @@ export class AppLockController {
   /** Starts the load (once); the returned stop drops results that arrive afterwards. */
   start(): () => void {
     this.discarded = false;
+    this.checkBiometrics();
     this.ensureSettings().then(
       (record) => this.takeLoaded(record),
       () => {},
@@ -128,15 +169,49 @@ export class AppLockController {
   }
 
   handleAppStateChange(next: AppStateStatus): void {
+    if (this.prompting > 0 && next === 'inactive') return;
     const previous = this.previousAppState;
-    const { hasPin, isLocked } = this.snapshot;
+    const { hasPin } = this.snapshot;
     const autoLock = this.settings?.autoLockEnabled !== false;
     if (hasPin && autoLock && previous === 'active' && next !== 'active') {
-      this.commit({ isLocked: true });
-    } else if (hasPin && previous !== 'active' && next === 'active' && isLocked) {
-      this.deps.navigation.replace(LOCK_ROUTE);
+      // The delay counts from leaving; with none the app locks at once, as it always did.
+      if (this.snapshot.lockDelaySeconds === 0) this.commit({ isLocked: true });
+      else this.leftAt ??= this.reading();
+    } else if (previous !== 'active' && next === 'active') {
+      this.returned();
     }
     this.previousAppState = next;
+  }
+
+  /** Back in the foreground: lock when the delay has run out (on either clock), then show the lock. */
+  private returned() {
+    const left = this.leftAt;
+    this.leftAt = null;
+    if (!this.snapshot.hasPin) return;
+    if (left && !this.snapshot.isLocked && mustLockOnReturn(left, this.reading(), this.snapshot.lockDelaySeconds)) {
+      this.commit({ isLocked: true });
+    }
+    if (this.snapshot.isLocked) this.deps.navigation.replace(LOCK_ROUTE);
+    this.checkBiometrics(); // she may have enrolled a finger meanwhile
+  }
+
+  private reading(): ClockReading {
+    const wallMs = this.deps.now();
+    return { wallMs, monotonicMs: this.deps.monotonicNow?.() ?? wallMs };
+  }
+
+  /** Asks the device whether it can check her face or finger; an error counts as no. */
+  private checkBiometrics() {
+    const biometrics = this.deps.biometrics;
+    if (!biometrics) return;
+    biometrics.isAvailable().then(
+      (available) => {
+        if (available === this.biometricAvailable || this.discarded) return;
+        this.biometricAvailable = available;
+        this.commit({});
+      },
+      () => {},
+    );
   }
 
   setupPin(pin: string): Promise<true> {
@@ -151,6 +226,7 @@ export class AppLockController {
         firstRunCompleted: true,
         hasCompletedOnboarding: true,
       });
+      this.pinTypedThisRun = true;
       this.commit({ settings: next, isLocked: false });
       return true as const;
     });
@@ -158,27 +234,95 @@ export class AppLockController {
 
   unlock(pin: string): Promise<boolean> {
     return this.serially(async () => {
-      const stored = this.settings;
-      if (!stored?.pinHash) return false;
-      // During a lock-out nothing is checked or counted, so even the right PIN is refused.
-      if (isLockedOut(stored.pinLockedUntil, this.deps.now(), storedLockoutMs(stored))) return false;
-      if (await this.deps.pin.verifyStoredPinHash(pin, stored.pinHash)) {
-        const next = await this.write(NO_LOCKOUT);
-        this.commit({ settings: next, isLocked: false });
-        return true;
-      }
-      // The count is stored before the answer, so reloading between guesses gains nothing.
-      const failed = (stored.failedPinAttempts ?? 0) + 1;
-      if (failed < MAX_FAILED_ATTEMPTS) {
-        this.commit({ settings: await this.write({ failedPinAttempts: failed }) });
-        return false;
-      }
-      const earlier = stored.pinLockouts ?? 0;
-      const until = new Date(this.deps.now() + lockoutMs(earlier)).toISOString();
-      const next = await this.write({ pinLockedUntil: until, failedPinAttempts: undefined, pinLockouts: earlier + 1 });
-      this.commit({ settings: next });
-      return false;
+      if ((await this.checkPin(pin)) !== 'right') return false;
+      this.pinTypedThisRun = true;
+      this.commit({ isLocked: false });
+      return true;
     });
+  }
+
+  /**
+   * Unlocks when the device verifies her face or finger. Offered only once her PIN was typed
+   * in this run; a failed or cancelled check changes nothing and the keypad stays.
+   */
+  unlockWithBiometrics(): Promise<boolean> {
+    return this.serially(async () => {
+      if (!this.snapshot.biometricOffered || !this.deps.biometrics) return false;
+      const credentialId = this.settings?.biometricCredentialId ?? null;
+      const biometrics = this.deps.biometrics;
+      const verified = await this.whilePrompting(() => biometrics.verify(credentialId)).catch(() => false);
+      if (!verified || !this.snapshot.isLocked) return false;
+      this.commit({ isLocked: false });
+      return true;
+    });
+  }
+
+  /** Turns biometric unlock on (checking her face or finger once) or off; asks for the PIN. */
+  setBiometricUnlock(pin: string, on: boolean): Promise<SecurityChange> {
+    return this.securityChange(pin, async () => {
+      if (!on) return NO_BIOMETRICS;
+      if (!this.deps.biometrics || !this.biometricAvailable) throw new Error(BIOMETRICS_UNAVAILABLE);
+      const biometrics = this.deps.biometrics;
+      const { credentialId } = await this.whilePrompting(() => biometrics.enrol());
+      return { biometricUnlock: true, biometricCredentialId: credentialId ?? undefined };
+    });
+  }
+
+  /** Chooses how long after leaving the app locks; asks for the PIN. */
+  setLockDelay(pin: string, seconds: LockDelaySeconds): Promise<SecurityChange> {
+    if (!isLockDelaySeconds(seconds)) return Promise.reject(new Error(`No lock delay of ${String(seconds)} s.`));
+    // "At once" is the absent field, as in every record before the choice existed.
+    return this.securityChange(pin, async () => ({ lockAfterLeavingSeconds: seconds === 0 ? undefined : seconds }));
+  }
+
+  private async whilePrompting<T>(prompt: () => Promise<T>): Promise<T> {
+    this.prompting += 1;
+    try {
+      return await prompt();
+    } finally {
+      this.prompting -= 1;
+    }
+  }
+
+  /**
+   * A change of the lock's own settings: only while unlocked, only with the right PIN (a face
+   * never changes them), and a wrong PIN counts towards the lock-out as on the lock screen.
+   */
+  private securityChange(pin: string, fields: () => Promise<LockFields>): Promise<SecurityChange> {
+    return this.serially(async () => {
+      this.refuseWhileLocked();
+      const check = await this.checkPin(pin);
+      if (check === 'wrong') return 'wrong-pin';
+      if (check === 'locked-out') return 'locked-out';
+      const next = await this.write(await fields());
+      this.commit({ settings: next });
+      return 'changed';
+    });
+  }
+
+  /**
+   * Checks a typed PIN against the stored one. During a lock-out nothing is checked or
+   * counted, so even the right PIN is refused; a right one clears the count and lock-out.
+   */
+  private async checkPin(pin: string): Promise<PinCheck> {
+    const stored = this.settings;
+    if (!stored?.pinHash) return 'wrong';
+    if (isLockedOut(stored.pinLockedUntil, this.deps.now(), storedLockoutMs(stored))) return 'locked-out';
+    if (await this.deps.pin.verifyStoredPinHash(pin, stored.pinHash)) {
+      this.commit({ settings: await this.write(NO_LOCKOUT) });
+      return 'right';
+    }
+    // The count is stored before the answer, so reloading between guesses gains nothing.
+    const failed = (stored.failedPinAttempts ?? 0) + 1;
+    if (failed < MAX_FAILED_ATTEMPTS) {
+      this.commit({ settings: await this.write({ failedPinAttempts: failed }) });
+      return 'wrong';
+    }
+    const earlier = stored.pinLockouts ?? 0;
+    const until = new Date(this.deps.now() + lockoutMs(earlier)).toISOString();
+    const next = await this.write({ pinLockedUntil: until, failedPinAttempts: undefined, pinLockouts: earlier + 1 });
+    this.commit({ settings: next });
+    return 'wrong';
   }
 
   /** Reads the stored settings again (an import replaced them): the PIN state follows the store. */
@@ -196,6 +340,7 @@ export class AppLockController {
   }
 
   lock(): void {
+    this.leftAt = null;
     if (this.snapshot.hasPin) this.commit({ isLocked: true });
   }
 
@@ -204,8 +349,10 @@ export class AppLockController {
       if (!this.settings) await this.ensureSettings();
       // Resetting asks for no PIN, so it is refused while the app is locked.
       this.refuseWhileLocked();
+      // A face set up for the old PIN does not stay on for the next one without her asking.
       const next = await this.write({
         ...NO_LOCKOUT,
+        ...NO_BIOMETRICS,
         pinEnabled: false,
         pinHash: undefined,
         firstRunCompleted: false,
@@ -279,13 +426,19 @@ export class AppLockController {
   ) {
     const { settings, ...state } = change;
     if (settings) this.settings = settings;
+    const hasPin = hasPinSet(this.settings);
+    const biometricUnlock = hasPin && this.settings?.biometricUnlock === true;
     this.snapshot = {
       ...this.snapshot,
       ...state,
-      hasPin: hasPinSet(this.settings),
+      hasPin,
       failedAttempts: this.settings?.failedPinAttempts ?? 0,
       lockedUntil: this.settings?.pinLockedUntil ?? null,
       lockoutMs: storedLockoutMs(this.settings),
+      biometricAvailable: this.biometricAvailable,
+      biometricUnlock,
+      biometricOffered: biometricUnlock && this.biometricAvailable && this.pinTypedThisRun,
+      lockDelaySeconds: lockDelaySeconds(this.settings),
     };
     for (const listener of this.listeners) listener();
     this.guard();

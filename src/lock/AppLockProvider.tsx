@@ -12,17 +12,29 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { appState } from '@/platform/appState';
+import { biometrics } from '@/platform/biometrics';
 import { settingsRepository } from '@/profile/repositories';
 import { databaseClient } from '@/storage/databaseClient';
 
-import { AppLockController, type AppLockSnapshot, type NavigationPort } from './AppLockController';
+import { AppLockController, type AppLockSnapshot, type NavigationPort, type SecurityChange } from './AppLockController';
+import type { LockDelaySeconds } from './lockDelay';
 import { mustCoverContent, routeMayMount } from './lockRules';
 import { LockSplash } from './LockSplash';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
+import { ScreenCaptureGuard } from './ScreenCaptureGuard';
 
 export interface AppLockValue extends Pick<
   AppLockSnapshot,
-  'isReady' | 'isLocked' | 'hasPin' | 'failedAttempts' | 'lockedUntil' | 'lockoutMs'
+  | 'isReady'
+  | 'isLocked'
+  | 'hasPin'
+  | 'failedAttempts'
+  | 'lockedUntil'
+  | 'lockoutMs'
+  | 'biometricAvailable'
+  | 'biometricUnlock'
+  | 'biometricOffered'
+  | 'lockDelaySeconds'
 > {
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
@@ -30,6 +42,9 @@ export interface AppLockValue extends Pick<
   resetPin(): Promise<void>;
   /** Reads the stored settings again, after an import replaced them. */
   reload(): Promise<void>;
+  unlockWithBiometrics(): Promise<boolean>;
+  setBiometricUnlock(pin: string, on: boolean): Promise<SecurityChange>;
+  setLockDelay(pin: string, seconds: LockDelaySeconds): Promise<SecurityChange>;
 }
 
 const AppLockContext = createContext<AppLockValue | null>(null);
@@ -72,6 +87,9 @@ function getRunLock(initialPath: string) {
       },
       navigation,
       now: () => Date.now(),
+      // Runs forward only, whatever the device time is set to.
+      monotonicNow: () => performance.now(),
+      biometrics,
       initialAppState: appState.current(),
     });
     runLock = { controller, navigation };
@@ -118,6 +136,13 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       lock: () => controller.lock(),
       resetPin: () => controller.resetPin(),
       reload: () => controller.reload(),
+      biometricAvailable: snapshot.biometricAvailable,
+      biometricUnlock: snapshot.biometricUnlock,
+      biometricOffered: snapshot.biometricOffered,
+      lockDelaySeconds: snapshot.lockDelaySeconds,
+      unlockWithBiometrics: () => controller.unlockWithBiometrics(),
+      setBiometricUnlock: (pin, on) => controller.setBiometricUnlock(pin, on),
+      setLockDelay: (pin, seconds) => controller.setLockDelay(pin, seconds),
     }),
     [snapshot, controller],
   );
@@ -128,6 +153,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const covered = mustCoverContent(snapshot, pathname) || !foreground;
   return (
     <AppLockContext.Provider value={value}>
+      <ScreenCaptureGuard lock={snapshot} />
       <View style={styles.fill}>
         {children}
         {covered && (

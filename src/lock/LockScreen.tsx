@@ -1,5 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
+import { BiometricUnlockButton } from './BiometricUnlockButton';
 import { waitText } from './lockRules';
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
@@ -19,6 +20,7 @@ export function LockScreen() {
     >
       <PinDots length={entry.length} />
       <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={lockedOut} listenToKeyboard={focused} />
+      <BiometricUnlockButton />
     </PinScreenLayout>
   );
 }

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hardwareBack } from '@/platform/hardwareBack';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
 import { readableTextOn } from '@/shell/readableText';
+import { useHardwareBack } from '@/shell/useHardwareBack';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
-/** The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card. */
+/**
+ * The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card.
+ * The phone's back leaves the app from here: behind these screens there is nothing to go back to.
+ */
 export function PinScreenLayout({
   emoji,
   title,
@@ -21,6 +26,7 @@ export function PinScreenLayout({
   note?: string;
   children: ReactNode;
 }) {
+  useHardwareBack(hardwareBack.leave);
   const theme = useAppTheme();
   const text = readableTextOn(theme.gradient[1]);
   return (

@@ -8,6 +8,7 @@ import {
   lockoutRemainingMs,
   mustCoverContent,
   routeMayMount,
+  screenCaptureAllowed,
   waitText,
 } from './lockRules';
 
@@ -111,5 +112,18 @@ describe('lock-out lengths and the wait shown', () => {
     [900_000, 'Odczekaj jeszcze 15 min 00 s.'],
   ])('%d ms -> %s', (ms, text) => {
     expect(waitText(ms)).toBe(text);
+  });
+});
+
+describe('screenCaptureAllowed', () => {
+  const open = { isReady: true, hasPin: true, isLocked: false };
+  it.each([
+    ['unlocked, allowed', open, true, true],
+    ['unlocked, not allowed', open, false, false],
+    ['locked, allowed', { ...open, isLocked: true }, true, false],
+    ['starting, allowed', { ...open, isReady: false }, true, false],
+    ['no PIN yet, allowed', { ...open, hasPin: false, isLocked: false }, true, false],
+  ])('%s', (_name, state, setting, expected) => {
+    expect(screenCaptureAllowed(state, setting)).toBe(expected);
   });
 });

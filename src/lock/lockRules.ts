@@ -90,3 +90,11 @@ export function routeMayMount({ isReady, hasPin, isLocked }: GuardState, routeNa
   if (`/${routeName}` === SETUP_PIN_ROUTE) return !hasPin;
   return hasPin && !isLocked;
 }
+
+/**
+ * Screenshots (and, on Android, the recent-apps thumbnail) only while her journal is open
+ * and she has allowed them; blocked while locked, starting, or with no PIN set.
+ */
+export function screenCaptureAllowed({ isReady, hasPin, isLocked }: GuardState, allowedInSettings: boolean): boolean {
+  return allowedInSettings && isReady && hasPin && !isLocked;
+}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { diaryRepository } from '@/diary/DiaryRepository';
 import { moodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { databaseClient } from '@/storage/databaseClient';
 import { makeDiaryEntry } from '@/testing/factories/diary';
@@ -170,6 +171,18 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
 
   await press(button('Wroc'));
   expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
+});
+
+it("the phone's back closes an open month and goes on to the tabs from the Album", async () => {
+  await storeDemo();
+  await showMemories();
+  await press(tab('Timeline'));
+  await press(button('Otworz miesiac: Maj 2026'));
+  expect(screen.getByRole('header', { name: 'Maj 2026' })).toBeTruthy();
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(screen.queryByRole('header', { name: 'Maj 2026' })).toBeNull();
+  expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
+  expect(pressHardwareBack()).toBe(false);
 });
 
 it('shows a diary entry written later only after "Regeneruj wspomnienia", then says so', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { databaseClient } from '@/storage/databaseClient';
 
@@ -87,6 +88,28 @@ it('loads an intensity of 7 with all five buttons lit, and deleting the edited e
   await press('Historia', 'tab');
   expect(screen.getByText('Jeszcze pusto')).toBeTruthy();
   expect(screen.getByText('Zapisz pierwszy nastroj, zeby zobaczyc historie.')).toBeTruthy();
+});
+
+it("the phone's back closes an open mood and keeps the entry", async () => {
+  await moodRepository.create({
+    id: 'seed-mood-1',
+    moodType: 'calm',
+    moodLabel: 'Calm',
+    emoji: '💗',
+    intensity: 4,
+    tags: [],
+    createdAt: '2026-06-03T08:00:00.000Z',
+    updatedAt: '2026-06-03T08:00:00.000Z',
+  });
+  showMood();
+  await press('Historia', 'tab');
+  await act(async () => fireEvent.press(await screen.findByText('Calm · 4/5')));
+  expect(screen.getByTestId('mood-detail')).toBeTruthy();
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(screen.queryByTestId('mood-detail')).toBeNull();
+  expect(screen.getByText('Calm · 4/5')).toBeTruthy();
+  expect(await moodRepository.getAll()).toHaveLength(1);
+  expect(pressHardwareBack()).toBe(false);
 });
 
 it('stores one mood for a double press on "Zapisz nastroj", and shows no empty history before it loads', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MoodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
+import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { failingWritesOf } from '@/testing/failingWrites';
@@ -107,6 +108,23 @@ it('after a save shows the calendar and, back home, the new cycle', async () => 
   expect(await screen.findByText('5 dni okresu')).toBeTruthy();
   expect(screen.queryByText('Poznaj swoj rytm 🌸')).toBeNull();
   expect(screen.getByText('Kolejny okres moze wypasc: 29 gru')).toBeTruthy();
+});
+
+it("the phone's back leaves the add view without storing, and the calendar for home", async () => {
+  await openAddView(sourcesOver(db.client));
+  typeDates('2026-12-01', '2026-12-05');
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(await screen.findByRole('button', { name: 'Dodaj pierwszy okres' })).toBeTruthy();
+  expect(await rowCount('period_cycles')).toBe(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dodaj pierwszy okres' }));
+  await screen.findByText('Spokojny zapis dat, flow i objawow.');
+  typeDates('2026-12-01', '2026-12-05');
+  fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
+  expect(await screen.findByText('Markery sa spokojne i niekliniczne.')).toBeTruthy();
+  await act(async () => expect(pressHardwareBack()).toBe(true));
+  expect(await screen.findByText('5 dni okresu')).toBeTruthy();
+  expect(pressHardwareBack()).toBe(false);
 });
 
 it('a month change reads that month of moods alone, never the cycles or day logs again', async () => {

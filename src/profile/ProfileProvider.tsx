@@ -15,6 +15,7 @@ export interface ProfileStoreValue {
   setColorPack(packId: string): Promise<void>;
   setBrightnessMode(mode: BrightnessMode): Promise<void>;
   dismissStorageNote(): Promise<void>;
+  setScreenshotsAllowed(allowed: boolean): Promise<void>;
   refresh(): Promise<void>;
 }
 
@@ -44,6 +45,7 @@ export function ProfileProvider({ children, store: given }: { children: ReactNod
       setColorPack: (packId) => store.setColorPack(packId),
       setBrightnessMode: (mode) => store.setBrightnessMode(mode),
       dismissStorageNote: () => store.dismissStorageNote(),
+      setScreenshotsAllowed: (allowed) => store.setScreenshotsAllowed(allowed),
       refresh: () => store.refresh(),
     }),
     [isReady, profile, settings, store],

@@ -205,6 +205,21 @@ describe('ProfileStore on real SQLite', () => {
     });
   });
 
+  it('allows screenshots and blocks them again, keeping the PIN, with one write for a double tap', async () => {
+    const store = new ProfileStore(deps);
+    await store.start();
+    const stored = (await deps.settings.getSettings()) as AppSettings;
+    await deps.settings.updateSettings({ ...stored, pinEnabled: true, pinHash: 'salt:digest' });
+    expect(store.getSnapshot().settings?.allowScreenshots).toBeUndefined();
+    const writes = jest.spyOn(deps.settings, 'changeSettings');
+    await Promise.all([store.setScreenshotsAllowed(true), store.setScreenshotsAllowed(true)]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(await deps.settings.getSettings()).toMatchObject({ allowScreenshots: true, pinHash: 'salt:digest' });
+    await store.setScreenshotsAllowed(false);
+    expect(await deps.settings.getSettings()).toMatchObject({ allowScreenshots: false, pinHash: 'salt:digest' });
+    expect(store.getSnapshot().settings?.allowScreenshots).toBe(false);
+  });
+
   it('keeps every one of several changes made at once', async () => {
     const store = new ProfileStore(deps);
     await store.start();

@@ -59,7 +59,7 @@ export function themeChoice(profile: Partial<UserProfile> | null, settings: Part
 
 /**
  * The long-lived holder of the profile and settings. It writes only its own settings
- * fields (pack, theme copy, brightness, the storage note), laid over the record as stored at that moment,
+ * fields (pack, theme copy, brightness, the storage note, screenshots), laid over the record as stored at that moment,
  * so the lock's PIN fields are never touched.
  */
 export class ProfileStore {
@@ -146,6 +146,21 @@ export class ProfileStore {
       const next = await this.deps.settings.changeSettings((stored) => ({
         ...(stored ?? createDefaultSettings(now)),
         storageNoteDismissed: true,
+        updatedAt: now,
+      }));
+      this.set({ ...this.snapshot, settings: next });
+    });
+  }
+
+  /** Whether screenshots may be taken while the journal is unlocked. */
+  setScreenshotsAllowed(allowed: boolean): Promise<void> {
+    return this.serially(async () => {
+      await this.loadedProfile();
+      if ((this.snapshot.settings?.allowScreenshots === true) === allowed) return; // a second tap writes nothing
+      const now = nowIso();
+      const next = await this.deps.settings.changeSettings((stored) => ({
+        ...(stored ?? createDefaultSettings(now)),
+        allowScreenshots: allowed,
         updatedAt: now,
       }));
       this.set({ ...this.snapshot, settings: next });

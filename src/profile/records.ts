@@ -38,6 +38,18 @@ export interface AppSettings {
   pinLockouts?: number;
   /** She has read the note that the browser may clear the journal; absent reads as false. */
   storageNoteDismissed?: boolean;
+  /**
+   * How long after leaving the app it locks, in seconds: 0, 60 or 300; absent reads as 0 (at
+   * once). `autoLockDelaySeconds` (30 in every old record) is not read, so no install changes
+   * until she chooses.
+   */
+  lockAfterLeavingSeconds?: number;
+  /** She unlocks with her face or finger as well as the PIN; absent reads as false. Stays on this device. */
+  biometricUnlock?: boolean;
+  /** The browser's passkey for that unlock (the phone needs none). Stays on this device. */
+  biometricCredentialId?: string;
+  /** She lets screenshots be taken while the journal is unlocked; absent reads as false. */
+  allowScreenshots?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -112,6 +124,10 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   failedPinAttempts: isCount,
   pinLockouts: isCount,
   storageNoteDismissed: isBoolean,
+  lockAfterLeavingSeconds: isCount,
+  biometricUnlock: isBoolean,
+  biometricCredentialId: isString,
+  allowScreenshots: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>

@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BackupSweep } from '@/backup/BackupSweep';
 import { AppLockProvider, lockedScreenLayout } from '@/lock/AppLockProvider';
 import { ProfileProvider } from '@/profile/ProfileProvider';
 import { AppInstanceGate } from '@/shell/AppInstanceGate';
@@ -13,6 +14,7 @@ export default function TabLayout() {
     <SafeAreaProvider>
       <AppInstanceGate>
         <MediaSweep />
+        <BackupSweep />
         <ProfileProvider>
           <AppLockProvider>
             <AppTabs screenLayout={lockedScreenLayout} />

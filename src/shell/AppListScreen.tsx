@@ -57,9 +57,9 @@ export function AppListScreen<T>({
           renderItem={render}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Separator}
-          ListHeaderComponent={header ? <View style={[frameLayout.column, styles.header]}>{header}</View> : null}
-          ListEmptyComponent={data && empty ? <View style={frameLayout.column}>{empty}</View> : null}
-          ListFooterComponent={footer ? <View style={[frameLayout.column, styles.footer]}>{footer}</View> : null}
+          ListHeaderComponent={header ? <View style={[frameLayout.column, styles.header]}>{header}</View> : undefined}
+          ListEmptyComponent={data && empty ? <View style={frameLayout.column}>{empty}</View> : undefined}
+          ListFooterComponent={footer ? <View style={[frameLayout.column, styles.footer]}>{footer}</View> : undefined}
           onEndReached={onEndReached}
           onEndReachedThreshold={1.5}
           showsVerticalScrollIndicator={false}

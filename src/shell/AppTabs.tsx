@@ -9,6 +9,8 @@ import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
+import { TabScreenFocus } from './screenFocus';
+import { SystemBars } from './SystemBars';
 
 /**
  * The tab's emoji in the tint colour. Emoji keep their own colours, so a bar of icons alone
@@ -40,6 +42,12 @@ enableScreens(true);
 const moduleTabs: readonly ModuleKey[] = ['diary', 'mood', 'memories', 'inspirations', 'period', 'history', 'profile'];
 const hiddenRoutes = ['lock', 'setup-pin', 'backup'] as const;
 const TAB_COUNT = 1 + moduleTabs.length;
+
+/**
+ * A route reachable by path with no button in the bar. Not `href: null`: the router sends a
+ * route hidden that way back to the first tab as soon as it is focused.
+ */
+const routeWithoutTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
 
 /**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
@@ -77,8 +85,12 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   });
   return (
     <ThemeProvider value={navTheme}>
+      <SystemBars />
       <Tabs
-        screenLayout={screenLayout}
+        // The phone's back goes to the tab shown before (a sub-view open in it closes first,
+        // see useHardwareBack); from the first tab shown it leaves the app.
+        backBehavior="history"
+        screenLayout={(props) => <TabScreenFocus>{screenLayout ? screenLayout(props) : props.children}</TabScreenFocus>}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: labelled,
@@ -101,7 +113,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
           return <Tabs.Screen key={key} name={key} options={tab(entry.tabTitle, entry.icon)} />;
         })}
         {hiddenRoutes.map((name) => (
-          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+          <Tabs.Screen key={name} name={name} options={routeWithoutTab} />
         ))}
       </Tabs>
     </ThemeProvider>

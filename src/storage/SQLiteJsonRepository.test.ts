@@ -1,7 +1,7 @@
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { createDatabaseClient, payloadQuerySql } from './databaseClient';
+import { createDatabaseClient, payloadQuerySql, UPSERT_BATCH_ROWS } from './databaseClient';
 import { migrations } from './schema';
 import { type JsonRecord, type ListOptions, SQLiteJsonRepository } from './SQLiteJsonRepository';
 
@@ -123,6 +123,37 @@ describe('upsert and the time columns', () => {
     await notes.upsert({ id: 'a', text: 'note' });
     await new SQLiteJsonRepository<Note>('other', db.client).upsert({ id: 'a', text: 'other' });
     expect((await notes.getById('a'))?.text).toBe('note');
+  });
+});
+
+describe('upsertMany', () => {
+  it.each([0, 1, UPSERT_BATCH_ROWS, UPSERT_BATCH_ROWS * 2 + 7])(
+    'writes %i records as upsert would, over statements of many rows',
+    async (count) => {
+      await notes.upsert({ id: 'n-0', text: 'stary', createdAt: '2026-01-01T00:00:00.000Z' });
+      const many = Array.from({ length: count }, (_, i) => ({
+        id: `n-${i}`,
+        text: `nowy ${i}`,
+        createdAt: '2026-02-01T00:00:00.000Z',
+        updatedAt: '2026-02-02T00:00:00.000Z',
+      }));
+      await notes.upsertMany(many);
+      const stored = await rows();
+      expect(stored).toHaveLength(Math.max(1, count));
+      const first = stored.find((row) => row.id === 'n-0');
+      // An existing row keeps its first created_at and takes the new payload, as with upsert.
+      expect(first?.created_at).toBe('2026-01-01T00:00:00.000Z');
+      expect(JSON.parse(first?.payload ?? '{}').text).toBe(count === 0 ? 'stary' : 'nowy 0');
+      for (const row of stored.filter((r) => r.id !== 'n-0')) {
+        expect(JSON.parse(row.payload).text).toBe(`nowy ${row.id.slice(2)}`);
+        expect(row.updated_at).toBe('2026-02-02T00:00:00.000Z');
+      }
+    },
+  );
+
+  it('of two records with one id in one list keeps the later', async () => {
+    await notes.upsertMany([{ id: 'a', text: 'pierwszy' }, { id: 'b' }, { id: 'a', text: 'drugi' }]);
+    expect(JSON.parse((await rows()).find((row) => row.id === 'a')?.payload ?? '{}').text).toBe('drugi');
   });
 });
 

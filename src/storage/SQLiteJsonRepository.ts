@@ -1,4 +1,4 @@
-import type { DatabaseClient, PayloadQuery } from './databaseClient';
+import type { AppRecord, DatabaseClient, PayloadQuery } from './databaseClient';
 import { isPlainObject } from './recordShape';
 import { nowIso } from './time';
 
@@ -168,16 +168,25 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return row ? this.parse(row.payload) : null;
   }
 
-  async upsert(record: T): Promise<T> {
-    const now = nowIso();
-    await this.client.upsertRecord({
+  private rowOf(record: T, now: string): AppRecord {
+    return {
       id: record.id,
       type: this.type,
       payload: JSON.stringify(record),
       createdAt: typeof record.createdAt === 'string' ? record.createdAt : now,
       updatedAt: typeof record.updatedAt === 'string' ? record.updatedAt : now,
-    });
+    };
+  }
+
+  async upsert(record: T): Promise<T> {
+    await this.client.upsertRecord(this.rowOf(record, nowIso()));
     return record;
+  }
+
+  /** Upserts the records in list order with few requests (a restore writes thousands). */
+  async upsertMany(records: readonly T[]): Promise<void> {
+    const now = nowIso();
+    await this.client.upsertRecords(records.map((record) => this.rowOf(record, now)));
   }
 
   create(record: T): Promise<T> {

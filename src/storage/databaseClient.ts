@@ -49,6 +49,8 @@ export interface DatabaseClient {
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
   upsertRecord(record: AppRecord): Promise<void>;
+  /** Upserts many rows with few requests (multi-row statements); rows with one key end as the last of them. */
+  upsertRecords(records: readonly AppRecord[]): Promise<void>;
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
   /**
@@ -59,6 +61,18 @@ export interface DatabaseClient {
 }
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
+
+// Rows per multi-row upsert: five parameters each stays under SQLite's oldest limit of 999.
+export const UPSERT_BATCH_ROWS = 190;
+
+const UPSERT_CONFLICT =
+  'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at';
+
+/** One statement that upserts `rows` rows. */
+function upsertSql(rows: number): string {
+  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
+  return `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ${values} ${UPSERT_CONFLICT}`;
+}
 
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
 export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: string; params: SqlValue[] } {
@@ -156,6 +170,15 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
           [record.id, record.type, record.payload, record.createdAt, record.updatedAt],
         ),
       ),
+    upsertRecords: (records) =>
+      run(async (conn) => {
+        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
+          const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
+          const params: SqlValue[] = [];
+          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt);
+          await conn.run(upsertSql(batch.length), params);
+        }
+      }),
     deleteRecord: (type, id) =>
       run((conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
     clearRecords: (type) => run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),

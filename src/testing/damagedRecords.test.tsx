@@ -136,12 +136,19 @@ describe('the profile and the settings', () => {
     ['a lock-out end that is a number', { ...withPin, pinLockedUntil: 5 }, { pin: true }],
     ['a PIN hash that is a number', { ...withPin, pinHash: 5 }, { pin: false }],
     ['a PIN switch that is a text', { ...withPin, pinEnabled: 'yes' }, { pin: false }],
+    ['a screenshots switch that is a text', { ...withPin, allowScreenshots: 'yes' }, { pin: true, screenshots: false }],
+    [
+      'screenshots allowed and a damaged brightness',
+      { ...withPin, allowScreenshots: true, brightnessMode: 7 },
+      { pin: true, screenshots: true, brightnessMode: 'system' },
+    ],
   ])('settings with %s read the rest as stored', async (_name, stored, expected) => {
     await storeRaw(db.client, 'app_settings', SETTINGS_ID, JSON.stringify(stored));
     const read = await settings.getSettings();
-    const { pin, ...fields } = expected;
+    const { pin, screenshots = false, ...fields } = expected as typeof expected & { screenshots?: boolean };
     expect(read).toMatchObject(fields);
     expect(read?.pinEnabled === true && read.pinHash === withPin.pinHash).toBe(pin);
+    expect(read?.allowScreenshots === true).toBe(screenshots);
     expect(read).not.toHaveProperty('pinLockedUntil');
     expect(typeof read?.selectedColorPackId).toBe('string');
     expect(read?.createdAt).toBe(withPin.createdAt);

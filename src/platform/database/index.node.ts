@@ -31,4 +31,5 @@ export const database = {
     const dir = process.env.BRISEMY_DB_DIR;
     return openNodeDatabase(dir ? path.join(dir, name) : ':memory:');
   },
+  encryptedAtRest: false,
 } satisfies DatabaseOpener;

@@ -14,4 +14,6 @@ export const database = {
     await db.execAsync('PRAGMA cache_size = -65536;');
     return expoDriver(db);
   },
+  // The browser offers no key store outside the page; a key from a 4-digit PIN would fall in seconds.
+  encryptedAtRest: false,
 } satisfies DatabaseOpener;

@@ -16,4 +16,6 @@ export interface SqlDriver {
 export interface DatabaseOpener {
   /** Opens (creating when missing) the database file of that name in the app's database directory. */
   open(name: string): Promise<SqlDriver>;
+  /** Whether the file is encrypted on the device's storage (the phone's is; the browser's is not). */
+  encryptedAtRest: boolean;
 }

@@ -26,6 +26,16 @@ export function resetDocumentPicker(): void {
 
 let copies = 0;
 
+/** Removes the files of `dir` whose name passes `isCopy` and that were last written before `before`. */
+async function removeOldCopies(dir: string | null, isCopy: (name: string) => boolean, before: number) {
+  if (!dir || !(await files.getInfo(dir)).exists) return;
+  for (const name of await files.readDirectory(dir)) {
+    if (!isCopy(name)) continue;
+    const info = await files.getInfo(`${dir}${name}`);
+    if (info.exists && info.modifiedAt !== undefined && info.modifiedAt < before) await files.delete(`${dir}${name}`);
+  }
+}
+
 export const documentPicker = {
   pickDocument: async () => {
     const next = queue.shift();
@@ -42,4 +52,5 @@ export const documentPicker = {
     const cache = files.cacheDirectory();
     if (cache && picked.startsWith(cache)) await files.delete(picked);
   },
+  sweep: (before) => removeOldCopies(files.cacheDirectory(), (name) => name.startsWith('picked-'), before),
 } satisfies DocumentPickerService;

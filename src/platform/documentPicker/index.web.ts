@@ -25,6 +25,16 @@ async function copyIntoCache(file: File): Promise<string> {
   return path;
 }
 
+/** Removes the files of `dir` whose name passes `isCopy` and that were last written before `before`. */
+async function removeOldCopies(dir: string | null, isCopy: (name: string) => boolean, before: number) {
+  if (!dir || !(await files.getInfo(dir)).exists) return;
+  for (const name of await files.readDirectory(dir)) {
+    if (!isCopy(name)) continue;
+    const info = await files.getInfo(`${dir}${name}`);
+    if (info.exists && info.modifiedAt !== undefined && info.modifiedAt < before) await files.delete(`${dir}${name}`);
+  }
+}
+
 export const documentPicker = {
   pickDocument: async ({ mimeTypes, extensions }) => {
     const result = await ExpoDocumentPicker.getDocumentAsync({
@@ -45,4 +55,5 @@ export const documentPicker = {
     const cache = files.cacheDirectory();
     if (cache && path.startsWith(cache)) await files.delete(path);
   },
+  sweep: (before) => removeOldCopies(files.cacheDirectory(), (name) => name.startsWith('picked-'), before),
 } satisfies DocumentPickerService;

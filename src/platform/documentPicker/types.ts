@@ -17,4 +17,6 @@ export interface DocumentPickerService {
   pickDocument(options: DocumentPickOptions): Promise<PickedDocument | null>;
   /** Removes a copy made by `pickDocument`; other paths are left alone. */
   release(path: string): Promise<void>;
+  /** Removes the copies made before `before` (ms since the epoch): left by a run that ended mid-way. */
+  sweep(before: number): Promise<void>;
 }

@@ -4,5 +4,8 @@ import type { ShareService } from './types';
 
 export const share = {
   isAvailable: () => Sharing.isAvailableAsync(),
-  shareFile: (path, { dialogTitle, mimeType, uti }) => Sharing.shareAsync(path, { dialogTitle, mimeType, UTI: uti }),
+  shareFile: async (path, { dialogTitle, mimeType, uti, release }) => {
+    await Sharing.shareAsync(path, { dialogTitle, mimeType, UTI: uti });
+    await release?.().catch(() => {});
+  },
 } satisfies ShareService;

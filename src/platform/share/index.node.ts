@@ -37,5 +37,6 @@ export const share = {
     const copy = path.join(target, path.basename(file));
     await files.copy(file, copy);
     sharedFiles.push({ path: file, copy, options });
+    await options.release?.();
   },
 } satisfies ShareService;

@@ -3,6 +3,12 @@ export interface ShareFileOptions {
   mimeType: string;
   /** Uniform type identifier (the phone's name for a file type). */
   uti: string;
+  /**
+   * Called once the receiver has its own copy and the file is no longer read (right after the
+   * sheet closes; on the web's download, once the browser has taken it): the sender removes
+   * its private copy there.
+   */
+  release?: () => Promise<void>;
 }
 
 /** Handing a file of the app to her: the system share sheet, or a download where there is none. */

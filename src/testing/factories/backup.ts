@@ -19,6 +19,7 @@ import type { PeriodCycle, PeriodDayLog } from '@/period/records';
 import { documentPicker } from '@/platform/documentPicker';
 import { createNodeFileStore } from '@/platform/files/index.node';
 import type { FileStore } from '@/platform/files/types';
+import { keyDerivation } from '@/platform/keyDerivation';
 import { share } from '@/platform/share';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
@@ -225,6 +226,7 @@ export async function createBackupDevice(
     media,
     share,
     picker: documentPicker,
+    keys: keyDerivation,
     now: options.now ?? (() => new Date()),
   });
   return {

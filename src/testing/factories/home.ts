@@ -66,6 +66,7 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     listRecords: late((type: string) => client.listRecords(type)),
     listPayloads: late((type: string) => client.listPayloads(type)),
     upsertRecord: late((record: Parameters<DatabaseClient['upsertRecord']>[0]) => client.upsertRecord(record)),
+    upsertRecords: late((records: Parameters<DatabaseClient['upsertRecords']>[0]) => client.upsertRecords(records)),
     deleteRecord: late((type: string, id: string) => client.deleteRecord(type, id)),
     clearRecords: late((type: string) => client.clearRecords(type)),
     transaction: late(<R>(work: (tx: DatabaseClient) => Promise<R>) => client.transaction(work)),

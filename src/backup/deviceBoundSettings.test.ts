@@ -1,0 +1,23 @@
+import { sanitizeSettings } from './backupDataSet';
+
+const NOW = '2026-12-24T08:00:00.000Z';
+
+it('a backup carries her lock delay but not the biometric unlock, which belongs to this device', () => {
+  const stored = {
+    id: 'app-settings',
+    pinEnabled: true,
+    pinHash: 'sha256:salt:digest',
+    biometricUnlock: true,
+    biometricCredentialId: 'passkey-of-this-browser',
+    lockAfterLeavingSeconds: 300,
+  };
+  const [clean] = sanitizeSettings([stored], NOW);
+  expect(clean).toEqual({
+    id: 'app-settings',
+    pinEnabled: false,
+    firstRunCompleted: false,
+    hasCompletedOnboarding: false,
+    lockAfterLeavingSeconds: 300,
+    updatedAt: NOW,
+  });
+});

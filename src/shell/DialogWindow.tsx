@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/ThemeProvider';
+
+import { readableTextOn } from './readableText';
+
+/**
+ * A window over the dimmed screen, named by its title for screen readers; `onClose` answers
+ * the phone's back gesture.
+ */
+export function DialogWindow({
+  title,
+  visible,
+  onClose,
+  children,
+}: {
+  title: string;
+  visible: boolean;
+  onClose: () => void;
+  children: (text: { title: string; body: string }) => ReactNode;
+}) {
+  const theme = useAppTheme();
+  // The theme's element colour without its translucency: the window stands on a dimmed screen.
+  const surface = theme.colors.backgroundElement.slice(0, 7);
+  const text = readableTextOn(surface);
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+        >
+          <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+            {title}
+          </Text>
+          {children(text)}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(48, 35, 58, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  window: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 24,
+    borderWidth: 1,
+    padding: 20,
+    gap: 14,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '900', textAlign: 'center' },
+});
