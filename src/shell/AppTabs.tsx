@@ -44,10 +44,15 @@ const hiddenRoutes = ['lock', 'setup-pin', 'backup'] as const;
 const TAB_COUNT = 1 + moduleTabs.length;
 
 /**
- * A route reachable by path with no button in the bar. Not `href: null`: the router sends a
- * route hidden that way back to the first tab as soon as it is focused.
+ * A route reachable by path with no button in the bar, shown without the bar: the lock and the
+ * PIN set-up lead nowhere else, and the backup has its own back button. Not `href: null`: the
+ * router sends a route hidden that way back to the first tab as soon as it is focused.
  */
-const routeWithoutTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
+const routeWithoutTab = {
+  tabBarButton: () => null,
+  tabBarItemStyle: { display: 'none' },
+  tabBarStyle: { display: 'none' },
+} as const;
 
 /**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so

@@ -10,6 +10,16 @@ const css = `
   outline-offset: 2px;
   box-shadow: 0 0 0 6px #FFF7FB;
 }
+@media (forced-colors: active) {
+  /* High contrast drops the pastel fills: the chosen item keeps a ring in the system's highlight. */
+  [aria-checked="true"], [aria-selected="true"], [aria-pressed="true"] {
+    outline: 3px solid Highlight !important;
+    outline-offset: 1px;
+  }
+  [tabindex]:focus-visible, a:focus-visible, input:focus-visible, textarea:focus-visible {
+    outline-color: CanvasText !important;
+  }
+}
 `;
 
 export const focusRing = {

@@ -1,0 +1,162 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { button, openApp, openTab, TEST_PIN, typePin } from './support';
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/** How many pixels differ between two screenshots of one size (decoded in the page's canvas). */
+async function changedPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const decode = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2d canvas');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [a, b] = await Promise.all([decode(first), decode(second)]);
+      if (a.width !== b.width || a.height !== b.height) return Number.POSITIVE_INFINITY;
+      let changed = 0;
+      for (let index = 0; index < a.data.length; index += 4) {
+        const differs = [0, 1, 2].some((channel) => Math.abs(a.data[index + channel] - b.data[index + channel]) > 24);
+        if (differs) changed += 1;
+      }
+      return changed;
+    },
+    [before.toString('base64'), after.toString('base64')] as const,
+  );
+}
+
+/** A screenshot of a control with some room around it (a ring may lie just outside its box). */
+async function shotAround(page: Page, control: Locator): Promise<Buffer> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not shown');
+  const margin = 6;
+  return page.screenshot({
+    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+    animations: 'disabled',
+  });
+}
+
+test.describe('in high contrast (forced colours)', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('every chosen state shows without its colours, and typed PIN dots differ from empty ones', async ({ page }) => {
+    await page.goto('/');
+    await typePin(page, TEST_PIN.slice(0, 2));
+    const dots = page.getByRole('progressbar');
+    const dotBoxes = dots.locator(':scope > div');
+    await expect(dotBoxes).toHaveCount(4);
+    const typed = await dotBoxes.nth(0).screenshot();
+    const empty = await dotBoxes.nth(3).screenshot();
+    expect(await changedPixels(page, typed, empty)).toBeGreaterThan(40);
+    await typePin(page, TEST_PIN.slice(2));
+    await typePin(page, TEST_PIN);
+    await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeHidden();
+
+    // Each choice photographed unchosen, then chosen: the chosen one must look different.
+    const choices: { tab: string; control: (page: Page) => Locator }[] = [
+      { tab: 'Nastroj', control: (p) => radio(p, 'Sad') },
+      { tab: 'Nastroj', control: (p) => radio(p, 'Intensywnosc 5') },
+      { tab: 'Nastroj', control: (p) => p.getByRole('tab', { name: 'Kalendarz', exact: true }) },
+      { tab: 'Profil', control: (p) => radio(p, 'Ciemny') },
+    ];
+    for (const { tab, control } of choices) {
+      await openTab(page, tab);
+      const target = control(page);
+      await target.scrollIntoViewIfNeeded();
+      const before = await shotAround(page, target);
+      await target.click();
+      await expect
+        .poll(() => target.evaluate((node) => node.getAttribute('aria-checked') ?? node.getAttribute('aria-selected')))
+        .toBe('true');
+      // Away from the pointer and the keyboard: neither hover nor the focus ring may count.
+      await page.mouse.move(0, 0);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const after = await shotAround(page, target);
+      expect(
+        await changedPixels(page, before, after),
+        `${tab}: ${await target.getAttribute('aria-label')}`,
+      ).toBeGreaterThan(100);
+    }
+  });
+});
+
+test('the PIN progress is read from the accessibility tree and said politely as she types', async ({ page }) => {
+  await page.goto('/');
+  const progress = page.getByRole('progressbar');
+  await expect(progress).toHaveAttribute('aria-valuenow', '0');
+  await typePin(page, TEST_PIN.slice(0, 2));
+  await expect(progress).toHaveAttribute('aria-valuenow', '2');
+  await expect(progress).toHaveAttribute('aria-valuetext', '2 z 4');
+  await expect(progress).toHaveAttribute('aria-valuemax', '4');
+  const snapshot = await page.locator('body').ariaSnapshot();
+  expect(snapshot).toContain('progressbar "Wpisane cyfry: 2 z 4"');
+  // The live region beside the dots says the same words.
+  const live = page.locator('[aria-live="polite"]', { hasText: /^2 z 4$/ });
+  await expect(live).toHaveCount(1);
+});
+
+test('a lock-out is said in a live region, and its wait too', async ({ page }) => {
+  await openApp(page);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeVisible();
+  for (let attempt = 0; attempt < 3; attempt += 1) await typePin(page, '0000');
+  await expect(page.locator('[aria-live="polite"]', { hasText: /^Odczekaj jeszcze \d+ s\.$/ })).toHaveCount(1);
+  await expect(page.locator('[aria-live="polite"]', { hasText: /^Sprobuj jeszcze raz\.$/ })).toHaveCount(1);
+  // The clock ticks on screen, but is said again only every half minute.
+  await page.waitForTimeout(2_100);
+  await expect(page.locator('[aria-live="polite"]', { hasText: 'Odczekaj jeszcze 30 s.' })).toHaveCount(1);
+  await expect(page.getByText(/^Odczekaj jeszcze 2\d s\.$/)).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test(`the lock and the PIN set-up show no tab bar and all ten keys at ${viewport.width}x${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    const keysInView = async () => {
+      const names = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+      const shown = await Promise.all(
+        names.map((name) =>
+          page.getByRole('button', { name, exact: true }).evaluate((key) => {
+            const box = key.getBoundingClientRect();
+            return box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
+          }),
+        ),
+      );
+      return shown.filter(Boolean).length;
+    };
+    await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
+    expect(await keysInView()).toBe(10);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await typePin(page, TEST_PIN);
+    await typePin(page, TEST_PIN);
+    await expect(page.getByRole('tab', { name: 'Profil', exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Witaj z powrotem' })).toBeVisible();
+    expect(await keysInView()).toBe(10);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    // The keyboard meets the keypad at once, not eight dead tabs.
+    await page.keyboard.press('Tab');
+    const first = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    expect(first).not.toBe('');
+    expect(['Start', 'Pamietnik', 'Profil']).not.toContain(first);
+    await typePin(page, TEST_PIN);
+
+    // The backup has no bar either, and its own way back.
+    await openTab(page, 'Profil');
+    await button(page, 'Otworz backup').click();
+    await expect(page.getByRole('heading', { name: 'Backup', exact: true })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await button(page, 'Wroc').click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+}
