@@ -12,6 +12,7 @@ const platformFacilities = [
   'documentPicker',
   'share',
   'focusRing',
+  'focusMove',
   'keyboard',
   'storagePersistence',
   'appUpdates',

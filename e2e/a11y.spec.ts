@@ -266,6 +266,8 @@ test('a focused control shows a ring, and Tab never walks into a screen behind',
   await openApp(page);
   await openTab(page, 'Pamietnik');
   await openTab(page, 'Profil');
+  // The screen shown takes the focus on its heading; Tab goes on from there.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Twoj profil');
   const seen: string[] = [];
   for (let step = 0; step < 25; step += 1) {
     await page.keyboard.press('Tab');

@@ -160,3 +160,60 @@ for (const viewport of [
     await expect(page).toHaveURL(/\/profile$/);
   });
 }
+
+/** The role and name of what has the keyboard's focus, and whether it lies in a dialog. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      role: active?.getAttribute('role') ?? active?.tagName.toLowerCase() ?? '',
+      name: (active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim(),
+      inDialog: active?.closest('[role="dialog"]') !== null && active?.closest('[role="dialog"]') !== undefined,
+    };
+  });
+}
+
+test('each screen has one level-1 heading, taking the focus when shown, in a main landmark beside the navigation', async ({
+  page,
+}) => {
+  await openApp(page);
+  const nav = page.getByRole('navigation', { name: 'Moduly' });
+  await expect(nav.getByRole('tab')).toHaveCount(8);
+  for (const [tab, title] of [
+    ['Pamietnik', 'Pamietnik'],
+    ['Nastroj', 'Nastroj'],
+    ['Profil', 'Twoj profil'],
+    ['Start', 'brisemy'],
+  ] as const) {
+    await openTab(page, tab);
+    const main = page.getByRole('main').locator('visible=true');
+    await expect(main).toHaveCount(1);
+    const heading = main.getByRole('heading', { level: 1 }).locator('visible=true');
+    await expect(heading).toHaveCount(1);
+    await expect(heading).toHaveText(title);
+    await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: title });
+  }
+  // Favourites and pins name the item they act on.
+  await openTab(page, 'Pamietnik');
+  await expect(page.getByRole('button', { name: /^Dodaj do ulubionych: \S/ }).first()).toBeVisible();
+});
+
+test('a dialog takes the focus, keeps it, closes with one Escape and gives it back', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Nastroj');
+  await radio(page, 'Calm').click();
+  await button(page, 'Zapisz nastroj').click();
+  const opener = page.getByRole('button', { name: /^Otworz nastroj: Calm/ }).first();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Szczegoly nastroju' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ name: 'Szczegoly nastroju', inDialog: true });
+  for (let step = 0; step < 6; step += 1) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).inDialog).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toMatch(/^Otworz nastroj: Calm/);
+});

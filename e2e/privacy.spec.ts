@@ -82,11 +82,12 @@ test('while locked nothing of the diary can be read, selected, copied or focused
   await expect(page.getByRole('button', { name: `Otworz wpis: ${SECRET}` })).toBeVisible();
 });
 
-test('opening a private address on a fresh start or tapping a tab on the lock mounts nothing', async ({ page }) => {
+test('opening a private address on a fresh start or another address on the lock mounts nothing', async ({ page }) => {
   await watchForDiary(page);
   await page.goto('/diary');
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
-  await openTab(page, 'Pamietnik');
+  // The set-up and the lock show no tab bar to tap; addresses are all that is left.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page).toHaveURL(/\/setup-pin$/);
   expect(await diaryWasMounted(page)).toBe(false);
   await typePin(page, TEST_PIN);
@@ -95,9 +96,9 @@ test('opening a private address on a fresh start or tapping a tab on the lock mo
 
   await page.goto('/diary');
   await expect(lockTitle(page)).toBeVisible();
-  await openTab(page, 'Pamietnik');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.goto('/mood');
   await expect(page).toHaveURL(/\/lock$/);
-  await openTab(page, 'Nastroj');
   await expect(lockTitle(page)).toBeVisible();
   expect(await diaryWasMounted(page)).toBe(false);
 

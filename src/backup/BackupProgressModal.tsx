@@ -1,8 +1,11 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/Button';
+import { ModalDialog } from '@/shell/ModalDialog';
 import { readableTextOn } from '@/shell/readableText';
 import { useAppTheme } from '@/theme/ThemeProvider';
+
+const doNothing = () => {};
 
 export type BackupStatus = 'idle' | 'working' | 'success' | 'error';
 
@@ -31,26 +34,23 @@ export function BackupProgressModal({
   const text = readableTextOn(surface);
   if (state === 'idle') return null;
   return (
-    <Modal transparent animationType="fade" visible={!hidden} onRequestClose={state === 'working' ? () => {} : onClose}>
+    <ModalDialog title={titles[state]} visible={!hidden} onRequestClose={state === 'working' ? doNothing : onClose}>
       <View style={styles.backdrop}>
         <View
           style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}
           testID="backup-progress"
-          role="alertdialog"
-          aria-modal
-          aria-label={titles[state]}
           aria-busy={state === 'working'}
         >
-          <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
             {titles[state]}
           </Text>
-          <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
+          <Text style={[styles.message, { color: text.body }]} aria-live="polite">
             {message}
           </Text>
           {state !== 'working' && <Button label="OK" onPress={onClose} />}
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

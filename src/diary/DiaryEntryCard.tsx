@@ -22,13 +22,14 @@ export function DiaryEntryCard({
   const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
   const date = formatShortPolishDate(entry.createdAt);
+  const name = diaryCardName(entry, date);
   // The heart lies over the card beside the open area, not inside it, so screen readers
   // reach both buttons.
   return (
     <GlassCard style={styles.card} testID="diary-entry-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Otworz wpis: ${diaryCardName(entry, date)}`}
+        accessibilityLabel={`Otworz wpis: ${name}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -46,7 +47,7 @@ export function DiaryEntryCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
+        accessibilityLabel={`${entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}: ${name}`}
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >

@@ -19,7 +19,7 @@ export function HistoryFilterCard({
   const setSource = (source: HistorySourceFilter) => onChange({ ...filters, source });
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.heading} accessibilityRole="header">
+      <CardText tone="title" style={styles.heading} role="heading" aria-level={2}>
         Filtry
       </CardText>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Zrodlo">

@@ -42,7 +42,8 @@ export function InspirationItemCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.isPinned ? 'Przypiete' : 'Przypnij'}
+        // The name starts with the words on the button and says which item it pins.
+        accessibilityLabel={`${item.isPinned ? 'Przypiete' : 'Przypnij'}: ${item.title}`}
         accessibilityState={{ selected: item.isPinned }}
         aria-pressed={item.isPinned}
         onPress={() => onTogglePinned(item)}

@@ -31,7 +31,7 @@ export function InspirationItemDetailScreen({
         {item.imagePath ? (
           <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
         ) : null}
-        <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
           {item.title}
         </Text>
         {item.note ? <Text style={[styles.note, { color: text.body }]}>{item.note}</Text> : null}

@@ -46,7 +46,7 @@ export function InspirationTagDetailScreen({
           />
           <GlassCard style={styles.card}>
             <TagChip label={tag.normalizedName} selected />
-            <Text style={[styles.name, { color: text.title }]} accessibilityRole="header">
+            <Text style={[styles.name, { color: text.title }]} role="heading" aria-level={2}>
               {tag.name}
             </Text>
             <Text style={[styles.body, { color: text.body }]}>

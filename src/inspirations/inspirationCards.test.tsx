@@ -92,7 +92,7 @@ describe('InspirationItemCard', () => {
     expect(['#a', '#b', '#c'].map((tag) => screen.queryByText(tag) !== null)).toEqual([true, true, true]);
     expect(screen.queryByText('#d')).toBeNull();
     expect(screen.getByText('score 12')).toBeOnTheScreen();
-    const pin = screen.getByRole('button', { name: 'Przypiete' });
+    const pin = screen.getByRole('button', { name: 'Przypiete: Piec tagow' });
     expect(pin.props['aria-pressed']).toBe(true);
     fireEvent.press(pin);
     expect(onTogglePinned).toHaveBeenCalledWith(item);
@@ -103,7 +103,7 @@ describe('InspirationItemCard', () => {
 
   it('offers "Przypnij" on an unpinned item', () => {
     show(<InspirationItemCard item={inspirationItem('x')} onPress={() => {}} onTogglePinned={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Przypnij' }).props['aria-pressed']).toBe(false);
+    expect(screen.getByRole('button', { name: /^Przypnij: / }).props['aria-pressed']).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
 import { LiveText } from '@/shell/LiveText';
 import { readableTextOn } from '@/shell/readableText';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useHardwareBack } from '@/shell/useHardwareBack';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -43,9 +44,7 @@ export function PinScreenLayout({
       <View style={[styles.column, layout === 'side' && styles.side]}>
         <View style={[styles.words, small && styles.smallGap]}>
           <Text style={[styles.emoji, small && styles.smallEmoji]}>{emoji}</Text>
-          <Text style={[styles.title, small && styles.smallTitle, { color: text.title }]} role="heading" aria-level={1}>
-            {title}
-          </Text>
+          <ScreenTitle style={[styles.title, small && styles.smallTitle, { color: text.title }]}>{title}</ScreenTitle>
           <Text style={[styles.message, { color: text.body }]} aria-live="polite">
             {message}
           </Text>

@@ -156,7 +156,7 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
   await showMemories();
   await press(tab('Timeline'));
   await press(button('Otworz miesiac: Maj 2026'));
-  expect(screen.getByRole('header', { name: 'Maj 2026' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Maj 2026' })).toBeTruthy();
   for (const name of ['Album', 'Timeline', 'Ulubione']) {
     expect(tab(name).props.accessibilityState).toMatchObject({ selected: false });
   }
@@ -178,9 +178,9 @@ it("the phone's back closes an open month and goes on to the tabs from the Album
   await showMemories();
   await press(tab('Timeline'));
   await press(button('Otworz miesiac: Maj 2026'));
-  expect(screen.getByRole('header', { name: 'Maj 2026' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Maj 2026' })).toBeTruthy();
   await act(async () => expect(pressHardwareBack()).toBe(true));
-  expect(screen.queryByRole('header', { name: 'Maj 2026' })).toBeNull();
+  expect(screen.queryByRole('heading', { name: 'Maj 2026' })).toBeNull();
   expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
   expect(pressHardwareBack()).toBe(false);
 });
@@ -218,7 +218,7 @@ it('keeps the boards it showed and says nothing when a reload fails', async () =
   expect(shownMessages).toEqual([]);
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();
   expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpisow Diary')).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();
 });
 
 it('leaves out a damaged diary record and shows the rest', async () => {

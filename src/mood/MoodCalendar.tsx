@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatPolishLongDay } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
@@ -50,7 +51,9 @@ export function MoodCalendar({
               <Pressable
                 key={day}
                 accessibilityRole="button"
-                accessibilityLabel={`Dzien ${day}`}
+                accessibilityLabel={`${formatPolishLongDay(day)}, ${
+                  entry ? `nastroj ${getMoodOption(entry.moodType).label}` : 'bez nastroju'
+                }`}
                 onPress={() => (entry ? onOpen(entry) : onEmptyDay(day))}
                 style={({ pressed }) => [
                   styles.cell,

@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { type ColorValue, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
@@ -64,6 +64,22 @@ export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT
   return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH;
 }
 
+const hiddenRouteNames: readonly string[] = hiddenRoutes;
+
+/**
+ * The bar as the page's navigation landmark; on the lock, the PIN set-up and the backup there
+ * is none at all, so the keyboard meets the screen at once.
+ */
+function TabBarNavigation(props: BottomTabBarProps) {
+  const shown = props.state.routes[props.state.index]?.name;
+  if (shown !== undefined && hiddenRouteNames.includes(shown)) return null;
+  return (
+    <View role="navigation" aria-label="Moduly">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The navigation theme of the mode, its page background the app's own (the bar lies on it). */
 function navigationTheme(theme: Theme) {
   const base = theme.mode === 'dark' ? DarkTheme : DefaultTheme;
@@ -95,6 +111,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
         // The phone's back goes to the tab shown before (a sub-view open in it closes first,
         // see useHardwareBack); from the first tab shown it leaves the app.
         backBehavior="history"
+        tabBar={TabBarNavigation}
         screenLayout={(props) => <TabScreenFocus>{screenLayout ? screenLayout(props) : props.children}</TabScreenFocus>}
         screenOptions={{
           headerShown: false,

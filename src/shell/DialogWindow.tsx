@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
+import { ModalDialog } from './ModalDialog';
 import { readableTextOn } from './readableText';
 
 /**
@@ -25,21 +26,16 @@ export function DialogWindow({
   const surface = theme.colors.backgroundElement.slice(0, 7);
   const text = readableTextOn(surface);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <ModalDialog title={title} visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View
-          style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-        >
-          <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+        <View style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }]}>
+          <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
             {title}
           </Text>
           {children(text)}
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
