@@ -217,3 +217,25 @@ test('a dialog takes the focus, keeps it, closes with one Escape and gives it ba
   await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await focused(page)).name).toMatch(/^Otworz nastroj: Calm/);
 });
+
+test('unlocking, opening the backup and its progress window each put the focus where she is', async ({ page }) => {
+  await openApp(page);
+  await page.reload();
+  await typePin(page, TEST_PIN);
+  await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'brisemy' });
+  await openTab(page, 'Profil');
+  await button(page, 'Otworz backup').click();
+  await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Backup' });
+
+  const exportButton = button(page, 'Zapisz kopie swojego swiata 🌸');
+  await exportButton.focus();
+  const downloading = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  await downloading;
+  const done = page.getByRole('dialog', { name: 'Gotowe ✨' });
+  await expect(done).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ inDialog: true });
+  await page.keyboard.press('Escape');
+  await expect(done).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Zapisz kopie swojego swiata 🌸');
+});

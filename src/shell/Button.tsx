@@ -29,8 +29,10 @@ export function Button({
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      aria-disabled={busy}
+      // Not `disabled`: a disabled element loses the keyboard's focus, which then falls to the
+      // page and could not return to the button after the window its action opened.
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.button, looks[variant], (pressed || busy) && styles.pressed, style]}
     >
       {variant === 'main' ? (
