@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { button, fixture, openApp, openTab, passLock, typePin } from './support';
+import { button, entryCardName, fixture, openApp, openTab, passLock, typePin } from './support';
 
 const progress = (page: Page) => page.getByTestId('backup-progress');
-const entryCard = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const entryCard = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
 
 /** The backup is shown without the tab bar: its own back button leads out first. */
 async function openTabAnywhere(page: Page, title: string) {

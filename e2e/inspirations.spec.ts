@@ -26,10 +26,10 @@ async function openEmptyInspirations(page: Page) {
   await openTab(page, 'Inspir.');
   await expect(heading(page, 'Inspiracje')).toBeVisible();
   for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
-    await button(page, `Otworz inspiracje: ${title}`).click();
+    await button(page, `${title}, otworz inspiracje`).click();
     await expect(heading(page, 'Inspiracja')).toBeVisible();
     await button(page, 'Usun').click();
-    await expect(button(page, `Otworz inspiracje: ${title}`)).toHaveCount(0);
+    await expect(button(page, `${title}, otworz inspiracje`)).toHaveCount(0);
   }
 }
 
@@ -81,12 +81,12 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   expect(saved).toHaveLength(1);
 
   // Ranked: the hero, a bubble and a ranking row for each tag, and a ranked card.
-  const hero = button(page, 'Hero inspiracja: Pokoj w pastelach');
+  const hero = button(page, 'Pokoj w pastelach, hero inspiracja');
   await expect(hero).toBeVisible();
-  await expect(button(page, 'Otworz tag #glow-up')).toBeVisible();
-  await expect(button(page, 'Otworz tag #łąka')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Tag #glow-up, 1 inspir\., score 3$/ })).toBeVisible();
-  const ranked = button(page, 'Otworz inspiracje: Pokoj w pastelach');
+  await expect(button(page, '#glow-up, otworz tag')).toBeVisible();
+  await expect(button(page, '#łąka, otworz tag')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^#glow-up, 1 inspir\., score 3$/ })).toBeVisible();
+  const ranked = button(page, 'Pokoj w pastelach, otworz inspiracje');
   await expect(ranked).toBeVisible();
   await expect(ranked.getByText('score 4', { exact: true })).toBeVisible();
   await screenshot(page, 'map');
@@ -106,7 +106,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   // Back to the map (no tag opened yet), then the tag and its A4 board.
   await button(page, 'Wroc').click();
   await expect(heading(page, 'Hero inspiracja')).toBeVisible();
-  await button(page, 'Otworz tag #glow-up').click();
+  await button(page, '#glow-up, otworz tag').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
   await expect(page.getByText('1 inspiracji · score', { exact: false })).toBeVisible();
   await expect(heading(page, 'Glow Up')).toBeVisible();
@@ -136,11 +136,11 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   // Back leads to the tag; deleting its only card from the item view shows the map without it.
   await button(page, 'Wroc').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
-  await button(page, 'Otworz inspiracje: Pokoj w pastelach').click();
+  await button(page, 'Pokoj w pastelach, otworz inspiracje').click();
   await expect(page.getByText('score 30 · 2 otwarc', { exact: true })).toBeVisible();
   await button(page, 'Usun').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
-  await expect(button(page, 'Otworz tag #glow-up')).toBeHidden();
+  await expect(button(page, '#glow-up, otworz tag')).toBeHidden();
   await expect.poll(() => mediaFiles(page, 'inspirations')).toEqual(before);
   expect(dialogs).toHaveLength(2);
 });
@@ -185,10 +185,10 @@ test('a board of three text cards stacks the second over the first and ranks equ
     await expect(heading(page, 'Hero inspiracja')).toBeVisible();
   }
   // All three score 2: the newest is the hero and ranks first.
-  await expect(button(page, 'Hero inspiracja: Nowy plakat')).toBeVisible();
-  await button(page, 'Otworz tag #dreams').click();
+  await expect(button(page, 'Nowy plakat, hero inspiracja')).toBeVisible();
+  await button(page, '#dreams, otworz tag').click();
   await expect(page.getByText('3 inspiracji · score 9', { exact: true })).toBeVisible();
-  const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /^Otworz inspiracje: / });
+  const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /, otworz inspiracje$/ });
   await expect(cards).toHaveText([/Nowy plakat/, /Wieczorny spacer/, /Poranna kawa/]);
   await screenshot(page, 'tag-text-cards');
 

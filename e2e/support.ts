@@ -86,3 +86,8 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 /** A file of e2e/fixtures, for the file chooser. */
 export const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
+
+/** A diary card's open button: its name starts with the entry's text and ends with the action. */
+export function entryCardName(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*, otworz wpis$`);
+}

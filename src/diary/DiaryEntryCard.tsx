@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
@@ -29,7 +30,7 @@ export function DiaryEntryCard({
     <GlassCard style={styles.card} testID="diary-entry-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Otworz wpis: ${name}`}
+        accessibilityLabel={nameWithAction(name, 'Otworz wpis')}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { PressableCard } from '@/shell/PressableCard';
 
@@ -10,7 +11,7 @@ export function InspirationTagCard({ tag, onPress }: { tag: InspirationTag; onPr
   const text = useCardText();
   return (
     <PressableCard
-      accessibilityLabel={`Otworz tag #${tag.normalizedName}`}
+      accessibilityLabel={nameWithAction(`#${tag.normalizedName}`, 'Otworz tag')}
       onPress={() => onPress(tag)}
       testID="inspiration-tag-card"
       style={styles.card}

@@ -158,9 +158,9 @@ it('opening counts and rescores, the pin toggles, and deleting the last card of 
     inspirationItem('other', { title: 'Inna', tags: ['travel'], score: 1, updatedAt: '2026-06-01T00:00:00.000Z' }),
   );
   await showScreen();
-  await press('Otworz tag #room');
+  await press('#room, otworz tag');
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
-  await press('Otworz inspiracje: Jedyna');
+  await press('Jedyna, otworz inspiracje');
   expect(screen.getByText('score 19 · 3 otwarc')).toBeOnTheScreen();
   expect(await inspirationsRepository.getById('only')).toMatchObject({ openCount: 3, score: 19 });
 
@@ -172,8 +172,8 @@ it('opening counts and rescores, the pin toggles, and deleting the last card of 
 
   await press('Usun');
   expect(await screen.findByText('Hero inspiracja')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Otworz tag #room' })).toBeNull();
-  expect(button('Otworz tag #travel')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '#room, otworz tag' })).toBeNull();
+  expect(button('#travel, otworz tag')).toBeOnTheScreen();
   expect(await inspirationsRepository.getById('only')).toBeNull();
 });
 
@@ -181,12 +181,12 @@ it("the phone's back walks out of a picture, its tag board and the vision board,
   await inspirationsRepository.create(inspirationItem('only', { title: 'Jedyna', tags: ['room'] }));
   await showScreen();
   const back = () => act(async () => expect(pressHardwareBack()).toBe(true));
-  await press('Otworz tag #room');
+  await press('#room, otworz tag');
   await press('Stworz kolaz A4 ✨');
   expect(screen.getByText('A4 Vision Board')).toBeOnTheScreen();
   await back();
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
-  await press('Otworz inspiracje: Jedyna');
+  await press('Jedyna, otworz inspiracje');
   expect(screen.getByRole('button', { name: 'Przypnij' })).toBeOnTheScreen();
   await back();
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
@@ -200,7 +200,7 @@ it('a tag board shows the preview and counts the visit on a tag never stored', a
     inspirationItem('seed-inspiration-1', { title: 'Pokoj', tags: ['room'], openCount: 3, score: 12 }),
   );
   await showScreen();
-  await press('Otworz tag #room');
+  await press('#room, otworz tag');
   await press('Stworz kolaz A4 ✨');
   expect(screen.getByText('A4 Vision Board')).toBeOnTheScreen();
   expect(screen.getByText('Room vision board')).toBeOnTheScreen();

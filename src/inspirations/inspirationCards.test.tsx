@@ -120,7 +120,7 @@ describe('InspirationHeroCard', () => {
     const item = inspirationItem('x', { title: 'Hero', tags: ['a', 'b', 'c', 'd', 'e'] });
     show(<InspirationHeroCard item={item} onPress={onPress} />);
     expect(['#a', '#b', '#c', '#d', '#e'].every((tag) => screen.queryByText(tag) !== null)).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Hero inspiracja: Hero' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hero, hero inspiracja' }));
     expect(onPress).toHaveBeenCalledWith(item);
   });
 

@@ -117,7 +117,7 @@ it('marks a moment from the Album collage, storing one item, and unmarks it agai
   await storeDemo();
   await showMemories();
   const collage = () => within(screen.getByTestId('memory-collage'));
-  await press(collage().getByRole('button', { name: 'Dodaj do ulubionych: Cicho, dobrze.' }));
+  await press(collage().getByRole('button', { name: 'Cicho, dobrze., dodaj do ulubionych' }));
   await waitFor(() => expect(within(screen.getByTestId('memory-month-card')).getByText('2 ulub.')).toBeTruthy());
   const stored = await memoriesRepository.items.getAll();
   expect(stored.map((item) => [item.id, item.isFavorite])).toEqual([
@@ -126,7 +126,7 @@ it('marks a moment from the Album collage, storing one item, and unmarks it agai
   ]);
   expect(stored[0]).toMatchObject({ sourceType: 'mood', linkedSourceId: 'june-mood', quote: 'Cicho, dobrze.' });
 
-  await press(collage().getByRole('button', { name: 'Usun z ulubionych: Cicho, dobrze.' }));
+  await press(collage().getByRole('button', { name: 'Cicho, dobrze., usun z ulubionych' }));
   await waitFor(() => expect(within(screen.getByTestId('memory-month-card')).getByText('1 ulub.')).toBeTruthy());
   const after = await memoriesRepository.items.getAll();
   expect(after).toHaveLength(2);
@@ -147,7 +147,7 @@ it('lists every favourite under "Ulubione", where a card opens its source tab', 
   await press(tab('Ulubione'));
   const cards = screen.getAllByTestId('favorite-memory-card');
   expect(cards.map((card) => within(card).getAllByText(/./)[1].props.children)).toEqual(['Pamietnik', 'Nastroj']);
-  await press(button('Otworz zrodlo: Majowe zmeczenie'));
+  await press(button(/Majowe zmeczenie, otworz zrodlo$/));
   expect(mockNavigate).toHaveBeenLastCalledWith('/mood');
 });
 
@@ -155,7 +155,7 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
   await storeDemo();
   await showMemories();
   await press(tab('Timeline'));
-  await press(button('Otworz miesiac: Maj 2026'));
+  await press(button('Maj 2026, otworz miesiac'));
   expect(screen.getByRole('heading', { name: 'Maj 2026' })).toBeTruthy();
   for (const name of ['Album', 'Timeline', 'Ulubione']) {
     expect(tab(name).props.accessibilityState).toMatchObject({ selected: false });
@@ -165,7 +165,7 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
   expect(within(stats).getByText('1 wpisow Mood')).toBeTruthy();
   expect(within(stats).getByText('0 ulubionych chwil')).toBeTruthy();
   // On the detail a collage tile opens the moment's tab instead of marking it.
-  await press(screen.getAllByRole('button', { name: 'Otworz zrodlo: Majowe zmeczenie' })[0]);
+  await press(screen.getAllByRole('button', { name: /Majowe zmeczenie, otworz zrodlo$/ })[0]);
   expect(mockNavigate).toHaveBeenLastCalledWith('/mood');
   expect(await memoriesRepository.items.getAll()).toEqual([demoMemoryItem]);
 
@@ -177,7 +177,7 @@ it("the phone's back closes an open month and goes on to the tabs from the Album
   await storeDemo();
   await showMemories();
   await press(tab('Timeline'));
-  await press(button('Otworz miesiac: Maj 2026'));
+  await press(button('Maj 2026, otworz miesiac'));
   expect(screen.getByRole('heading', { name: 'Maj 2026' })).toBeTruthy();
   await act(async () => expect(pressHardwareBack()).toBe(true));
   expect(screen.queryByRole('heading', { name: 'Maj 2026' })).toBeNull();
@@ -188,7 +188,7 @@ it("the phone's back closes an open month and goes on to the tabs from the Album
 it('shows a diary entry written later only after "Regeneruj wspomnienia", then says so', async () => {
   await storeDemo();
   await showMemories();
-  await press(button('Otworz miesiac: Czerwcowe wspomnienia'));
+  await press(button(/Czerwcowe wspomnienia, otworz miesiac$/));
   await diaryRepository.create(
     makeDiaryEntry({ id: 'later', text: 'Nowy czerwcowy wpis', createdAt: '2026-06-20T10:00:00.000Z' }),
   );
@@ -209,7 +209,7 @@ it('shows a diary entry written later only after "Regeneruj wspomnienia", then s
 it('keeps the boards it showed and says nothing when a reload fails', async () => {
   await storeDemo();
   await showMemories();
-  await press(button('Otworz miesiac: Czerwcowe wspomnienia'));
+  await press(button(/Czerwcowe wspomnienia, otworz miesiac$/));
   await diaryRepository.create(
     makeDiaryEntry({ id: 'later', text: 'Nie pokaze sie', createdAt: '2026-06-20T10:00:00.000Z' }),
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 
@@ -32,7 +33,7 @@ export function MemoryCollageWidget({
     <View style={styles.collage} testID="memory-collage">
       {items.slice(0, COLLAGE_TILES).map((item, index) => {
         const quote = item.quote || memorySourceLabel(item.sourceType);
-        const label = describeAction ? `${describeAction(item)}: ${quote}` : quote;
+        const label = describeAction ? nameWithAction(quote, describeAction(item)) : quote;
         return (
           <Pressable
             key={item.id}

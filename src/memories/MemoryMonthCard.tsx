@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishMonthYearPlain } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
 
-import { DominantMoodChip } from './DominantMoodChip';
+import { DominantMoodChip, dominantMoodText } from './DominantMoodChip';
 import type { MemoryMonth } from './records';
 
 /** The title a month card shows: the board's own, or the month and year when it has none. */
@@ -25,7 +26,7 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
   const title = monthCardTitle(month);
   return (
     <PressableCard
-      accessibilityLabel={`Otworz miesiac: ${title}`}
+      accessibilityLabel={nameWithAction(`${dominantMoodText(month.dominantMood)}, ${title}`, 'Otworz miesiac')}
       onPress={onPress}
       style={styles.card}
       testID="memory-month-card"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishMonthYear } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
@@ -13,7 +14,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
   // Always the month's own name: a stored title may say anything.
   const name = formatPolishMonthYear(month.year, month.month);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Otworz miesiac: ${name}`} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={nameWithAction(name, 'Otworz miesiac')} onPress={onPress}>
       {({ pressed }) => (
         <View style={[styles.row, pressed && styles.pressed]} testID="memory-timeline-tile">
           <View style={styles.dot}>
