@@ -294,3 +294,64 @@ test('every control is named first by the words written on it', async ({ page })
   }
   expect(checked).toBeGreaterThan(40);
 });
+
+/** The language a screen reader uses for an element: the nearest `lang` up the tree. */
+const languageOf = (control: Locator) =>
+  control.evaluate((element) => element.closest('[lang]')?.getAttribute('lang') ?? '');
+
+test('the English words the app keeps are marked as English, the Polish ones are not', async ({ page }) => {
+  await openApp(page);
+  expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^pl/);
+  await openTab(page, 'Nastroj');
+  expect(await languageOf(radio(page, 'Happy'))).toBe('en');
+  expect(await languageOf(page.getByRole('tab', { name: 'Dzisiaj', exact: true }))).toMatch(/^pl/);
+  await openTab(page, 'Pamietnik');
+  expect(await languageOf(button(page, 'Quick entry'))).toBe('en');
+  await openTab(page, 'Historia');
+  expect(await languageOf(radio(page, 'Diary'))).toBe('en');
+  expect(await languageOf(radio(page, 'Wszystko'))).toMatch(/^pl/);
+  await openTab(page, 'Profil');
+  expect(await languageOf(radio(page, 'Cotton Candy'))).toBe('en');
+});
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`a window opens ${reducedMotion === 'reduce' ? 'without' : 'with'} its fade when motion is ${reducedMotion}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    // Every animation with a real length that runs on the page is counted.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { moving: string[] }).moving = seen;
+      // Sampled every frame: what runs on the page with a real length.
+      const sample = () => {
+        for (const animation of document.getAnimations()) {
+          const length = Number(animation.effect?.getComputedTiming().duration ?? 0);
+          if (length > 50) seen.push(String((animation as CSSAnimation).animationName ?? 'animation'));
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openApp(page);
+    await openTab(page, 'Nastroj');
+    await radio(page, 'Calm').click();
+    await button(page, 'Zapisz nastroj').click();
+    await page
+      .getByRole('button', { name: /^Otworz nastroj: Calm/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Szczegoly nastroju' })).toBeVisible();
+    await button(page, 'Zamknij').click();
+    // The backup's progress window fades in unless she asked for less motion.
+    await openTab(page, 'Profil');
+    await button(page, 'Otworz backup').click();
+    const downloading = page.waitForEvent('download');
+    await button(page, 'Zapisz kopie swojego swiata 🌸').click();
+    await downloading;
+    await expect(page.getByRole('dialog', { name: 'Gotowe ✨' })).toBeVisible();
+    const moving = await page.evaluate(() => (window as unknown as { moving: string[] }).moving.length);
+    if (reducedMotion === 'reduce') expect(moving).toBe(0);
+    else expect(moving).toBeGreaterThan(0);
+  });
+}

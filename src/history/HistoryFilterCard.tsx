@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
@@ -30,6 +31,7 @@ export function HistoryFilterCard({
               key={chip.value}
               accessibilityLabel={chip.label}
               {...selectableProps('radio', selected, () => setSource(chip.value))}
+              {...(chip.english ? inEnglish : undefined)}
               onPress={() => setSource(chip.value)}
               style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
             >

@@ -4,6 +4,7 @@ import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
+import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { chosenMark, selectionColors, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
@@ -72,6 +73,7 @@ function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSel
           <Pressable
             key={option.type}
             {...selectableProps('radio', selected, () => onSelect(option))}
+            {...inEnglish}
             accessibilityLabel={option.label}
             onPress={() => onSelect(option)}
             style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { inEnglish } from './language';
 import { dangerColors, mainButtonColors, PRESSED_OPACITY, selectionColors, textColors } from './selection';
 
 /**
@@ -15,18 +16,22 @@ export function Button({
   onPress,
   variant = 'main',
   busy = false,
+  english = false,
   style,
 }: {
   label: string;
   onPress: () => void;
   variant?: ButtonVariant;
   busy?: boolean;
+  /** The label is an English word the app keeps (read with English sounds). */
+  english?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(english ? inEnglish : undefined)}
       accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
       aria-disabled={busy}

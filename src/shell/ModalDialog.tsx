@@ -3,6 +3,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { focusMove } from '@/platform/focusMove';
 
+import { useReducedMotion } from './useReducedMotion';
+
 /**
  * The one way a window opens over a screen. It is a dialog named by `title`; focus moves into
  * it when it shows, stays inside while it is open (Tab wraps around), Escape or the phone's
@@ -21,10 +23,13 @@ export function ModalDialog({
   animationType?: 'fade' | 'none';
   children: ReactNode;
 }) {
+  // The window waits for the motion setting: its animation cannot change while it is open.
+  const reducedMotion = useReducedMotion();
+  const shown = visible && reducedMotion !== undefined;
   const windowRef = useRef<ComponentRef<typeof View>>(null);
   const opener = useRef<unknown>(null);
   useEffect(() => {
-    if (!visible) return;
+    if (!shown) return;
     opener.current = focusMove.current();
     // The window is mounted in a portal a moment after this effect.
     const timer = setTimeout(() => {
@@ -34,14 +39,14 @@ export function ModalDialog({
       clearTimeout(timer);
       if (opener.current !== null) focusMove.focus(opener.current);
     };
-  }, [visible]);
+  }, [shown]);
   return (
     // The modal's own element is the dialog (named here; it traps Tab); focus goes to the
     // window's heading, so a screen reader starts with the title.
     <Modal
       transparent
-      animationType={animationType}
-      visible={visible}
+      animationType={reducedMotion ? 'none' : animationType}
+      visible={shown}
       onRequestClose={onRequestClose}
       aria-label={title}
     >
