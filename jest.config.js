@@ -22,6 +22,8 @@ const platformFacilities = [
   'systemBars',
   'hardwareBack',
   'keyDerivation',
+  'storageSpace',
+  'picture',
 ];
 
 module.exports = {

@@ -2,7 +2,7 @@ import { isVisibleDiaryEntry, visibleDiaryEntries } from '@/diary/diaryLogic';
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { type DiaryEntry, diaryMoodChoices } from '@/diary/records';
 import { DIARY_PAGE_SIZE } from '@/diary/useDiaryData';
-import { moodDayMap, recentMoodDays, summarizeMoodMonth, utcMonthOf } from '@/mood/moodLogic';
+import { moodDayMap, recentMoodDays, recentMoodsFrom, summarizeMoodMonth } from '@/mood/moodLogic';
 import { MoodRepository } from '@/mood/MoodRepository';
 import { type MoodEntry, moodOptions } from '@/mood/records';
 import { MOOD_PAGE_SIZE } from '@/mood/useMoodData';
@@ -91,8 +91,7 @@ test('diary list and mood screen reads against the same rows read raw and parsed
       });
     const wholeDiaryList = async () => visibleDiaryEntries(await diary.getAll(), '', false);
     const stripDays = recentMoodDays(NOW);
-    const month = utcMonthOf(NOW);
-    const from = stripDays[0] < month ? stripDays[0] : month;
+    const from = recentMoodsFrom(NOW, stripDays);
     const moodScreen = async () => {
       const [history, recent] = await Promise.all([
         moods.listPage({ order: 'created', limit: MOOD_PAGE_SIZE }),

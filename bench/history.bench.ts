@@ -32,23 +32,23 @@ test('history timeline over every module against reading and parsing the same ro
     const memories = new MemoriesRepository(db.client);
     const period = new PeriodRepository(db.client);
     const inspirations = new InspirationsRepository(db.client);
-    const aggregator = new HistoryAggregatorService({
-      diary: () => new DiaryRepository(db.client).getAll(),
-      mood: () => new MoodRepository(db.client).getAll(),
-      memory: () => memories.items.getAll(),
-      inspiration: () => inspirations.getAll(),
-      period: () => period.dayLogs.getAll(),
-    });
-    const floor = () =>
-      Promise.all(
-        historySourceTypes.map(async (source) =>
-          (await db.client.listPayloads(types[source])).map((payload) => JSON.parse(payload) as unknown),
-        ),
+    const aggregator = new HistoryAggregatorService(
+      {
+        diary: new DiaryRepository(db.client),
+        mood: new MoodRepository(db.client),
+        memory: memories.items,
+        inspiration: inspirations.items,
+        period: period.dayLogs,
+      },
+      db.client,
+    );
+    // The floor: the newest 50 rows of one collection, read through its index and parsed.
+    const floor = async () =>
+      (await db.client.listPayloads(types.diary, { order: 'created', limit: 50 })).map(
+        (payload) => JSON.parse(payload) as unknown,
       );
 
-    // The work is real: every row is read, and the newest of all sources come first.
-    const rows = (await floor()).reduce((sum, list) => sum + list.length, 0);
-    expect(rows).toBe(Object.values(data).reduce((sum, list) => sum + list.length, 0));
+    const rows = Object.values(data).reduce((sum, list) => sum + list.length, 0);
     const timeline = await aggregator.listChronological();
     expect(timeline).toHaveLength(50);
     expect(timeline[0].occurredAt >= timeline[49].occurredAt).toBe(true);
@@ -57,7 +57,7 @@ test('history timeline over every module against reading and parsing the same ro
     const floorMs = await medianMs(floor, 15);
     printBench(`History: ${ENTRIES} diary + ${ENTRIES} mood entries over five years, every module (${rows} rows)`, [
       {
-        name: 'timeline: read five collections, merge, 50 newest',
+        name: 'timeline: 50 newest of five collections',
         ms: await medianMs(() => aggregator.listChronological(), 15),
         floorMs,
       },

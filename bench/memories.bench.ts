@@ -1,8 +1,7 @@
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { type DiaryEntry, diaryMoodChoices } from '@/diary/records';
-import { fetchMemoryBundles, type MemorySources } from '@/memories/memoriesData';
+import { fetchMemoryWindow, type MemorySources } from '@/memories/memoriesData';
 import { MemoriesRepository } from '@/memories/MemoriesRepository';
-import { buildMemoryMonthBundles } from '@/memories/memoryBundles';
 import type { MemoryItem } from '@/memories/records';
 import { MoodRepository } from '@/mood/MoodRepository';
 import { type MoodEntry, moodOptions } from '@/mood/records';
@@ -91,36 +90,33 @@ test('memory boards of five years against reading and parsing the same rows', as
       memories: new MemoriesRepository(db.client),
     };
     const types = ['diary_entries', 'mood_entries', 'memory_months', 'memory_items'];
+
+    // The work is real: the album's three newest months, with every entry of them on a board.
+    const album = await fetchMemoryWindow(sources);
+    expect(album.bundles).toHaveLength(3);
+    expect(album.hasOlder).toBe(true);
+    const from = album.from ?? '';
+    // The floor: the same months' rows of the four collections, read through the index and parsed.
     const readAndParse = async () =>
       Promise.all(
         types.map(async (type) =>
-          (await db.client.listPayloads(type)).map((payload) => JSON.parse(payload) as unknown),
+          (await db.client.listPayloads(type, { order: 'created', createdFrom: from })).map(
+            (payload) => JSON.parse(payload) as unknown,
+          ),
         ),
       );
-
-    // The work is real: one board a month, every entry that is not archived on one.
-    const bundles = await fetchMemoryBundles(sources);
-    expect(bundles.length).toBeGreaterThanOrEqual(YEARS * 12);
-    expect(bundles.reduce((sum, bundle) => sum + bundle.items.length, 0)).toBe(ENTRIES * 2 - ENTRIES / 25);
-
-    const [diaryEntries, moodEntries, persistedMonths, persistedItems] = await Promise.all([
-      sources.diary.getAll(),
-      sources.mood.getAll(),
-      sources.memories.months.getAll(),
-      sources.memories.items.getAll(),
-    ]);
     const floor = await medianMs(readAndParse);
+    const all = (await fetchMemoryWindow(sources, { from: '2000-01' })).bundles;
+    expect(all.length).toBeGreaterThanOrEqual(YEARS * 12);
     printBench(`Memory boards: ${ENTRIES} diary and ${ENTRIES} mood entries over ${YEARS} years, real SQLite file`, [
       {
-        name: 'memories load: four getAll + build of every board',
-        ms: await medianMs(() => fetchMemoryBundles(sources)),
+        name: 'memories album: the three newest months',
+        ms: await medianMs(() => fetchMemoryWindow(sources)),
         floorMs: floor,
       },
       {
-        name: 'build alone (lists already read)',
-        ms: await medianMs(() =>
-          buildMemoryMonthBundles({ diaryEntries, moodEntries, persistedMonths, persistedItems }),
-        ),
+        name: 'the three months before them',
+        ms: await medianMs(() => fetchMemoryWindow(sources, { before: from })),
         floorMs: floor,
       },
     ]);

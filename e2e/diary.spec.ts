@@ -23,7 +23,7 @@ async function writeEntry(page: Page, text: string, tags: string, photo?: string
   await expect(card(page, text)).toBeVisible();
 }
 
-test('writing, finding, favouriting, archiving and deleting entries survives a restart', async ({ page }) => {
+test('writing, finding, favouriting, archiving and deleting entries survives a restart', async ({ page }, testInfo) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
   await openTab(page, 'Pamietnik');
@@ -57,6 +57,13 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await expect(school).toBeVisible();
   await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
   await expect(card(page, 'Spacer z psem')).toHaveCount(0);
+  // Typed with Polish letters, it finds the text written without them, and the other way round.
+  await search.fill('MORZEM WIECZÓR');
+  await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
+  await search.fill('wieczór nad');
+  await expect(card(page, 'Wieczor nad morzem')).toBeVisible();
+  await expect(school).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('diary-search.png'), fullPage: true });
   await search.fill('');
 
   await schoolCard.getByRole('button', { name: 'Dodaj do ulubionych' }).click();

@@ -97,6 +97,8 @@ async function runSqlWhileClosed(page: Page, sql: string) {
 
 test('damaged records leave every tab usable and every good record shown', async ({ page }) => {
   await openApp(page);
+  // The demo data is written first (once per install), so what the tabs show does not race it.
+  await expect(page.getByTestId('seed-data-summary').getByLabel('Cykl: 1')).toBeVisible();
   await openTab(page, 'Pamietnik');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Dobry wpis');
@@ -123,6 +125,8 @@ test('damaged records leave every tab usable and every good record shown', async
   await openTab(page, 'Nastroj');
   await expect(button(page, 'Zapisz nastroj')).toBeVisible();
   await openTab(page, 'Okres');
-  await expect(button(page, 'Dodaj pierwszy okres')).toBeVisible();
+  // The demo cycle is shown; the damaged one is left out.
+  await expect(button(page, 'Dodaj okres')).toBeVisible();
+  await expect(page.getByText('Aktualny cykl od 01 cze.')).toBeVisible();
   await expect(page.getByText('Cos poszlo nie tak')).toHaveCount(0);
 });

@@ -63,18 +63,18 @@ test('the rail of every module, narrowed by source, text and day', async ({ page
 
   await chip(page, 'Wszystko').click();
   await page.getByPlaceholder('Szukaj w historii').fill('');
-  // The day filter reads the stored UTC day: the entry made at 00:30 local time belongs to the 20th,
-  // and the date on its card is the device's day, the 21st.
+  // The day filter and the card's date are her local day: the entry made at 00:30 on the 21st
+  // (22:30 UTC on the 20th) belongs to the 21st.
   await page.getByPlaceholder('Data YYYY-MM-DD').pressSequentially('2026-07-20');
-  await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).getByText('Herbata o polnocy')).toBeVisible();
-  await expect(rows(page).getByText('21 lip 2026')).toBeVisible();
-  await expect(rows(page).getByText('PAMIETNIK')).toBeVisible();
-  await expect(page.getByTestId('history-rail-line')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Brak chwil' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
 
   await page.getByPlaceholder('Data YYYY-MM-DD').fill('2026-07-21');
-  await expect(titles(page)).toHaveText(['😔 Sad', '😌 Calm', 'Spokojny spacer rano']);
-  await expect(page.getByTestId('history-rail-line')).toHaveCount(2);
+  await expect(titles(page)).toHaveText(['😔 Sad', '😌 Calm', 'Spokojny spacer rano', 'Herbata o polnocy']);
+  const midnight = rows(page).filter({ hasText: 'Herbata o polnocy' });
+  await expect(midnight.getByText('21 lip 2026')).toBeVisible();
+  await expect(midnight.getByText('PAMIETNIK')).toBeVisible();
+  await expect(page.getByTestId('history-rail-line')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/history.png', fullPage: true });
 
   await page.getByPlaceholder('Szukaj w historii').pressSequentially('nic takiego tu nie ma');

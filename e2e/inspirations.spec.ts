@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, collectDialogs, fixture, mediaFiles, openApp, openTab } from './support';
+import { button, collectDialogs, mediaFiles, openApp, openEmptyInspirations, openTab, pickPhoto } from './support';
 
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'inspirations', `${name}.png`);
 
@@ -15,29 +15,6 @@ async function screenshot(page: Page, name: string) {
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/**
- * A fresh install starts with the two demo cards; they go first (opened and deleted as a user
- * does), so each test starts on an empty board.
- */
-async function openEmptyInspirations(page: Page) {
-  await openApp(page);
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
-  await openTab(page, 'Inspir.');
-  await expect(heading(page, 'Inspiracje')).toBeVisible();
-  for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
-    await button(page, `${title}, otworz inspiracje`).click();
-    await expect(heading(page, 'Inspiracja')).toBeVisible();
-    await button(page, 'Usun').click();
-    await expect(button(page, `${title}, otworz inspiracje`)).toHaveCount(0);
-  }
-}
-
-async function pickPhoto(page: Page, label: string, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles(fixture(file));
-}
 
 test('a card with a photo and two tags is ranked, opened, and turned into an A4 board', async ({ page }) => {
   const dialogs = collectDialogs(page);
@@ -94,13 +71,13 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   // Opened once: two tags give 2 × 2, the opening 3, its recency 6.
   await ranked.click();
   await expect(heading(page, 'Inspiracja')).toBeVisible();
-  await expect(page.getByText('score 13 · 1 otwarc', { exact: true })).toBeVisible();
+  await expect(page.getByText('score 13 · 1 otwarcie', { exact: true })).toBeVisible();
   await expect(page.getByText('#łąka', { exact: true })).toBeVisible();
   await screenshot(page, 'item');
 
   // Pinned from the item view: 14 more points.
   await button(page, 'Przypnij').click();
-  await expect(page.getByText('score 27 · 1 otwarc', { exact: true })).toBeVisible();
+  await expect(page.getByText('score 27 · 1 otwarcie', { exact: true })).toBeVisible();
   await expect(button(page, 'Odepnij')).toBeVisible();
 
   // Back to the map (no tag opened yet), then the tag and its A4 board.
@@ -108,7 +85,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await expect(heading(page, 'Hero inspiracja')).toBeVisible();
   await button(page, '#glow-up, otworz tag').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
-  await expect(page.getByText('1 inspiracji · score', { exact: false })).toBeVisible();
+  await expect(page.getByText('1 inspiracja · score', { exact: false })).toBeVisible();
   await expect(heading(page, 'Glow Up')).toBeVisible();
   await screenshot(page, 'tag');
 
@@ -137,7 +114,7 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await button(page, 'Wroc').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
   await button(page, 'Pokoj w pastelach, otworz inspiracje').click();
-  await expect(page.getByText('score 30 · 2 otwarc', { exact: true })).toBeVisible();
+  await expect(page.getByText('score 30 · 2 otwarcia', { exact: true })).toBeVisible();
   await button(page, 'Usun').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
   await expect(button(page, '#glow-up, otworz tag')).toBeHidden();
@@ -187,7 +164,7 @@ test('a board of three text cards stacks the second over the first and ranks equ
   // All three score 2: the newest is the hero and ranks first.
   await expect(button(page, 'Nowy plakat, hero inspiracja')).toBeVisible();
   await button(page, '#dreams, otworz tag').click();
-  await expect(page.getByText('3 inspiracji · score 9', { exact: true })).toBeVisible();
+  await expect(page.getByText('3 inspiracje · score 9', { exact: true })).toBeVisible();
   const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /, otworz inspiracje$/ });
   await expect(cards).toHaveText([/Nowy plakat/, /Wieczorny spacer/, /Poranna kawa/]);
   await screenshot(page, 'tag-text-cards');

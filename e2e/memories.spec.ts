@@ -4,10 +4,11 @@ import { button, collectDialogs, entryCardName, openApp, openTab } from './suppo
 
 const memoriesHeading = (page: Page) => page.getByRole('heading', { name: 'Wspomnienia', exact: true });
 
-/** This month's board title, as the app builds it: the UTC month, named in Polish. */
+/** This month's board title, as the app builds it: her local month, named in Polish. */
 function thisMonthTitle(): string {
-  const [year, month] = new Date().toISOString().slice(0, 7).split('-').map(Number);
-  const name = new Intl.DateTimeFormat('pl-PL', { month: 'long' }).format(new Date(year, month - 1, 1));
+  const now = new Date();
+  const year = now.getFullYear();
+  const name = new Intl.DateTimeFormat('pl-PL', { month: 'long' }).format(new Date(year, now.getMonth(), 1));
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
 }
 
@@ -29,7 +30,7 @@ test('a fresh install shows the demo board of June 2026 with its dominant mood',
   await expect(monthCard).toBeVisible();
   await expect(monthCard).toContainText('💗 Calm');
   await expect(monthCard).toContainText('Pierwsza pastelowa tablica demo.');
-  await expect(monthCard).toContainText('4 chwil');
+  await expect(monthCard).toContainText('4 chwile');
   await expect(monthCard).toContainText('1 ulub.');
   await expect(page.getByTestId('memory-collage-tile')).toHaveCount(4);
 
@@ -38,10 +39,12 @@ test('a fresh install shows the demo board of June 2026 with its dominant mood',
   await expect(tile).toHaveCount(1);
   await expect(tile).toContainText('Czerwiec 2026');
   await expect(tile).toContainText('Dominujacy nastroj: 💗 Calm');
-  await expect(tile).toContainText('4 chwil w scrapbooku');
+  await expect(tile).toContainText('4 chwile w scrapbooku');
 });
 
-test('a new diary entry reaches this month board after "Regeneruj wspomnienia"', async ({ page }, testInfo) => {
+test('a new diary entry reaches this month board when the tab is shown again; "Regeneruj" rebuilds it too', async ({
+  page,
+}, testInfo) => {
   const dialogs = collectDialogs(page);
   const title = thisMonthTitle();
   await openApp(page);
@@ -54,16 +57,16 @@ test('a new diary entry reaches this month board after "Regeneruj wspomnienia"',
   await expect(page.getByRole('tab', { name: 'Album' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('memories-album.png'), fullPage: true });
 
-  // Written while the board is shown: it waits for a rebuild.
+  // Written after the board was built: it is there as soon as the tab is shown again.
   await writeDiaryEntry(page, 'Wieczorna herbata z siostra');
   await openTab(page, 'Wspomn.');
   await expect(memoriesHeading(page)).toBeVisible();
-  await expect(page.getByTestId('memory-collage').getByText('Wieczorna herbata z siostra')).toHaveCount(0);
+  await expect(page.getByTestId('memory-collage').getByText('Wieczorna herbata z siostra').first()).toBeVisible();
 
   await monthCard.click();
   const detail = page.getByTestId('memory-month-detail');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
-  await expect(detail.getByText('1 wpisow Diary')).toBeVisible();
+  await expect(detail.getByText('2 wpisy w pamietniku')).toBeVisible();
   for (const name of ['Album', 'Timeline', 'Ulubione']) {
     await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'false');
   }
@@ -72,7 +75,7 @@ test('a new diary entry reaches this month board after "Regeneruj wspomnienia"',
   await expect
     .poll(() => dialogs)
     .toEqual(['Wspomnienia odswiezone\n\nKolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.']);
-  await expect(detail.getByText('2 wpisow Diary')).toBeVisible();
+  await expect(detail.getByText('2 wpisy w pamietniku')).toBeVisible();
   await expect(
     detail.getByRole('button', { name: 'Wieczorna herbata z siostra, otworz zrodlo' }).first(),
   ).toBeVisible();
@@ -88,7 +91,7 @@ test('a new diary entry reaches this month board after "Regeneruj wspomnienia"',
   await button(page, 'Timeline').click();
   await expect(page.getByRole('tab', { name: 'Timeline' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('memory-timeline-tile').filter({ hasText: title })).toContainText(
-    '2 chwil w scrapbooku',
+    '2 chwile w scrapbooku',
   );
   await page.screenshot({ path: testInfo.outputPath('memories-timeline.png'), fullPage: true });
 });

@@ -9,7 +9,8 @@ test.use({ timezoneId: 'Europe/Warsaw' });
 
 const day = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-async function openPeriodTab(page: Page) {
+/** `ownDialogs`: the test answers every dialog itself (the deletion's question included). */
+async function openPeriodTab(page: Page, { ownDialogs = false } = {}) {
   await page.clock.install({ time: START });
   await openApp(page);
   // The fresh install's demo cycle goes first (deleted as a user does), so the tab starts empty.
@@ -18,6 +19,8 @@ async function openPeriodTab(page: Page) {
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Historia', exact: true }).click();
   await page.getByRole('button', { name: '01 cze - 05 cze' }).click();
+  // "Usun cykl" asks first; she confirms.
+  if (!ownDialogs) page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Usun cykl' }).click();
   await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
   await expect(page.getByRole('button', { name: '01 cze - 05 cze' })).toHaveCount(0);
@@ -49,7 +52,9 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   // The calendar of the unchanged month: the period filled, the prediction and ovulation marked.
   await expect(page.getByText('Markery sa spokojne i niekliniczne.')).toBeVisible();
   await expect(page.getByText('2026-12', { exact: true })).toBeVisible();
-  for (const date of [1, 2, 3, 4, 5]) {
+  // The first day carries the log saved with the period, its flow marked.
+  await expect(day(page, '1 grudnia 2026, okres, flow mocny')).toBeVisible();
+  for (const date of [2, 3, 4, 5]) {
     await expect(day(page, `${date} grudnia 2026, okres`)).toBeVisible();
   }
   await expect(day(page, '6 grudnia 2026')).toBeVisible();
@@ -73,10 +78,10 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await page.getByLabel('Delikatna notatka tylko dla Ciebie').fill('spacer');
   await page.getByRole('button', { name: 'Zapisz objawy' }).click();
   await expect(page.getByText('Markery sa spokojne i niekliniczne.')).toBeVisible();
-  await expect(day(page, '3 grudnia 2026, okres')).toHaveAttribute('aria-pressed', 'true');
+  await expect(day(page, '3 grudnia 2026, okres, flow sredni')).toHaveAttribute('aria-pressed', 'true');
 
   // Opening the day again shows what was saved.
-  await day(page, '3 grudnia 2026, okres').click();
+  await day(page, '3 grudnia 2026, okres, flow sredni').click();
   await expect(page.getByText('Energia: 5/5')).toBeVisible();
   await expect(page.getByRole('button', { name: 'headache' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'fatigue' })).toHaveAttribute('aria-pressed', 'true');
@@ -93,14 +98,14 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(day(page, '3 stycznia 2027')).toBeVisible();
   await page.getByRole('button', { name: 'Poprzedni miesiac' }).click();
   await expect(page.getByText('2026-12', { exact: true })).toBeVisible();
-  await expect(day(page, '1 grudnia 2026, okres')).toBeVisible();
+  await expect(day(page, '1 grudnia 2026, okres, flow mocny')).toBeVisible();
 
   await page.getByRole('button', { name: 'Wroc' }).click();
   await expect(page.getByText('Aktualny cykl od 01 gru.')).toBeVisible();
   await expect(page.getByText('5 dni okresu')).toBeVisible();
   await expect(page.getByText('Kolejny okres moze wypasc: 29 gru')).toBeVisible();
   await expect(page.getByText('Szacowana owulacja: 15 gru')).toBeVisible();
-  await expect(page.getByText('5 realnych dni, 3 przewidywanych, owulacja 15 gru')).toBeVisible();
+  await expect(page.getByText('5 realnych dni, 3 przewidywane, owulacja 15 gru')).toBeVisible();
   await expect(page.getByText('Poznaj swoj rytm 🌸')).toHaveCount(0);
 
   // The records survive a restart of the app.
@@ -117,6 +122,8 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   const chips = page.getByText(/^(03 gru|01 gru|medium|heavy|cramps|headache|fatigue)$/);
   await expect(chips).toHaveText(['03 gru', 'medium', 'headache', 'fatigue', '01 gru', 'heavy', 'cramps']);
 
+  // "Usun cykl" asks first; she confirms.
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Usun cykl' }).click();
   await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
   await expect(page.getByRole('button', { name: '01 gru - 05 gru' })).toHaveCount(0);
@@ -124,8 +131,8 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(page.getByText('Poznaj swoj rytm 🌸')).toBeVisible();
   // The day logs stay: the 3rd still opens with its log.
   await page.getByRole('button', { name: 'Podglad kalendarza' }).click();
-  await expect(day(page, '1 grudnia 2026')).toBeVisible();
-  await day(page, '3 grudnia 2026').click();
+  await expect(day(page, '1 grudnia 2026, flow mocny')).toBeVisible();
+  await day(page, '3 grudnia 2026, flow sredni').click();
   await expect(page.getByText('Energia: 5/5')).toBeVisible();
 });
 
@@ -135,7 +142,9 @@ test('asks to check the dates and stores nothing for bad dates', async ({ page }
     messages.push(dialog.message());
     void dialog.accept();
   });
-  await openPeriodTab(page);
+  await openPeriodTab(page, { ownDialogs: true });
+  // Only the questions of this test count (the demo cycle's deletion asked one).
+  messages.length = 0;
   await page.getByRole('button', { name: 'Dodaj okres', exact: true }).click();
   await expect(page.getByText('Spokojny zapis dat, flow i objawow.')).toBeVisible();
 

@@ -59,14 +59,14 @@ test.describe('with a dark device scheme', () => {
     await expect.poll(() => gradientOf(page)).toContain('rgb(24, 17, 31)');
     await openApp(page);
     await openTab(page, 'Historia');
-    expect(await gradientOf(page)).toContain('rgb(61, 43, 84)');
+    await expect.poll(() => gradientOf(page)).toContain('rgb(61, 43, 84)');
   });
 });
 
 test('a light device scheme gives the pastel gradient of the default pack', async ({ page }) => {
   await openApp(page);
   await openTab(page, 'Historia');
-  expect(await gradientOf(page)).toContain('rgb(255, 248, 251)');
+  await expect.poll(() => gradientOf(page)).toContain('rgb(255, 248, 251)');
 });
 
 test.describe('on a wide screen', () => {

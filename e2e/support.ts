@@ -91,3 +91,27 @@ export const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 export function entryCardName(text: string): RegExp {
   return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*, otworz wpis$`);
 }
+
+/**
+ * A fresh install starts with the two demo cards; they go first (opened and deleted as a user
+ * does), so each test starts on an empty board.
+ */
+export async function openEmptyInspirations(page: Page) {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  await openTab(page, 'Inspir.');
+  await expect(page.getByRole('heading', { name: 'Inspiracje', exact: true })).toBeVisible();
+  for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
+    await button(page, `${title}, otworz inspiracje`).click();
+    await expect(page.getByRole('heading', { name: 'Inspiracja', exact: true })).toBeVisible();
+    await button(page, 'Usun').click();
+    await expect(button(page, `${title}, otworz inspiracje`)).toHaveCount(0);
+  }
+}
+
+/** Picks `file` of e2e/fixtures through the file chooser that the button opens. */
+export async function pickPhoto(page: Page, label: string, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles(fixture(file));
+}

@@ -25,6 +25,15 @@ const features = [
     android: [],
     ios: { NSPhotoLibraryUsageDescription: 'Brisemy potrzebuje dostepu do zdjec, zeby dodac je do wpisow.' },
   },
+  {
+    // Android 10 and later add pictures to the shared gallery without any permission; older
+    // phones, whose write access stays blocked, get the share sheet instead.
+    feature: 'her boards saved as pictures in the photo library',
+    android: [],
+    ios: {
+      NSPhotoLibraryAddUsageDescription: 'Brisemy zapisuje Twoje tablice jako obrazy w Zdjeciach, gdy o to poprosisz.',
+    },
+  },
   { feature: 'no screenshots or app-switcher thumbnail of her journal', android: [], ios: {} },
   {
     // USE_FINGERPRINT is what Android before 9 knows; later versions read USE_BIOMETRIC.

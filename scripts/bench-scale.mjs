@@ -1,144 +1,165 @@
-// The journal at scale in Chromium, on the exported web build: 20,000 diary and 20,000 mood
-// entries written through the app's own storage layer in the page, then the tabs driven as a
-// user does. Each figure is printed beside the same figure with 100 entries each (its floor).
-// Also: the entry bundle's gzip size, and a cold restart (a new browser process on the same
-// profile) against a reload.
-//   node scripts/bench-scale.mjs            (DIST_DIR=dist, SCALE=20000)
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// The app at scale in Chromium, on the exported web build, as she meets it. Every module is
+// filled with 20,000 records (and, for the floor, with 100) through the app's own storage
+// layer; then the app is restarted and unlocked, every tab is tapped and timed from the tap to
+// the first frame painted with its content, the rows each tap reads are counted from the
+// database worker's replies, the heap is weighed after every tab has been visited, a search is
+// timed, and a backup is exported and imported through the Backup screen and timed against raw
+// fflate unpacking, parsing and zipping the same archive in the same page. Each goal is
+// printed beside its figure; the run fails when a figure misses its goal.
+//   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322)
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { armPaintTimer, countWorkerRows, fillJournal, rawFflate, workerQuiet } from './bench-page.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { createServer } from './serve.mjs';
 
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 const SCALE = Number(process.env.SCALE ?? 20000);
 const FLOOR = 100;
+const PORT = Number(process.env.BENCH_PORT ?? 8322);
 const PIN = '1234';
 const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 const MiB = 1024 * 1024;
+const HOUR = 3600000;
+// Ten years of journal whatever the count: the months the screens show hold 20,000 / 120 records.
+const SPAN_HOURS = 10 * 365 * 24;
+const PAGE = 50;
+const RARE_WORD = 'żółwik';
+const RARE_QUERY = 'zolwik';
+const QUIET_MS = 400;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const SEARCHABLE = ['diary_entries', 'mood_entries', 'inspiration_items', 'period_day_logs', 'memory_items'];
 
-async function typePin(page) {
-  for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function typePin(page, digits = PIN) {
+  for (const digit of digits) await button(page, digit).click();
 }
 
-async function setUp(page, base) {
-  await page.goto(`${base}/`);
-  await page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' }).waitFor();
+async function setUpPin(page) {
+  await page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' }).waitFor({ timeout: 120000 });
   await typePin(page);
   await page.getByText('Potwierdz PIN', { exact: true }).waitFor();
   await typePin(page);
   await page.waitForURL((url) => url.pathname === '/');
 }
 
-async function unlock(page) {
-  await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor();
-  await typePin(page);
-  await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ state: 'hidden' });
-}
-
-/** Writes `count` diary and mood entries through the app's client, in transactions of 1,000. */
-function fill(count) {
-  const { client, SQLiteJsonRepository } = window.brisemyStorage;
-  const diary = new SQLiteJsonRepository('diary_entries', client);
-  const moods = new SQLiteJsonRepository('mood_entries', client);
-  const words = ['szkola', 'przyjaciolki', 'spacer', 'herbata', 'deszcz', 'muzyka', 'ksiazka', 'kino', 'morze'];
-  const tags = ['school', 'friends', 'dreams', 'family', 'art', 'music', 'travel'];
-  const moodTypes = [
-    ['happy', 'Happy', '😊'],
-    ['calm', 'Calm', '😌'],
-    ['sad', 'Sad', '😔'],
-    ['tired', 'Tired', '😴'],
-    ['inspired', 'Inspired', '✨'],
-  ];
-  const HOUR = 3600000;
-  const first = Date.now() - count * 5 * HOUR;
-  const sentence = (i, n) => Array.from({ length: n }, (_, k) => words[(i * 7 + k * 3) % words.length]).join(' ');
-  return (async () => {
-    for (let start = 0; start < count; start += 1000) {
-      await client.transaction(async (tx) => {
-        const d = diary.inTransaction(tx);
-        const m = moods.inTransaction(tx);
-        for (let i = start; i < Math.min(count, start + 1000); i += 1) {
-          const time = first + i * 5 * HOUR;
-          const createdAt = new Date(time).toISOString();
-          await d.upsert({
-            id: `diary-${time}-${i.toString(36)}`,
-            type: i % 4 === 0 ? 'combined' : 'quick',
-            text: `Dzisiaj: ${sentence(i, 30)}.`,
-            moodEmoji: '💖',
-            moodLabel: 'happy',
-            imagePaths: [],
-            tags: [tags[i % tags.length], tags[(i + 3) % tags.length]],
-            createdAt,
-            updatedAt: createdAt,
-            isFavorite: i % 7 === 0,
-            isArchived: false,
-          });
-          const [moodType, moodLabel, emoji] = moodTypes[i % moodTypes.length];
-          await m.upsert({
-            id: `mood-${time}-${i.toString(36)}`,
-            moodType,
-            moodLabel,
-            emoji,
-            intensity: (i % 5) + 1,
-            ...(i % 2 === 0 ? { note: sentence(i, 8) } : {}),
-            tags: [],
-            createdAt,
-            updatedAt: createdAt,
-          });
-        }
-      });
-    }
-  })();
-}
-
-/** In the page: the time from the next pointer-down to the first element matching `selector`. */
-function armTapTimer(selector) {
-  window.tapMs = null;
-  let down = null;
-  const observer = new MutationObserver(() => {
-    if (down !== null && document.querySelector(selector)) {
-      window.tapMs = performance.now() - down;
-      observer.disconnect();
-    }
+const resetCounter = (page) =>
+  page.evaluate(() => {
+    window.benchDb.rows = 0;
+    window.benchDb.messages = 0;
   });
-  window.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
-  observer.observe(document, { subtree: true, childList: true });
-}
 
-async function tapAndTime(page, target, selector) {
-  await page.evaluate(armTapTimer, selector);
+/** Taps `target` and measures: ms to the content painted, rows and messages until the worker is quiet. */
+async function timedTap(page, target, content) {
+  await page.evaluate(workerQuiet, QUIET_MS);
+  await resetCounter(page);
+  await page.evaluate(armPaintTimer, content);
   await target.click();
-  await page.waitForFunction(() => window.tapMs !== null, null, { polling: 'raf', timeout: 120000 });
-  return page.evaluate(() => window.tapMs);
+  await page.waitForFunction(() => window.benchTap !== null, null, { polling: 'raf', timeout: 180000 });
+  const ms = await page.evaluate(() => window.benchTap);
+  const { rows, messages } = await page.evaluate(workerQuiet, QUIET_MS);
+  const shown = await page.evaluate(
+    (selector) => [...document.querySelectorAll(selector)].filter((element) => element.checkVisibility()).length,
+    content.shown ?? content.selector,
+  );
+  return { ms, rows, messages, shown };
 }
 
-/** Frame times while the wheel scrolls the diary down `steps` times. */
-async function scrollFrames(page, steps) {
-  await page.mouse.move(215, 600);
-  await page.evaluate(() => {
-    window.frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.frames.push(now - last);
-      last = now;
-      if (window.frames !== null) window.frameLoop = requestAnimationFrame(tick);
-    };
-    window.frameLoop = requestAnimationFrame(tick);
-  });
-  for (let i = 0; i < steps; i += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(40);
+const tabButton = (page, title) => page.getByRole('tablist').last().getByRole('tab', { name: title, exact: true });
+
+/** The records of one module created since the start of the current UTC month (what a month view shows). */
+function inThisMonth(count, stepHours, now = Date.now()) {
+  const start = new Date(now);
+  const monthStart = Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), 1);
+  const newest = now - 3 * HOUR;
+  return Math.min(count, Math.floor((newest - monthStart) / (stepHours * HOUR)) + 1);
+}
+
+/** The records of one module in the three newest months (what the memories' album shows). */
+function inThreeMonths(count, stepHours, now = Date.now()) {
+  const start = new Date(now);
+  const windowStart = Date.UTC(start.getUTCFullYear(), start.getUTCMonth() - 2, 1);
+  const newest = now - 3 * HOUR;
+  return Math.min(count, Math.floor((newest - windowStart) / (stepHours * HOUR)) + 1);
+}
+
+const TABS = [
+  { title: 'Pamietnik', content: { selector: '[data-testid="diary-entry-card"]' } },
+  {
+    title: 'Nastroj',
+    content: { selector: '[data-testid="app-screen"]', text: 'Jak sie dzis czujesz', shown: 'none' },
+    // The month its calendar counts, read with the form.
+    shows: (count, step) => inThisMonth(count, step),
+  },
+  {
+    title: 'Wspomn.',
+    content: { selector: '[data-testid="memory-collage"], [data-testid="empty-memories"]' },
+    // The album: three months of diary, mood and their moments.
+    shows: (count, step) => 3 * inThreeMonths(count, step),
+  },
+  {
+    title: 'Inspir.',
+    content: {
+      selector: '[data-testid="inspiration-tag-bubble"], [data-testid="inspiration-item-card"]',
+      shown:
+        '[data-testid="inspiration-tag-bubble"], [data-testid="inspiration-item-card"], [data-testid="inspiration-tag-card"]',
+    },
+  },
+  {
+    title: 'Okres',
+    content: { selector: '[data-testid="period-calendar-row"], [aria-label="Podglad kalendarza"]' },
+    // The month's day logs and moods.
+    shows: (count, step) => inThisMonth(count, 24) + inThisMonth(count, step),
+  },
+  { title: 'Historia', content: { selector: '[data-testid="history-row"]' } },
+  { title: 'Profil', content: { selector: '[data-testid="app-screen"]', text: 'Twoj profil', shown: 'none' } },
+];
+
+async function visitTabs(page, count, stepHours) {
+  const taps = [];
+  for (const tab of TABS) {
+    const figure = await timedTap(page, tabButton(page, tab.title), tab.content);
+    if (tab.shows) figure.shown = tab.shows(count, stepHours);
+    taps.push({ name: `tap "${tab.title}"`, ...figure });
   }
-  return page.evaluate(() => {
-    cancelAnimationFrame(window.frameLoop);
-    const frames = window.frames.slice(1);
-    return { frames: frames.length, slow: frames.filter((ms) => ms > 50).length, max: Math.max(...frames) };
+  // The views inside the tabs that read more: the mood history and calendar, the diary search.
+  await tabButton(page, 'Nastroj').click();
+  const moodViews = page.getByRole('tablist', { name: 'Widok nastroju' });
+  const history = await timedTap(page, moodViews.getByRole('tab', { name: 'Historia' }), {
+    selector: '[data-testid="mood-history-card"]',
   });
+  taps.push({ name: 'mood: tap "Historia"', ...history });
+  const calendar = await timedTap(page, moodViews.getByRole('tab', { name: 'Kalendarz' }), {
+    selector: '[aria-label^="Dzien "]',
+  });
+  calendar.shown = inThisMonth(count, stepHours);
+  taps.push({ name: 'mood: tap "Kalendarz"', ...calendar });
+  return taps;
+}
+
+/** Types the rare word (without its Polish letters) into the diary search: ms to the first match painted. */
+async function searchDiary(page) {
+  await tabButton(page, 'Pamietnik').click();
+  await page.locator('[data-testid="diary-entry-card"]').first().waitFor();
+  const field = page.getByPlaceholder('Szukaj tekstu albo tagu').locator('visible=true');
+  await page.evaluate(workerQuiet, QUIET_MS);
+  await resetCounter(page);
+  await page.evaluate(armPaintTimer, { selector: '[data-testid="diary-entry-card"]', text: RARE_WORD, fromNow: true });
+  await field.fill(RARE_QUERY);
+  await page.waitForFunction(() => window.benchTap !== null, null, { polling: 'raf', timeout: 180000 });
+  const ms = await page.evaluate(() => window.benchTap);
+  const { rows, messages } = await page.evaluate(workerQuiet, QUIET_MS);
+  const shown = await page.locator('[data-testid="diary-entry-card"]').locator('visible=true').count();
+  await field.fill('');
+  return { name: `diary search "${RARE_QUERY}"`, ms, rows, messages, shown };
 }
 
 async function heapMiB(session) {
@@ -147,124 +168,285 @@ async function heapMiB(session) {
   return usedSize / MiB;
 }
 
-async function measureAt(browser, base, count) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  await context.addInitScript(() => {
-    window.brisemyBench = true;
-  });
-  const page = await context.newPage();
-  await setUp(page, base);
-  await page.waitForFunction(() => window.brisemyStorage !== undefined);
-  await page.evaluate(fill, count);
-  await page.reload();
-  await unlock(page);
-  const session = await context.newCDPSession(page);
-
-  const tab = (name) => page.getByRole('tab', { name: new RegExp(`${name}$`) });
-  const diaryMs = await tapAndTime(page, tab('Pamietnik'), '[data-testid="diary-entry-card"]');
-  const cards = await page.locator('[data-testid="diary-entry-card"]').count();
-  const scroll = await scrollFrames(page, 40);
-  await tab('Nastroj').click();
-  await page.getByText('Jak sie dzis czujesz? 🌸').waitFor();
-  const moodMs = await tapAndTime(
-    page,
-    page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Historia' }),
-    '[data-testid="mood-history-card"]',
-  );
-  await tab('Okres').click();
-  await page.getByRole('heading', { name: 'Twoj rytm' }).waitFor();
-  const heap = await heapMiB(session);
-  await context.close();
-  return { diaryMs, cards, scroll, moodMs, heap };
-}
-
-async function keypadAfterNavigation(page) {
-  await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor();
-  await page.getByRole('button', { name: '1', exact: true }).waitFor();
-  return page.evaluate(() => performance.now());
-}
-
-/** A reload against a new browser process on the same profile, to the lock keypad. */
-async function restarts(base, runs = 3) {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'brisemy-profile-'));
-  const launch = () =>
-    chromium.launchPersistentContext(dir, {
-      executablePath: chromiumPath(),
-      args: ARGS,
-      viewport: { width: 430, height: 932 },
-    });
-  const reload = [];
-  const cold = [];
+/** The highest heap use while `work` runs, sampled every 25 ms, less the heap after GC before it. */
+async function heapGrowth(session, work) {
+  const before = await heapMiB(session);
+  let peak = before;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      peak = Math.max(peak, usedSize / MiB);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  })();
   try {
-    let context = await launch();
-    let page = context.pages()[0] ?? (await context.newPage());
-    await setUp(page, base);
-    for (let i = 0; i < runs; i += 1) {
-      await page.reload();
-      reload.push(await keypadAfterNavigation(page));
-    }
-    for (let i = 0; i < runs; i += 1) {
-      await context.close();
-      context = await launch();
-      page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(`${base}/`);
-      cold.push(await keypadAfterNavigation(page));
-    }
-    await context.close();
+    const result = await work();
+    return { result, growth: peak - before };
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    sampling = false;
+    await sampler;
   }
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return { reload: median(reload), cold: median(cold) };
 }
 
-/** The scripts the page loads before anything else (index.html's script tags), gzip -9. */
-function startBundles() {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
-  return files.map((file) => {
-    const bytes = readFileSync(path.join(distDir, file));
-    return { name: path.basename(file), raw: bytes.length / 1024, gzip: gzipSync(bytes, { level: 9 }).length / 1024 };
-  });
+async function openBackup(page) {
+  await tabButton(page, 'Profil').click();
+  await page.getByRole('heading', { name: 'Twoj profil' }).waitFor();
+  await button(page, 'Otworz backup').click();
+  await page.getByRole('heading', { name: 'Backup', exact: true }).locator('visible=true').waitFor();
+}
+
+/** Exports through the Backup screen: ms from the tap to the archive handed over, and the archive. */
+async function exportBackup(page, dir) {
+  await openBackup(page);
+  const downloading = page.waitForEvent('download', { timeout: 600000 });
+  const started = Date.now();
+  await button(page, 'Zapisz kopie swojego swiata 🌸').click();
+  const download = await downloading;
+  const ms = Date.now() - started;
+  const file = path.join(dir, `export-${Date.now()}.zip`);
+  await download.saveAs(file);
+  const progress = page.getByTestId('backup-progress');
+  await progress.getByText('Gotowe ✨').waitFor({ timeout: 600000 });
+  await progress.getByRole('button', { name: 'OK' }).click();
+  return { ms, file };
+}
+
+/** Imports through the Backup screen: ms from "Potwierdz import" to the PIN set-up it ends on. */
+async function importBackup(page, file) {
+  await openBackup(page);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Przywroc dane z kopii 🌸').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('import-summary').getByText('Podsumowanie importu').waitFor({ timeout: 600000 });
+  const started = Date.now();
+  await button(page, 'Potwierdz import').click();
+  await page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' }).waitFor({ timeout: 600000 });
+  return Date.now() - started;
+}
+
+async function rawFflateFigures(page, file) {
+  await page.addScriptTag({ path: path.resolve('node_modules/fflate/umd/index.js') });
+  return page.evaluate(rawFflate, { archiveBase64: readFileSync(file).toString('base64') });
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, acceptDownloads: true });
+  await context.addInitScript(countWorkerRows);
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
+  return { context, page };
+}
+
+async function measureAt(browser, base, count, dir) {
+  const stepHours = SPAN_HOURS / count;
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    // Every module's repository is loaded (the screens are fetched after start-up), so the
+    // records are written with their search text as the app writes it.
+    await page.waitForFunction(
+      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
+      SEARCHABLE,
+      { timeout: 60000 },
+    );
+    const fillStarted = Date.now();
+    await page.evaluate(fillJournal, { count, stepHours, rareWord: RARE_WORD });
+    const fillMs = Date.now() - fillStarted;
+
+    // Each round is a restart (a reload locks the app) and a visit of every tab; each figure
+    // is the median of the rounds, the heap that of the last.
+    const rounds = [];
+    let heap = 0;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page.reload();
+      await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
+      await typePin(page, PIN.slice(0, -1));
+      // The time runs from the last PIN digit to the counts on the start screen.
+      const start = await timedTap(page, button(page, PIN.at(-1)), {
+        selector: '[data-testid="seed-data-summary"] [aria-label^="Diary: "]:not([aria-label="Diary: 0"])',
+        shown: 'none',
+      });
+      const taps = [{ name: 'unlock -> Start counts', ...start }, ...(await visitTabs(page, count, stepHours))];
+      const session = await context.newCDPSession(page);
+      heap = await heapMiB(session);
+      await session.detach();
+      taps.push(await searchDiary(page));
+      rounds.push(taps);
+    }
+    const taps = rounds[0].map((first, index) => {
+      const all = rounds.map((taps) => taps[index]);
+      return { ...first, ms: median(all.map((tap) => tap.ms)), rows: Math.max(...all.map((tap) => tap.rows)) };
+    });
+
+    const exported = await exportBackup(page, dir);
+    const raw = await rawFflateFigures(page, exported.file);
+    const importMs = await importBackup(page, exported.file);
+    return {
+      count,
+      fillMs,
+      taps,
+      heap,
+      exportMs: exported.ms,
+      importMs,
+      archiveMiB: statSync(exported.file).size / MiB,
+      raw,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- photos: a real PNG of about 1 MiB (random pixels do not compress) ----
+
+function crc32(bytes) {
+  let crc = -1;
+  for (let i = 0; i < bytes.length; i += 1) {
+    crc ^= bytes[i];
+    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return (crc ^ -1) >>> 0;
+}
+
+function pngOf(width, height, seed) {
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let state = seed >>> 0;
+  for (let i = 0; i < raw.length; i += 1) {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    raw[i] = i % (width * 3 + 1) === 0 ? 0 : state >>> 24;
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTOS = 3;
+
+/** A diary entry with three photos of about 1 MiB, exported and imported: the heap's growth. */
+async function measurePhotos(browser, base, dir) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    const photos = Array.from({ length: PHOTOS }, (_, i) => ({
+      name: `photo-${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: pngOf(590, 590, i + 1),
+    }));
+    const largest = Math.max(...photos.map((photo) => photo.buffer.length)) / MiB;
+    await tabButton(page, 'Pamietnik').click();
+    await button(page, 'Quick entry').click();
+    await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Wpis ze zdjeciami do kopii');
+    for (let i = 0; i < photos.length; i += 1) {
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Dodaj zdjecie').click();
+      await (await chooser).setFiles(photos[i]);
+      await button(page, `Usun zdjecie ${i + 1}`).waitFor();
+    }
+    await button(page, 'Zapisz wpis').click();
+    await page.getByRole('button', { name: 'Otworz wpis: Wpis ze zdjeciami do kopii' }).waitFor();
+    const session = await context.newCDPSession(page);
+    const exported = await heapGrowth(session, () => exportBackup(page, dir));
+    const imported = await heapGrowth(session, () => importBackup(page, exported.result.file));
+    return { largest, photos: PHOTOS, exportGrowth: exported.growth, importGrowth: imported.growth };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the report ----
+
+const fixed = (value, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : String(value));
+
+function report(floor, scale, photos) {
+  const lines = [];
+  const goals = [];
+  const goal = (name, figure, target, ok, below = false) => goals.push({ name, figure, target, ok, below });
+  lines.push(
+    `\nThe app at scale in Chromium: every module at ${scale.count} records (floor: ${floor.count}); each tap after a restart, median of ${ROUNDS} restarts (rows: the most any read)`,
+    `  filled in ${fixed(scale.fillMs / 1000)} s (floor ${fixed(floor.fillMs / 1000)} s)`,
+    '',
+    `  ${'tap'.padEnd(30)} ${'ms'.padStart(8)} ${'floor ms'.padStart(9)} ${'ratio'.padStart(6)} ${'rows'.padStart(7)} ${'shown'.padStart(6)} ${'floor rows'.padStart(10)} ${'msgs'.padStart(6)}`,
+  );
+  for (const [index, tap] of scale.taps.entries()) {
+    const base = floor.taps[index];
+    const ratio = tap.ms / base.ms;
+    lines.push(
+      `  ${tap.name.padEnd(30)} ${fixed(tap.ms).padStart(8)} ${fixed(base.ms).padStart(9)} ${fixed(ratio, 2).padStart(6)} ${String(tap.rows).padStart(7)} ${String(tap.shown).padStart(6)} ${String(base.rows).padStart(10)} ${String(tap.messages).padStart(6)}`,
+    );
+    const isSearch = tap.name.startsWith('diary search');
+    if (isSearch) goal(`search over ${scale.count} entries / over ${floor.count}`, ratio, 2, ratio <= 2);
+    else goal(`${tap.name}: ms at ${scale.count} / at ${floor.count}`, ratio, 1.5, ratio <= 1.5);
+    goal(`${tap.name}: rows read - rows shown`, tap.rows - tap.shown, PAGE, tap.rows <= tap.shown + PAGE);
+  }
+  goal('JS heap after every tab (MiB, after GC)', scale.heap, 48, scale.heap < 48, true);
+  const importRatio = scale.importMs / scale.raw.unpackMs;
+  const exportRatio = scale.exportMs / scale.raw.zipMs;
+  goal(`backup import / raw fflate unzip + parse (${fixed(scale.archiveMiB)} MiB)`, importRatio, 10, importRatio <= 10);
+  goal('backup export / raw fflate zip of the same entries', exportRatio, 2, exportRatio <= 2);
+  const limit = 2 * photos.largest;
+  goal(
+    `photo export: heap growth MiB (largest photo ${fixed(photos.largest, 2)} MiB)`,
+    photos.exportGrowth,
+    limit,
+    photos.exportGrowth < limit,
+    true,
+  );
+  goal(
+    `photo import: heap growth MiB (largest photo ${fixed(photos.largest, 2)} MiB)`,
+    photos.importGrowth,
+    limit,
+    photos.importGrowth < limit,
+    true,
+  );
+  lines.push(
+    '',
+    `  JS heap after every tab, after GC: ${fixed(scale.heap)} MiB (floor ${fixed(floor.heap)} MiB)`,
+    `  backup export ${fixed(scale.exportMs)} ms, raw fflate zip ${fixed(scale.raw.zipMs)} ms; import ${fixed(scale.importMs)} ms, raw fflate unzip + parse ${fixed(scale.raw.unpackMs)} ms (${scale.raw.entries} entries)`,
+    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB`,
+    '',
+    '  goals',
+  );
+  for (const { name, figure, target, ok, below } of goals)
+    lines.push(
+      `  ${ok ? 'ok  ' : 'MISS'} ${name.padEnd(66)} ${fixed(figure, 2).padStart(9)}   goal ${below ? '<' : '<='} ${fixed(target, 2)}`,
+    );
+  const missed = goals.filter((entry) => !entry.ok).length;
+  lines.push('', missed === 0 ? '  every goal met' : `  ${missed} goal(s) missed`, '');
+  process.stdout.write(lines.join('\n'));
+  return missed === 0;
 }
 
 const server = createServer(distDir);
-await new Promise((resolve) => server.listen(0, resolve));
-const base = `http://localhost:${server.address().port}`;
+await new Promise((resolve) => server.listen(PORT, resolve));
+const base = `http://localhost:${PORT}`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+const dir = mkdtempSync(path.join(os.tmpdir(), 'brisemy-bench-'));
+let ok = false;
 try {
-  const floor = await measureAt(browser, base, FLOOR);
-  const scale = await measureAt(browser, base, SCALE);
-  const start = await restarts(base);
-  const bundles = startBundles();
-  const total = bundles.reduce((sum, file) => sum + file.gzip, 0);
-  const row = (name, value, floorValue, unit, goal) =>
-    `  ${name.padEnd(40)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(4)} floor ${floorValue
-      .toFixed(1)
-      .padStart(8)} ${unit.padEnd(4)} ratio ${(value / floorValue).toFixed(2).padStart(5)}   ${goal}`;
-  const pct = (s) => (s.frames ? (100 * s.slow) / s.frames : 0);
-  process.stdout.write(
-    [
-      `\nThe journal at scale in Chromium: ${SCALE} diary + ${SCALE} mood entries, floor ${FLOOR} + ${FLOOR}`,
-      row('tap "Pamietnik" -> first card painted', scale.diaryMs, floor.diaryMs, 'ms', 'goal: ratio <= 2'),
-      row('mood: tap "Historia" -> first card painted', scale.moodMs, floor.moodMs, 'ms', 'goal: ratio <= 2'),
-      row('diary cards in the DOM', scale.cards, floor.cards, '', ''),
-      row('JS heap after diary, mood history, period', scale.heap, floor.heap, 'MiB', 'goal: < 64 MiB'),
-      row('diary wheel scroll: frames over 50 ms', pct(scale.scroll), Math.max(pct(floor.scroll), 0.1), '%', 'goal: 0'),
-      row('diary wheel scroll: longest frame', scale.scroll.max, floor.scroll.max, 'ms', 'goal: <= 50 ms'),
-      `\n  start-up to the lock keypad (ms after navigation start, median of 3)`,
-      `  reload (same browser process)             ${start.reload.toFixed(0).padStart(6)} ms`,
-      `  cold restart (new browser process)        ${start.cold.toFixed(0).padStart(6)} ms`,
-      `\n  scripts loaded at start-up (gzip -9)`,
-      ...bundles.map(
-        (file) =>
-          `  ${file.name.padEnd(62)} ${file.raw.toFixed(1).padStart(7)} KiB raw ${file.gzip.toFixed(1).padStart(7)} KiB gzip`,
-      ),
-      `  ${'together'.padEnd(62)} ${''.padStart(15)} ${total.toFixed(1).padStart(7)} KiB gzip (goal: < 300 KiB)`,
-      '',
-    ].join('\n'),
-  );
+  const floor = await measureAt(browser, base, FLOOR, dir);
+  const scale = await measureAt(browser, base, SCALE, dir);
+  const photos = await measurePhotos(browser, base, dir);
+  ok = report(floor, scale, photos);
 } finally {
   await browser.close();
   server.close();
+  rmSync(dir, { recursive: true, force: true });
 }
+process.exit(ok ? 0 : 1);

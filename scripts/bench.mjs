@@ -1,5 +1,6 @@
-// npm run bench: storage and screen-logic benchmarks on real SQLite, then the browser start-up
-// measurement on the exported web build. Every figure is printed next to its floor.
+// npm run bench: storage and screen-logic benchmarks on real SQLite (ratios against raw SQL),
+// then the app at scale in Chromium on the exported web build, which checks every goal and
+// fails the run when one is missed.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -18,9 +19,7 @@ let ok = run(process.execPath, [
   'jest.bench.config.js',
   '--runInBand',
 ]);
-if (existsSync('scripts/bench-browser.mjs')) {
-  if (!existsSync('dist/index.html')) ok = run('npm', ['run', 'build:web']) && ok;
-  ok = run('node', ['scripts/bench-browser.mjs']) && ok;
-  ok = run('node', ['scripts/bench-scale.mjs']) && ok;
-}
+// The build must be of the sources as they are: a stale one would measure old code.
+ok = run('npm', ['run', 'build:web']) && ok;
+ok = existsSync('dist/index.html') && run('node', ['scripts/bench-scale.mjs']) && ok;
 process.exit(ok ? 0 : 1);

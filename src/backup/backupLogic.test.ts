@@ -1,4 +1,5 @@
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
+import { zoneOffset } from '@/testing/timeZones';
 
 import { completeDataSet, findArchiveRoot, withoutDuplicateIds } from './archiveLayout';
 import { backupDataFileNames, countModules, sanitizeSettings } from './backupDataSet';
@@ -133,12 +134,14 @@ describe('manifest and file name', () => {
   });
 
   it.each([
-    // 00:30 local time two hours east of UTC is still the previous UTC day.
-    ['2026-06-04T00:30:00.000+02:00', 'brisemy-backup-2026-06-03.zip'],
-    ['2026-06-03T23:59:59.999Z', 'brisemy-backup-2026-06-03.zip'],
-    ['2026-12-31T23:30:00.000-05:00', 'brisemy-backup-2027-01-01.zip'],
-  ])('an archive written at %s is %s', (moment, name) => {
-    expect(backupFileName(new Date(moment))).toBe(name);
+    // Named by her local day, also in the first and last hour of it.
+    ['UTC', '2026-06-03T23:59:59.999Z', 'brisemy-backup-2026-06-03.zip'],
+    ['Europe/Warsaw', '2026-06-03T22:30:00.000Z', 'brisemy-backup-2026-06-04.zip'],
+    ['Europe/Warsaw', '2026-12-31T22:59:00.000Z', 'brisemy-backup-2026-12-31.zip'],
+    ['Pacific/Honolulu', '2027-01-01T09:30:00.000Z', 'brisemy-backup-2026-12-31.zip'],
+    ['Pacific/Kiritimati', '2026-12-31T10:30:00.000Z', 'brisemy-backup-2027-01-01.zip'],
+  ])('an archive written in %s at %s is %s', (zone, moment, name) => {
+    expect(backupFileName(new Date(moment), zoneOffset(zone))).toBe(name);
   });
 });
 

@@ -1,3 +1,4 @@
+import { deviceUtcOffset, localToday, type UtcOffsetAt } from '@/storage/localDay';
 import { nowIso } from '@/storage/time';
 
 import { backupDataFileNames } from './backupDataSet';
@@ -89,9 +90,9 @@ export function createBackupManifest(exportedAt?: string): BackupManifest {
 
 export const backupManifestService = { create: createBackupManifest };
 
-/** The archive's name for a moment: its UTC day. */
-export function backupFileName(at: Date): string {
-  return `brisemy-backup-${at.toISOString().slice(0, 10)}.zip`;
+/** The archive's name for a moment: her local day. */
+export function backupFileName(at: Date, offsetAt: UtcOffsetAt = deviceUtcOffset): string {
+  return `brisemy-backup-${localToday(at, offsetAt)}.zip`;
 }
 
 export const readmeText = [

@@ -193,7 +193,12 @@ it('adds none of a pick whose copies fail, and stays in the form', async () => {
     saves.mockRestore();
     expect(removeButtons()).toBe(0);
     expect(screen.getByDisplayValue('Tekst zostaje')).toBeTruthy();
-    expect(shownMessages).toEqual([]);
+    // She is told once that it did not happen.
+    await waitFor(() =>
+      expect(shownMessages.map((shown) => shown.message)).toEqual([
+        'Nie udalo sie dodac zdjecia. Sprobuj jeszcze raz za chwile.',
+      ]),
+    );
   } finally {
     rmSync(diaryDir.replace(/\/$/, ''), { force: true });
   }

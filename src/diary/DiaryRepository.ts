@@ -4,14 +4,14 @@ import { parseObject } from '@/storage/recordShape';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
-import { type DiaryEntry, isDiaryEntry, readDiaryEntry } from './records';
+import { type DiaryEntry, diarySearchText, isDiaryEntry, readDiaryEntry } from './records';
 
 export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
   constructor(
     client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    super('diary_entries', client, isDiaryEntry);
+    super('diary_entries', client, isDiaryEntry, { searchText: diarySearchText });
   }
 
   /** Old entries without the favourite and archive flags read with both false. */
@@ -36,4 +36,4 @@ export const diaryRepository = new DiaryRepository(databaseClient);
 
 // The diary's photos are named by `imagePaths`; every text of every stored entry counts, so
 // even a damaged entry keeps its photos through the start-up sweep.
-registerMediaReferences('diary', () => textsInRecords(databaseClient, diaryRepository.type));
+registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, diaryRepository.type, candidates));

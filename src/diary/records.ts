@@ -1,4 +1,5 @@
 import { isIsoTime, isPlainObject, isStringArray } from '@/storage/recordShape';
+import type { SearchTextFields } from '@/storage/searchText';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type DiaryEntryType = 'quick' | 'combined';
@@ -99,3 +100,6 @@ export function parseTags(tagsText: string): string[] {
 export function joinTags(tags: readonly string[]): string {
   return tags.join(', ');
 }
+
+/** What a search finds a diary entry by: its text and its tags. */
+export const diarySearchText: SearchTextFields = (entry) => [entry.text, entry.tags];

@@ -1,13 +1,20 @@
 import { useEffect, useRef } from 'react';
 
+import { useDebouncedSearch } from '@/shell/useDebouncedSearch';
 import { usePagedList } from '@/shell/usePagedList';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 
 import { isVisibleDiaryEntry } from './diaryLogic';
 import { type DiaryRepository, diaryRepository } from './DiaryRepository';
 import type { DiaryEntry } from './records';
 
+const DIARY_TYPES: readonly string[] = [diaryRepository.type];
+
 /** How many cards a read adds to the list; a screenful and some. */
 export const DIARY_PAGE_SIZE = 20;
+
+/** How long after her last key press the search is read. */
+export const SEARCH_PAUSE_MS = 250;
 
 /**
  * The diary screen's data: the visible list (newest created first, read a page at a time as
@@ -18,21 +25,25 @@ export function useDiaryData(
   selectedId: string | null,
   repository: DiaryRepository = diaryRepository,
 ) {
-  const { searchText, favouritesOnly } = filters;
+  const { favouritesOnly } = filters;
+  // The search goes to SQLite once she pauses typing; its folded text column holds the entry's
+  // text and tags, so a query typed with or without Polish letters finds both.
+  const search = useDebouncedSearch(filters.searchText, SEARCH_PAUSE_MS).trim();
   const list = usePagedList<DiaryEntry, DiaryEntry | null>(
     (cursor, limit) =>
       repository.listPage({
         order: 'created',
         cursor,
         limit,
-        filter: (entry) => isVisibleDiaryEntry(entry, searchText, favouritesOnly),
+        search,
+        filter: (entry) => isVisibleDiaryEntry(entry, '', favouritesOnly),
       }),
     async () => (selectedId === null ? null : repository.getById(selectedId)),
     DIARY_PAGE_SIZE,
   );
 
-  // Each keystroke of the search reads the first page again; a late answer to an older
-  // query is dropped by the load itself.
+  // Each new search reads its first page; a late answer to an older query is dropped by the
+  // load itself.
   const { restart } = list;
   const firstFilters = useRef(true);
   useEffect(() => {
@@ -41,7 +52,10 @@ export function useDiaryData(
       return;
     }
     restart().catch(() => {});
-  }, [searchText, favouritesOnly, restart]);
+  }, [search, favouritesOnly, restart]);
+
+  // Entries changed elsewhere (an import, the memories) show when the tab is shown again.
+  useRefreshOnFocus(DIARY_TYPES, list.reload);
 
   const entries = list.items;
   const selected =

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
-import { useSerialAction } from '@/shell/useSerialAction';
+import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
@@ -109,7 +110,7 @@ function useDiaryWrites({
   close: () => void;
 }) {
   const theme = useAppTheme();
-  const write = useSerialAction(async (task: () => Promise<void>) => task());
+  const write = useSerialTasks();
 
   const saveEntry = async () => {
     const now = nowIso();
@@ -153,15 +154,15 @@ function useDiaryWrites({
 
   const { run: runWrite } = write;
   const toggleFromList = useCallback(
-    (entry: DiaryEntry) => runWrite(() => toggleFavorite(entry)),
+    (entry: DiaryEntry) => runWrite(() => toggleFavorite(entry), SAVE_FAILED),
     [runWrite, toggleFavorite],
   );
   return {
     busy: write.busy,
     toggleFromList,
-    save: () => write.run(saveEntry),
-    toggleFavorite: (entry: DiaryEntry) => write.run(() => toggleFavorite(entry)),
-    archive: (entry: DiaryEntry) => write.run(() => archiveEntry(entry)),
-    remove: (entry: DiaryEntry) => write.run(() => deleteEntry(entry)),
+    save: () => write.run(saveEntry, SAVE_FAILED),
+    toggleFavorite: (entry: DiaryEntry) => write.run(() => toggleFavorite(entry), SAVE_FAILED),
+    archive: (entry: DiaryEntry) => write.run(() => archiveEntry(entry), ARCHIVE_FAILED),
+    remove: (entry: DiaryEntry) => write.run(() => deleteEntry(entry), DELETE_FAILED),
   };
 }

@@ -2,6 +2,7 @@ import { type Dispatch, type SetStateAction, useRef } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { imagePicker } from '@/platform/imagePicker';
+import { PHOTO_FAILED, PHOTO_REMOVE_FAILED } from '@/shell/failureMessage';
 import { useMounted } from '@/shell/useMounted';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -35,31 +36,37 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
     photos.current = startPhotoSession(photos.current.id + 1, stored);
   };
 
-  const pick = useSerialAction(async () => {
-    const sessionId = photos.current.id;
-    const picked = await pickDiaryPhotos(imagePicker, mediaStorageService);
-    if (picked.outcome === 'refused') {
-      await dialog.showMessage('Brak dostepu', 'Pozwol aplikacji wybrac zdjecia, zeby dodac je do wpisu.');
-      return;
-    }
-    if (picked.outcome === 'cancelled') return;
-    if (!mounted.current || photos.current.id !== sessionId) {
-      // The form was closed while the photos were copied: no entry will keep them.
-      await deletePhotos(mediaStorageService, picked.paths);
-      return;
-    }
-    photos.current = withCopies(photos.current, picked.paths);
-    setForm((current) => ({ ...current, imagePaths: [...current.imagePaths, ...picked.paths] }));
-  });
+  const pick = useSerialAction(
+    async () => {
+      const sessionId = photos.current.id;
+      const picked = await pickDiaryPhotos(imagePicker, mediaStorageService);
+      if (picked.outcome === 'refused') {
+        await dialog.showMessage('Brak dostepu', 'Pozwol aplikacji wybrac zdjecia, zeby dodac je do wpisu.');
+        return;
+      }
+      if (picked.outcome === 'cancelled') return;
+      if (!mounted.current || photos.current.id !== sessionId) {
+        // The form was closed while the photos were copied: no entry will keep them.
+        await deletePhotos(mediaStorageService, picked.paths);
+        return;
+      }
+      photos.current = withCopies(photos.current, picked.paths);
+      setForm((current) => ({ ...current, imagePaths: [...current.imagePaths, ...picked.paths] }));
+    },
+    { failure: PHOTO_FAILED },
+  );
 
-  const remove = useSerialAction(async (path: string) => {
-    const session = photos.current;
-    if (photoRemoval(session, path) === 'delete') {
-      await mediaStorageService.remove(path);
-      if (photos.current.id === session.id) photos.current = withoutCopy(photos.current, path);
-    }
-    if (photos.current.id === session.id) setForm((current) => withoutImage(current, path));
-  });
+  const remove = useSerialAction(
+    async (path: string) => {
+      const session = photos.current;
+      if (photoRemoval(session, path) === 'delete') {
+        await mediaStorageService.remove(path);
+        if (photos.current.id === session.id) photos.current = withoutCopy(photos.current, path);
+      }
+      if (photos.current.id === session.id) setForm((current) => withoutImage(current, path));
+    },
+    { failure: PHOTO_REMOVE_FAILED },
+  );
 
   /** The form was left unsaved: the copies it made go. */
   const cancel = () => {

@@ -123,7 +123,7 @@ it('an empty database shows the header, the filters and "Brak chwil", never befo
 });
 
 it('a failing load shows no empty card and no message', async () => {
-  const getAll = jest.spyOn(moodRepository, 'getAll').mockRejectedValue(new Error('disk gone'));
+  const getAll = jest.spyOn(databaseClient, 'listNewestAcross').mockRejectedValue(new Error('disk gone'));
   try {
     await showHistory();
     expect(screen.queryByText('Brak chwil')).toBeNull();
@@ -131,5 +131,31 @@ it('a failing load shows no empty card and no message', async () => {
     expect(screen.getByText('Filtry')).toBeTruthy();
   } finally {
     getAll.mockRestore();
+  }
+});
+
+it('reads 50 moments, 50 more at the end of the rail, and none further while a filter narrows it', async () => {
+  for (let i = 0; i < 120; i += 1)
+    await diaryRepository.create(
+      makeDiaryEntry({ id: `d${i}`, text: `Wpis ${i}`, createdAt: new Date(Date.UTC(2026, 0, 1, i)).toISOString() }),
+    );
+  const reads = jest.spyOn(databaseClient, 'listNewestAcross');
+  try {
+    render(
+      <ProfileProvider>
+        <HistoryHomeScreen />
+      </ProfileProvider>,
+    );
+    await act(async () => {});
+    const diaryOffsets = () => reads.mock.calls.map(([sources]) => sources[0].offset);
+    expect(diaryOffsets()).toEqual([0]);
+    expect(await reads.mock.results[0].value).toHaveLength(50);
+    await act(async () => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
+    expect(diaryOffsets()).toEqual([0, 50]);
+    fireEvent.changeText(screen.getByPlaceholderText('Szukaj w historii'), 'Wpis 1');
+    await act(async () => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
+    expect(diaryOffsets()).toEqual([0, 50]);
+  } finally {
+    reads.mockRestore();
   }
 });

@@ -14,9 +14,9 @@ import { useHistory } from './useHistory';
 
 const keyOf = (item: HistoryItem) => item.id;
 
-/** Every module on one rail, newest first, narrowed by the filters. */
+/** Every module on one rail, newest first, read on as it is scrolled and narrowed by the filters. */
 export function HistoryHomeScreen() {
-  const { visible, loading, filters, setFilters } = useHistory();
+  const { visible, loading, filters, setFilters, readMore } = useHistory();
   const lastIndex = (visible?.length ?? 0) - 1;
   const renderItem = useCallback(
     (item: HistoryItem, index: number) => <HistoryTimelineItem item={item} isLast={index === lastIndex} />,
@@ -40,6 +40,7 @@ export function HistoryHomeScreen() {
       renderItem={renderItem}
       keyExtractor={keyOf}
       empty={<NoMoments />}
+      onEndReached={readMore}
       footer={loading ? <LoadingCard /> : undefined}
     />
   );

@@ -10,7 +10,7 @@ import { makeMemoryItem } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { HistoryAggregatorService, type HistoryReaders } from './HistoryAggregatorService';
+import { HistoryAggregatorService, type HistorySources } from './HistoryAggregatorService';
 import { HistoryRepository } from './HistoryRepository';
 
 let db: TempDatabase;
@@ -18,16 +18,13 @@ let history: HistoryRepository;
 let diary: DiaryRepository;
 let mood: MoodRepository;
 
-function readersOn(client: TempDatabase['client']): HistoryReaders {
-  const period = new PeriodRepository(client);
-  const memories = new MemoriesRepository(client);
-  const inspirations = new InspirationsRepository(client);
+function sourcesOn(client: TempDatabase['client']): HistorySources {
   return {
-    diary: () => new DiaryRepository(client).getAll(),
-    mood: () => new MoodRepository(client).getAll(),
-    memory: () => memories.items.getAll(),
-    inspiration: () => inspirations.getAll(),
-    period: () => period.dayLogs.getAll(),
+    diary: new DiaryRepository(client),
+    mood: new MoodRepository(client),
+    memory: new MemoriesRepository(client).items,
+    inspiration: new InspirationsRepository(client).items,
+    period: new PeriodRepository(client).dayLogs,
   };
 }
 
@@ -36,7 +33,7 @@ beforeEach(async () => {
   await db.client.initialize();
   diary = new DiaryRepository(db.client);
   mood = new MoodRepository(db.client);
-  history = new HistoryRepository(new HistoryAggregatorService(readersOn(db.client)));
+  history = new HistoryRepository(new HistoryAggregatorService(sourcesOn(db.client), db.client));
 });
 afterEach(() => db.dispose());
 
@@ -126,6 +123,18 @@ describe('with 60 records', () => {
     expect(await history.listChronological(100)).toHaveLength(60);
   });
 
+  it('listPage goes on from its cursor until every source has ended', async () => {
+    const ids: string[] = [];
+    let page = await history.listPage(undefined, 25);
+    ids.push(...page.items.map((item) => item.id));
+    while (page.next) {
+      page = await history.listPage(page.next, 25);
+      ids.push(...page.items.map((item) => item.id));
+    }
+    expect(ids).toEqual((await history.listChronological(100)).map((item) => item.id));
+    expect(ids).toHaveLength(60);
+  });
+
   it('listBySource and getById work on the 50 newest only', async () => {
     expect((await history.listBySource('mood')).map((item) => item.id)).toEqual(
       Array.from({ length: 20 }, (_, i) => `mood:m${30 - i}`),
@@ -139,9 +148,11 @@ describe('with 60 records', () => {
 });
 
 it('one failing read fails the whole request', async () => {
-  const readers = readersOn(db.client);
   const failing = new HistoryRepository(
-    new HistoryAggregatorService({ ...readers, inspiration: () => Promise.reject(new Error('disk gone')) }),
+    new HistoryAggregatorService(sourcesOn(db.client), {
+      ...db.client,
+      listNewestAcross: () => Promise.reject(new Error('disk gone')),
+    }),
   );
   await diary.create(makeDiaryEntry({ id: 'd' }));
   await expect(failing.getAll()).rejects.toThrow('disk gone');

@@ -1,9 +1,19 @@
-import { type HistoryAggregatorService, historyAggregatorService } from './HistoryAggregatorService';
+import {
+  type HistoryAggregatorService,
+  historyAggregatorService,
+  type HistoryCursor,
+  type HistoryPage,
+} from './HistoryAggregatorService';
 import type { HistoryItem } from './historyTimeline';
 
 /** The timeline with the usual repository operations; it is built, never written. */
 export class HistoryRepository {
   constructor(private readonly aggregator: HistoryAggregatorService = historyAggregatorService) {}
+
+  /** A page of the timeline from `cursor` (the start when absent), newest first. */
+  listPage(cursor: HistoryCursor | undefined, limit: number): Promise<HistoryPage> {
+    return this.aggregator.listPage(cursor, limit);
+  }
 
   listChronological(limit?: number): Promise<HistoryItem[]> {
     return this.aggregator.listChronological(limit);

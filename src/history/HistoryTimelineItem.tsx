@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatShortPolishDate } from '@/platform/dates';
+import { formatShortPolishDay } from '@/platform/dates';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 
@@ -20,7 +20,7 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
   isLast: boolean;
 }) {
   const look = historySourceLooks[item.sourceType];
-  const date = formatShortPolishDate(item.occurredAt);
+  const date = formatShortPolishDay(item.day);
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.rail}>

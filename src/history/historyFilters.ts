@@ -4,7 +4,7 @@ export type HistorySourceFilter = 'all' | HistorySourceType;
 
 export interface HistoryFilters {
   source: HistorySourceFilter;
-  /** A prefix of the UTC time: a year, a month or a day; not checked against any format. */
+  /** A prefix of her local day: a year, a month or a day; not checked against any format. */
   dateText: string;
   searchText: string;
 }
@@ -29,7 +29,7 @@ export function visibleHistoryItems(items: readonly HistoryItem[], filters: Hist
   return items.filter(
     (item) =>
       (filters.source === 'all' || item.sourceType === filters.source) &&
-      (date === '' || item.occurredAt.startsWith(date)) &&
+      (date === '' || item.day.startsWith(date)) &&
       (search === '' || `${item.title} ${item.subtitle ?? ''}`.toLowerCase().includes(search)),
   );
 }

@@ -3,6 +3,7 @@ import { makePeriodDayLog } from '@/testing/factories/history';
 import { inspirationItem } from '@/testing/factories/inspirations';
 import { makeMemoryItem } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
+import { zoneOffset } from '@/testing/timeZones';
 
 import { buildHistoryTimeline, type HistorySources, type HistorySourceType, toHistoryItem } from './historyTimeline';
 
@@ -171,6 +172,33 @@ describe('one record as an item', () => {
     ['null: left out', 'mood', null, null],
   ])('time: %s', (_name, sourceType, record, expected) => {
     expect(toHistoryItem(sourceType, record)?.occurredAt ?? null).toBe(expected);
+  });
+});
+
+describe('the day of an item', () => {
+  it.each([
+    // [zone, source, record, her day]
+    ['Europe/Warsaw', 'mood', { id: 'a', createdAt: '2026-06-30T22:40:00.000Z' }, '2026-07-01'],
+    ['Europe/Warsaw', 'diary', { id: 'a', createdAt: '2026-01-01T22:59:59.999Z' }, '2026-01-01'],
+    ['Europe/Warsaw', 'diary', { id: 'a', createdAt: '2025-12-31T23:10:00.000Z' }, '2026-01-01'],
+    ['Pacific/Honolulu', 'mood', { id: 'a', createdAt: '2026-03-02T09:40:00.000Z' }, '2026-03-01'],
+    ['Pacific/Kiritimati', 'memory', { id: 'a', createdAt: '2026-05-31T10:40:00.000Z' }, '2026-06-01'],
+    // A day log is of its own day wherever she is, though dated at noon UTC.
+    [
+      'Pacific/Kiritimati',
+      'period',
+      { id: 'a', date: '2026-06-03', createdAt: '2026-06-03T12:00:00.000Z' },
+      '2026-06-03',
+    ],
+    [
+      'Pacific/Honolulu',
+      'period',
+      { id: 'a', date: '2026-06-03', createdAt: '2026-06-03T12:00:00.000Z' },
+      '2026-06-03',
+    ],
+  ] as const)('in %s a %s record is on %s', (zone, sourceType, record, day) => {
+    expect(toHistoryItem(sourceType, record, zoneOffset(zone))?.day).toBe(day);
+    expect(buildHistoryTimeline(sources({ [sourceType]: [record] }), 50, zoneOffset(zone))[0]?.day).toBe(day);
   });
 });
 

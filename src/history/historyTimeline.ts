@@ -1,6 +1,7 @@
 // The one chronology of every module, built from the module lists on each request. Records
 // are read field by field without trusting their shape: a restored backup may bring records
 // of older versions, and one odd record must never take the timeline down with it.
+import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
 import { newestFirst } from '@/storage/order';
 import { isDateKey, isIsoTime, isPlainObject, type UnknownRecord } from '@/storage/recordShape';
 
@@ -18,6 +19,8 @@ export interface HistoryItem {
   subtitle?: string;
   /** When it happened, as ISO-8601 UTC text. */
   occurredAt: string;
+  /** Her local day of it ("YYYY-MM-DD"); a day log's own day. */
+  day: string;
 }
 
 /** The five lists the timeline is made of, each in its repository's order. */
@@ -88,7 +91,18 @@ function lines(sourceType: HistorySourceType, record: UnknownRecord): { title: s
   }
 }
 
-function itemOf(sourceType: HistorySourceType, record: UnknownRecord & { id: string }, at: string): HistoryItem {
+/** The day a card shows and the date filter matches: a day log's own day, else her local day of the time. */
+function dayOf(sourceType: HistorySourceType, record: UnknownRecord, at: string, offsetAt: UtcOffsetAt): string {
+  if (sourceType === 'period' && isDateKey(record.date)) return record.date;
+  return localDayKey(at, offsetAt) ?? at.slice(0, 10);
+}
+
+function itemOf(
+  sourceType: HistorySourceType,
+  record: UnknownRecord & { id: string },
+  at: string,
+  offsetAt: UtcOffsetAt,
+): HistoryItem {
   const { title, subtitle } = lines(sourceType, record);
   const item: HistoryItem = {
     id: `${sourceType}:${record.id}`,
@@ -96,6 +110,7 @@ function itemOf(sourceType: HistorySourceType, record: UnknownRecord & { id: str
     sourceId: record.id,
     title,
     occurredAt: at,
+    day: dayOf(sourceType, record, at, offsetAt),
   };
   if (subtitle !== undefined) item.subtitle = subtitle;
   return item;
@@ -105,10 +120,14 @@ const hasId = (record: unknown): record is UnknownRecord & { id: string } =>
   isPlainObject(record) && typeof record.id === 'string';
 
 /** The record as a timeline item; null for one that has no id or no time that can be read. */
-export function toHistoryItem(sourceType: HistorySourceType, record: unknown): HistoryItem | null {
+export function toHistoryItem(
+  sourceType: HistorySourceType,
+  record: unknown,
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): HistoryItem | null {
   if (!hasId(record)) return null;
   const at = occurredAt(sourceType, record);
-  return at === null ? null : itemOf(sourceType, record, at);
+  return at === null ? null : itemOf(sourceType, record, at, offsetAt);
 }
 
 /** The `rank`-th largest text of `texts` (0 is the largest); reorders `texts`. */
@@ -142,7 +161,11 @@ function nthLargest(texts: string[], rank: number): string {
  * moment keep the merge order (diary, mood, memory, inspiration, period) and, within a source,
  * their repository order. Records whose time can't be read are left out and not counted.
  */
-export function buildHistoryTimeline(sources: HistorySources, limit: number = DEFAULT_HISTORY_LIMIT): HistoryItem[] {
+export function buildHistoryTimeline(
+  sources: HistorySources,
+  limit: number = DEFAULT_HISTORY_LIMIT,
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): HistoryItem[] {
   const count = Number.isNaN(limit) ? 0 : Math.max(0, Math.floor(limit));
   // First only the times, in merge order; titles are made for the items that are kept.
   const times: string[] = [];
@@ -165,5 +188,5 @@ export function buildHistoryTimeline(sources: HistorySources, limit: number = DE
   for (let index = 0; index < times.length; index += 1) if (times[index] >= oldestKept) kept.push(index);
   // Array sort is stable, so equal times keep the merge order.
   kept.sort((a, b) => newestFirst(times[a], times[b]));
-  return kept.slice(0, count).map((index) => itemOf(kinds[index], records[index], times[index]));
+  return kept.slice(0, count).map((index) => itemOf(kinds[index], records[index], times[index], offsetAt));
 }

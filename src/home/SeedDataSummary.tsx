@@ -8,6 +8,7 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 import { useLoad } from '@/shell/useLoad';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 
 import { seedDatabaseIfEmpty } from './demoSeed';
 
@@ -18,18 +19,28 @@ export interface DemoCounts {
   cycles: number;
 }
 
+const COUNTED_TYPES: readonly string[] = [
+  diaryRepository.type,
+  moodRepository.type,
+  inspirationsRepository.items.type,
+  periodRepository.cycles.type,
+];
+
 const zeros: DemoCounts = { diary: 0, mood: 0, inspirations: 0, cycles: 0 };
 
-/** Seeds an empty database (once per run), then counts four modules' records. */
+/**
+ * Seeds an empty database (once per run), then counts four modules' records: the database keeps
+ * each type's count, so no record is read and a large journal costs the start screen nothing.
+ */
 export async function loadDemoCounts(seed: () => Promise<void> = seedDatabaseIfEmpty): Promise<DemoCounts> {
   await seed();
   const [diary, mood, inspirations, cycles] = await Promise.all([
-    diaryRepository.getAll(),
-    moodRepository.getAll(),
-    inspirationsRepository.getAll(),
-    periodRepository.getAll(),
+    diaryRepository.count(),
+    moodRepository.count(),
+    inspirationsRepository.items.count(),
+    periodRepository.cycles.count(),
   ]);
-  return { diary: diary.length, mood: mood.length, inspirations: inspirations.length, cycles: cycles.length };
+  return { diary, mood, inspirations, cycles };
 }
 
 const pills: readonly { label: string; key: keyof DemoCounts }[] = [
@@ -41,7 +52,9 @@ const pills: readonly { label: string; key: keyof DemoCounts }[] = [
 
 /** The demo data card: zeros until the seed and the counts are in, and zeros if either fails. */
 export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promise<DemoCounts> }) {
-  const { data } = useLoad(load);
+  const { data, reload } = useLoad(load);
+  // Counted again when the start screen is shown after any of the four changed.
+  useRefreshOnFocus(COUNTED_TYPES, reload);
   const counts = data ?? zeros;
   return (
     <GlassCard style={styles.card} testID="seed-data-summary">

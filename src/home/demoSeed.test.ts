@@ -17,6 +17,8 @@ import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import {
   createDemoSeed,
+  hasUnchangedDemoData,
+  removeDemoData,
   seedAppSettings,
   seedDiaryEntries,
   seedInspirationItems,
@@ -95,7 +97,12 @@ describe('a fresh install', () => {
       expect(JSON.parse(row.payload)).not.toHaveProperty('updatedAt');
     }
     expect(await payloadOf('user_profiles', 'seed-profile-zefi')).toEqual(seedUserProfiles[0]);
-    expect(await payloadOf('app_settings', 'app-settings')).toEqual(seedAppSettings[0]);
+    // The settings also carry the mark that this install has had its demo data.
+    expect(await payloadOf('app_settings', 'app-settings')).toEqual({
+      ...seedAppSettings[0],
+      demoSeeded: true,
+      updatedAt: expect.any(String),
+    });
     expect(await payloadOf('memory_items', 'seed-memory-item-1')).toEqual(seedMemoryItems[0]);
     expect(await payloadOf('period_day_logs', 'seed-period-day-1')).toEqual(seedPeriodDayLogs[0]);
     expect(await payloadOf('inspiration_items', 'seed-inspiration-1')).toEqual(seedInspirationItems[0]);
@@ -120,10 +127,21 @@ describe('a fresh install', () => {
 });
 
 describe('a database that is not empty', () => {
-  it('one archived diary entry and nothing else: nothing is written', async () => {
+  it('one archived diary entry and nothing else: nothing is written, and the install is marked seeded', async () => {
     await store('diary_entries', makeDiaryEntry({ id: 'old', isArchived: true }));
     await writeDemoData(demoSeedTargetsOn(db.client));
-    expect(await counts()).toEqual({ diary_entries: 1 });
+    expect(await counts()).toEqual({ diary_entries: 1, app_settings: 1 });
+    expect(await payloadOf('app_settings', 'app-settings')).toMatchObject({ demoSeeded: true });
+  });
+
+  it.each([
+    ['mood_entries', makeMoodEntry({ id: 'mine' })],
+    ['period_day_logs', { id: 'mine', date: '2026-05-01', symptoms: [], createdAt: '2026-05-01T12:00:00.000Z' }],
+    ['inspiration_collages', { id: 'mine', createdAt: '2026-05-01T12:00:00.000Z' }],
+  ])('a record in %s and an empty diary (from before the mark): nothing is written', async (type, record) => {
+    await store(type, record);
+    await writeDemoData(demoSeedTargetsOn(db.client));
+    expect(await counts()).toEqual({ [type]: 1, app_settings: 1 });
   });
 
   it.each([
@@ -139,7 +157,64 @@ describe('a database that is not empty', () => {
       '2026-01-01T00:00:00.000Z',
     ]);
     await writeDemoData(demoSeedTargetsOn(db.client));
-    expect(await counts()).toEqual({ diary_entries: 1 });
+    expect(await counts()).toEqual({ diary_entries: 1, app_settings: 1 });
+  });
+});
+
+describe('once per install', () => {
+  it('demo records she deleted, every one of them, do not come back on a later start', async () => {
+    await createDemoSeed(demoSeedTargetsOn(db.client))();
+    await db.raw.run("DELETE FROM app_records WHERE type NOT IN ('app_settings', 'user_profiles')");
+    await createDemoSeed(demoSeedTargetsOn(db.client))();
+    expect(await counts()).toEqual({ app_settings: 1, user_profiles: 1 });
+  });
+
+  it('the mark survives the lock and the profile store writing the settings', async () => {
+    await createDemoSeed(demoSeedTargetsOn(db.client))();
+    const settings = new SettingsRepository(db.client);
+    const lock = new AppLockController({
+      client: db.client,
+      settings,
+      pin: { createStoredPinHash: (pin) => createStoredPinHash(pin), verifyStoredPinHash },
+      navigation: { currentPath: () => '/', replace: () => {} },
+      now: () => Date.now(),
+      initialAppState: 'active',
+    });
+    await lock.ensureLoaded();
+    await lock.setupPin('2468');
+    expect(await payloadOf('app_settings', 'app-settings')).toMatchObject({ demoSeeded: true, pinEnabled: true });
+  });
+});
+
+describe('removing the demo data', () => {
+  it('removes exactly the demo records she has not changed; hers, changed ones, profile and settings stay', async () => {
+    const targets = demoSeedTargetsOn(db.client);
+    await writeDemoData(targets);
+    expect(await hasUnchangedDemoData(targets)).toBe(true);
+    // She edited one demo mood and opened one demo inspiration; she wrote an entry of her own.
+    await targets.mood.update('seed-mood-1', { note: 'Moja notatka', updatedAt: '2026-12-01T10:00:00.000Z' });
+    await targets.inspirationItems.update('seed-inspiration-2', { openCount: 2 });
+    await targets.diary.create(makeDiaryEntry({ id: 'diary-mine', text: 'Moj wpis' }));
+
+    expect(await removeDemoData(targets)).toBe(9);
+    const left = await rows();
+    expect(left.map((row) => `${row.type}/${row.id}`)).toEqual([
+      'app_settings/app-settings',
+      'diary_entries/diary-mine',
+      'inspiration_items/seed-inspiration-2',
+      'mood_entries/seed-mood-1',
+      'user_profiles/seed-profile-zefi',
+    ]);
+    expect(await hasUnchangedDemoData(targets)).toBe(false);
+    expect(await removeDemoData(targets)).toBe(0);
+  });
+
+  it('a damaged row under a demo id is not the demo record: it stays', async () => {
+    const targets = demoSeedTargetsOn(db.client);
+    await store('diary_entries', { id: 'seed-diary-1' });
+    await db.raw.run("UPDATE app_records SET payload = '{\"id\": ' WHERE id = 'seed-diary-1'");
+    expect(await removeDemoData(targets)).toBe(0);
+    expect((await rows('diary_entries')).map((row) => row.id)).toEqual(['seed-diary-1']);
   });
 });
 
@@ -152,12 +227,12 @@ describe('her data after she deleted every diary entry', () => {
     updatedAt: '2026-10-01T10:00:00.000Z',
   });
 
-  it('PIN, renamed profile, changed pack and her edited records stay exactly as stored', async () => {
+  it('PIN, renamed profile, changed pack and her edited records stay exactly as stored; nothing is added', async () => {
     await store('user_profiles', herProfile);
     await store('app_settings', herSettings);
     await store('mood_entries', herMood);
     // A damaged row where a demo record would go is hers too: kept, not replaced.
-    await db.raw.run('INSERT INTO app_records VALUES (?, ?, ?, ?, ?)', [
+    await db.raw.run('INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
       'seed-inspiration-1',
       'inspiration_items',
       '{"id": "seed-inspiration-1", "title": ',
@@ -169,11 +244,15 @@ describe('her data after she deleted every diary entry', () => {
     await writeDemoData(demoSeedTargetsOn(db.client));
 
     const after = await rows();
-    for (const kept of before) expect(after).toContainEqual(kept);
-    expect(await payloadOf('app_settings', 'app-settings')).toEqual(herSettings);
+    for (const kept of before.filter((row) => row.type !== 'app_settings')) expect(after).toContainEqual(kept);
+    expect(await payloadOf('app_settings', 'app-settings')).toEqual({
+      ...herSettings,
+      demoSeeded: true,
+      updatedAt: expect.any(String),
+    });
     expect(await payloadOf('user_profiles', 'seed-profile-zefi')).toEqual(herProfile);
-    // The diary gets its demo entries back, and the other demo records fill in around hers.
-    expect(await counts()).toEqual(fullSet);
+    // Her journal is in use, so no demo record comes back.
+    expect(await counts()).toEqual({ user_profiles: 1, app_settings: 1, mood_entries: 1, inspiration_items: 1 });
   });
 
   it('a profile of another id (an imported one) keeps the demo profile out', async () => {
@@ -207,11 +286,11 @@ describe('once per run', () => {
     const second = seed();
     expect(second).toBe(first);
     await Promise.all([first, second]);
-    expect(writes()).toBe(13);
+    expect(writes()).toBe(14);
     // Even with the diary emptied again, the run does not seed a second time.
     await db.raw.run("DELETE FROM app_records WHERE type = 'diary_entries'");
     await seed();
-    expect(writes()).toBe(13);
+    expect(writes()).toBe(14);
     expect((await counts()).diary_entries).toBeUndefined();
   });
 
@@ -223,9 +302,9 @@ describe('once per run', () => {
     // Diary and mood were written before the failing memory month; nothing after it.
     expect(await counts()).toEqual({ diary_entries: 2, mood_entries: 2 });
     expect(writes()).toBe(5);
-    // The next start of the app tries again, and the diary is no longer empty.
+    // The next start finds her journal in use and only marks the install seeded.
     await createDemoSeed(demoSeedTargetsOn(db.client))();
-    expect(await counts()).toEqual({ diary_entries: 2, mood_entries: 2 });
+    expect(await counts()).toEqual({ diary_entries: 2, mood_entries: 2, app_settings: 1 });
   });
 });
 
@@ -280,7 +359,11 @@ describe('the seed racing the start-up loads of the profile store and the lock',
     const { store: profileStore, lock, seeded } = startUp(seededRandom(seed));
     await Promise.all([seeded, profileStore.start(), lock.ensureLoaded()]);
 
-    expect(await payloadOf('app_settings', 'app-settings')).toEqual(herSettings);
+    expect(await payloadOf('app_settings', 'app-settings')).toEqual({
+      ...herSettings,
+      demoSeeded: true,
+      updatedAt: expect.any(String),
+    });
     expect(await payloadOf('user_profiles', 'seed-profile-zefi')).toEqual(herProfile);
     expect(await counts()).toEqual(fullSet);
     expect(lock.getSnapshot()).toMatchObject({ hasPin: true, isLocked: true });

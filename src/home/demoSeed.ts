@@ -2,7 +2,7 @@
 import { diaryRepository } from '@/diary/DiaryRepository';
 import type { DiaryEntry } from '@/diary/records';
 import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
-import type { InspirationItem, InspirationTag } from '@/inspirations/records';
+import { INSPIRATION_COLLAGES_TYPE, type InspirationItem, type InspirationTag } from '@/inspirations/records';
 import { memoriesRepository } from '@/memories/MemoriesRepository';
 import type { MemoryItem, MemoryMonth, StoredMemoryItem, StoredMemoryMonth } from '@/memories/records';
 import { moodRepository } from '@/mood/MoodRepository';
@@ -10,9 +10,10 @@ import type { MoodEntry } from '@/mood/records';
 import { periodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
 import { type AppSettings, createDefaultSettings, type UserProfile } from '@/profile/records';
-import { profileRepository, settingsRepository } from '@/profile/repositories';
+import { profileRepository, type SettingsRepository, settingsRepository } from '@/profile/repositories';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import type { JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
+import { nowIso } from '@/storage/time';
 
 const JUNE_3 = '2026-06-03T19:00:00.000Z';
 
@@ -191,6 +192,8 @@ export const seedAppSettings: readonly AppSettings[] = [createDefaultSettings(JU
 
 /** Where the seed writes: one record repository per type, and the client they share. */
 export interface DemoSeedTargets {
+  /** Collages have no demo record, but one stored means the journal is in use. */
+  collageType?: string;
   client: DatabaseClient;
   diary: SQLiteJsonRepository<DiaryEntry>;
   mood: SQLiteJsonRepository<MoodEntry>;
@@ -201,7 +204,7 @@ export interface DemoSeedTargets {
   periodCycles: SQLiteJsonRepository<PeriodCycle>;
   periodDayLogs: SQLiteJsonRepository<PeriodDayLog>;
   profiles: SQLiteJsonRepository<UserProfile>;
-  settings: SQLiteJsonRepository<AppSettings>;
+  settings: SettingsRepository;
 }
 
 /**
@@ -223,16 +226,57 @@ function createIfTypeEmpty<T extends JsonRecord>(repository: SQLiteJsonRepositor
   });
 }
 
+/** The journal's record types with their demo sets, in writing order (profile and settings apart). */
+function journalSets(targets: DemoSeedTargets): readonly [SQLiteJsonRepository<JsonRecord>, readonly JsonRecord[]][] {
+  return [
+    [targets.diary, seedDiaryEntries],
+    [targets.mood, seedMoodEntries],
+    [targets.memoryMonths, seedMemoryMonths],
+    [targets.memoryItems, seedMemoryItems],
+    [targets.inspirationItems, seedInspirationItems],
+    [targets.inspirationTags, seedInspirationTags],
+    [targets.periodCycles, seedPeriodCycles],
+    [targets.periodDayLogs, seedPeriodDayLogs],
+  ] as unknown as readonly [SQLiteJsonRepository<JsonRecord>, readonly JsonRecord[]][];
+}
+
+/** The record types that hold demo records she can remove. */
+export function demoRecordTypes(targets: DemoSeedTargets): string[] {
+  return journalSets(targets).map(([repository]) => repository.type);
+}
+
+/** Whether any record of her journal is stored (damaged ones count). */
+async function journalInUse(targets: DemoSeedTargets): Promise<boolean> {
+  const types = [
+    ...journalSets(targets).map(([repository]) => repository.type),
+    targets.collageType ?? INSPIRATION_COLLAGES_TYPE,
+  ];
+  for (const type of types) if ((await targets.client.listPayloads(type, { limit: 1 })).length > 0) return true;
+  return false;
+}
+
+/** Marks the install as seeded in the settings record, keeping every other field as stored. */
+function markSeeded(targets: DemoSeedTargets): Promise<AppSettings> {
+  return targets.settings.changeSettings((stored) => {
+    const now = nowIso();
+    return { ...(stored ?? createDefaultSettings(now)), demoSeeded: true, updatedAt: now };
+  });
+}
+
 /**
- * Fills an empty database with the demo data. Empty means no diary entry is stored (archived
- * ones count, and so do ones the diary cannot read, as a restored backup of another version may
- * bring: her journal is not empty). The diary may also be empty because she deleted every
- * entry, so nothing she has is ever replaced: a demo record is written only where no record of
- * its type and id is stored, and the profile and the settings only where there is none at all.
+ * Writes the demo data once per install. The settings record carries the mark; a database
+ * without it that already holds any journal record (an install from before the mark) counts as
+ * seeded, so demo records she deleted never come back. Nothing she has is ever replaced: a demo
+ * record is written only where no record of its type and id is stored, and the profile and the
+ * settings only where there is none at all.
  */
 export async function writeDemoData(targets: DemoSeedTargets): Promise<void> {
   await targets.client.initialize();
-  if ((await targets.client.listPayloads(targets.diary.type, { limit: 1 })).length > 0) return;
+  if ((await targets.settings.getSettings())?.demoSeeded === true) return;
+  if (await journalInUse(targets)) {
+    await markSeeded(targets);
+    return;
+  }
   const sets: readonly (() => Promise<unknown>)[] = [
     () => Promise.all(seedDiaryEntries.map((record) => createIfAbsent(targets.diary, record))),
     () => Promise.all(seedMoodEntries.map((record) => createIfAbsent(targets.mood, record))),
@@ -245,8 +289,68 @@ export async function writeDemoData(targets: DemoSeedTargets): Promise<void> {
     () => Promise.all(seedUserProfiles.map((record) => createIfTypeEmpty(targets.profiles, record))),
     () => Promise.all(seedAppSettings.map((record) => createIfTypeEmpty(targets.settings, record))),
   ];
-  // One set after another; a failing write stops the seed there and keeps what was written.
+  // One set after another; a failing write stops the seed there and keeps what was written
+  // (the journal is then in use, so the next start marks it seeded and writes nothing more).
   for (const writeSet of sets) await writeSet();
+  await markSeeded(targets);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  const other = b as Record<string, unknown>;
+  return (
+    keysA.length === keysB.length && keysA.every((key) => sameValue((a as Record<string, unknown>)[key], other[key]))
+  );
+}
+
+/**
+ * Removes the demo records she has not changed: each journal record stored under a demo id
+ * exactly as the seed wrote it. Changed ones, and the profile and settings (hers from the first
+ * start), stay. One transaction; gives how many records went.
+ */
+export function removeDemoData(targets: DemoSeedTargets): Promise<number> {
+  return targets.client.transaction(async (tx) => {
+    let removed = 0;
+    for (const [repository, seeds] of journalSets(targets)) {
+      for (const seed of seeds) {
+        const row = await tx.getRecord(repository.type, seed.id);
+        if (!row) continue;
+        let stored: unknown;
+        try {
+          stored = JSON.parse(row.payload);
+        } catch {
+          continue; // not the seed's record any more
+        }
+        if (!sameValue(stored, seed)) continue;
+        await tx.deleteRecord(repository.type, seed.id);
+        removed += 1;
+      }
+    }
+    return removed;
+  });
+}
+
+/** Whether a demo record she has not changed is still stored (Profil then offers to remove them). */
+export async function hasUnchangedDemoData(targets: DemoSeedTargets): Promise<boolean> {
+  await targets.client.initialize();
+  for (const [repository, seeds] of journalSets(targets)) {
+    for (const seed of seeds) {
+      const row = await targets.client.getRecord(repository.type, seed.id);
+      if (!row) continue;
+      try {
+        if (sameValue(JSON.parse(row.payload), seed)) return true;
+      } catch {
+        // a damaged row is not the seed's
+      }
+    }
+  }
+  return false;
 }
 
 /**

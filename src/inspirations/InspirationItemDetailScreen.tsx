@@ -4,6 +4,7 @@ import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { StoredImage } from '@/shell/StoredImage';
 
@@ -26,7 +27,11 @@ export function InspirationItemDetailScreen({
   const text = useCardText();
   return (
     <AppScreen>
-      <ScreenTop title="Inspiracja" subtitle={`score ${item.score} · ${item.openCount} otwarc`} onBack={onBack} />
+      <ScreenTop
+        title="Inspiracja"
+        subtitle={`score ${item.score} · ${countOf(item.openCount, nouns.opening)}`}
+        onBack={onBack}
+      />
       <GlassCard style={styles.card}>
         {item.imagePath ? (
           <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />

@@ -5,6 +5,7 @@ import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
 
@@ -20,10 +21,13 @@ export function InspirationTagDetailScreen({
   creatingBoard,
   onOpenItem,
   onTogglePinned,
+  onEndReached,
 }: {
   tag: InspirationTag;
-  /** The tag's items, best first. */
+  /** The tag's items read so far, best first. */
   items: readonly InspirationItem[];
+  /** Reads the tag's next items. */
+  onEndReached?: () => void;
   onBack: () => void;
   onCreateBoard: (tag: InspirationTag) => void;
   creatingBoard: boolean;
@@ -41,7 +45,7 @@ export function InspirationTagDetailScreen({
         <View style={styles.stack}>
           <ScreenTop
             title={`#${tag.normalizedName}`}
-            subtitle={`${tag.itemCount} inspiracji · score ${tag.score}`}
+            subtitle={`${countOf(tag.itemCount, nouns.inspiration)} · score ${tag.score}`}
             onBack={onBack}
           />
           <GlassCard style={styles.card}>
@@ -58,6 +62,7 @@ export function InspirationTagDetailScreen({
         </View>
       }
       data={items}
+      onEndReached={onEndReached}
       renderItem={renderItem}
       keyExtractor={(item) => item.id}
     />

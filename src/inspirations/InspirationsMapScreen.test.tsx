@@ -161,14 +161,14 @@ it('opening counts and rescores, the pin toggles, and deleting the last card of 
   await press('#room, otworz tag');
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
   await press('Jedyna, otworz inspiracje');
-  expect(screen.getByText('score 19 · 3 otwarc')).toBeOnTheScreen();
+  expect(screen.getByText('score 19 · 3 otwarcia')).toBeOnTheScreen();
   expect(await inspirationsRepository.getById('only')).toMatchObject({ openCount: 3, score: 19 });
 
   await press('Przypnij');
-  expect(screen.getByText('score 33 · 3 otwarc')).toBeOnTheScreen();
+  expect(screen.getByText('score 33 · 3 otwarcia')).toBeOnTheScreen();
   expect(button('Odepnij')).toBeOnTheScreen();
   await press('Odepnij');
-  expect(screen.getByText('score 19 · 3 otwarc')).toBeOnTheScreen();
+  expect(screen.getByText('score 19 · 3 otwarcia')).toBeOnTheScreen();
 
   await press('Usun');
   expect(await screen.findByText('Hero inspiracja')).toBeOnTheScreen();

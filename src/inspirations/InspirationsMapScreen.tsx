@@ -27,6 +27,7 @@ export function InspirationsMapScreen() {
         <InspirationTagDetailScreen
           tag={shown.tag}
           items={shown.tagItems}
+          onEndReached={home.loadMoreTagItems}
           onBack={() => home.show('map')}
           onCreateBoard={(tag) => home.run({ kind: 'board', tag })}
           creatingBoard={home.busy}

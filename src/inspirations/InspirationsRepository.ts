@@ -9,6 +9,7 @@ import {
   INSPIRATION_TAGS_TYPE,
   type InspirationCollage,
   type InspirationItem,
+  inspirationSearchText,
   type InspirationTag,
   isInspirationCollage,
   isInspirationItem,
@@ -25,7 +26,9 @@ export class InspirationsRepository {
     readonly client: DatabaseClient,
     private readonly now: () => string = nowIso,
   ) {
-    this.items = new SQLiteJsonRepository(INSPIRATION_ITEMS_TYPE, client, isInspirationItem);
+    this.items = new SQLiteJsonRepository(INSPIRATION_ITEMS_TYPE, client, isInspirationItem, {
+      searchText: inspirationSearchText,
+    });
     this.tags = new SQLiteJsonRepository(INSPIRATION_TAGS_TYPE, client, isInspirationTag);
     this.collages = new SQLiteJsonRepository(INSPIRATION_COLLAGES_TYPE, client, isInspirationCollage);
   }
@@ -77,5 +80,5 @@ export const inspirationsRepository = new InspirationsRepository(databaseClient)
 // Pictures in "inspirations" are named by items (`imagePath`), tags (their thumbnail) and
 // collages; every text of every stored record of the three counts for the start-up sweep.
 for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE]) {
-  registerMediaReferences('inspirations', () => textsInRecords(databaseClient, type));
+  registerMediaReferences('inspirations', (candidates) => textsInRecords(databaseClient, type, candidates));
 }

@@ -3,14 +3,14 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { StoredImage } from '@/shell/StoredImage';
 
-import { A4_ASPECT, boxPlacement } from './cardLayout';
+import { A4_ASPECT, BOARD_BASE_WIDTH, boardType, boxPlacement } from './cardLayout';
 import { inspirationColors } from './inspirationColors';
 import { formatTagName } from './inspirationScoring';
 import type { InspirationCollage, InspirationCollageItem, InspirationItem } from './records';
 
-// Type sizes follow the page width, so the board looks the same on a phone and a wide screen.
-const BASE_WIDTH = 360;
-const scaled = (size: number, pageWidth: number) => Math.max(9, Math.round((size * pageWidth) / BASE_WIDTH));
+// Type sizes follow the page width, so the board looks the same on a phone, a wide screen and
+// the printed picture (visionBoardScene).
+const scaled = boardType;
 
 /** The A4 portrait page of a collage: each placed card at its slot, as the card is now. */
 export function VisionBoardPreview({
@@ -20,7 +20,7 @@ export function VisionBoardPreview({
   collage: InspirationCollage;
   items: readonly InspirationItem[];
 }) {
-  const [pageWidth, setPageWidth] = useState(BASE_WIDTH);
+  const [pageWidth, setPageWidth] = useState(BOARD_BASE_WIDTH);
   const byId = new Map(items.map((item) => [item.id, item]));
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;

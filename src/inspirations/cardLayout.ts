@@ -32,3 +32,25 @@ export function boxPlacement(item: InspirationCollageItem): BoxPlacement {
     transform: [{ rotate: `${item.rotation}deg` }],
   };
 }
+
+/** The board's type sizes and spacing follow the page width: `size` points on a 360-point page. */
+export const BOARD_BASE_WIDTH = 360;
+export const boardType = (size: number, pageWidth: number) =>
+  Math.max(9, Math.round((size * pageWidth) / BOARD_BASE_WIDTH));
+
+export interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** `boxPlacement` resolved on a page of the given size: the box's frame before its turn. */
+export function boxFrame(item: InspirationCollageItem, page: { width: number; height: number }): Frame {
+  return {
+    x: (item.x / 100) * page.width,
+    y: (item.y / 100) * page.height,
+    width: (item.width / 100) * page.width,
+    height: (item.height / 100) * page.height,
+  };
+}

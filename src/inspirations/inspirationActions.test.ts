@@ -18,6 +18,8 @@ import {
   createVisionBoard,
   deleteItem,
   fetchInspirationData,
+  fetchTagItems,
+  MAP_ITEM_COUNT,
   openItem,
   persistTagMap,
   pickInspirationPhoto,
@@ -65,19 +67,44 @@ function failingTagWrites(client: DatabaseClient): DatabaseClient {
 }
 
 describe('fetchInspirationData', () => {
-  it('ranks the items and rebuilds the tags from them, whatever the stored tags claim', async () => {
+  it('reads the best items in ranking order and the stored tag map, leaving out tags without items', async () => {
+    for (let i = 0; i < MAP_ITEM_COUNT + 2; i += 1)
+      await repository.create(
+        inspirationItem(`i${i}`, { score: (i * 5) % 8, tags: ['room'], createdAt: `2026-01-0${i + 1}T00:00:00.000Z` }),
+      );
+    await repository.tags.create(inspirationTag('room', { itemCount: 8, score: 24 }));
+    await repository.tags.create(inspirationTag('dreams', { itemCount: 1, score: 30 }));
+    await repository.tags.create(inspirationTag('gone', { itemCount: 0 }));
+    const data = await fetchInspirationData(repository, NOW);
+    // Scores 0 5 2 7 4 1 6 3: the six best, equal scores newest first.
+    expect(data.items.map((item) => item.id)).toEqual(['i3', 'i6', 'i1', 'i4', 'i7', 'i2']);
+    expect(data.tags.map((tag) => tag.normalizedName)).toEqual(['dreams', 'room']);
+    expect(data.collages).toEqual([]);
+  });
+
+  it('builds and stores the tag map once when items were stored without one', async () => {
     await repository.create(inspirationItem('low', { score: 2, tags: ['room'], updatedAt: LATER }));
     await repository.create(inspirationItem('high', { score: 9, tags: ['room', 'dreams'] }));
-    // Left behind by an action that failed midway: it counts items that are gone.
-    await repository.tags.create(inspirationTag('room', { itemCount: 7, openCount: 20, score: 61 }));
-    await repository.tags.create(inspirationTag('gone', { itemCount: 3 }));
     const data = await fetchInspirationData(repository, NOW);
-    expect(data.items.map((item) => item.id)).toEqual(['high', 'low']);
     expect(data.tags.map((tag) => [tag.normalizedName, tag.itemCount, tag.score])).toEqual([
       ['room', 2, 6],
       ['dreams', 1, 3],
     ]);
-    expect(data.collages).toEqual([]);
+    expect((await repository.tags.getAll()).map((tag) => tag.id).sort()).toEqual(['tag-dreams', 'tag-room']);
+  });
+});
+
+describe('fetchTagItems', () => {
+  it('pages through the items of one tag in ranking order, whatever else their texts hold', async () => {
+    await repository.create(inspirationItem('a', { score: 3, tags: ['Łąka'] }));
+    await repository.create(inspirationItem('b', { score: 9, tags: ['laka'], title: 'Inna' }));
+    await repository.create(inspirationItem('c', { score: 7, tags: ['morze'], title: 'Łąka nad morzem' }));
+    await repository.create(inspirationItem('d', { score: 1, tags: ['#łąka '] }));
+    const first = await fetchTagItems(repository, 'łąka', undefined, 1);
+    expect(first.records.map((item) => item.id)).toEqual(['a']);
+    const rest = await fetchTagItems(repository, 'łąka', first.next ?? undefined, 5);
+    expect(rest.records.map((item) => item.id)).toEqual(['d']);
+    expect(rest.next).toBeNull();
   });
 });
 
@@ -167,8 +194,8 @@ describe('deleteItem', () => {
     expect(await repository.getById('a')).toBeNull();
     expect(mediaFiles()).toEqual([]);
     expect((await fetchInspirationData(repository, LATER)).tags.map((tag) => tag.normalizedName)).toEqual(['room']);
-    // The stored tag of the gone name stays stored, as it was.
-    expect(await repository.tags.getById('tag-alone')).toMatchObject({ itemCount: 1 });
+    // The stored tag of the gone name stays stored, with no items.
+    expect(await repository.tags.getById('tag-alone')).toMatchObject({ itemCount: 0, name: 'Alone' });
   });
 
   it('keeps the record and its picture when the tag map cannot be stored', async () => {
@@ -209,7 +236,9 @@ describe('createVisionBoard', () => {
 
   it('updates a stored tag only with the visit, and stores a new collage each time', async () => {
     await repository.create(inspirationItem('p', { tags: ['pastel'], openCount: 3 }));
-    await repository.tags.create(inspirationTag('pastel', { id: 'seed-tag-pastel', color: '#F2A3C7', isPinned: true }));
+    await repository.tags.create(
+      inspirationTag('pastel', { id: 'seed-tag-pastel', color: '#F2A3C7', isPinned: true, itemCount: 1, openCount: 3 }),
+    );
     const data = await fetchInspirationData(repository, NOW);
     const [pastel] = data.tags;
     await createVisionBoard(repository, pastel, data.items, NOW);

@@ -4,17 +4,23 @@ import type { ImagePickerService } from '@/platform/imagePicker/types';
 import type { PickedFileHint, SavedMediaFile } from '@/storage/mediaStorageService';
 
 import { type InspirationForm, newInspirationItem, openedItem, pinToggledItem } from './inspirationForm';
-import { buildA4Collage, itemsOfTag, rebuildTagsFromItems, sortInspirationsByScore } from './inspirationScoring';
+import { buildA4Collage, itemsOfTag, normalizeTagName, rebuildTagsFromItems } from './inspirationScoring';
 import type { InspirationsRepository } from './InspirationsRepository';
 import type { InspirationCollage, InspirationItem, InspirationTag } from './records';
 
 export interface InspirationData {
-  /** Ranking order. */
+  /** The best items in ranking order: as many as the map shows. */
   items: InspirationItem[];
-  /** The tag map rebuilt from the items, ranking order. */
+  /** The stored tag map (tags that some item carries), highest score first. */
   tags: InspirationTag[];
   collages: InspirationCollage[];
 }
+
+/** How many of the best items the map shows (the hero is the first of them). */
+export const MAP_ITEM_COUNT = 6;
+
+/** How many of a tag's items a read adds to its view. */
+export const TAG_PAGE_SIZE = 20;
 
 export interface InspirationMediaStore {
   saveImage(sourceAddress: string, kind: string, hint?: PickedFileHint): Promise<SavedMediaFile>;
@@ -23,21 +29,58 @@ export interface InspirationMediaStore {
 
 export const INSPIRATIONS_MEDIA = 'inspirations';
 
-/** The three lists, read at once; the tags always rebuilt from the items as stored. */
+const byTagScore = (a: InspirationTag, b: InspirationTag) => b.score - a.score;
+
+/**
+ * What the map shows: the best items (read in ranking order through the score index), the
+ * stored tag map and the collages. Every write stores the map, so the items are not read to
+ * build it; a journal whose map was never stored (items and no tag) has it built once here.
+ */
 export async function fetchInspirationData(repository: InspirationsRepository, now: string): Promise<InspirationData> {
-  const [items, storedTags, collages] = await Promise.all([
-    repository.getAll(),
-    repository.tags.getAll(),
-    repository.collages.getAll(),
+  const [best, storedTags, collages] = await Promise.all([
+    repository.items.listPage({ order: 'score', limit: MAP_ITEM_COUNT }),
+    repository.tags.list(),
+    repository.collages.list(),
   ]);
-  // The tag map is built from the repository order (latest update first), not the ranking.
-  return { items: sortInspirationsByScore(items), tags: rebuildTagsFromItems(items, storedTags, now), collages };
+  let tags = storedTags.filter((tag) => tag.itemCount > 0);
+  if (tags.length === 0 && best.records.length > 0) {
+    await persistTagMap(repository, now);
+    tags = (await repository.tags.list()).filter((tag) => tag.itemCount > 0);
+  }
+  return { items: best.records, tags: tags.sort(byTagScore), collages };
 }
 
-/** Rebuilds the tag map from freshly read items and stored tags, and stores it. */
+/**
+ * A page of the items carrying the tag (a normalised name), in ranking order. SQLite passes
+ * over the items whose texts do not hold the name at all; the rest are checked tag by tag.
+ */
+export function fetchTagItems(
+  repository: InspirationsRepository,
+  normalizedName: string,
+  cursor: number | undefined,
+  limit: number = TAG_PAGE_SIZE,
+) {
+  return repository.items.listPage({
+    order: 'score',
+    search: normalizedName,
+    filter: (item) => item.tags.some((tag) => normalizeTagName(tag) === normalizedName),
+    cursor,
+    limit,
+  });
+}
+
+/**
+ * Rebuilds the tag map from freshly read items and stored tags, and stores it; a stored tag no
+ * item carries any more is stored with no items, so the map leaves it out.
+ */
 export async function persistTagMap(repository: InspirationsRepository, now: string): Promise<InspirationItem[]> {
   const [items, storedTags] = await Promise.all([repository.getAll(), repository.tags.getAll()]);
-  await repository.storeTagMap(rebuildTagsFromItems(items, storedTags, now));
+  const rebuilt = rebuildTagsFromItems(items, storedTags, now);
+  const carried = new Set(rebuilt.map((tag) => tag.normalizedName));
+  const emptied = storedTags
+    .filter((tag) => !carried.has(tag.normalizedName) && tag.itemCount > 0)
+    .map((tag) => ({ ...tag, itemCount: 0, openCount: 0, score: 0, updatedAt: now }));
+  await repository.storeTagMap([...rebuilt, ...emptied]);
   return items; // the items the map was built from, for a caller that needs them too
 }
 

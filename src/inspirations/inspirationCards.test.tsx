@@ -51,7 +51,7 @@ it('InspirationTagCard shows counts and score and raises the tag', () => {
   const onPress = jest.fn();
   const tag = inspirationTag('room', { itemCount: 3, openCount: 5, score: 19 });
   show(<InspirationTagCard tag={tag} onPress={onPress} />);
-  expect(screen.getByText('3 inspiracji · 5 powrotow')).toBeOnTheScreen();
+  expect(screen.getByText('3 inspiracje · 5 powrotow')).toBeOnTheScreen();
   expect(screen.getByText('#19')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('#room'));
   expect(onPress).toHaveBeenCalledWith(tag);

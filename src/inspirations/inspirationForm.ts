@@ -95,19 +95,24 @@ export type ShownView =
   | { view: 'item'; item: InspirationItem }
   | { view: 'collage'; collage: InspirationCollage; boardItems: InspirationItem[] };
 
-/** Which view shows: a sub-view whose record is gone falls back to the map. */
+/**
+ * Which view shows: a sub-view whose record is gone falls back to the map. `loadedTagItems`
+ * are the open tag's items as read for its view, best first (without them, those of `data`).
+ */
 export function shownView(
   selection: InspirationSelection,
   data: { items: InspirationItem[]; tags: InspirationTag[]; collages: InspirationCollage[] },
+  loadedTagItems?: InspirationItem[],
 ): ShownView {
   if (selection.view === 'add') return { view: 'add' };
   // Ranked only for the views that show them: the form re-renders on every keystroke.
-  const tagItems = () => (selection.tagName === null ? [] : itemsOfTag(data.items, selection.tagName));
+  const tagItems = () =>
+    selection.tagName === null ? [] : (loadedTagItems ?? itemsOfTag(data.items, selection.tagName));
   const tag =
     selection.tagName === null ? undefined : data.tags.find((found) => found.normalizedName === selection.tagName);
   if (selection.view === 'tag' && tag) return { view: 'tag', tag, tagItems: tagItems() };
   if (selection.view === 'item') {
-    const item = data.items.find((found) => found.id === selection.itemId);
+    const item = [...data.items, ...(loadedTagItems ?? [])].find((found) => found.id === selection.itemId);
     if (item) return { view: 'item', item };
   }
   if (selection.view === 'collage') {

@@ -9,6 +9,7 @@ import {
   optional,
   required,
 } from '@/storage/recordShape';
+import type { SearchTextFields } from '@/storage/searchText';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type InspirationItemType = 'textCard' | 'image' | 'mixed';
@@ -124,3 +125,6 @@ export const isInspirationCollage = (value: unknown): value is InspirationCollag
   required(value, ['createdAt', 'updatedAt'], isIsoTime) &&
   Array.isArray(value.items) &&
   value.items.every(isCollageItem);
+
+/** What a search finds an inspiration by: its title, its text and its tags. */
+export const inspirationSearchText: SearchTextFields = (item) => [item.title, item.note, item.tags];

@@ -2,6 +2,7 @@ import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { imagePicker } from '@/platform/imagePicker';
+import { PHOTO_FAILED } from '@/shell/failureMessage';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 
@@ -37,23 +38,26 @@ export function useInspirationPhoto(setForm: Dispatch<SetStateAction<Inspiration
     };
   }, []);
 
-  const pick = useSerialAction(async () => {
-    const session = photo.current.session;
-    const result = await pickInspirationPhoto(imagePicker, mediaStorageService);
-    if (result.outcome === 'refused') {
-      await dialog.showMessage('Brak dostepu', 'Pozwol aplikacji wybrac zdjecie do inspiracji.');
-      return;
-    }
-    if (result.outcome === 'cancelled') return;
-    if (!mounted.current || photo.current.session !== session) {
-      await deletePicture(result.path);
-      return;
-    }
-    const replaced = photo.current.path;
-    photo.current = { session, path: result.path };
-    setForm((current) => withPickedImage(current, result.path));
-    if (replaced) await deletePicture(replaced);
-  });
+  const pick = useSerialAction(
+    async () => {
+      const session = photo.current.session;
+      const result = await pickInspirationPhoto(imagePicker, mediaStorageService);
+      if (result.outcome === 'refused') {
+        await dialog.showMessage('Brak dostepu', 'Pozwol aplikacji wybrac zdjecie do inspiracji.');
+        return;
+      }
+      if (result.outcome === 'cancelled') return;
+      if (!mounted.current || photo.current.session !== session) {
+        await deletePicture(result.path);
+        return;
+      }
+      const replaced = photo.current.path;
+      photo.current = { session, path: result.path };
+      setForm((current) => withPickedImage(current, result.path));
+      if (replaced) await deletePicture(replaced);
+    },
+    { failure: PHOTO_FAILED },
+  );
 
   /** The form is left unsaved: its copy goes. */
   const release = () => {

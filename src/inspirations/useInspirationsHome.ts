@@ -1,7 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { BOARD_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { useLoad } from '@/shell/useLoad';
+import { usePagedList } from '@/shell/usePagedList';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
 import { createLocalId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -11,8 +14,10 @@ import {
   createVisionBoard,
   deleteItem,
   fetchInspirationData,
+  fetchTagItems,
   openItem,
   saveInspiration,
+  TAG_PAGE_SIZE,
   togglePinned,
 } from './inspirationActions';
 import {
@@ -24,6 +29,7 @@ import {
   shownView,
   withoutImage,
 } from './inspirationForm';
+import { MAX_COLLAGE_ITEMS } from './inspirationScoring';
 import { inspirationsRepository } from './InspirationsRepository';
 import type { InspirationItem, InspirationTag } from './records';
 import { useInspirationPhoto } from './useInspirationPhoto';
@@ -35,12 +41,47 @@ type WriteAction =
   | { kind: 'delete'; item: InspirationItem }
   | { kind: 'board'; tag: InspirationTag };
 
+/** What she is told did not happen when a write fails. */
+const failureOf = (action: WriteAction): string =>
+  action.kind === 'delete' ? DELETE_FAILED : action.kind === 'board' ? BOARD_FAILED : SAVE_FAILED;
+
+const INSPIRATION_TYPES: readonly string[] = [
+  inspirationsRepository.items.type,
+  inspirationsRepository.tags.type,
+  inspirationsRepository.collages.type,
+];
+
 const noSelection: InspirationSelection = { view: 'map', tagName: null, itemId: null, collageId: null };
 
 /** The inspirations screen's data, the view shown, the add form and every write. */
 export function useInspirationsHome() {
-  const { data, reload } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
+  const { data, reload: reloadMap } = useLoad(() => fetchInspirationData(inspirationsRepository, nowIso()));
   const [selection, setSelection] = useState<InspirationSelection>(noSelection);
+  // The open tag's items, read a page at a time as its view is scrolled.
+  const openTagName = selection.tagName;
+  const tagItems = usePagedList<InspirationItem, null>(
+    (cursor, limit) =>
+      openTagName === null
+        ? Promise.resolve({ records: [], next: null })
+        : fetchTagItems(inspirationsRepository, openTagName, cursor, limit),
+    async () => null,
+    TAG_PAGE_SIZE,
+  );
+  const { restart: readTag, reload: reloadTag } = tagItems;
+  const firstTag = useRef(true);
+  useEffect(() => {
+    if (firstTag.current) {
+      firstTag.current = false;
+      return;
+    }
+    readTag().catch(() => {});
+  }, [openTagName, readTag]);
+  const reload = useCallback(
+    () => Promise.all([reloadMap(), openTagName === null ? undefined : reloadTag()]).then(() => {}),
+    [reloadMap, reloadTag, openTagName],
+  );
+  // Records changed elsewhere (an import) show when the tab is shown again.
+  useRefreshOnFocus(INSPIRATION_TYPES, reload);
   const [form, setForm] = useState<InspirationForm>(initialInspirationForm);
   const photo = useInspirationPhoto(setForm);
   const show = useCallback((view: InspirationView) => setSelection((current) => ({ ...current, view })), []);
@@ -62,7 +103,8 @@ export function useInspirationsHome() {
   };
 
   const makeBoard = async (tag: InspirationTag) => {
-    const collage = await createVisionBoard(inspirationsRepository, tag, data?.items ?? [], nowIso());
+    const best = await fetchTagItems(inspirationsRepository, tag.normalizedName, undefined, MAX_COLLAGE_ITEMS);
+    const collage = await createVisionBoard(inspirationsRepository, tag, best.records, nowIso());
     if (!collage) {
       await dialog.showMessage('Brak inspiracji', 'Dodaj inspiracje do tego tagu, zeby stworzyc kolaz A4.');
       return;
@@ -73,32 +115,40 @@ export function useInspirationsHome() {
 
   // One queue for every write of the screen: a double tap, or a second action while one runs,
   // is ignored. Each action stores, then reloads, then changes the view.
-  const write = useSerialAction(async (action: WriteAction) => {
-    switch (action.kind) {
-      case 'save':
-        return save();
-      case 'open':
-        await openItem(inspirationsRepository, action.item, nowIso());
-        select({ itemId: action.item.id });
-        await reload();
-        return show('item');
-      case 'pin':
-        await togglePinned(inspirationsRepository, action.item, nowIso());
-        return reload();
-      case 'delete':
-        await deleteItem(inspirationsRepository, mediaStorageService, action.item, nowIso());
-        await reload();
-        return select({ itemId: null, view: 'map' });
-      case 'board':
-        return makeBoard(action.tag);
-    }
-  });
+  const write = useSerialAction(
+    async (action: WriteAction) => {
+      switch (action.kind) {
+        case 'save':
+          return save();
+        case 'open':
+          await openItem(inspirationsRepository, action.item, nowIso());
+          select({ itemId: action.item.id });
+          await reload();
+          return show('item');
+        case 'pin':
+          await togglePinned(inspirationsRepository, action.item, nowIso());
+          return reload();
+        case 'delete':
+          await deleteItem(inspirationsRepository, mediaStorageService, action.item, nowIso());
+          await reload();
+          return select({ itemId: null, view: 'map' });
+        case 'board':
+          return makeBoard(action.tag);
+      }
+    },
+    { failure: failureOf },
+  );
   const { run } = write;
 
   return {
     data,
     selection,
-    shown: shownView(selection, data ?? { items: [], tags: [], collages: [] }),
+    shown: shownView(
+      selection,
+      data ?? { items: [], tags: [], collages: [] },
+      openTagName === null ? undefined : (tagItems.items ?? []),
+    ),
+    loadMoreTagItems: tagItems.loadMore,
     form,
     setForm,
     pick: photo.pick,

@@ -12,6 +12,7 @@ import { type OpenFailure, StorageUnavailableError } from '@/storage/openFailure
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { AppLockController, type AppLockDeps } from './AppLockController';
+import { lockoutRemainingMs } from './lockRules';
 import { createStoredPinHash, verifyStoredPinHash } from './pin';
 
 const PIN = '2580';
@@ -322,17 +323,55 @@ describe('unlock and the lock-out', () => {
   });
 
   it.each([
-    ['years ahead (a clock that ran ahead)', '2030-01-01T00:00:00.000Z', 1, true],
-    ['31 s ahead of a 30 s lock-out', '2026-06-03T19:00:31.000Z', 1, true],
-    ['30 s ahead of a 30 s lock-out', '2026-06-03T19:00:30.000Z', 1, false],
-    ['10 min ahead of a 15 min lock-out', '2026-06-03T19:10:00.000Z', 4, false],
-    ['30 s ahead, an old record without a count', '2026-06-03T19:00:30.000Z', undefined, false],
-    ['a minute ahead, an old record without a count', '2026-06-03T19:01:00.000Z', undefined, true],
-  ])('a stored end %s: the right PIN unlocks %s', async (_name, pinLockedUntil, pinLockouts, unlocks) => {
+    // [stored end, lock-outs in a row, the end after the right PIN is tried]
+    ['years ahead (a clock that ran ahead)', '2030-01-01T00:00:00.000Z', 1, '2026-06-03T19:00:30.000Z'],
+    ['31 s ahead of a 30 s lock-out', '2026-06-03T19:00:31.000Z', 1, '2026-06-03T19:00:30.000Z'],
+    ['30 s ahead of a 30 s lock-out', '2026-06-03T19:00:30.000Z', 1, '2026-06-03T19:00:30.000Z'],
+    ['10 min ahead of a 15 min lock-out', '2026-06-03T19:10:00.000Z', 4, '2026-06-03T19:10:00.000Z'],
+    ['16 min ahead of a 15 min lock-out', '2026-06-03T19:16:00.000Z', 4, '2026-06-03T19:15:00.000Z'],
+    ['30 s ahead, an old record without a count', '2026-06-03T19:00:30.000Z', undefined, '2026-06-03T19:00:30.000Z'],
+    [
+      'a minute ahead, an old record without a count',
+      '2026-06-03T19:01:00.000Z',
+      undefined,
+      '2026-06-03T19:00:30.000Z',
+    ],
+  ])(
+    'a stored end %s is a lock-out of at most its length from now',
+    async (_name, pinLockedUntil, pinLockouts, endAfter) => {
+      await unlockedWithPin();
+      await settings.updateSettings({ ...(await stored()), pinLockedUntil, pinLockouts });
+      const controller = await restarted();
+      expect(await controller.unlock(PIN)).toBe(false);
+      expect((await stored()).pinLockedUntil).toBe(endAfter);
+      expect(controller.getSnapshot().lockedUntil).toBe(endAfter);
+      // Once that end has passed, the right PIN opens the app.
+      clock.ms = Date.parse(endAfter);
+      expect(await controller.unlock(PIN)).toBe(true);
+    },
+  );
+
+  it('the clock set back after every lock-out buys no guesses: 6 in the first 75 s, as without it', async () => {
     await unlockedWithPin();
-    await settings.updateSettings({ ...(await stored()), pinLockedUntil, pinLockouts });
     const controller = await restarted();
-    expect(await controller.unlock(PIN)).toBe(unlocks);
+    // Real time passes a second at a time; after each lock-out begins she sets the clock back 10 minutes.
+    let setBack = 0;
+    const guesses: number[] = [];
+    let longestWait = 0;
+    for (let second = 0; second <= 75; second += 1) {
+      clock.ms = T0 + second * 1000 - setBack;
+      await controller.checkLockout(); // the lock screen's one-second check
+      const { lockedUntil, lockoutMs: length } = controller.getSnapshot();
+      const remaining = lockoutRemainingMs(lockedUntil, clock.ms, length);
+      longestWait = Math.max(longestWait, remaining - length);
+      if (remaining > 0) continue;
+      guesses.push(second);
+      await controller.unlock(`00${String(second).padStart(2, '0')}`);
+      if (controller.getSnapshot().lockedUntil !== lockedUntil) setBack += 10 * 60_000;
+    }
+    expect(guesses).toEqual([0, 1, 2, 33, 34, 35]);
+    expect(longestWait).toBeLessThanOrEqual(0);
+    expect(await controller.unlock(PIN)).toBe(false);
   });
   it('the right PIN after a lock-out unlocks, clears the stored end and moves to the start route', async () => {
     await unlockedWithPin();

@@ -15,6 +15,7 @@ import {
   hasPinSet,
   isLockedOut,
   LOCK_ROUTE,
+  lockoutClockWentBack,
   lockoutMs,
   MAX_FAILED_ATTEMPTS,
   storedLockoutMs,
@@ -56,7 +57,7 @@ export interface AppLockSnapshot {
   hasPin: boolean;
   failedAttempts: number;
   lockedUntil: string | null;
-  /** How long the stored lock-out lasts; an end further ahead than this is no lock-out. */
+  /** How long the stored lock-out lasts; an end further ahead than this is restarted from now. */
   lockoutMs: number;
   /** Why the first load failed (null while it has not); `ensureLoaded` tries again. */
   loadFailure: OpenFailure | null;
@@ -307,6 +308,7 @@ export class AppLockController {
   private async checkPin(pin: string): Promise<PinCheck> {
     const stored = this.settings;
     if (!stored?.pinHash) return 'wrong';
+    if (await this.restartIfClockWentBack(stored)) return 'locked-out';
     if (isLockedOut(stored.pinLockedUntil, this.deps.now(), storedLockoutMs(stored))) return 'locked-out';
     if (await this.deps.pin.verifyStoredPinHash(pin, stored.pinHash)) {
       this.commit({ settings: await this.write(NO_LOCKOUT) });
@@ -323,6 +325,25 @@ export class AppLockController {
     const next = await this.write({ pinLockedUntil: until, failedPinAttempts: undefined, pinLockouts: earlier + 1 });
     this.commit({ settings: next });
     return 'wrong';
+  }
+
+  /**
+   * Restarts a lock-out whose stored end lies further ahead than it lasts (the clock was set
+   * back): a full one from now, stored. The lock screen checks every second while it waits.
+   */
+  checkLockout(): Promise<void> {
+    return this.serially(async () => {
+      if (this.settings) await this.restartIfClockWentBack(this.settings);
+    });
+  }
+
+  private async restartIfClockWentBack(stored: AppSettings): Promise<boolean> {
+    const now = this.deps.now();
+    const length = storedLockoutMs(stored);
+    if (!lockoutClockWentBack(stored.pinLockedUntil, now, length)) return false;
+    const next = await this.write({ pinLockedUntil: new Date(now + length).toISOString() });
+    this.commit({ settings: next });
+    return true;
   }
 
   /** Reads the stored settings again (an import replaced them): the PIN state follows the store. */

@@ -36,6 +36,8 @@ export interface AppLockValue extends Pick<
   | 'biometricOffered'
   | 'lockDelaySeconds'
 > {
+  /** Restarts a lock-out the clock was set back past (a full one from now). */
+  checkLockout(): void;
   setupPin(pin: string): Promise<true>;
   unlock(pin: string): Promise<boolean>;
   lock(): void;
@@ -133,6 +135,8 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       lockoutMs: snapshot.lockoutMs,
       setupPin: (pin) => controller.setupPin(pin),
       unlock: (pin) => controller.unlock(pin),
+      // A failed write leaves the stored end; the next check tries again.
+      checkLockout: () => controller.checkLockout().catch(() => {}),
       lock: () => controller.lock(),
       resetPin: () => controller.resetPin(),
       reload: () => controller.reload(),

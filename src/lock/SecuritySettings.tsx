@@ -5,6 +5,7 @@ import { useProfileStore } from '@/profile/ProfileProvider';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceButton } from '@/shell/ChoiceButton';
+import { PIN_RESET_FAILED } from '@/shell/failureMessage';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
 import { useSerialAction } from '@/shell/useSerialAction';
 
@@ -18,7 +19,7 @@ import { LockOptions } from './LockOptions';
  */
 export function SecuritySettings() {
   const { hasPin, lock, resetPin } = useAppLock();
-  const pinReset = useSerialAction(resetPin);
+  const pinReset = useSerialAction(resetPin, { failure: PIN_RESET_FAILED });
   return (
     <SettingsCard title="Security / PIN" line={hasPin ? 'PIN jest aktywny.' : 'Ustaw PIN, zeby chronic aplikacje.'}>
       {hasPin && <Button label="Zablokuj teraz" onPress={lock} />}

@@ -4,6 +4,7 @@ import {
   guardTarget,
   hasPinSet,
   isLockedOut,
+  lockoutClockWentBack,
   lockoutMs,
   lockoutRemainingMs,
   mustCoverContent,
@@ -97,12 +98,25 @@ describe('lock-out lengths and the wait shown', () => {
   it.each([
     ['2026-06-03T19:00:25.000Z', 30_000, 25_000],
     ['2026-06-03T19:00:30.000Z', 30_000, 30_000],
-    ['2026-06-03T19:00:30.001Z', 30_000, 0],
-    ['2030-01-01T00:00:00.000Z', 900_000, 0],
+    // Further ahead than the lock-out lasts: the clock went back, a full lock-out from now.
+    ['2026-06-03T19:00:30.001Z', 30_000, 30_000],
+    ['2030-01-01T00:00:00.000Z', 900_000, 900_000],
     ['2026-06-03T19:14:00.000Z', 900_000, 840_000],
     ['2026-06-03T18:59:00.000Z', 30_000, 0],
   ])('an end of %s in a lock-out of %d ms leaves %d ms', (until, length, remaining) => {
     expect(lockoutRemainingMs(until, now, length)).toBe(remaining);
+  });
+  it.each([
+    [null, 30_000, false],
+    ['not a time', 30_000, false],
+    ['2026-06-03T18:59:00.000Z', 30_000, false],
+    ['2026-06-03T19:00:30.000Z', 30_000, false],
+    ['2026-06-03T19:00:30.001Z', 30_000, true],
+    ['2026-06-03T19:10:00.000Z', 900_000, false],
+    ['2026-06-03T19:15:00.001Z', 900_000, true],
+    ['2030-01-01T00:00:00.000Z', 900_000, true],
+  ])('an end of %p in a lock-out of %d ms means the clock went back: %s', (until, length, wentBack) => {
+    expect(lockoutClockWentBack(until, now, length)).toBe(wentBack);
   });
   it.each([
     [25_000, 'Odczekaj jeszcze 25 s.'],

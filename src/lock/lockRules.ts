@@ -27,9 +27,25 @@ export function hasPinSet(settings: AppSettings | null): boolean {
 }
 
 /**
- * How long a lock-out still runs, 0 when none does. An unreadable end is no lock-out, and so
- * is an end further ahead than the lock-out lasts (written while the device clock ran ahead),
- * which would otherwise keep her out until that date.
+ * Whether a stored lock-out end lies further ahead than the lock-out lasts: the clock was set
+ * back after it was written (or ran ahead while it was). Such an end is replaced by a full
+ * lock-out from now (`AppLockController`), so setting the clock back never shortens a
+ * lock-out and a clock that ran ahead never keeps her out longer than one.
+ */
+export function lockoutClockWentBack(
+  lockedUntil: string | null | undefined,
+  nowMs: number,
+  lengthMs: number = LOCKOUT_MS,
+): boolean {
+  if (!lockedUntil) return false;
+  const end = Date.parse(lockedUntil);
+  return Number.isFinite(end) && end > nowMs + lengthMs;
+}
+
+/**
+ * How long a lock-out still runs, 0 when none does; never more than its length (an end further
+ * ahead counts as a full lock-out from now, until the restarted one is stored). An unreadable
+ * end is no lock-out.
  */
 export function lockoutRemainingMs(
   lockedUntil: string | null | undefined,
@@ -38,8 +54,8 @@ export function lockoutRemainingMs(
 ): number {
   if (!lockedUntil) return 0;
   const end = Date.parse(lockedUntil);
-  if (!Number.isFinite(end) || end <= nowMs || end > nowMs + lengthMs) return 0;
-  return end - nowMs;
+  if (!Number.isFinite(end) || end <= nowMs) return 0;
+  return Math.min(end - nowMs, lengthMs);
 }
 
 export function isLockedOut(lockedUntil: string | null | undefined, nowMs: number, lengthMs: number = LOCKOUT_MS) {

@@ -17,11 +17,14 @@ export function FavoriteMemoriesScreen({
   favorites,
   onOpenSource,
   onToggleFavorite,
+  onEndReached,
 }: {
   top: ReactNode;
   favorites: readonly MemoryItem[];
   onOpenSource: (moment: MemoryItem) => void;
   onToggleFavorite: (moment: MemoryItem) => void;
+  /** Reads older months, whose favourites join the list. */
+  onEndReached?: () => void;
 }) {
   const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
   return (
@@ -33,6 +36,7 @@ export function FavoriteMemoriesScreen({
           <SectionHeader title="Ulubione wspomnienia" />
         </View>
       }
+      onEndReached={onEndReached}
       data={favorites}
       renderItem={renderItem}
       keyExtractor={keyOf}

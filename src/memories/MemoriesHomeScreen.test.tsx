@@ -79,10 +79,10 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 it('shows only the empty card, after the first load, in every view; its button opens the diary', async () => {
   let finish: () => void = () => {};
   const held = new Promise<void>((resolve) => (finish = resolve));
-  const getAll = diaryRepository.getAll.bind(diaryRepository);
-  jest.spyOn(diaryRepository, 'getAll').mockImplementationOnce(async () => {
+  const list = diaryRepository.list.bind(diaryRepository);
+  jest.spyOn(diaryRepository, 'list').mockImplementationOnce(async (options) => {
     await held;
-    return getAll();
+    return list(options);
   });
   await showMemories();
   expect(screen.queryByTestId('empty-memories')).toBeNull();
@@ -104,7 +104,7 @@ it('shows the newest month on the Album with its stored title, mood and favourit
   const monthCard = screen.getAllByTestId('memory-month-card')[0];
   expect(within(monthCard).getByText('Czerwcowe wspomnienia')).toBeTruthy();
   expect(within(monthCard).getByText('💗 Calm')).toBeTruthy();
-  expect(within(monthCard).getByText('2 chwil')).toBeTruthy();
+  expect(within(monthCard).getByText('2 chwile')).toBeTruthy();
   expect(within(monthCard).getByText('1 ulub.')).toBeTruthy();
   // The timeline tiles name the month itself, never the stored title.
   expect(screen.getAllByTestId('memory-timeline-tile')).toHaveLength(2);
@@ -161,8 +161,8 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
     expect(tab(name).props.accessibilityState).toMatchObject({ selected: false });
   }
   const stats = screen.getByTestId('memory-month-stats');
-  expect(within(stats).getByText('0 wpisow Diary')).toBeTruthy();
-  expect(within(stats).getByText('1 wpisow Mood')).toBeTruthy();
+  expect(within(stats).getByText('0 wpisow w pamietniku')).toBeTruthy();
+  expect(within(stats).getByText('1 wpis nastroju')).toBeTruthy();
   expect(within(stats).getByText('0 ulubionych chwil')).toBeTruthy();
   // On the detail a collage tile opens the moment's tab instead of marking it.
   await press(screen.getAllByRole('button', { name: /Majowe zmeczenie, otworz zrodlo$/ })[0]);
@@ -203,21 +203,26 @@ it('shows a diary entry written later only after "Regeneruj wspomnienia", then s
     ]),
   );
   expect(screen.getAllByText('Nowy czerwcowy wpis').length).toBeGreaterThan(0);
-  expect(within(screen.getByTestId('memory-month-stats')).getByText('2 wpisow Diary')).toBeTruthy();
+  expect(within(screen.getByTestId('memory-month-stats')).getByText('2 wpisy w pamietniku')).toBeTruthy();
 });
 
-it('keeps the boards it showed and says nothing when a reload fails', async () => {
+it('keeps the boards it showed and tells her once when a reload fails', async () => {
   await storeDemo();
   await showMemories();
   await press(button(/Czerwcowe wspomnienia, otworz miesiac$/));
   await diaryRepository.create(
     makeDiaryEntry({ id: 'later', text: 'Nie pokaze sie', createdAt: '2026-06-20T10:00:00.000Z' }),
   );
-  jest.spyOn(moodRepository, 'getAll').mockRejectedValueOnce(new Error('disk gone'));
+  jest.spyOn(moodRepository, 'list').mockRejectedValueOnce(new Error('disk gone'));
   await press(button('Regeneruj wspomnienia'));
-  expect(shownMessages).toEqual([]);
+  // She is told once that it did not happen.
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie odswiezyc wspomnien. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();
-  expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpisow Diary')).toBeTruthy();
+  expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpis w pamietniku')).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();
 });
 
@@ -231,5 +236,18 @@ it('leaves out a damaged diary record and shows the rest', async () => {
     updatedAt: '2030-01-01T00:00:00.000Z',
   });
   await showMemories();
-  expect(within(screen.getByTestId('memory-month-card')).getByText('2 chwil')).toBeTruthy();
+  expect(within(screen.getByTestId('memory-month-card')).getByText('2 chwile')).toBeTruthy();
+});
+
+it('reads the three newest months first and older ones as the timeline reaches its end', async () => {
+  for (const month of ['01', '02', '03', '04', '05'])
+    await diaryRepository.create(
+      makeDiaryEntry({ id: `d${month}`, text: `Wpis ${month}`, createdAt: `2026-${month}-10T10:00:00.000Z` }),
+    );
+  await showMemories();
+  await press(tab('Timeline'));
+  expect(screen.getAllByTestId('memory-timeline-tile')).toHaveLength(3);
+  await act(async () => fireEvent(screen.getByTestId('memories-timeline'), 'onEndReached'));
+  await waitFor(() => expect(screen.getAllByTestId('memory-timeline-tile')).toHaveLength(5));
+  expect(screen.getByText('Styczeń 2026')).toBeTruthy();
 });

@@ -37,13 +37,21 @@ export function MemoriesHomeScreen() {
   }
 
   if (memories.view === 'timeline')
-    return <MemoriesTimelineScreen top={top} bundles={bundles} onOpenDetail={memories.openDetail} />;
+    return (
+      <MemoriesTimelineScreen
+        top={top}
+        bundles={bundles}
+        onOpenDetail={memories.openDetail}
+        onEndReached={memories.loadOlder}
+      />
+    );
 
   if (memories.view === 'favorites') {
     return (
       <FavoriteMemoriesScreen
         top={top}
         favorites={memories.favorites}
+        onEndReached={memories.loadOlder}
         onOpenSource={memories.openSource}
         onToggleFavorite={memories.toggleFavorite}
       />

@@ -7,7 +7,9 @@ import {
   isMemoryMonth,
   MEMORY_ITEMS_TYPE,
   MEMORY_MONTHS_TYPE,
+  memoryItemSearchText,
   type MemoryMonth,
+  memoryMonthSearchText,
   type StoredMemoryItem,
   type StoredMemoryMonth,
 } from './records';
@@ -21,8 +23,12 @@ export class MemoriesRepository {
   readonly items: SQLiteJsonRepository<StoredMemoryItem>;
 
   constructor(client: DatabaseClient) {
-    this.months = new SQLiteJsonRepository(MEMORY_MONTHS_TYPE, client, isMemoryMonth);
-    this.items = new SQLiteJsonRepository(MEMORY_ITEMS_TYPE, client, isMemoryItem);
+    this.months = new SQLiteJsonRepository(MEMORY_MONTHS_TYPE, client, isMemoryMonth, {
+      searchText: memoryMonthSearchText,
+    });
+    this.items = new SQLiteJsonRepository(MEMORY_ITEMS_TYPE, client, isMemoryItem, {
+      searchText: memoryItemSearchText,
+    });
   }
 
   /** The same collections, reading and writing inside the transaction `tx`. */
@@ -57,5 +63,5 @@ export const memoriesRepository = new MemoriesRepository(databaseClient);
 // Memory items and months name diary photos too (a moment's picture, a board's collage); while
 // they do, the start-up sweep keeps those photos.
 for (const type of [MEMORY_MONTHS_TYPE, MEMORY_ITEMS_TYPE]) {
-  registerMediaReferences('diary', () => textsInRecords(databaseClient, type));
+  registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, type, candidates));
 }

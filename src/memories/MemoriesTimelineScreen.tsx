@@ -9,16 +9,19 @@ import { MemoryTimelineTile } from './MemoryTimelineTile';
 
 const keyOf = (bundle: MemoryMonthBundle) => bundle.month.id;
 
-/** Every month, newest first, in a virtualised list (five years of months is sixty tiles). */
+/** The months read so far, newest first, in a virtualised list that reads older ones at its end. */
 export function MemoriesTimelineScreen({
   top,
   bundles,
   onOpenDetail,
+  onEndReached,
 }: {
   /** The screen's header and tab row. */
   top: ReactNode;
   bundles: readonly MemoryMonthBundle[];
   onOpenDetail: (bundle: MemoryMonthBundle) => void;
+  /** Reads older months, when there are any. */
+  onEndReached?: () => void;
 }) {
   const renderItem = useCallback(
     (bundle: MemoryMonthBundle) => (
@@ -38,6 +41,7 @@ export function MemoriesTimelineScreen({
       data={bundles}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      onEndReached={onEndReached}
     />
   );
 }

@@ -4,19 +4,20 @@ import { nameWithAction } from '@/shell/accessibleName';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 
+import { COLLAGE_GAP, COLLAGE_TILES, tileShape } from './collageLayout';
 import { memorySourceLabel } from './memoriesLogic';
 import { memoryColors } from './memoryColors';
 import type { MemoryItem } from './records';
 
-export const COLLAGE_TILES = 6;
-
-/** Shape, colour and tilt of a tile by its place: a large first, a tall third, small others. */
+/** A tile's look by its place, from the layout the saved picture shares. */
 function tileLook(index: number): ViewStyle {
-  if (index === 0)
-    return { width: '64%', minHeight: 172, backgroundColor: memoryColors.tiles.large, transform: [{ rotate: '1deg' }] };
-  if (index === 2)
-    return { width: '31%', minHeight: 172, backgroundColor: memoryColors.tiles.tall, transform: [{ rotate: '-1deg' }] };
-  return { width: '31%', minHeight: 128, backgroundColor: memoryColors.tiles.other, transform: [{ rotate: '-1deg' }] };
+  const shape = tileShape(index);
+  return {
+    width: `${shape.widthShare * 100}%`,
+    minHeight: shape.minHeight,
+    backgroundColor: shape.background,
+    transform: [{ rotate: `${shape.rotation}deg` }],
+  };
 }
 
 export function MemoryCollageWidget({
@@ -61,7 +62,7 @@ export function MemoryCollageWidget({
 }
 
 const styles = StyleSheet.create({
-  collage: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  collage: { flexDirection: 'row', flexWrap: 'wrap', gap: COLLAGE_GAP },
   tile: { borderRadius: 16, padding: 10, justifyContent: 'space-between', overflow: 'hidden' },
   pressed: { opacity: PRESSED_OPACITY },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatPolishMonthYearPlain } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
+import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
 
@@ -38,7 +39,7 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
       <Text style={[styles.title, { color: text.title }]}>{title}</Text>
       <Text style={[styles.summary, { color: text.body }]}>{month.summary}</Text>
       <View style={styles.chips}>
-        <Text style={styles.count}>{`${momentCount} chwil`}</Text>
+        <Text style={styles.count}>{countOf(momentCount, nouns.moment)}</Text>
         <Text style={styles.count}>{`${month.favoriteItems.length} ulub.`}</Text>
       </View>
     </PressableCard>

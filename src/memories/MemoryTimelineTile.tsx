@@ -4,6 +4,7 @@ import { formatPolishMonthYear } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { PRESSED_OPACITY } from '@/shell/selection';
 
 import { memoryColors } from './memoryColors';
@@ -25,7 +26,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
             <Text style={[styles.line, { color: text.body }]}>
               {`Dominujacy nastroj: ${month.dominantMood || 'w trakcie'}`}
             </Text>
-            <Text style={[styles.line, { color: text.body }]}>{`${momentCount} chwil w scrapbooku`}</Text>
+            <Text style={[styles.line, { color: text.body }]}>{countOf(momentCount, nouns.momentInScrapbook)}</Text>
           </GlassCard>
         </View>
       )}

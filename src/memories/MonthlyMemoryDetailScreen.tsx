@@ -5,6 +5,8 @@ import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PictureActions } from '@/shell/PictureActions';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
 
@@ -16,6 +18,7 @@ import { MemoryCollageWidget } from './MemoryCollageWidget';
 import { monthCardTitle } from './MemoryMonthCard';
 import { MemoryQuoteCard } from './MemoryQuoteCard';
 import type { MemoryItem } from './records';
+import { MEMORY_BOARD_FORMATS, useMemoryBoardPicture } from './useMemoryBoardPicture';
 
 const keyOf = (moment: MemoryItem) => moment.id;
 const openSourceLabel = () => 'Otworz zrodlo';
@@ -40,16 +43,18 @@ export function MonthlyMemoryDetailScreen({
 }) {
   const { month } = bundle;
   const renderItem = useSourceMomentCards(onOpenSource, onToggleFavorite);
+  const picture = useMemoryBoardPicture(bundle);
   const header = (
     <View style={styles.header}>
       {top}
       <ScreenTop title={monthCardTitle(month)} subtitle={month.summary} onBack={onBack} />
       <MemoryCollageWidget items={bundle.items} onOpenItem={onOpenSource} describeAction={openSourceLabel} />
+      <PictureActions actions={picture} formats={MEMORY_BOARD_FORMATS} />
       <GlassCard style={styles.stats} testID="memory-month-stats">
         <DominantMoodChip mood={month.dominantMood} />
-        <CardText style={styles.stat}>{`${bundle.diaryEntries.length} wpisow Diary`}</CardText>
-        <CardText style={styles.stat}>{`${bundle.moodEntries.length} wpisow Mood`}</CardText>
-        <CardText style={styles.stat}>{`${month.favoriteItems.length} ulubionych chwil`}</CardText>
+        <CardText style={styles.stat}>{countOf(bundle.diaryEntries.length, nouns.diaryEntry)}</CardText>
+        <CardText style={styles.stat}>{countOf(bundle.moodEntries.length, nouns.moodEntry)}</CardText>
+        <CardText style={styles.stat}>{countOf(month.favoriteItems.length, nouns.favoriteMoment)}</CardText>
       </GlassCard>
       <SectionHeader title="Cytaty z pamietnika" />
       {diaryQuotes(bundle).map((moment) => (

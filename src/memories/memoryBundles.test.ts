@@ -3,6 +3,7 @@ import type { MoodEntry } from '@/mood/records';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { demoMemoryItem, demoMemoryMonth, makeMemoryItem, makeMemoryMonth } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
+import { zoneOffset } from '@/testing/timeZones';
 
 import { buildMemoryMonthBundles, type MemoryBundleInput, quoteOf } from './memoryBundles';
 import type { MemoryItem, MemoryMonth } from './records';
@@ -13,6 +14,7 @@ function build(input: Partial<MemoryBundleInput>) {
   return buildMemoryMonthBundles(
     { diaryEntries: [], moodEntries: [], persistedMonths: [], persistedItems: [], ...input },
     NOW,
+    () => 0,
   );
 }
 
@@ -81,11 +83,30 @@ describe('months', () => {
     ]);
   });
 
-  it('takes the UTC month: 00:30 on 1 July two hours east of UTC is on the June board', () => {
-    const createdAt = new Date('2026-07-01T00:30:00.000+02:00').toISOString();
-    expect(createdAt).toBe('2026-06-30T22:30:00.000Z');
-    const bundle = only({ diaryEntries: [makeDiaryEntry({ id: 'late', createdAt })] });
-    expect(bundle.month).toMatchObject({ id: 'memory-month-2026-06', year: 2026, month: 6, title: 'Czerwiec 2026' });
+  it.each([
+    // [zone, createdAt, her month]: the first and last hour of local months.
+    ['Europe/Warsaw', '2026-06-30T22:30:00.000Z', 2026, 7], // 00:30 on 1 July
+    ['Europe/Warsaw', '2026-06-30T21:30:00.000Z', 2026, 6], // 23:30 on 30 June
+    ['Europe/Warsaw', '2025-12-31T23:30:00.000Z', 2026, 1], // 00:30 on 1 January
+    ['Pacific/Honolulu', '2026-07-01T09:30:00.000Z', 2026, 6], // 23:30 on 30 June
+    ['Pacific/Honolulu', '2026-07-01T10:30:00.000Z', 2026, 7], // 00:30 on 1 July
+    ['Pacific/Kiritimati', '2026-06-30T10:30:00.000Z', 2026, 7], // 00:30 on 1 July
+    ['Pacific/Kiritimati', '2026-06-30T09:30:00.000Z', 2026, 6], // 23:30 on 30 June
+  ])('in %s an entry of %s is on the board of %i-%i, under the usual month id', (zone, createdAt, year, month) => {
+    const bundles = buildMemoryMonthBundles(
+      {
+        diaryEntries: [makeDiaryEntry({ id: 'late', createdAt })],
+        moodEntries: [makeMoodEntry({ id: 'mood', createdAt })],
+        persistedMonths: [],
+        persistedItems: [],
+      },
+      NOW,
+      zoneOffset(zone),
+    );
+    expect(bundles).toHaveLength(1);
+    const id = `memory-month-${year}-${String(month).padStart(2, '0')}`;
+    expect(bundles[0].month).toMatchObject({ id, year, month });
+    expect(bundles[0].items.map((item) => item.linkedSourceId).sort()).toEqual(['late', 'mood']);
   });
 
   it('keeps archived entries off the board and the rest in input order', () => {
@@ -120,7 +141,7 @@ describe('months', () => {
       year: 2026,
       dominantMood: '😊 Happy',
       title: 'Lipiec 2026',
-      summary: '3 chwil zapisanych w pamietniku i nastrojach. Dominujacy klimat: Happy.',
+      summary: '3 chwile zapisane w pamietniku i nastrojach. Dominujacy klimat: Happy.',
       collageItems: ['memory-item-mood-m1', 'memory-item-mood-m2', 'memory-item-mood-m3'],
       favoriteItems: [],
       createdAt: '2026-07-01T00:00:00.000Z',
@@ -180,7 +201,7 @@ describe('months', () => {
     expect('dominantMood' in bundle.month).toBe(expected !== undefined);
     if (persistedMonths.length === 0) {
       expect(bundle.month.summary).toBe(
-        '2 chwil zapisanych w pamietniku i nastrojach. Dominujacy klimat: jeszcze sie tworzy.',
+        '2 chwile zapisane w pamietniku i nastrojach. Dominujacy klimat: jeszcze sie tworzy.',
       );
     }
   });

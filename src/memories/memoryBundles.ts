@@ -2,6 +2,8 @@
 import type { DiaryEntry } from '@/diary/records';
 import type { MoodEntry } from '@/mood/records';
 import { formatPolishMonthTitle } from '@/platform/dates';
+import { countOf, nouns } from '@/shell/plural';
+import { deviceUtcOffset, localMonthKey, type UtcOffsetAt } from '@/storage/localDay';
 import { newestCreatedFirst } from '@/storage/order';
 import { isBoolean, isFiniteNumber, isPlainObject, isString, optional } from '@/storage/recordShape';
 
@@ -40,10 +42,13 @@ interface MonthGroup {
 
 const MONTH_KEY = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
-/** "YYYY-MM" of a `createdAt` (a UTC month), or null when the text has no readable month. */
-export function monthKeyOf(createdAt: unknown): string | null {
+/**
+ * "YYYY-MM" of a `createdAt`: her local month, or for a time that can't be read its text's
+ * own month; null when the text has no month at all.
+ */
+export function monthKeyOf(createdAt: unknown, offsetAt: UtcOffsetAt = deviceUtcOffset): string | null {
   if (!isString(createdAt)) return null;
-  const key = createdAt.slice(0, 7);
+  const key = localMonthKey(createdAt, offsetAt) ?? createdAt.slice(0, 7);
   return MONTH_KEY.test(key) ? key : null;
 }
 
@@ -87,7 +92,11 @@ function isBoardMoodEntry(entry: unknown): entry is MoodEntry {
   );
 }
 
-function groupByMonth(diaryEntries: readonly DiaryEntry[], moodEntries: readonly MoodEntry[]): MonthGroup[] {
+function groupByMonth(
+  diaryEntries: readonly DiaryEntry[],
+  moodEntries: readonly MoodEntry[],
+  offsetAt: UtcOffsetAt,
+): MonthGroup[] {
   const groups = new Map<string, MonthGroup>();
   const groupOf = (key: string) => {
     let group = groups.get(key);
@@ -100,11 +109,13 @@ function groupByMonth(diaryEntries: readonly DiaryEntry[], moodEntries: readonly
   };
   for (const entry of diaryEntries) {
     if (!isBoardDiaryEntry(entry) || entry.isArchived === true) continue;
-    groupOf(entry.createdAt.slice(0, 7)).diary.push(entry);
+    const key = monthKeyOf(entry.createdAt, offsetAt);
+    if (key !== null) groupOf(key).diary.push(entry);
   }
   for (const entry of moodEntries) {
     if (!isBoardMoodEntry(entry)) continue;
-    groupOf(entry.createdAt.slice(0, 7)).mood.push(entry);
+    const key = monthKeyOf(entry.createdAt, offsetAt);
+    if (key !== null) groupOf(key).mood.push(entry);
   }
   return [...groups.values()];
 }
@@ -220,7 +231,7 @@ function buildBoard(
     summary:
       stored && isString(stored.summary)
         ? stored.summary
-        : `${moments.length} chwil zapisanych w pamietniku i nastrojach. Dominujacy klimat: ${
+        : `${countOf(moments.length, nouns.savedMoment)} w pamietniku i nastrojach. Dominujacy klimat: ${
             dominant ? dominant.label : 'jeszcze sie tworzy'
           }.`,
     collageItems: moments.slice(0, COLLAGE_SIZE).map((moment) => moment.id),
@@ -234,7 +245,7 @@ function buildBoard(
 }
 
 /**
- * One board per UTC month with a diary entry that is not archived or a mood entry, newest month
+ * One board per local month with a diary entry that is not archived or a mood entry, newest month
  * first. Stored items give a moment its id, score and favourite mark; a stored month gives its
  * board the id, title, summary, creation time and, without any mood, the dominant mood. Entries
  * whose fields a board reads are missing or of the wrong type are left out.
@@ -242,10 +253,12 @@ function buildBoard(
 export function buildMemoryMonthBundles(
   input: MemoryBundleInput,
   now: string = new Date().toISOString(),
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
 ): MemoryMonthBundle[] {
   const storedItems = indexStoredItems(input.persistedItems);
   const storedMonths = indexStoredMonths(input.persistedMonths);
-  const bundles: MemoryMonthBundle[] = groupByMonth(input.diaryEntries, input.moodEntries).map((group) => {
+  const groups = groupByMonth(input.diaryEntries, input.moodEntries, offsetAt);
+  const bundles: MemoryMonthBundle[] = groups.map((group) => {
     const moments = [
       ...group.diary.map((entry) => diaryMoment(entry, storedItems.get(sourceKey('diary', entry.id)))),
       ...group.mood.map((entry) => moodMoment(entry, storedItems.get(sourceKey('mood', entry.id)))),

@@ -7,6 +7,7 @@ import {
   optional,
   required,
 } from '@/storage/recordShape';
+import type { SearchTextFields } from '@/storage/searchText';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 /** One month's board. Boards of the app's own making are never stored. */
@@ -80,3 +81,9 @@ export function isMemoryItem(value: unknown): value is StoredMemoryItem {
     optional(value, 'isFavorite', isBoolean)
   );
 }
+
+/** What a search finds a stored moment by: its quote. */
+export const memoryItemSearchText: SearchTextFields = (item) => [item.quote];
+
+/** What a search finds a stored month by: its title and summary. */
+export const memoryMonthSearchText: SearchTextFields = (month) => [month.title, month.summary];

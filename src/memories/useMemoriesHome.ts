@@ -1,12 +1,21 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { REFRESH_FAILED } from '@/shell/failureMessage';
 import { useLoad } from '@/shell/useLoad';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
 
-import { fetchMemoryBundles, toggleMemoryFavorite } from './memoriesData';
 import {
+  fetchMemoryWindow,
+  MEMORY_SOURCE_TYPES,
+  MEMORY_WINDOW_MONTHS,
+  type MemoryWindow,
+  toggleMemoryFavorite,
+} from './memoriesData';
+import {
+  ALBUM_MONTHS,
   allMomentsNewestFirst,
   favoriteMoments,
   type MemoriesView,
@@ -21,27 +30,63 @@ export function useMemoriesHome() {
   const router = useRouter();
   const [view, setView] = useState<MemoriesView>('home');
   const [selectedMonthId, setSelectedMonthId] = useState<string | null>(null);
-  // The boards of the last load that succeeded: a failed one keeps them on screen.
-  const { data: bundles, reload } = useLoad(
-    useCallback(async () => {
-      const loaded = await fetchMemoryBundles();
+  // The boards of the last load that succeeded: a failed one keeps them on screen. The tab
+  // reads the newest months first and older ones as the timeline or favourites are scrolled;
+  // a rebuild reads again the months already shown, never the whole journal.
+  const mode = useRef<'newest' | 'same' | 'older'>('newest');
+  const last = useRef<MemoryWindow | undefined>(undefined);
+  const reading = useRef(false);
+  const { data: album, reload: read } = useLoad(
+    useCallback(async (): Promise<MemoryWindow> => {
+      const shown = last.current;
+      if (mode.current === 'older' && shown?.from && shown.hasOlder) {
+        // The rest of the album's months first, then a timeline's worth at a time.
+        const short = ALBUM_MONTHS - shown.bundles.length;
+        const months = short > 0 ? short : MEMORY_WINDOW_MONTHS;
+        const older = await fetchMemoryWindow(undefined, { before: shown.from, months });
+        return {
+          bundles: [...shown.bundles, ...older.bundles],
+          from: older.from ?? shown.from,
+          hasOlder: older.hasOlder,
+        };
+      }
+      const from = mode.current === 'same' && shown?.from ? shown.from : undefined;
+      // The newest month alone comes first, so its board shows at once; the rest follow.
+      const loaded = await fetchMemoryWindow(undefined, from ? { from } : { months: 1 });
       // The first load that finds a board selects the newest month; later ones keep the choice.
-      if (loaded.length > 0) setSelectedMonthId((current) => current ?? loaded[0].month.id);
+      if (loaded.bundles.length > 0) setSelectedMonthId((current) => current ?? loaded.bundles[0].month.id);
       return loaded;
     }, []),
   );
-
-  // Without any board there is no "Regeneruj wspomnienia" to press: coming back to the tab
-  // (after writing a first entry) loads again, so her first board shows up.
-  const noBoards = useRef(false);
   useEffect(() => {
-    noBoards.current = bundles !== undefined && bundles.length === 0;
-  }, [bundles]);
-  useFocusEffect(
-    useCallback(() => {
-      if (noBoards.current) reload().catch(() => {});
-    }, [reload]),
+    last.current = album;
+  });
+  const bundles = album?.bundles;
+  const readAs = useCallback(
+    async (next: 'newest' | 'same' | 'older') => {
+      mode.current = next;
+      reading.current = true;
+      try {
+        await read();
+      } finally {
+        reading.current = false;
+      }
+    },
+    [read],
   );
+  const reload = useCallback(() => readAs(last.current?.from ? 'same' : 'newest'), [readAs]);
+  const loadOlder = useCallback(() => {
+    if (reading.current || !last.current?.hasOlder) return;
+    readAs('older').catch(() => {});
+  }, [readAs]);
+  // Once the newest board shows, the album's other months are read behind it.
+  useEffect(() => {
+    if (album && album.hasOlder && album.bundles.length > 0 && album.bundles.length < ALBUM_MONTHS) loadOlder();
+  }, [album, loadOlder]);
+
+  // A diary or mood entry written (or a backup imported) since the boards were built shows
+  // the next time the tab is shown, without "Regeneruj wspomnienia".
+  useRefreshOnFocus(MEMORY_SOURCE_TYPES, reload);
 
   const selected = useMemo(() => selectedBundle(bundles ?? [], selectedMonthId), [bundles, selectedMonthId]);
   const allMoments = useMemo(() => allMomentsNewestFirst(bundles ?? []), [bundles]);
@@ -51,13 +96,16 @@ export function useMemoriesHome() {
     await toggleMemoryFavorite(moment);
     await reload();
   });
-  const regenerate = useSerialAction(async () => {
-    await reload();
-    await dialog.showMessage(
-      'Wspomnienia odswiezone',
-      'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
-    );
-  });
+  const regenerate = useSerialAction(
+    async () => {
+      await reload();
+      await dialog.showMessage(
+        'Wspomnienia odswiezone',
+        'Kolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.',
+      );
+    },
+    { failure: REFRESH_FAILED },
+  );
   const toggleFavorite = toggle.run;
 
   const openDetail = useCallback((bundle: MemoryMonthBundle) => {
@@ -79,6 +127,8 @@ export function useMemoriesHome() {
 
   return {
     bundles,
+    hasOlder: album?.hasOlder ?? false,
+    loadOlder,
     selected,
     allMoments,
     favorites,

@@ -17,7 +17,7 @@ export function MoodCalendar({
 }: {
   entries: readonly MoodEntry[];
   summary: MoodMonthSummary;
-  /** The strip's UTC days, oldest first. */
+  /** The strip's local days, oldest first. */
   days: readonly string[];
   onOpen: (entry: MoodEntry) => void;
   onEmptyDay: (day: string) => void;

@@ -1,11 +1,11 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
-import { isMoodEntry, type MoodEntry } from './records';
+import { isMoodEntry, type MoodEntry, moodSearchText } from './records';
 
 export class MoodRepository extends SQLiteJsonRepository<MoodEntry> {
   constructor(client: DatabaseClient) {
-    super('mood_entries', client, isMoodEntry);
+    super('mood_entries', client, isMoodEntry, { searchText: moodSearchText });
   }
 }
 

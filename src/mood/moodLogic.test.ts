@@ -1,16 +1,17 @@
+import type { UtcOffsetAt } from '@/storage/localDay';
 import { makeMoodEntry } from '@/testing/factories/mood';
+import { zoneOffset } from '@/testing/timeZones';
 
 import {
   defaultMoodForm,
   formFromMoodEntry,
-  localDaysBefore,
   moodDayMap,
   moodEntryChanges,
   moodHistory,
   newMoodEntry,
   recentMoodDays,
+  recentMoodsFrom,
   summarizeMoodMonth,
-  type UtcOffsetAt,
   withMood,
 } from './moodLogic';
 import { getMoodOption, type MoodEntry } from './records';
@@ -82,7 +83,7 @@ it('lists the history newest createdAt first, equal times in list order', () => 
 
 describe('summarizeMoodMonth', () => {
   const summary = (entries: MoodEntry[], now = june) => {
-    const result = summarizeMoodMonth(entries, now);
+    const result = summarizeMoodMonth(entries, now, () => 0);
     return {
       total: result.total,
       dominant: result.dominant.type,
@@ -129,10 +130,19 @@ describe('summarizeMoodMonth', () => {
     expect(summary(entries)).toEqual(expected);
   });
 
-  it('counts the UTC month of now, not the local one', () => {
-    // 23:30 UTC on 30 June is already July in a zone two hours ahead; the month is still June.
-    const entries = [mood('june', 'sad', '2026-06-30T10:00:00.000Z'), mood('july', 'calm', '2026-07-01T00:10:00.000Z')];
-    expect(summary(entries, new Date('2026-06-30T23:30:00.000Z'))).toMatchObject({ total: 1, dominant: 'sad' });
+  it.each([
+    // [zone, now, an entry's createdAt, counted]: the first and last hour of local months.
+    ['Europe/Warsaw', '2026-06-30T22:40:00.000Z', '2026-06-30T22:10:00.000Z', true], // both 1 July
+    ['Europe/Warsaw', '2026-06-30T22:40:00.000Z', '2026-06-30T21:50:00.000Z', false], // 23:50 on 30 June
+    ['Europe/Warsaw', '2026-01-31T22:40:00.000Z', '2026-01-31T23:10:00.000Z', false], // 00:10 on 1 February
+    ['Europe/Warsaw', '2026-01-31T22:40:00.000Z', '2025-12-31T23:10:00.000Z', true], // 00:10 on 1 January
+    ['Pacific/Honolulu', '2026-07-01T09:40:00.000Z', '2026-06-30T10:10:00.000Z', true], // 00:10 on 30 June
+    ['Pacific/Honolulu', '2026-07-01T09:40:00.000Z', '2026-07-01T10:10:00.000Z', false], // 00:10 on 1 July
+    ['Pacific/Kiritimati', '2026-06-30T10:40:00.000Z', '2026-06-30T10:10:00.000Z', true], // 00:10 on 1 July
+    ['Pacific/Kiritimati', '2026-06-30T10:40:00.000Z', '2026-06-30T09:50:00.000Z', false], // 23:50 on 30 June
+  ])('in %s at %s, an entry of %s is counted: %s', (zone, now, createdAt, counted) => {
+    const result = summarizeMoodMonth([mood('one', 'sad', createdAt)], new Date(now), zoneOffset(zone));
+    expect(result.total).toBe(counted ? 1 : 0);
   });
 });
 
@@ -150,21 +160,29 @@ describe('the 21-day strip', () => {
     expect(days.slice(7, 10)).toEqual(['2026-02-25', '2026-02-26', '2026-02-27']);
   });
 
-  it('writes each local day as the UTC date of the same moment, like createdAt', () => {
-    // 00:30 on 2 July two hours ahead of UTC is 22:30 on 1 July in UTC.
-    const now = new Date('2026-07-01T22:30:00.000Z');
-    const days = recentMoodDays(now, 21, fixed(120));
-    expect(days.slice(-3)).toEqual(['2026-06-29', '2026-06-30', '2026-07-01']);
+  it.each([
+    // 00:30 on 2 July in Warsaw is 22:30 on 1 July in UTC; 23:30 on 1 July in Honolulu is 2 July in UTC.
+    ['Europe/Warsaw', '2026-07-01T22:30:00.000Z', ['2026-06-30', '2026-07-01', '2026-07-02']],
+    ['Pacific/Honolulu', '2026-07-02T09:30:00.000Z', ['2026-06-29', '2026-06-30', '2026-07-01']],
+    ['Pacific/Kiritimati', '2026-07-01T10:30:00.000Z', ['2026-06-30', '2026-07-01', '2026-07-02']],
+  ])('in %s at %s ends on her local today, where a mood saved now shows', (zone, at, lastDays) => {
+    const now = new Date(at);
+    const offsetAt = zoneOffset(zone);
+    const days = recentMoodDays(now, 21, offsetAt);
+    expect(days.slice(-3)).toEqual(lastDays);
     const savedNow = mood('just-now', 'calm', now.toISOString());
-    expect(moodDayMap([savedNow]).get(days[20])?.id).toBe('just-now');
+    expect(moodDayMap([savedNow], offsetAt).get(days[20])?.id).toBe('just-now');
   });
 
   it('keeps the local wall-clock time across a change of summer time', () => {
-    // Central Europe: +01:00 before 29 March 2026 01:00 UTC, +02:00 after.
-    const warsaw: UtcOffsetAt = (instant) => (instant.getTime() >= Date.parse('2026-03-29T01:00:00.000Z') ? 120 : 60);
-    const now = new Date('2026-03-30T22:30:00.000Z'); // 00:30 on 31 March in Warsaw
-    expect(localDaysBefore(now, 3, warsaw).toISOString()).toBe('2026-03-27T23:30:00.000Z');
-    expect(recentMoodDays(now, 4, warsaw)).toEqual(['2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30']);
+    // Summer time begins in Warsaw on 29 March 2026; 00:30 on 31 March there is 22:30 UTC on 30 March.
+    const now = new Date('2026-03-30T22:30:00.000Z');
+    expect(recentMoodDays(now, 4, zoneOffset('Europe/Warsaw'))).toEqual([
+      '2026-03-28',
+      '2026-03-29',
+      '2026-03-30',
+      '2026-03-31',
+    ]);
   });
 
   it('follows the device zone the way local date arithmetic does', () => {
@@ -173,7 +191,8 @@ describe('the 21-day strip', () => {
     for (let n = 20; n >= 0; n -= 1) {
       const moved = new Date(now);
       moved.setDate(moved.getDate() - n);
-      expected.push(moved.toISOString().slice(0, 10));
+      const pad = (value: number) => String(value).padStart(2, '0');
+      expected.push(`${moved.getFullYear()}-${pad(moved.getMonth() + 1)}-${pad(moved.getDate())}`);
     }
     expect(recentMoodDays(now)).toEqual(expected);
   });
@@ -186,8 +205,18 @@ it('shows for a day the least recently updated of its entries', () => {
     mood('edited-first', 'calm', '2026-06-05T07:00:00.000Z', { updatedAt: '2026-06-05T07:00:00.000Z' }),
     mood('other-day', 'calm', '2026-06-06T07:00:00.000Z', { updatedAt: '2026-06-04T00:00:00.000Z' }),
   ];
-  const byDay = moodDayMap(entries);
+  const byDay = moodDayMap(entries, () => 0);
   expect(byDay.get('2026-06-05')?.id).toBe('edited-first');
   expect(byDay.get('2026-06-06')?.id).toBe('other-day');
   expect(byDay.has('2026-06-04')).toBe(false);
+});
+
+it.each([
+  // [zone, now, the strip's first day, the earliest time read]
+  ['Europe/Warsaw', '2026-07-20T22:40:00.000Z', '2026-07-01', '2026-06-30T22:00:00.000Z'], // the month begins first
+  ['Europe/Warsaw', '2026-07-05T22:40:00.000Z', '2026-06-15', '2026-06-14T22:00:00.000Z'], // the strip begins first
+  ['Pacific/Honolulu', '2026-07-05T09:40:00.000Z', '2026-06-14', '2026-06-14T10:00:00.000Z'],
+  ['Pacific/Kiritimati', '2026-07-25T10:40:00.000Z', '2026-07-06', '2026-06-30T10:00:00.000Z'],
+])('in %s at %s with a strip from %s reads from %s', (zone, now, firstDay, from) => {
+  expect(recentMoodsFrom(new Date(now), [firstDay], zoneOffset(zone))).toBe(from);
 });

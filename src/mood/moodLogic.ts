@@ -1,5 +1,16 @@
 // The mood screen's calculations: the form, the history order, the month summary and the
 // 21-day strip. "Now" is always handed in.
+import {
+  deviceUtcOffset,
+  localDayKey,
+  localDayRange,
+  localDaysBefore,
+  localMonthKey,
+  localMonthRange,
+  localToday,
+  localYearMonth,
+  type UtcOffsetAt,
+} from '@/storage/localDay';
 import { newestCreatedFirst } from '@/storage/order';
 
 import { getMoodOption, type MoodEntry, type MoodOption, moodOptions } from './records';
@@ -73,21 +84,22 @@ export interface MoodMonthSummary {
   counts: { option: MoodOption; count: number }[];
 }
 
-/** The UTC month ("YYYY-MM") of an instant. */
-export function utcMonthOf(now: Date): string {
-  return now.toISOString().slice(0, 7);
-}
-
 /**
- * The current UTC month's entries counted per `moodType`, in order of first appearance in
+ * Her current local month's entries counted per `moodType`, in order of first appearance in
  * `entries` (most recently updated first); the dominant type is the most counted, the earliest
  * of equal counts, "neutral" for an empty month. Unknown types count under the "happy" option.
  */
-export function summarizeMoodMonth(entries: readonly MoodEntry[], now: Date): MoodMonthSummary {
-  const month = utcMonthOf(now);
+export function summarizeMoodMonth(
+  entries: readonly MoodEntry[],
+  now: Date,
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): MoodMonthSummary {
+  const month = localMonthKey(now, offsetAt);
   const counts = new Map<string, number>();
   for (const entry of entries) {
-    if (entry.createdAt.startsWith(month)) counts.set(entry.moodType, (counts.get(entry.moodType) ?? 0) + 1);
+    if (localMonthKey(entry.createdAt, offsetAt) === month) {
+      counts.set(entry.moodType, (counts.get(entry.moodType) ?? 0) + 1);
+    }
   }
   let dominantType = 'neutral';
   let best = 0;
@@ -106,41 +118,43 @@ export function summarizeMoodMonth(entries: readonly MoodEntry[], now: Date): Mo
   };
 }
 
-/** Minutes to add to UTC to get the local wall clock at an instant (UTC+2 gives 120). */
-export type UtcOffsetAt = (instant: Date) => number;
-
-/** The device's own time zone. */
-export const deviceUtcOffset: UtcOffsetAt = (instant) => -instant.getTimezoneOffset();
-
-const MINUTE = 60_000;
-
 /**
- * The instant `days` local calendar days before `now`, at the same local wall-clock time
- * (as the platform's local date arithmetic does, so a change of summer time is followed).
+ * The earliest stored time the calendar tab counts: the start of her month or of the strip's
+ * first day, whichever is earlier.
  */
-export function localDaysBefore(now: Date, days: number, offsetAt: UtcOffsetAt = deviceUtcOffset): Date {
-  const wall = new Date(now.getTime() + offsetAt(now) * MINUTE);
-  wall.setUTCDate(wall.getUTCDate() - days);
-  const guess = wall.getTime() - offsetAt(now) * MINUTE;
-  return new Date(wall.getTime() - offsetAt(new Date(guess)) * MINUTE);
+export function recentMoodsFrom(
+  now: Date,
+  stripDays: readonly string[],
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): string {
+  const { year, month } = localYearMonth(now, offsetAt);
+  const monthStart = localMonthRange(year, month, offsetAt).from;
+  if (stripDays.length === 0) return monthStart;
+  const stripStart = localDayRange(stripDays[0], offsetAt).from;
+  return stripStart < monthStart ? stripStart : monthStart;
 }
 
 /**
- * The strip's days, oldest first and today last: `now` moved back 20, 19 … 0 local calendar
- * days, each written as its UTC date, the same way an entry's `createdAt` gives its day.
+ * The strip's days, oldest first and today last: her local days from 20 days ago to today.
  */
 export function recentMoodDays(now: Date, count = 21, offsetAt: UtcOffsetAt = deviceUtcOffset): string[] {
   const days: string[] = [];
-  for (let n = count - 1; n >= 0; n -= 1) days.push(localDaysBefore(now, n, offsetAt).toISOString().slice(0, 10));
+  for (let n = count - 1; n >= 0; n -= 1) days.push(localToday(localDaysBefore(now, n, offsetAt), offsetAt));
   return days;
 }
 
 /**
- * The entry shown for each UTC day: filled in list order, a later entry replacing an earlier
- * one, so of several entries of a day the least recently updated is shown.
+ * The entry shown for each of her local days: filled in list order, a later entry replacing
+ * an earlier one, so of several entries of a day the least recently updated is shown.
  */
-export function moodDayMap(entries: readonly MoodEntry[]): Map<string, MoodEntry> {
+export function moodDayMap(
+  entries: readonly MoodEntry[],
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): Map<string, MoodEntry> {
   const byDay = new Map<string, MoodEntry>();
-  for (const entry of entries) byDay.set(entry.createdAt.slice(0, 10), entry);
+  for (const entry of entries) {
+    const day = localDayKey(entry.createdAt, offsetAt);
+    if (day !== null) byDay.set(day, entry);
+  }
   return byDay;
 }

@@ -7,6 +7,7 @@ import {
   optional,
   required,
 } from '@/storage/recordShape';
+import type { SearchTextFields } from '@/storage/searchText';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export type MoodType =
@@ -63,3 +64,6 @@ export const moodOptions: readonly MoodOption[] = [
 export function getMoodOption(type: string | undefined): MoodOption {
   return moodOptions.find((option) => option.type === type) ?? moodOptions[0];
 }
+
+/** What a search finds a mood entry by: its note and its tags. */
+export const moodSearchText: SearchTextFields = (entry) => [entry.note, entry.tags];

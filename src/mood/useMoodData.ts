@@ -1,6 +1,6 @@
 import { usePagedList } from '@/shell/usePagedList';
 
-import { utcMonthOf } from './moodLogic';
+import { recentMoodsFrom } from './moodLogic';
 import { type MoodRepository, moodRepository } from './MoodRepository';
 import type { MoodEntry } from './records';
 
@@ -25,11 +25,8 @@ export function useMoodData(
   const list = usePagedList<MoodEntry, MoodExtra>(
     (cursor, limit) => repository.listPage({ order: 'created', cursor, limit }),
     async () => {
-      // The month's first day or the strip's, whichever is earlier, as a prefix-wise lower bound.
-      const month = utcMonthOf(now);
-      const from = stripDays.length > 0 && stripDays[0] < month ? stripDays[0] : month;
       const [recent, opened] = await Promise.all([
-        repository.list({ createdFrom: from }),
+        repository.list({ createdFrom: recentMoodsFrom(now, stripDays) }),
         openedId === null ? null : repository.getById(openedId),
       ]);
       return { recent, opened };

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
-import { useSerialAction } from '@/shell/useSerialAction';
+import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
+import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { nowIso } from '@/storage/time';
 
@@ -24,6 +26,8 @@ import { useMoodData } from './useMoodData';
 const ignore = () => {};
 
 /** The mood screen's state and actions: the tab, the form (new or editing), the opened entry and the data. */
+const MOOD_TYPES: readonly string[] = [moodRepository.type];
+
 export function useMoodHome() {
   const [tab, setTab] = useState<MoodTab>('today');
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -34,6 +38,8 @@ export function useMoodHome() {
   const days = recentMoodDays(now);
   const data = useMoodData({ now, stripDays: days, openedId });
   const { recent, reload } = data;
+  // Entries changed elsewhere (an import) show when the tab is shown again.
+  useRefreshOnFocus(MOOD_TYPES, reload);
   // The month read and the month summed up are the same one, also around midnight; one pass
   // over a month's entries, cheap enough for every render.
   const summary = summarizeMoodMonth(recent ?? [], now);
@@ -50,7 +56,7 @@ export function useMoodHome() {
   }, []);
 
   // Every write, one at a time: a second tap on "Zapisz nastroj" while it is stored is ignored.
-  const write = useSerialAction(async (task: () => Promise<void>) => task());
+  const write = useSerialTasks();
 
   const saveMood = async () => {
     const now = nowIso();
@@ -76,7 +82,7 @@ export function useMoodHome() {
   );
   const { run: runWrite } = write;
   const deleteFromHistory = useCallback(
-    (entry: MoodEntry) => runWrite(() => deleteMood(entry)),
+    (entry: MoodEntry) => runWrite(() => deleteMood(entry), DELETE_FAILED),
     [runWrite, deleteMood],
   );
   const open = useCallback((id: string) => setOpenedId(id), []);
@@ -94,8 +100,8 @@ export function useMoodHome() {
     selectMood: (option: MoodOption) => setForm((current) => withMood(current, option)),
     startEdit,
     cancelEdit,
-    save: () => write.run(saveMood),
-    remove: (entry: MoodEntry) => write.run(() => deleteMood(entry)),
+    save: () => write.run(saveMood, SAVE_FAILED),
+    remove: (entry: MoodEntry) => write.run(() => deleteMood(entry), DELETE_FAILED),
     deleteFromHistory,
     open,
     close: () => setOpenedId(null),

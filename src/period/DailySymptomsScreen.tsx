@@ -17,6 +17,7 @@ export function DailySymptomsScreen({
   onToggleSymptom,
   onSave,
   busy = false,
+  onOpenCycle,
   onBack,
 }: {
   date: string;
@@ -26,6 +27,8 @@ export function DailySymptomsScreen({
   onSave: () => void;
   /** While its save or delete is being stored. */
   busy?: boolean;
+  /** Only for a day within a saved cycle: opens that cycle (to change or delete it). */
+  onOpenCycle?: () => void;
   onBack: () => void;
 }) {
   return (
@@ -38,6 +41,7 @@ export function DailySymptomsScreen({
         <NoteField placeholder="Delikatna notatka tylko dla Ciebie" value={form.notes} onChange={onChange} />
       </GlassCard>
       <Button label="Zapisz objawy" onPress={onSave} busy={busy} />
+      {onOpenCycle ? <Button label="Otworz cykl" variant="secondary" onPress={onOpenCycle} /> : null}
     </>
   );
 }

@@ -7,18 +7,24 @@ import { GlassCard } from '@/shell/GlassCard';
 
 import { buildMonthGrid, gridRows, type MonthGridInput, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
+import type { PeriodDayLog } from './records';
 
 export interface PeriodCalendarProps extends Omit<MonthGridInput, 'moodEntries'> {
   moodEntries: readonly MoodEntry[];
+  /** The logged days; each logged flow is marked. */
+  dayLogs?: readonly PeriodDayLog[];
   onSelectDay: (date: string) => void;
 }
 
 /** The Monday-first month: week-day header, then rows of seven day cells. */
 export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
-  const { year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries } = input;
+  const { year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs } = input;
   const rows = useMemo(
-    () => gridRows(buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries })),
-    [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries],
+    () =>
+      gridRows(
+        buildMonthGrid({ year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs }),
+      ),
+    [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs],
   );
   return (
     <GlassCard style={styles.card}>
@@ -41,6 +47,7 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
                 isOvulation={cell.isOvulation}
                 isSelected={cell.isSelected}
                 moodEmoji={cell.moodEmoji}
+                flowType={cell.flowType}
                 onPress={() => onSelectDay(cell.date)}
               />
             ) : (

@@ -6,6 +6,7 @@ import { textColors } from '@/shell/selection';
 
 import { dayCellLabel } from './monthGrid';
 import { periodColors } from './periodOptions';
+import type { FlowType } from './records';
 
 export interface PeriodCalendarDayCellProps {
   /** A blank cell has none. */
@@ -15,6 +16,8 @@ export interface PeriodCalendarDayCellProps {
   isOvulation: boolean;
   isSelected: boolean;
   moodEmoji?: string;
+  /** A flow logged for the day. */
+  flowType?: FlowType;
   onPress?: () => void;
 }
 
@@ -32,7 +35,7 @@ function markerLook({ isPeriod, isPredicted }: PeriodCalendarDayCellProps): View
  * drawn inside it.
  */
 export function PeriodCalendarDayCell(props: PeriodCalendarDayCellProps) {
-  const { date, isPeriod, isPredicted, isOvulation, isSelected, moodEmoji, onPress } = props;
+  const { date, isPeriod, isPredicted, isOvulation, isSelected, moodEmoji, flowType, onPress } = props;
   const cardText = useCardText();
   if (!date) return <View style={styles.slot} />;
   // A filled day is always pastel; a plain one shows the card, which may be dark.
@@ -48,10 +51,15 @@ export function PeriodCalendarDayCell(props: PeriodCalendarDayCellProps) {
           <Text style={styles.ovulation}>✨</Text>
         </View>
       ) : null}
+      {flowType ? (
+        <Text style={styles.flow} testID="flow-mark">
+          💧
+        </Text>
+      ) : null}
       {moodEmoji ? <Text style={styles.mood}>{moodEmoji}</Text> : null}
     </View>
   );
-  const label = dayCellLabel({ date, isPeriod, isPredicted, isOvulation, moodEmoji });
+  const label = dayCellLabel({ date, isPeriod, isPredicted, isOvulation, moodEmoji, flowType });
   if (!onPress) {
     return (
       <View style={styles.slot} accessibilityLabel={label}>
@@ -89,4 +97,5 @@ const styles = StyleSheet.create({
   },
   ovulation: { fontSize: 8, lineHeight: 10 },
   mood: { position: 'absolute', bottom: 2, fontSize: 11 },
+  flow: { position: 'absolute', top: 1, left: 3, fontSize: 9 },
 });

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/theme/ThemeProvider';
 import { PeriodCalendar } from './PeriodCalendar';
 import { type CalendarMonth, monthTitle } from './periodDerived';
 import { PeriodLegend } from './PeriodLegend';
+import type { PeriodDayLog } from './records';
 
 export function PeriodCalendarScreen({
   month,
@@ -17,6 +18,7 @@ export function PeriodCalendarScreen({
   ovulationDay,
   selectedDate,
   moodEntries,
+  dayLogs,
   onShiftMonth,
   onAdd,
   onSelectDay,
@@ -28,6 +30,8 @@ export function PeriodCalendarScreen({
   ovulationDay?: string;
   selectedDate: string;
   moodEntries: readonly MoodEntry[];
+  /** Every logged day: a logged flow is marked, inside a cycle or not. */
+  dayLogs: readonly PeriodDayLog[];
   onShiftMonth: (step: -1 | 1) => void;
   onAdd: () => void;
   onSelectDay: (date: string) => void;
@@ -54,6 +58,7 @@ export function PeriodCalendarScreen({
         ovulationDay={ovulationDay}
         selectedDate={selectedDate}
         moodEntries={moodEntries}
+        dayLogs={dayLogs}
         onSelectDay={onSelectDay}
       />
       <PeriodLegend />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 
 import { formatDisplayDate } from './cycleMath';
@@ -15,12 +16,15 @@ import { SymptomChip } from './SymptomChip';
 export function PeriodDetailScreen({
   cycle,
   logs,
+  onEdit,
   onDelete,
   onBack,
   busy = false,
 }: {
   cycle: PeriodCycle;
   logs: readonly PeriodDayLog[];
+  onEdit: () => void;
+  /** Asks first; the cycle's day logs stay. */
   onDelete: () => void;
   onBack: () => void;
   /** While the deletion is being stored. */
@@ -30,7 +34,10 @@ export function PeriodDetailScreen({
     <>
       <ScreenTop title="Szczegoly cyklu" subtitle={cycleRangeText(cycle)} onBack={onBack} />
       <GlassCard style={styles.card}>
-        <CardText tone="body" style={periodText.body}>{`Dlugosc okresu: ${cycle.periodLength} dni`}</CardText>
+        <CardText
+          tone="body"
+          style={periodText.body}
+        >{`Dlugosc okresu: ${countOf(cycle.periodLength, nouns.day)}`}</CardText>
         <CardText tone="body" style={periodText.body}>
           {`Przewidywany kolejny okres: ${formatDisplayDate(cycle.predictedNextPeriod)}`}
         </CardText>
@@ -51,7 +58,8 @@ export function PeriodDetailScreen({
             </View>
           </View>
         ))}
-        <Button label="Usun cykl" onPress={onDelete} busy={busy} style={styles.delete} />
+        <Button label="Edytuj cykl" variant="secondary" onPress={onEdit} style={styles.delete} />
+        <Button label="Usun cykl" variant="destructive" onPress={onDelete} busy={busy} />
       </GlassCard>
     </>
   );

@@ -10,11 +10,16 @@ import type { PeriodCycle } from './records';
 /** The cycle history, a virtualised list under its top bar; without cycles only the bar shows. */
 export function PeriodHistoryScreen({
   cycles,
+  hasMore = false,
+  onEndReached,
   onOpenCycle,
   onBack,
 }: {
   /** Undefined until the first load has finished. */
   cycles: readonly PeriodCycle[] | undefined;
+  /** Whether older cycles are stored than are shown; `onEndReached` reads them. */
+  hasMore?: boolean;
+  onEndReached?: () => void;
   onOpenCycle: (id: string) => void;
   onBack: () => void;
 }) {
@@ -29,7 +34,8 @@ export function PeriodHistoryScreen({
       data={cycles}
       renderItem={renderCycle}
       keyExtractor={cycleKey}
-      footer={cycles === undefined ? <LoadingCard /> : null}
+      onEndReached={onEndReached}
+      footer={cycles === undefined || hasMore ? <LoadingCard /> : null}
     />
   );
 }

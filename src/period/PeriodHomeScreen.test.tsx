@@ -65,7 +65,12 @@ it('keeps the add view and the form when the day log cannot be stored, and does 
   expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('notatka');
   expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
   expect(screen.getByRole('button', { name: 'acne', selected: false })).toBeTruthy();
-  expect(shownMessages).toEqual([]);
+  // She is told once that it did not happen.
+  await waitFor(() =>
+    expect(shownMessages.map((shown) => shown.message)).toEqual([
+      'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.',
+    ]),
+  );
 
   // Without a reload the home view still knows no cycle.
   fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
@@ -145,7 +150,8 @@ it('a month change reads that month of moods alone, never the cycles or day logs
   fireEvent.press(screen.getByRole('button', { name: 'Nastepny miesiac' }));
   await waitFor(() => expect(moodReads).toHaveBeenCalledTimes(1));
   const [window] = moodReads.mock.calls[0];
-  expect(window?.createdFrom).toMatch(/^\d{4}-\d{2}$/);
-  expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}$/);
+  // The stored times of her local month: from its first local midnight to the next month's.
+  expect(window?.createdFrom).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+  expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
   expect({ cycles: cycleReads.mock.calls.length, logs: logReads.mock.calls.length }).toEqual(before);
 });

@@ -3,9 +3,10 @@ import { AppScreen } from '@/shell/AppScreen';
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
 import { DailySymptomsScreen } from './DailySymptomsScreen';
+import { EditCycleScreen } from './EditCycleScreen';
 import { PeriodCalendarScreen } from './PeriodCalendarScreen';
 import type { PeriodSources } from './periodData';
-import { logsWithinCycle, todayLogOf } from './periodDerived';
+import { todayLogOf } from './periodDerived';
 import { PeriodDetailScreen } from './PeriodDetailScreen';
 import { PeriodHistoryScreen } from './PeriodHistoryScreen';
 import { PeriodHomeView } from './PeriodHomeView';
@@ -22,6 +23,8 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
     return (
       <PeriodHistoryScreen
         cycles={period.loaded ? period.data.cycles : undefined}
+        hasMore={period.moreCycles}
+        onEndReached={period.loadOlderCycles}
         onOpenCycle={period.openCycle}
         onBack={period.backHome}
       />
@@ -37,7 +40,7 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
 /** The view shown inside the frame (all but the history, which is a list of its own). */
 function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
-  const { selectedCycle } = period;
+  const { selectedCycle, dayCycle } = period;
   switch (period.shown) {
     case 'home':
       return (
@@ -50,6 +53,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           monthPredictedDays={period.derived.monthPredictedDays}
           monthOvulationDay={period.derived.monthOvulationDay}
           todayLog={todayLogOf(period.data.dayLogs, todayKey())}
+          stats={period.stats}
           onAdd={() => period.show('add')}
           onHistory={() => period.show('history')}
           onCalendar={() => period.show('calendar')}
@@ -76,6 +80,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           onToggleSymptom={period.toggle}
           onSave={period.saveDay}
           busy={period.busy}
+          onOpenCycle={dayCycle ? () => period.openCycle(dayCycle.id) : undefined}
           onBack={() => period.show('calendar')}
         />
       );
@@ -88,6 +93,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           ovulationDay={period.derived.monthOvulationDay}
           selectedDate={period.selectedDay}
           moodEntries={period.data.moodEntries}
+          dayLogs={period.data.dayLogs}
           onShiftMonth={period.shiftMonth}
           onAdd={() => period.show('add')}
           onSelectDay={period.openSymptoms}
@@ -98,10 +104,21 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
       return selectedCycle ? (
         <PeriodDetailScreen
           cycle={selectedCycle}
-          logs={logsWithinCycle(selectedCycle, period.data.dayLogs)}
+          logs={period.selectedLogs}
+          onEdit={() => period.openEdit(selectedCycle)}
           onDelete={() => period.deleteCycle(selectedCycle.id)}
           busy={period.busy}
           onBack={() => period.show('history')}
+        />
+      ) : null;
+    case 'edit':
+      return selectedCycle ? (
+        <EditCycleScreen
+          form={period.cycleForm}
+          onChange={period.changeCycleForm}
+          onSave={() => period.saveEdit(selectedCycle.id)}
+          busy={period.busy}
+          onCancel={() => period.show('detail')}
         />
       ) : null;
     default:

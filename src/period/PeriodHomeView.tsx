@@ -7,6 +7,8 @@ import { ScreenHeader } from '@/shell/ScreenHeader';
 import { CurrentCycleCard } from './CurrentCycleCard';
 import type { CyclePredictions } from './cycleMath';
 import { CyclePredictionCard } from './CyclePredictionCard';
+import type { CycleStats } from './cycleStats';
+import { CycleStatsCard } from './CycleStatsCard';
 import { DailySymptomsCard } from './DailySymptomsCard';
 import { MiniCalendarPreview } from './MiniCalendarPreview';
 import type { CalendarMonth } from './periodDerived';
@@ -21,6 +23,7 @@ export function PeriodHomeView({
   monthPredictedDays,
   monthOvulationDay,
   todayLog,
+  stats,
   onAdd,
   onHistory,
   onCalendar,
@@ -36,6 +39,8 @@ export function PeriodHomeView({
   monthPredictedDays: readonly string[];
   monthOvulationDay?: string;
   todayLog: PeriodDayLog | null;
+  /** Her own figures, once she has entered enough cycles. */
+  stats: CycleStats | null;
   onAdd: () => void;
   onHistory: () => void;
   onCalendar: () => void;
@@ -50,6 +55,7 @@ export function PeriodHomeView({
         predictedNextPeriod={predictions.predictedNextPeriod}
         predictedOvulation={predictions.predictedOvulation}
       />
+      {stats ? <CycleStatsCard stats={stats} /> : null}
       <MiniCalendarPreview
         month={month}
         periodDayCount={monthPeriodDays.length}

@@ -11,6 +11,7 @@ export function PeriodLegend() {
       <LegendItem label="Okres" color={periodColors.periodFill} />
       <LegendItem label="Przewidywany" color={periodColors.predictedFill} outline />
       <LegendItem label="Owulacja" ringedGlyph="✨" />
+      <LegendItem label="Flow 💧" />
       <LegendItem label="Nastroj mini emoji" />
     </GlassCard>
   );

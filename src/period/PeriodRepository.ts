@@ -8,6 +8,7 @@ import {
   PERIOD_DAY_LOGS_TYPE,
   type PeriodCycle,
   type PeriodDayLog,
+  periodDayLogSearchText,
 } from './records';
 
 /** Cycles and day logs. The two record repositories are public for the seed, history and backup. */
@@ -17,7 +18,9 @@ export class PeriodRepository {
 
   constructor(client: DatabaseClient) {
     this.cycles = new SQLiteJsonRepository(PERIOD_CYCLES_TYPE, client, isPeriodCycle);
-    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog);
+    this.dayLogs = new SQLiteJsonRepository(PERIOD_DAY_LOGS_TYPE, client, isPeriodDayLog, {
+      searchText: periodDayLogSearchText,
+    });
   }
 
   /** The same repository, writing and reading inside the transaction `tx`. */
@@ -44,10 +47,38 @@ export class PeriodRepository {
     return this.cycles.getAll();
   }
 
-  /** The most recently saved log whose `date` is exactly the given day. */
+  /**
+   * The most recently saved log whose `date` is exactly the given day. A log is created at noon
+   * UTC of its day, so only that day's range of the creation index is read ("Z" sorts after
+   * every time of the day).
+   */
   async getDayLogByDate(date: string): Promise<PeriodDayLog | null> {
-    const logs = await this.dayLogs.getAll();
+    const logs = await this.dayLogs.list({ createdFrom: date, createdBefore: `${date}Z` });
     return logs.find((log) => log.date === date) ?? null;
+  }
+
+  /** The cycle that starts on that day (one start day holds one cycle), or null. */
+  async findCycleByStart(startDate: string): Promise<PeriodCycle | null> {
+    const [cycle] = await this.cycles.list({ where: { startDate }, limit: 1 });
+    return cycle ?? null;
+  }
+
+  /**
+   * Creates the log, or fills in only what the stored log of that day lacks (no flow, no
+   * symptoms, no note, no energy): what she logged for the day is never overwritten.
+   */
+  async fillDayLog(log: PeriodDayLog): Promise<void> {
+    const stored = await this.getDayLogByDate(log.date);
+    if (!stored) {
+      await this.dayLogs.create(log);
+      return;
+    }
+    const missing: Partial<PeriodDayLog> = {};
+    if (stored.flowType === undefined && log.flowType !== undefined) missing.flowType = log.flowType;
+    if ((stored.symptoms ?? []).length === 0 && log.symptoms.length > 0) missing.symptoms = log.symptoms;
+    if ((stored.notes ?? '') === '' && log.notes !== undefined) missing.notes = log.notes;
+    if (stored.energyLevel === undefined && log.energyLevel !== undefined) missing.energyLevel = log.energyLevel;
+    if (Object.keys(missing).length > 0) await this.dayLogs.update(stored.id, missing);
   }
 
   /** One log per day: a save for a day that has one replaces it in place, keeping its id. */

@@ -2,6 +2,7 @@
 // steps of exactly one day, so no time zone or daylight-saving change can shift it.
 import { formatPolishDayMonth } from '@/platform/dates';
 import { createTimestampId } from '@/storage/ids';
+import { deviceUtcOffset, localToday, type UtcOffsetAt } from '@/storage/localDay';
 
 import type { PeriodCycle } from './records';
 
@@ -157,6 +158,30 @@ export function createCycleFromRange(startDate: string, endDate: string, now: Da
 }
 
 /**
+ * The cycle with new first and last days: its period length and its predictions worked out
+ * again by the rule of a new cycle (next period a cycle length after the start, ovulation 14
+ * days before it). Fails, building nothing, when either text is not a day.
+ */
+export function cycleWithDates(cycle: PeriodCycle, startDate: string, endDate: string, now: Date): PeriodCycle {
+  noonOf(startDate);
+  noonOf(endDate);
+  const cycleLength = cycle.cycleLength || DEFAULT_CYCLE_LENGTH;
+  const predictedNextPeriod = addDays(startDate, cycleLength);
+  const changed: PeriodCycle = {
+    ...cycle,
+    startDate,
+    endDate,
+    cycleLength,
+    periodLength: daysBetween(startDate, endDate) + 1,
+    predictedNextPeriod,
+    predictedOvulation: addDays(predictedNextPeriod, -OVULATION_DAYS_BEFORE_PERIOD),
+    updatedAt: now.toISOString(),
+  };
+  if (!isPlaceableCycle(changed)) throw new RangeError('The period or its prediction lies past the year 9999.');
+  return changed;
+}
+
+/**
  * Whether every day the calendar takes from a cycle is a real day: its start and end, the
  * end of a period without one, and the predicted period and ovulation.
  */
@@ -173,7 +198,7 @@ export function isPlaceableCycle(cycle: CycleDates): boolean {
   }
 }
 
-/** Today as the UTC calendar day, the day the screens log by default. */
-export function todayKey(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
+/** Today as her local calendar day, the day the screens log by default. */
+export function todayKey(now: Date = new Date(), offsetAt: UtcOffsetAt = deviceUtcOffset): string {
+  return localToday(now, offsetAt);
 }

@@ -1,3 +1,5 @@
+import { zoneOffset } from '@/testing/timeZones';
+
 import { buildMonthGrid, dayCellLabel, gridRows, type MonthGridInput, moodEmojiByDay } from './monthGrid';
 
 const input = (fields: Partial<MonthGridInput> = {}): MonthGridInput => ({
@@ -90,35 +92,65 @@ describe('day flags', () => {
 });
 
 describe('mood of the day', () => {
-  it('takes the first entry in the given order for each UTC day, and none for a day without one', () => {
+  it.each([
+    // 00:30 in Warsaw on 5 June is 22:30 UTC on 4 June; 23:30 on 30 June in Honolulu is 1 July in UTC.
+    ['Europe/Warsaw', { '2026-06-03': '😊', '2026-06-05': '✨', '2026-06-01': '😴' }],
+    ['Pacific/Honolulu', { '2026-06-03': '😊', '2026-06-02': '😔', '2026-06-04': '✨', '2026-06-30': '😡' }],
+    ['Pacific/Kiritimati', { '2026-06-04': '😊', '2026-06-03': '😔', '2026-06-05': '✨', '2026-06-01': '😴' }],
+  ])('in %s takes the first entry in the given order for each of her days', (zone, expected) => {
     const grid = buildMonthGrid(
       input({
         moodEntries: [
           mood('2026-06-03T20:00:00.000Z', '😊'),
           mood('2026-06-03T08:00:00.000Z', '😔'),
-          // 00:30 in Warsaw on 5 June is still 4 June in UTC.
           mood('2026-06-04T22:30:00.000Z', '✨'),
-          mood('2026-07-01T10:00:00.000Z', '😡'),
-          mood('2026-05-31T10:00:00.000Z', '😴'),
+          mood('2026-07-01T09:30:00.000Z', '😡'),
+          mood('2026-05-31T22:10:00.000Z', '😴'),
         ],
       }),
+      zoneOffset(zone),
     );
     const emojis = Object.fromEntries(grid.cells.filter((c) => c.moodEmoji).map((c) => [c.date, c.moodEmoji]));
-    expect(emojis).toEqual({ '2026-06-03': '😊', '2026-06-04': '✨' });
+    expect(emojis).toEqual(expected);
   });
 
   it('builds a day map that keeps the first entry of each day', () => {
     expect(
-      moodEmojiByDay([
-        mood('2026-06-03T20:00:00.000Z', 'a'),
-        mood('2026-06-03T01:00:00.000Z', 'b'),
-        mood('2026-06-04T01:00:00.000Z', 'c'),
-      ]),
+      moodEmojiByDay(
+        [
+          mood('2026-06-03T20:00:00.000Z', 'a'),
+          mood('2026-06-03T01:00:00.000Z', 'b'),
+          mood('2026-06-04T01:00:00.000Z', 'c'),
+        ],
+        () => 0,
+      ),
     ).toEqual(
       new Map([
         ['2026-06-03', 'a'],
         ['2026-06-04', 'c'],
       ]),
     );
+  });
+});
+
+describe('logged flow', () => {
+  it('marks every day with a logged flow, inside a cycle or not, by the first log of the day', () => {
+    const grid = buildMonthGrid(
+      input({
+        periodDays: ['2026-06-01', '2026-06-02'],
+        dayLogs: [
+          { date: '2026-06-02', flowType: 'heavy' },
+          { date: '2026-06-20', flowType: 'light' },
+          { date: '2026-06-20', flowType: 'heavy' },
+          { date: '2026-06-21' },
+          { date: '2026-06-22', flowType: 'spotting' },
+          { date: '2026-07-01', flowType: 'medium' },
+        ],
+      }),
+    );
+    const flows = Object.fromEntries(grid.cells.filter((c) => c.flowType).map((c) => [c.date, c.flowType]));
+    expect(flows).toEqual({ '2026-06-02': 'heavy', '2026-06-20': 'light' });
+    const day20 = grid.cells.find((cell) => cell.date === '2026-06-20');
+    expect(day20 && dayCellLabel(day20)).toBe('20 czerwca 2026, flow lekki');
   });
 });

@@ -1,8 +1,11 @@
 // The Monday-first month grid of the period calendar, computed without any view.
 import { type MoodEntry, moodOptions } from '@/mood/records';
 import { formatPolishLongDay } from '@/platform/dates';
+import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
 
 import { getMonthDays } from './cycleMath';
+import { flowOptions } from './periodOptions';
+import type { FlowType, PeriodDayLog } from './records';
 
 export const WEEKDAY_LABELS = ['Pn', 'Wt', 'Sr', 'Cz', 'Pt', 'Sb', 'Nd'] as const;
 
@@ -14,6 +17,8 @@ export interface MonthGridInput {
   ovulationDay?: string | null;
   selectedDate: string;
   moodEntries: readonly Pick<MoodEntry, 'createdAt' | 'emoji'>[];
+  /** Logged days: each day with a logged flow shows it, inside a cycle or not. */
+  dayLogs?: readonly Pick<PeriodDayLog, 'date' | 'flowType'>[];
 }
 
 export interface MonthGridCell {
@@ -25,6 +30,8 @@ export interface MonthGridCell {
   isOvulation: boolean;
   isSelected: boolean;
   moodEmoji?: string;
+  /** The flow logged for the day (the first log of the day, in the order held). */
+  flowType?: FlowType;
 }
 
 export interface MonthGrid {
@@ -39,24 +46,41 @@ export function mondayFirstWeekday(day: string): number {
 }
 
 /**
- * Day → emoji of the first entry (in the given order) whose UTC timestamp falls on that day.
- * Built once, so a month costs one pass over the entries rather than one per day.
+ * Day → emoji of the first entry (in the given order) saved on her local day. Built once, so
+ * a month costs one pass over the entries rather than one per day.
  */
-export function moodEmojiByDay(entries: MonthGridInput['moodEntries']): Map<string, string> {
+export function moodEmojiByDay(
+  entries: MonthGridInput['moodEntries'],
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): Map<string, string> {
   const byDay = new Map<string, string>();
   for (const entry of entries) {
     if (typeof entry.createdAt !== 'string') continue;
-    const day = entry.createdAt.slice(0, 10);
-    if (!byDay.has(day)) byDay.set(day, entry.emoji);
+    const day = localDayKey(entry.createdAt, offsetAt);
+    if (day !== null && !byDay.has(day)) byDay.set(day, entry.emoji);
   }
   return byDay;
 }
 
-export function buildMonthGrid(input: MonthGridInput): MonthGrid {
+/** Day → the flow of its first log in the order given (as every lookup by day takes); unknown flows are left out. */
+export function flowByDay(logs: MonthGridInput['dayLogs'] = []): Map<string, FlowType> {
+  const seen = new Set<string>();
+  const byDay = new Map<string, FlowType>();
+  for (const log of logs) {
+    if (seen.has(log.date)) continue;
+    seen.add(log.date);
+    const flow = flowOptions.find((option) => option.type === log.flowType);
+    if (flow) byDay.set(log.date, flow.type);
+  }
+  return byDay;
+}
+
+export function buildMonthGrid(input: MonthGridInput, offsetAt: UtcOffsetAt = deviceUtcOffset): MonthGrid {
   const days = getMonthDays(input.year, input.month);
   const period = new Set(input.periodDays);
   const predicted = new Set(input.predictedDays);
-  const emojis = moodEmojiByDay(input.moodEntries);
+  const emojis = moodEmojiByDay(input.moodEntries, offsetAt);
+  const flows = flowByDay(input.dayLogs);
   return {
     leadingBlanks: mondayFirstWeekday(days[0]),
     cells: days.map((date) => ({
@@ -67,6 +91,7 @@ export function buildMonthGrid(input: MonthGridInput): MonthGrid {
       isOvulation: date === input.ovulationDay,
       isSelected: date === input.selectedDate,
       moodEmoji: emojis.get(date),
+      flowType: flows.get(date),
     })),
   };
 }
@@ -86,6 +111,8 @@ export function dayCellLabel(cell: Omit<MonthGridCell, 'dayNumber' | 'isSelected
   if (cell.isPeriod) parts.push('okres');
   else if (cell.isPredicted) parts.push('przewidywany');
   if (cell.isOvulation) parts.push('owulacja');
+  const flow = flowOptions.find((option) => option.type === cell.flowType);
+  if (flow) parts.push(`flow ${flow.label.toLowerCase()}`);
   if (cell.moodEmoji) {
     const mood = moodOptions.find((option) => option.emoji === cell.moodEmoji);
     parts.push(`nastroj ${mood ? mood.label : cell.moodEmoji}`);

@@ -1,4 +1,6 @@
 // Values the period screen derives from what it holds.
+import { localYearMonth } from '@/storage/localDay';
+
 import {
   type CyclePredictions,
   getOvulationDayForMonth,
@@ -16,9 +18,9 @@ export interface CalendarMonth {
   month: number;
 }
 
-/** The device's local year and month. */
+/** Her local year and month. */
 export function localMonth(now: Date = new Date()): CalendarMonth {
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  return localYearMonth(now);
 }
 
 /** The month `step` months away: after December comes January of the next year. */
@@ -61,6 +63,11 @@ export function selectedCycleOf(
 
 export function todayLogOf(dayLogs: readonly PeriodDayLog[], today: string): PeriodDayLog | null {
   return findDayLog(dayLogs, today);
+}
+
+/** The cycle whose dates hold the day (the latest start first, as listed), or null. */
+export function cycleOfDay(cycles: readonly PeriodCycle[], day: string): PeriodCycle | null {
+  return cycles.find((cycle) => day >= cycle.startDate && day <= (cycle.endDate || cycle.startDate)) ?? null;
 }
 
 /** Logs whose day lies within the cycle's dates (the start alone without an end), in the order held. */

@@ -1,3 +1,5 @@
+import { zoneOffset } from '@/testing/timeZones';
+
 import { createDayLog, createDefaultForm, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import type { PeriodDayLog } from './records';
 
@@ -5,8 +7,8 @@ const now = new Date('2026-12-03T23:30:00.000Z');
 
 const form = (fields: Partial<PeriodForm> = {}): PeriodForm => ({ ...createDefaultForm(now), ...fields });
 
-it('starts from today in UTC, medium flow, no symptoms, empty note and energy 3', () => {
-  expect(createDefaultForm(now)).toEqual({
+it('starts from today, medium flow, no symptoms, empty note and energy 3', () => {
+  expect(createDefaultForm(now, () => 0)).toEqual({
     startDate: '2026-12-03',
     endDate: '2026-12-03',
     flowType: 'medium',
@@ -14,6 +16,18 @@ it('starts from today in UTC, medium flow, no symptoms, empty note and energy 3'
     notes: '',
     energyLevel: 3,
   });
+});
+
+it.each([
+  // [zone, now, her today]: the first and last hour of a local day.
+  ['Europe/Warsaw', '2026-12-03T23:30:00.000Z', '2026-12-04'],
+  ['Europe/Warsaw', '2026-06-30T21:50:00.000Z', '2026-06-30'],
+  ['Pacific/Honolulu', '2026-12-04T09:30:00.000Z', '2026-12-03'],
+  ['Pacific/Kiritimati', '2026-12-03T10:30:00.000Z', '2026-12-04'],
+  ['Pacific/Kiritimati', '2026-12-03T09:30:00.000Z', '2026-12-03'],
+])('in %s at %s the form starts on her day %s', (zone, at, day) => {
+  const started = createDefaultForm(new Date(at), zoneOffset(zone));
+  expect([started.startDate, started.endDate]).toEqual([day, day]);
 });
 
 describe('toggleSymptom', () => {

@@ -1,4 +1,6 @@
 // The form shared by the add view and the day view, and the day log built from it.
+import type { UtcOffsetAt } from '@/storage/localDay';
+
 import { todayKey } from './cycleMath';
 import { DEFAULT_FLOW_TYPE } from './periodOptions';
 import type { PeriodDayLog } from './records';
@@ -15,8 +17,8 @@ export interface PeriodForm {
   energyLevel: number;
 }
 
-export function createDefaultForm(now: Date = new Date()): PeriodForm {
-  const today = todayKey(now);
+export function createDefaultForm(now: Date = new Date(), offsetAt?: UtcOffsetAt): PeriodForm {
+  const today = todayKey(now, offsetAt);
   return {
     startDate: today,
     endDate: today,

@@ -8,12 +8,13 @@ import {
   optional,
   required,
 } from '@/storage/recordShape';
+import type { SearchTextFields } from '@/storage/searchText';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 
 export const PERIOD_CYCLES_TYPE = 'period_cycles';
 export const PERIOD_DAY_LOGS_TYPE = 'period_day_logs';
 
-/** One entered period and the predictions made from it; never changed once stored. */
+/** One entered period and the predictions made from it; an edit of its days works them out again. */
 export interface PeriodCycle extends JsonRecord {
   id: string;
   startDate: string;
@@ -72,3 +73,6 @@ export function isPeriodDayLog(value: unknown): value is PeriodDayLog {
     optional(value, 'moodType', isString)
   );
 }
+
+/** What a search finds a day log by: her notes. */
+export const periodDayLogSearchText: SearchTextFields = (log) => [log.notes];

@@ -19,10 +19,16 @@ import { ColorPackCard } from './ColorPackCard';
 import { useProfileScreen } from './useProfileScreen';
 
 /**
- * Name, avatar, brightness, colour pack, the way to the backup, and `securitySettings`: the slot
- * the route fills with the lock's own settings.
+ * Name, avatar, brightness, colour pack, the way to the backup, and two slots the route fills:
+ * `securitySettings` with the lock's own settings, `demoSettings` with the demo data's row.
  */
-export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNode }) {
+export function ProfileScreen({
+  securitySettings,
+  demoSettings,
+}: {
+  securitySettings?: ReactNode;
+  demoSettings?: ReactNode;
+}) {
   const profile = useProfileScreen();
   const { profile: stored } = profile;
   const router = useRouter();
@@ -66,6 +72,8 @@ export function ProfileScreen({ securitySettings }: { securitySettings?: ReactNo
       </SettingsCard>
 
       {securitySettings}
+
+      {demoSettings}
 
       {profile.showStorageNote && (
         <SettingsCard

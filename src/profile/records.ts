@@ -50,6 +50,11 @@ export interface AppSettings {
   biometricCredentialId?: string;
   /** She lets screenshots be taken while the journal is unlocked; absent reads as false. */
   allowScreenshots?: boolean;
+  /**
+   * The demo data set was written once on this install (or was not needed: the journal already
+   * held records), so it is never written again. Absent on records made before the mark.
+   */
+  demoSeeded?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -128,6 +133,7 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   biometricUnlock: isBoolean,
   biometricCredentialId: isString,
   allowScreenshots: isBoolean,
+  demoSeeded: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { storagePersistence } from '@/platform/storagePersistence';
+import { tellFailure } from '@/shell/useSerialAction';
 import type { BrightnessMode } from '@/theme/theme';
 
 import { useProfileStore } from './ProfileProvider';
 import { DEFAULT_AVATAR_EMOJI, DEFAULT_DISPLAY_NAME } from './records';
 
-// Storage errors get no message of their own here; the screen keeps what it showed.
-const ignore = () => {};
+// A failed write tells her once; the screen keeps what it showed (the typed name stays typed).
+const tell = (error: unknown) => void tellFailure(error);
 
 /**
  * The profile screen's state and choices. Choices are not serialised: a later choice must win,
@@ -24,7 +25,7 @@ export function useProfileScreen() {
   const saveName = () => {
     if (typedName === null) {
       // Unchanged: the same name again, but never a default over a profile still loading.
-      if (profile) store.setDisplayName(profile.displayName).catch(ignore);
+      if (profile) store.setDisplayName(profile.displayName).catch(tell);
       return;
     }
     // An emptied field keeps the stored name rather than resetting it to the default.
@@ -36,7 +37,7 @@ export function useProfileScreen() {
     store
       .setDisplayName(saved)
       .then(() => setTypedName((current) => (current === saved ? null : current)))
-      .catch(ignore);
+      .catch(tell);
   };
 
   return {
@@ -46,10 +47,10 @@ export function useProfileScreen() {
     showStorageNote,
     typeName: setTypedName,
     saveName,
-    setAvatar: (emoji: string) => void store.setAvatarEmoji(emoji).catch(ignore),
-    setBrightness: (mode: BrightnessMode) => void store.setBrightnessMode(mode).catch(ignore),
-    setColorPack: (id: string) => void store.setColorPack(id).catch(ignore),
-    dismissStorageNote: () => void store.dismissStorageNote().catch(ignore),
+    setAvatar: (emoji: string) => void store.setAvatarEmoji(emoji).catch(tell),
+    setBrightness: (mode: BrightnessMode) => void store.setBrightnessMode(mode).catch(tell),
+    setColorPack: (id: string) => void store.setColorPack(id).catch(tell),
+    dismissStorageNote: () => void store.dismissStorageNote().catch(tell),
   };
 }
 
@@ -58,7 +59,10 @@ function useStorageRefused(): boolean {
   const [refused, setRefused] = useState(false);
   useEffect(() => {
     let alive = true;
-    storagePersistence.request().then((kept) => alive && setRefused(!kept), ignore);
+    storagePersistence.request().then(
+      (kept) => alive && setRefused(!kept),
+      () => {},
+    );
     return () => {
       alive = false;
     };

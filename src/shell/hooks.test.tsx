@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { shownMessages } from '@/platform/dialog/index.node';
+import { setDeviceFull } from '@/platform/storageSpace/index.node';
+
 import { Button } from './Button';
+import { useDebouncedSearch } from './useDebouncedSearch';
 import { useLoad } from './useLoad';
 import { useSerialAction } from './useSerialAction';
 
@@ -36,12 +40,54 @@ describe('useSerialAction', () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
-  it('is free again after a failed run', async () => {
-    const save = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
+  it('is free again after a failed run, and says once what did not happen', async () => {
+    shownMessages.length = 0;
+    const save = jest.fn().mockRejectedValueOnce(new Error('disk I/O error')).mockResolvedValue(undefined);
     render(<SaveButton save={save} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
+    await waitFor(() =>
+      expect(shownMessages).toEqual([
+        { title: 'Cos poszlo nie tak', message: 'Nie udalo sie zapisac. Sprobuj jeszcze raz za chwile.' },
+      ]),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Zapisz' }).props.accessibilityState).toMatchObject({ busy: false }),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
     expect(save).toHaveBeenCalledTimes(2);
+    expect(shownMessages).toHaveLength(1);
+  });
+
+  it('names a full device that the error does not name', async () => {
+    shownMessages.length = 0;
+    setDeviceFull(true);
+    try {
+      render(<SaveButton save={() => Promise.reject(new Error('Error finalizing statement'))} />);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
+      await waitFor(() =>
+        expect(shownMessages.map((shown) => shown.message)).toEqual([
+          'Nie udalo sie zapisac. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
+        ]),
+      );
+    } finally {
+      setDeviceFull(false);
+    }
+  });
+
+  it('names what failed and a full disk', async () => {
+    shownMessages.length = 0;
+    function DeleteButton({ remove }: { remove: (id: string) => Promise<void> }) {
+      const { run } = useSerialAction(remove, { failure: (id) => `Nie udalo sie usunac ${id}.` });
+      return <Button label="Usun" onPress={() => run('wpisu')} />;
+    }
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    render(<DeleteButton remove={() => Promise.reject(full)} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usun' })));
+    await waitFor(() =>
+      expect(shownMessages.map((shown) => shown.message)).toEqual([
+        'Nie udalo sie usunac wpisu. Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.',
+      ]),
+    );
   });
 });
 
@@ -87,5 +133,29 @@ describe('useLoad', () => {
     unmount();
     await act(async () => late.resolve('za pozno'));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('useDebouncedSearch', () => {
+  function Search({ text }: { text: string }) {
+    return <Text>{`[${useDebouncedSearch(text, 250)}]`}</Text>;
+  }
+
+  it('passes a text once typing pauses, and an emptied one at once', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<Search text="" />);
+      view.rerender(<Search text="z" />);
+      act(() => jest.advanceTimersByTime(200));
+      view.rerender(<Search text="zo" />);
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText('[]')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(60));
+      expect(screen.getByText('[zo]')).toBeTruthy();
+      view.rerender(<Search text="  " />);
+      expect(screen.getByText('[  ]')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

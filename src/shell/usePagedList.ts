@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLoad } from './useLoad';
 
 /** One read of a list that grows as it is scrolled: its records and where the next page starts. */
-export interface PageRead<T> {
+export interface PageRead<T, Cursor = number> {
   records: T[];
-  next: number | null;
+  next: Cursor | null;
 }
 
 export interface PagedList<T, Extra> {
@@ -23,9 +23,9 @@ export interface PagedList<T, Extra> {
   restart: () => Promise<void>;
 }
 
-interface Loaded<T, Extra> {
+interface Loaded<T, Extra, Cursor> {
   items: T[];
-  next: number | null;
+  next: Cursor | null;
   extra: Extra;
 }
 
@@ -33,16 +33,16 @@ interface Loaded<T, Extra> {
  * A list read a page at a time, on `useLoad`: `readPage(cursor, limit)` reads one page from
  * the cursor (the start when undefined), `readExtra` whatever else the screen shows with it.
  */
-export function usePagedList<T, Extra>(
-  readPage: (cursor: number | undefined, limit: number) => Promise<PageRead<T>>,
+export function usePagedList<T, Extra, Cursor = number>(
+  readPage: (cursor: Cursor | undefined, limit: number) => Promise<PageRead<T, Cursor>>,
   readExtra: () => Promise<Extra>,
   pageSize: number,
 ): PagedList<T, Extra> {
   const mode = useRef<'first' | 'same' | 'more'>('first');
-  const last = useRef<Loaded<T, Extra> | undefined>(undefined);
+  const last = useRef<Loaded<T, Extra, Cursor> | undefined>(undefined);
   const reading = useRef(0);
 
-  const loaded = useLoad<Loaded<T, Extra>>(async () => {
+  const loaded = useLoad<Loaded<T, Extra, Cursor>>(async () => {
     const previous = last.current;
     if (mode.current === 'more' && previous && previous.next !== null) {
       const page = await readPage(previous.next, pageSize);

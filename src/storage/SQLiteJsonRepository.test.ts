@@ -36,12 +36,20 @@ describe('initialize', () => {
     const restarted = createDatabaseClient(async () => openNodeDatabase(db.file));
     await restarted.initialize();
     const migrationRows = await db.raw.all('SELECT id FROM schema_migrations');
-    expect(migrationRows).toEqual([{ id: '001_app_records' }, { id: '002_paged_lists' }]);
+    expect(migrationRows).toEqual([
+      { id: '001_app_records' },
+      { id: '002_paged_lists' },
+      { id: '003_search_text' },
+      { id: '004_ranked_lists' },
+      { id: '005_record_counts' },
+    ]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
     );
     expect(indexes.map((row) => row.name)).toEqual([
+      'idx_app_records_search_missing',
       'idx_app_records_type_record_created',
+      'idx_app_records_type_record_score',
       'idx_app_records_type_updated_at',
     ]);
     expect(await new SQLiteJsonRepository<Note>('notes', restarted).getById('a')).toEqual({
@@ -60,6 +68,9 @@ describe('initialize', () => {
       expect(await fresh.raw.all('SELECT id FROM schema_migrations')).toEqual([
         { id: '001_app_records' },
         { id: '002_paged_lists' },
+        { id: '003_search_text' },
+        { id: '004_ranked_lists' },
+        { id: '005_record_counts' },
       ]);
     } finally {
       fresh.dispose();
@@ -200,7 +211,10 @@ describe('damaged records', () => {
       (value): value is Note => typeof (value as Note).text === 'string',
     );
     await guarded.upsert({ id: 'good', text: 'kept' });
-    await db.raw.run("INSERT INTO app_records VALUES ('bad', 'notes', ?, 'x', 'x')", [payload]);
+    await db.raw.run(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('bad', 'notes', ?, 'x', 'x')",
+      [payload],
+    );
     expect(await guarded.listChecked()).toEqual({ records: [{ id: 'good', text: 'kept' }], skipped: 1 });
     expect(await guarded.getById('bad')).toBeNull();
     expect((await rows()).find((row) => row.id === 'bad')?.payload).toBe(payload);
@@ -301,9 +315,11 @@ describe('lists read from SQL in pages', () => {
       await dated.upsert({ id: `r${n}`, n, createdAt: day(n), updatedAt });
     }
     // Damaged rows among them: left out of every page, never counted as records.
-    await db.raw.run("INSERT INTO app_records VALUES ('x1', 'dated', '{nope', 'x', '2027-01-01T00:00:15.500Z')");
     await db.raw.run(
-      "INSERT INTO app_records VALUES ('x2', 'dated', '{\"id\":\"x2\",\"createdAt\":\"2026-02-15T00:00:00.000Z\"}', 'x', 'x')",
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('x1', 'dated', '{nope', 'x', '2027-01-01T00:00:15.500Z')",
+    );
+    await db.raw.run(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('x2', 'dated', '{\"id\":\"x2\",\"createdAt\":\"2026-02-15T00:00:00.000Z\"}', 'x', 'x')",
     );
   });
 
@@ -422,23 +438,133 @@ describe('start-up', () => {
     const old = createTempDatabase();
     try {
       await old.raw.exec(
-        'CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL);' + migrations[0].sql,
+        'CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL);' +
+          (migrations[0].sql ?? ''),
       );
       await old.raw.run("INSERT INTO schema_migrations VALUES ('001_app_records', '2026-01-01T00:00:00.000Z')");
       await old.raw.run(
-        "INSERT INTO app_records VALUES ('a', 'notes', '{\"id\":\"a\"}', '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')",
+        "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('a', 'notes', '{\"id\":\"a\"}', '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')",
       );
       await old.client.initialize();
       const indexes = await old.raw.all<{ name: string }>(
         "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name",
       );
       expect(indexes.map((row) => row.name)).toEqual([
+        'idx_app_records_search_missing',
         'idx_app_records_type_record_created',
+        'idx_app_records_type_record_score',
         'idx_app_records_type_updated_at',
       ]);
       expect(await new SQLiteJsonRepository('notes', old.client).list()).toEqual([{ id: 'a' }]);
     } finally {
       old.dispose();
     }
+  });
+});
+
+describe('count and pages across types', () => {
+  it('counts the rows of one type only, damaged ones included', async () => {
+    for (const id of ['a', 'b', 'c']) await notes.upsert({ id });
+    await new SQLiteJsonRepository<Note>('others', db.client).upsert({ id: 'z' });
+    await db.raw.run(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('bad', 'notes', '{', 'x', 'x')",
+    );
+    expect(await notes.count()).toBe(4);
+    expect(await new SQLiteJsonRepository('empty', db.client).count()).toBe(0);
+    // An upsert of a stored record changes no count; a delete and a clear do.
+    await notes.upsert({ id: 'a', text: 'again' });
+    await notes.remove('b');
+    expect(await notes.count()).toBe(3);
+    await notes.clear();
+    expect(await notes.count()).toBe(0);
+    expect(await new SQLiteJsonRepository('others', db.client).count()).toBe(1);
+  });
+
+  it('counts what a database made before the kept counts holds', async () => {
+    const old = createTempDatabase();
+    try {
+      for (const migration of migrations.slice(0, 4)) {
+        if (migration.sql) await old.raw.exec(migration.sql);
+        if (migration.apply) await migration.apply(old.raw);
+      }
+      await old.raw.exec(
+        "CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL); INSERT INTO schema_migrations VALUES ('001_app_records', 'x'), ('002_paged_lists', 'x'), ('003_search_text', 'x'), ('004_ranked_lists', 'x');",
+      );
+      for (const id of ['a', 'b'])
+        await old.raw.run(
+          "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, 'notes', '{}', 'x', 'x')",
+          [id],
+        );
+      await old.client.initialize();
+      expect(await new SQLiteJsonRepository('notes', old.client).count()).toBe(2);
+    } finally {
+      old.dispose();
+    }
+  });
+
+  const time = (minute: number) => `2026-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+  const put = (type: string, id: string, createdAt: string | undefined, updatedAt = time(0)) =>
+    db.client.upsertRecord({
+      id,
+      type,
+      payload: JSON.stringify(createdAt === undefined ? { id } : { id, createdAt }),
+      createdAt: time(0),
+      updatedAt,
+    });
+  const merged = async (offsets: Record<string, number>, limit: number) =>
+    (
+      await db.client.listNewestAcross(
+        Object.entries(offsets).map(([type, offset]) => ({ type, offset })),
+        limit,
+      )
+    ).map((row) => `${row.type}:${(JSON.parse(row.payload) as { id: string }).id}`);
+
+  beforeEach(async () => {
+    await put('first', 'f1', time(10));
+    await put('first', 'f2', time(30));
+    await put('first', 'f-undated', undefined);
+    await put('second', 's1', time(20));
+    await put('second', 's2', time(30), time(5));
+    await put('second', 's3', time(40));
+    await put('third', 't1', time(50));
+  });
+
+  it.each([
+    [
+      { first: 0, second: 0, third: 0 },
+      10,
+      ['third:t1', 'second:s3', 'first:f2', 'second:s2', 'second:s1', 'first:f1', 'first:f-undated'],
+    ],
+    [{ first: 0, second: 0, third: 0 }, 3, ['third:t1', 'second:s3', 'first:f2']],
+    // The next page: each type goes on after the rows of it the first page held.
+    [{ first: 1, second: 1, third: 1 }, 3, ['second:s2', 'second:s1', 'first:f1']],
+    [{ second: 0, first: 0 }, 3, ['second:s3', 'second:s2', 'first:f2']],
+    [{ first: 0 }, 0, []],
+  ])('from %j, %i rows: %j', async (offsets, limit, expected) => {
+    expect(await merged(offsets, limit)).toEqual(expected);
+  });
+});
+
+describe('the score order', () => {
+  it('ranks the highest numeric score first, equal scores newest created first, the rest last', async () => {
+    const ranked = new SQLiteJsonRepository<Note & { score?: unknown }>('ranked', db.client);
+    const rows: [string, unknown, string][] = [
+      ['low', 1, '2026-01-05T00:00:00.000Z'],
+      ['top-old', 9.5, '2026-01-01T00:00:00.000Z'],
+      ['top-new', 9.5, '2026-01-09T00:00:00.000Z'],
+      ['text', '99', '2026-01-08T00:00:00.000Z'],
+      ['mid', 4, '2026-01-02T00:00:00.000Z'],
+    ];
+    for (const [id, score, createdAt] of rows) await ranked.upsert({ id, score, createdAt });
+    const page = await ranked.listPage({ order: 'score', limit: 3 });
+    expect(page.records.map((record) => record.id)).toEqual(['top-new', 'top-old', 'mid']);
+    const rest = await ranked.listPage({ order: 'score', limit: 3, cursor: page.next ?? 0 });
+    expect(rest.records.map((record) => record.id)).toEqual(['low', 'text']);
+    const plan = await db.raw.all<{ detail: string }>(
+      `EXPLAIN QUERY PLAN ${payloadQuerySql('ranked', { order: 'score', limit: 3 }).sql}`,
+      payloadQuerySql('ranked', { order: 'score', limit: 3 }).params,
+    );
+    expect(plan.map((row) => row.detail).join(' ')).toContain('idx_app_records_type_record_score');
+    expect(plan.map((row) => row.detail).join(' ')).not.toContain('TEMP B-TREE');
   });
 });

@@ -1,5 +1,12 @@
 import type { AppRecord, DatabaseClient, PayloadQuery } from './databaseClient';
 import { isPlainObject } from './recordShape';
+import {
+  fillMissingSearchText,
+  registerSearchText,
+  searchNeedle,
+  type SearchTextFields,
+  searchTextOf,
+} from './searchText';
 import { nowIso } from './time';
 
 /** A stored record: a plain JSON object with a text id. */
@@ -10,7 +17,7 @@ export interface JsonRecord {
 }
 
 /** Which stored records a list reads, and in which order (see `PayloadQuery`). */
-export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore'>;
+export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore' | 'undated'>;
 
 export interface ListOptions extends ListScope {
   /** Fields that must be strictly equal to the given values. */
@@ -21,6 +28,11 @@ export interface ListOptions extends ListScope {
 }
 
 export interface PageOptions<T> extends ListScope {
+  /**
+   * Only records whose searched texts contain this text, as typed: any case, with or without
+   * Polish letters. Matched in SQL, so rows that do not match are never read.
+   */
+  search?: string;
   /** Where to go on: the `next` of the page before; the start when absent. */
   cursor?: number;
   /** How many records the page holds at most. */
@@ -78,7 +90,15 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     readonly type: string,
     readonly client: DatabaseClient,
     private readonly isRecord: RecordGuard<T> = isJsonRecord as RecordGuard<T>,
-  ) {}
+    options: { searchText?: SearchTextFields } = {},
+  ) {
+    if (options.searchText) registerSearchText(type, options.searchText);
+  }
+
+  /** A payload read elsewhere (a page merged across types) as a record of this type, or null. */
+  fromPayload(payload: string): T | null {
+    return this.parse(payload);
+  }
 
   /** The payload as a record of this type, or null when it is not one. */
   protected parse(payload: string): T | null {
@@ -103,6 +123,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       order: options.order,
       createdFrom: options.createdFrom,
       createdBefore: options.createdBefore,
+      undated: options.undated,
     };
     if (options.limit === undefined) {
       const records: T[] = [];
@@ -122,12 +143,20 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
   }
 
   /** One page of a list that is read on as it is scrolled (the cursor counts stored rows). */
-  async listPage(options: PageOptions<T>): Promise<Page<T>> {
-    const { records, next } = await this.scan(options);
+  async listPage({ search, ...options }: PageOptions<T>): Promise<Page<T>> {
+    const needle = search === undefined ? '' : searchNeedle(search);
+    // Rows stored before the search column, or by a writer that did not fill it, are filled first.
+    if (needle !== '' && !options.cursor) await fillMissingSearchText(this.client, this.type);
+    const { records, next } = await this.scan(needle === '' ? options : { ...options, search: needle });
     return { records, next };
   }
 
-  private async scan({ cursor = 0, limit, filter, ...scope }: PageOptions<T>) {
+  /** How many records of the type are stored (damaged ones too): one row the database keeps. */
+  count(): Promise<number> {
+    return this.client.countRecords(this.type);
+  }
+
+  private async scan({ cursor = 0, limit, filter, ...scope }: Omit<PageOptions<T>, 'search'> & { search?: string }) {
     const wanted = Math.max(0, Math.floor(limit));
     const records: T[] = [];
     let skipped = 0;
@@ -175,6 +204,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       payload: JSON.stringify(record),
       createdAt: typeof record.createdAt === 'string' ? record.createdAt : now,
       updatedAt: typeof record.updatedAt === 'string' ? record.updatedAt : now,
+      searchText: searchTextOf(this.type, record),
     };
   }
 

@@ -3,7 +3,8 @@ import type { SqlDriver, SqlValue } from '@/platform/database/types';
 import { storageSupport } from '@/platform/storageSupport';
 
 import { StorageUnavailableError } from './openFailure';
-import { databaseSchemaSql, RECORD_CREATED_SQL, runMigrations } from './schema';
+import { RecordChanges, recordChanges } from './recordChanges';
+import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
 
@@ -14,6 +15,11 @@ export interface AppRecord {
   payload: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * The record's folded searchable texts (see `searchText.ts`); null or absent when the writer
+   * does not know them, and then filled the first time the type is searched.
+   */
+  searchText?: string | null;
 }
 
 /** Which rows of a type `listPayloads` reads, and in which order. */
@@ -21,13 +27,20 @@ export interface PayloadQuery {
   /**
    * "updated" (the default): newest `updated_at` first. "created": newest payload `createdAt`
    * text first (the screens' order), equal ones newest `updated_at` first; rows whose payload
-   * has no text `createdAt` come last.
+   * has no text `createdAt` come last. "score": the highest numeric payload `score` first (a
+   * ranking), equal ones newest `createdAt` first; rows without a numeric score come last.
    */
-  order?: 'updated' | 'created';
+  order?: 'updated' | 'created' | 'score';
   /** Only rows whose payload `createdAt` is a text, from this one on (included)... */
   createdFrom?: string;
   /** ...and before this one (excluded). */
   createdBefore?: string;
+  /** Only rows whose payload has no text `createdAt` (records restored from elsewhere). */
+  undated?: boolean;
+  /** Only rows whose payload contains at least one of these texts as it is (a file name). */
+  payloadContainsAny?: readonly string[];
+  /** Only rows whose search column contains this folded text (see `searchNeedle`). */
+  search?: string;
   /** Rows skipped before the first one read. */
   offset?: number;
   /** At most this many rows. */
@@ -48,6 +61,17 @@ export interface DatabaseClient {
    * order of `listRecords`.
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
+  /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
+  countRecords(type: string): Promise<number>;
+  /**
+   * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
+   * the same moment, the type earlier in `sources` first). Each source starts after `offset`
+   * rows of its own; only `limit` rows leave the database.
+   */
+  listNewestAcross(sources: readonly { type: string; offset: number }[], limit: number): Promise<TypedPayload[]>;
+  /** Up to `limit` rows of the type whose search column was never filled. */
+  listRowsWithoutSearchText(type: string, limit: number): Promise<{ id: string; payload: string }[]>;
+  setSearchTexts(type: string, rows: readonly { id: string; searchText: string }[]): Promise<void>;
   upsertRecord(record: AppRecord): Promise<void>;
   /** Upserts many rows with few requests (multi-row statements); rows with one key end as the last of them. */
   upsertRecords(records: readonly AppRecord[]): Promise<void>;
@@ -60,18 +84,23 @@ export interface DatabaseClient {
   transaction<R>(work: (tx: DatabaseClient) => Promise<R>): Promise<R>;
 }
 
+export interface TypedPayload {
+  type: string;
+  payload: string;
+}
+
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
 
-// Rows per multi-row upsert: five parameters each stays under SQLite's oldest limit of 999.
-export const UPSERT_BATCH_ROWS = 190;
+// Rows per multi-row upsert: six parameters each stays under SQLite's oldest limit of 999.
+export const UPSERT_BATCH_ROWS = 160;
 
 const UPSERT_CONFLICT =
-  'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at';
+  'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at, search_text = excluded.search_text';
 
 /** One statement that upserts `rows` rows. */
 function upsertSql(rows: number): string {
-  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
-  return `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ${values} ${UPSERT_CONFLICT}`;
+  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
+  return `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text) VALUES ${values} ${UPSERT_CONFLICT}`;
 }
 
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
@@ -86,7 +115,22 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     where += ` AND ${RECORD_CREATED_SQL} < ?`;
     params.push(query.createdBefore);
   }
-  const order = query.order === 'created' ? `${RECORD_CREATED_SQL} DESC, updated_at DESC` : 'updated_at DESC';
+  if (query.undated) where += ` AND ${RECORD_CREATED_SQL} IS NULL`;
+  if (query.payloadContainsAny !== undefined) {
+    const texts = query.payloadContainsAny;
+    where += texts.length === 0 ? ' AND 0' : ` AND (${texts.map(() => 'instr(payload, ?) > 0').join(' OR ')})`;
+    params.push(...texts);
+  }
+  if (query.search !== undefined && query.search !== '') {
+    where += ' AND instr(search_text, ?) > 0';
+    params.push(query.search);
+  }
+  const order =
+    query.order === 'created'
+      ? `${RECORD_CREATED_SQL} DESC, updated_at DESC`
+      : query.order === 'score'
+        ? `${RECORD_SCORE_SQL} DESC, ${RECORD_CREATED_SQL} DESC`
+        : 'updated_at DESC';
   let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
   const offset = Math.max(0, Math.floor(query.offset ?? 0));
   if (query.limit !== undefined || offset > 0) {
@@ -96,14 +140,42 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
   return { sql, params };
 }
 
+const CREATED_ORDER = `${RECORD_CREATED_SQL} DESC, updated_at DESC`;
+
+/**
+ * Each type's own page read through its index (a `LIMIT` per type), merged by SQLite: the
+ * database steps through `limit` rows of each type at most and returns only `limit` rows.
+ */
+export function newestAcrossSql(
+  sources: readonly { type: string; offset: number }[],
+  limit: number,
+): { sql: string; params: SqlValue[] } {
+  const count = Math.max(0, Math.floor(limit));
+  const params: SqlValue[] = [];
+  const parts = sources.map((source, rank) => {
+    params.push(rank, source.type, count, Math.max(0, Math.floor(source.offset)));
+    return `SELECT * FROM (SELECT ? AS rank, type, payload, ${RECORD_CREATED_SQL} AS created, updated_at AS updated
+      FROM app_records WHERE type = ? ORDER BY ${CREATED_ORDER} LIMIT ? OFFSET ?)`;
+  });
+  params.push(count);
+  const sql = `SELECT type, payload FROM (${parts.join(' UNION ALL ')})
+    ORDER BY created IS NULL, created DESC, rank, updated DESC LIMIT ?`;
+  return { sql, params };
+}
+
 /**
  * The client over one connection, opened on the first request. Requests queue behind the
- * open, so nothing runs before the database (on the web, its worker) is ready.
+ * open, so nothing runs before the database (on the web, its worker) is ready. Every write
+ * that reaches the database moves `changes` on for its record type; a transaction's writes
+ * do so when it commits, and not at all when it rolls back.
  *
  * Longer than a function should be, for a reason: it is the client object itself, each method
  * a few lines, all sharing the one connection and queue that this closure holds.
  */
-export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): DatabaseClient {
+export function createDatabaseClient(
+  openDriver: () => Promise<SqlDriver>,
+  changes: RecordChanges = new RecordChanges(),
+): DatabaseClient {
   let driver: Promise<SqlDriver> | null = null;
   const db = () => {
     if (!driver) {
@@ -143,9 +215,16 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
 
   type Runner = <R>(task: (conn: SqlDriver) => Promise<R>) => Promise<R>;
 
-  const client = (run: Runner, inTransaction: boolean): DatabaseClient => ({
+  /** Outside a transaction a write is told at once; inside one, its types wait for the commit. */
+  const wrote = async (written: Set<string> | null, type: string, write: Promise<void>) => {
+    await write;
+    if (written) written.add(type);
+    else changes.changed([type]);
+  };
+
+  const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
     // Inside a transaction the connection is held: preparing cannot wait for the queue there.
-    initialize: () => (inTransaction ? run(prepare) : initializeOnce()),
+    initialize: () => (written ? run(prepare) : initializeOnce()),
     getRecord: (type, id) =>
       run((conn) =>
         conn.first<AppRecord>(`SELECT ${RECORD_COLUMNS} FROM app_records WHERE type = ? AND id = ?`, [type, id]),
@@ -162,35 +241,87 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
       }),
-    upsertRecord: (record) =>
+    countRecords: (type) =>
+      run(async (conn) => {
+        const row = await conn.first<{ n: number }>('SELECT n FROM record_counts WHERE type = ?', [type]);
+        return row?.n ?? 0;
+      }),
+    listNewestAcross: (sources, limit) =>
+      run(async (conn) => {
+        if (sources.length === 0 || limit <= 0) return [];
+        const { sql, params } = newestAcrossSql(sources, limit);
+        return conn.all<TypedPayload>(sql, params);
+      }),
+    listRowsWithoutSearchText: (type, limit) =>
       run((conn) =>
-        conn.run(
-          `INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`,
-          [record.id, record.type, record.payload, record.createdAt, record.updatedAt],
+        conn.all<{ id: string; payload: string }>(
+          'SELECT id, payload FROM app_records WHERE type = ? AND search_text IS NULL LIMIT ?',
+          [type, Math.max(0, Math.floor(limit))],
         ),
       ),
-    upsertRecords: (records) =>
+    setSearchTexts: (type, rows) =>
       run(async (conn) => {
+        if (rows.length === 0) return;
+        // One statement per batch: the texts come in as a VALUES list, matched by id.
+        const values = rows.map(() => '(?, ?)').join(', ');
+        const params: SqlValue[] = [];
+        for (const row of rows) params.push(row.id, row.searchText);
+        params.push(type);
+        await conn.run(
+          `WITH texts (id, text) AS (VALUES ${values})
+           UPDATE app_records SET search_text = (SELECT text FROM texts WHERE texts.id = app_records.id)
+           WHERE type = ? AND id IN (SELECT id FROM texts)`,
+          params,
+        );
+      }),
+    upsertRecord: (record) =>
+      wrote(
+        written,
+        record.type,
+        run((conn) =>
+          conn.run(
+            `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text) VALUES (?, ?, ?, ?, ?, ?)
+             ${UPSERT_CONFLICT}`,
+            [record.id, record.type, record.payload, record.createdAt, record.updatedAt, record.searchText ?? null],
+          ),
+        ),
+      ),
+    upsertRecords: async (records) => {
+      await run(async (conn) => {
         for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
           const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
           const params: SqlValue[] = [];
-          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt);
+          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null);
           await conn.run(upsertSql(batch.length), params);
         }
-      }),
+      });
+      const types = [...new Set(records.map((record) => record.type))];
+      if (written) for (const type of types) written.add(type);
+      else if (types.length > 0) changes.changed(types);
+    },
     deleteRecord: (type, id) =>
-      run((conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
-    clearRecords: (type) => run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
+      wrote(
+        written,
+        type,
+        run((conn) => conn.run('DELETE FROM app_records WHERE type = ? AND id = ?', [type, id])),
+      ),
+    clearRecords: (type) =>
+      wrote(
+        written,
+        type,
+        run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
+      ),
     transaction(work) {
       // Work inside a transaction already holds the connection: it joins the open transaction.
-      if (inTransaction) return work(this);
+      if (written) return work(this);
       return serial(async (open) => {
-        const tx = client((task) => task(open), true);
+        const types = new Set<string>();
+        const tx = client((task) => task(open), types);
         await open.exec('BEGIN IMMEDIATE;');
         try {
           const result = await work(tx);
           await open.exec('COMMIT;');
+          changes.changed(types);
           return result;
         } catch (error) {
           await open.exec('ROLLBACK;').catch(() => {});
@@ -200,7 +331,7 @@ export function createDatabaseClient(openDriver: () => Promise<SqlDriver>): Data
     },
   });
 
-  return client(serial, false);
+  return client(serial, null);
 }
 
 /**
@@ -214,4 +345,4 @@ async function openJournal(): Promise<SqlDriver> {
 }
 
 /** The app's one database client. */
-export const databaseClient = createDatabaseClient(openJournal);
+export const databaseClient = createDatabaseClient(openJournal, recordChanges);

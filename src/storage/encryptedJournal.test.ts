@@ -190,7 +190,9 @@ describe('the journal encrypted at rest', () => {
     const keys = memorySecretStore();
     const first = await open(keys);
     await readJournal(first.driver);
-    await first.driver.exec("INSERT INTO app_records VALUES ('x', 'diary_entries', '{}', 'a', 'b')");
+    await first.driver.exec(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('x', 'diary_entries', '{}', 'a', 'b')",
+    );
     await first.driver.close();
 
     const { driver, opening } = await open(memorySecretStore());

@@ -39,7 +39,7 @@ function file(relative: string, modifiedAt = HOUR_AGO): string {
   return full;
 }
 
-const diaryTexts: MediaReferences = () => textsInRecords(db.client, 'diary_entries');
+const diaryTexts: MediaReferences = (candidates) => textsInRecords(db.client, 'diary_entries', candidates);
 const sweep = (providers: Map<string, Set<MediaReferences>>) =>
   sweepUnreferencedMedia({ media, store, providers, now: () => NOW });
 
@@ -80,6 +80,37 @@ it.each([
   const sure: MediaReferences = async () => [];
   expect(await sweep(new Map([['diary', new Set([sure, unsure as MediaReferences])]]))).toEqual([]);
   expect(existsSync(orphan)).toBe(true);
+});
+
+it('asks only about the files it would remove, and keeps one a payload that is not JSON names', async () => {
+  const orphan = file('media/diary/1-orphan.jpg');
+  const inBroken = file('media/diary/2-in-broken.jpg');
+  await db.client.upsertRecord({
+    id: 'x',
+    type: 'diary_entries',
+    payload: '{"imagePaths": ["/media/diary/2-in-broken.jpg"',
+    createdAt: 'x',
+    updatedAt: 'x',
+  });
+  const asked: string[][] = [];
+  const provider: MediaReferences = (candidates) => {
+    asked.push([...candidates].sort());
+    return diaryTexts(candidates);
+  };
+  expect(await sweep(new Map([['diary', new Set([provider])]]))).toEqual([orphan]);
+  expect(asked).toEqual([['1-orphan.jpg', '2-in-broken.jpg']]);
+  expect(existsSync(inBroken)).toBe(true);
+});
+
+it('does not ask about the records when no file is old enough to remove', async () => {
+  file('media/diary/1-fresh.jpg', MINUTE_AGO);
+  const asked: string[][] = [];
+  const provider: MediaReferences = async (candidates) => {
+    asked.push([...candidates]);
+    return [];
+  };
+  expect(await sweep(new Map([['diary', new Set([provider])]]))).toEqual([]);
+  expect(asked).toEqual([]);
 });
 
 it('reads no texts from a type with a payload that is not JSON', async () => {

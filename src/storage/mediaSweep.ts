@@ -9,8 +9,11 @@ import type { DatabaseClient } from './databaseClient';
 import type { MediaStorageService } from './mediaStorageService';
 import { parseObject } from './recordShape';
 
-/** The paths (or file names) that records of a kind name; null when they cannot all be read. */
-export type MediaReferences = () => Promise<Iterable<string> | null>;
+/**
+ * The paths (or file names) that records of a kind name, of those in `candidates` at least (the
+ * files the sweep would remove); null when they cannot all be read.
+ */
+export type MediaReferences = (candidates: readonly string[]) => Promise<Iterable<string> | null>;
 
 const providers = new Map<string, Set<MediaReferences>>();
 
@@ -41,7 +44,12 @@ function collectStrings(value: unknown, into: Set<string>) {
  * fails its shape may still name photos, and it is kept, so its photos are too). Null when a
  * payload is not JSON: then nobody can tell what it names.
  */
-export async function textsInRecords(client: DatabaseClient, type: string): Promise<Set<string> | null> {
+export async function textsInRecords(
+  client: DatabaseClient,
+  type: string,
+  candidates?: readonly string[],
+): Promise<Set<string> | null> {
+  if (candidates) return candidatesNamed(client, type, candidates);
   const texts = new Set<string>();
   for (const payload of await client.listPayloads(type)) {
     const record = parseObject(payload);
@@ -49,6 +57,22 @@ export async function textsInRecords(client: DatabaseClient, type: string): Prom
     collectStrings(record, texts);
   }
   return texts;
+}
+
+const NAMES_PER_QUERY = 100;
+
+/**
+ * The candidates that some stored record of `type` contains as text, damaged records included.
+ * SQLite finds the rows that hold one, so only those leave the database, never the whole type.
+ */
+async function candidatesNamed(client: DatabaseClient, type: string, candidates: readonly string[]) {
+  const named = new Set<string>();
+  for (let start = 0; start < candidates.length; start += NAMES_PER_QUERY) {
+    const batch = candidates.slice(start, start + NAMES_PER_QUERY);
+    for (const payload of await client.listPayloads(type, { payloadContainsAny: batch }))
+      for (const name of batch) if (payload.includes(name)) named.add(name);
+  }
+  return named;
 }
 
 /** Files younger than this are left alone: a form may be holding them right now. */
@@ -64,6 +88,20 @@ export interface SweepDeps {
 
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** The files directly in `root` last changed before `before`, by name; a file of unknown age is kept. */
+async function oldFilesOf(store: SweepDeps['store'], root: string, before: number): Promise<Map<string, string>> {
+  const old = new Map<string, string>();
+  if (!(await store.getInfo(root)).exists) return old;
+  for (const name of await store.readDirectory(root)) {
+    const path = `${root}${name}`;
+    const info = await store.getInfo(path);
+    if (!info.exists || info.isDirectory || info.modifiedAt === undefined) continue;
+    if (info.modifiedAt > before) continue;
+    old.set(name, path);
+  }
+  return old;
+}
+
 /**
  * Removes the files directly in each registered kind's directory that no provider names and
  * that are older than the minimum age. A kind whose references cannot all be read is skipped.
@@ -76,10 +114,12 @@ export async function sweepUnreferencedMedia(deps: SweepDeps): Promise<string[]>
   const removed: string[] = [];
   for (const [kind, kindProviders] of deps.providers ?? providers) {
     if (kindProviders.size === 0) continue;
+    const candidates = await oldFilesOf(store, media.rootOf(kind), now() - minAge);
+    if (candidates.size === 0) continue;
     const named = new Set<string>();
     let complete = true;
     for (const provider of kindProviders) {
-      const references = await provider().catch(() => null);
+      const references = await provider([...candidates.keys()]).catch(() => null);
       if (!references) {
         complete = false;
         break;
@@ -87,15 +127,8 @@ export async function sweepUnreferencedMedia(deps: SweepDeps): Promise<string[]>
       for (const reference of references) named.add(fileNameOf(reference));
     }
     if (!complete) continue;
-    const root = media.rootOf(kind);
-    if (!(await store.getInfo(root)).exists) continue;
-    for (const name of await store.readDirectory(root)) {
+    for (const [name, path] of candidates) {
       if (named.has(name)) continue;
-      const path = `${root}${name}`;
-      const info = await store.getInfo(path);
-      // A file without a known age is kept.
-      if (!info.exists || info.isDirectory || info.modifiedAt === undefined) continue;
-      if (now() - info.modifiedAt < minAge) continue;
       await media.remove(path);
       removed.push(path);
     }

@@ -3,6 +3,7 @@
 import { appInstance } from '@/platform/appInstance';
 
 import { databaseClient } from './databaseClient';
+import { searchableTypes } from './searchText';
 import { SQLiteJsonRepository } from './SQLiteJsonRepository';
 
 appInstance
@@ -15,4 +16,4 @@ appInstance
 // The browser benchmark fills the journal through this same storage layer: it sets the flag
 // before the app loads; nothing else does.
 const page = globalThis as { brisemyBench?: unknown; brisemyStorage?: unknown };
-if (page.brisemyBench === true) page.brisemyStorage = { client: databaseClient, SQLiteJsonRepository };
+if (page.brisemyBench === true) page.brisemyStorage = { client: databaseClient, SQLiteJsonRepository, searchableTypes };

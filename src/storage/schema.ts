@@ -7,6 +7,33 @@ import type { SqlDriver } from '@/platform/database/types';
 export const RECORD_CREATED_SQL =
   "(CASE WHEN json_valid(payload) AND json_type(payload, '$.createdAt') = 'text' THEN json_extract(payload, '$.createdAt') END)";
 
+// The rows whose search column is still to be filled: found at once, however large the journal.
+const SEARCH_MISSING_INDEX_SQL =
+  'CREATE INDEX IF NOT EXISTS idx_app_records_search_missing ON app_records (type) WHERE search_text IS NULL;';
+
+/**
+ * The payload's `score` when it is a number (rankings, highest first); indexed as written here,
+ * like the creation time.
+ */
+export const RECORD_SCORE_SQL =
+  "(CASE WHEN json_valid(payload) AND json_type(payload, '$.score') IN ('integer', 'real') THEN json_extract(payload, '$.score') END)";
+
+// Rankings read their first page without sorting the type.
+const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+
+// How many rows each type holds, kept by the database itself on every insert and delete (an
+// upsert of a stored row is an update and changes no count): the start screen's counts are
+// one row each, whatever the size of the journal.
+const RECORD_COUNTS_SQL = `
+CREATE TABLE IF NOT EXISTS record_counts (type TEXT PRIMARY KEY NOT NULL, n INTEGER NOT NULL);
+CREATE TRIGGER IF NOT EXISTS app_records_count_insert AFTER INSERT ON app_records BEGIN
+  INSERT INTO record_counts (type, n) VALUES (NEW.type, 1) ON CONFLICT (type) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS app_records_count_delete AFTER DELETE ON app_records BEGIN
+  UPDATE record_counts SET n = n - 1 WHERE type = OLD.type;
+END;
+`;
+
 /** The schema as it stands; run after the migrations and only creates what is missing. */
 export const databaseSchemaSql = `
 CREATE TABLE IF NOT EXISTS app_records (
@@ -15,10 +42,14 @@ CREATE TABLE IF NOT EXISTS app_records (
   payload TEXT NOT NULL,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
+  search_text TEXT,
   PRIMARY KEY (type, id)
 );
 CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
 CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
+${SEARCH_MISSING_INDEX_SQL}
+${SCORE_INDEX_SQL}
+${RECORD_COUNTS_SQL}
 `;
 
 export const migrationsSchemaSql = `
@@ -30,7 +61,10 @@ CREATE TABLE IF NOT EXISTS schema_migrations (
 
 export interface Migration {
   id: string;
-  sql: string;
+  /** Statements that only create or drop what is (not) there, so a run cut short is completed by the next one. */
+  sql?: string;
+  /** For a step SQL cannot make repeatable by itself (adding a column): checks, then changes. */
+  apply?: (db: SqlDriver) => Promise<void>;
 }
 
 // A migration's statements never change once shipped: a device that ran it keeps what it made.
@@ -56,9 +90,28 @@ DROP INDEX IF EXISTS idx_app_records_type;
 DROP INDEX IF EXISTS idx_app_records_updated_at;
 `;
 
+// The search column starts empty (null) on every stored row; the app fills a type's rows the
+// first time it searches them, since the folding is the app's code, not SQL's.
+async function addSearchColumn(db: SqlDriver) {
+  const column = await db.first<{ name: string }>(
+    "SELECT name FROM pragma_table_info('app_records') WHERE name = 'search_text'",
+  );
+  if (!column) await db.exec('ALTER TABLE app_records ADD COLUMN search_text TEXT;');
+  await db.exec(SEARCH_MISSING_INDEX_SQL);
+}
+
 export const migrations: readonly Migration[] = [
   { id: '001_app_records', sql: firstSchemaSql },
   { id: '002_paged_lists', sql: pagedListsSql },
+  { id: '003_search_text', apply: addSearchColumn },
+  { id: '004_ranked_lists', sql: SCORE_INDEX_SQL },
+  // The triggers first, then the count of what is stored: a run cut short counts again.
+  {
+    id: '005_record_counts',
+    sql: `${RECORD_COUNTS_SQL}
+DELETE FROM record_counts;
+INSERT INTO record_counts (type, n) SELECT type, COUNT(*) FROM app_records GROUP BY type;`,
+  },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
@@ -67,8 +120,8 @@ export async function runMigrations(db: SqlDriver, now: () => string = () => new
   for (const migration of migrations) {
     const applied = await db.first<{ id: string }>('SELECT id FROM schema_migrations WHERE id = ?', [migration.id]);
     if (applied) continue;
-    // Each statement only creates or drops what is (not) there, so a run cut short is completed by the next one.
-    await db.exec(migration.sql);
+    if (migration.sql) await db.exec(migration.sql);
+    if (migration.apply) await migration.apply(db);
     await db.run('INSERT OR IGNORE INTO schema_migrations (id, applied_at) VALUES (?, ?)', [migration.id, now()]);
   }
 }

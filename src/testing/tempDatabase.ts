@@ -4,9 +4,12 @@ import path from 'node:path';
 
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createDatabaseClient, type DatabaseClient } from '@/storage/databaseClient';
+import { RecordChanges } from '@/storage/recordChanges';
 
 export interface TempDatabase {
   client: DatabaseClient;
+  /** The change signal the client moves on. */
+  changes: RecordChanges;
   /** A second connection to the same file, for looking at the rows directly. */
   raw: ReturnType<typeof openNodeDatabase>;
   file: string;
@@ -18,14 +21,16 @@ export function createTempDatabase(): TempDatabase {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'brisemy-db-'));
   const file = path.join(dir, 'test.db');
   const connections: ReturnType<typeof openNodeDatabase>[] = [];
+  const changes = new RecordChanges();
   const client = createDatabaseClient(async () => {
     const conn = openNodeDatabase(file);
     connections.push(conn);
     return conn;
-  });
+  }, changes);
   const raw = openNodeDatabase(file);
   return {
     client,
+    changes,
     raw,
     file,
     dispose() {

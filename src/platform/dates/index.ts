@@ -43,6 +43,14 @@ export function formatPolishMonthYearPlain(year: number, month: number): string 
   return monthWithYear.format(firstDayOfMonth(year, month));
 }
 
+const shortDay = new Intl.DateTimeFormat('pl-PL', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' });
+
+/** "03 cze 2026" for a calendar day "YYYY-MM-DD". */
+export function formatShortPolishDay(day: string): string {
+  const instant = new Date(`${day}T12:00:00.000Z`);
+  return Number.isNaN(instant.getTime()) ? day : shortDay.format(instant);
+}
+
 const longDay = new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
 
 /** "5 grudnia 2026" for a calendar day "YYYY-MM-DD", as a screen reader should say it. */

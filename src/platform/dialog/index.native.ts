@@ -10,4 +10,16 @@ export const dialog = {
         onDismiss: () => resolve(),
       });
     }),
+  confirm: (title, message, confirmLabel) =>
+    new Promise<boolean>((resolve) => {
+      Alert.alert(
+        title,
+        message,
+        [
+          { text: 'Anuluj', style: 'cancel', onPress: () => resolve(false) },
+          { text: confirmLabel, style: 'destructive', onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      );
+    }),
 } satisfies DialogService;

@@ -1,26 +1,7 @@
 import { fileAt } from '@/platform/files/index.web';
 
+import { downloadFile } from './download.web';
 import type { ShareService } from './types';
-
-// Object URLs of a download stay valid a while: revoking at once can cancel the download.
-const REVOKE_AFTER_MS = 60_000;
-
-function download(file: File, release?: () => Promise<void>) {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => {
-    URL.revokeObjectURL(url);
-    // By now the browser has its own copy in the downloads; a reload before this leaves the
-    // file to the start-up sweep.
-    void release?.().catch(() => {});
-  }, REVOKE_AFTER_MS);
-}
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
@@ -43,6 +24,6 @@ export const share = {
         }
       }
     }
-    download(file, release);
+    downloadFile(file, file.name, release);
   },
 } satisfies ShareService;

@@ -24,6 +24,7 @@ export function makeHistoryItem(fields: Partial<HistoryItem> & { sourceId: strin
     sourceType,
     title: 'Chwila',
     occurredAt: '2026-06-01T10:00:00.000Z',
+    day: (fields.occurredAt ?? '2026-06-01').slice(0, 10),
     ...fields,
   };
 }

@@ -8,7 +8,7 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
-import type { DatabaseClient } from '@/storage/databaseClient';
+import type { DatabaseClient, PayloadQuery } from '@/storage/databaseClient';
 
 /** Record repositories of every type the seed writes, over `client`. */
 export function demoSeedTargetsOn(
@@ -64,7 +64,15 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     initialize: late(() => client.initialize()),
     getRecord: late((type: string, id: string) => client.getRecord(type, id)),
     listRecords: late((type: string) => client.listRecords(type)),
-    listPayloads: late((type: string) => client.listPayloads(type)),
+    listPayloads: late((type: string, query?: PayloadQuery) => client.listPayloads(type, query)),
+    countRecords: late((type: string) => client.countRecords(type)),
+    listNewestAcross: late((sources: readonly { type: string; offset: number }[], limit: number) =>
+      client.listNewestAcross(sources, limit),
+    ),
+    listRowsWithoutSearchText: late((type: string, limit: number) => client.listRowsWithoutSearchText(type, limit)),
+    setSearchTexts: late((type: string, rows: readonly { id: string; searchText: string }[]) =>
+      client.setSearchTexts(type, rows),
+    ),
     upsertRecord: late((record: Parameters<DatabaseClient['upsertRecord']>[0]) => client.upsertRecord(record)),
     upsertRecords: late((records: Parameters<DatabaseClient['upsertRecords']>[0]) => client.upsertRecords(records)),
     deleteRecord: late((type: string, id: string) => client.deleteRecord(type, id)),
