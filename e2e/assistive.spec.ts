@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { button, openApp, openTab, TEST_PIN, typePin } from './support';
+import { button, entryCardName, openApp, openTab, TEST_PIN, typePin } from './support';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
@@ -355,3 +355,31 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     else expect(moving).toBeGreaterThan(0);
   });
 }
+
+test('an archived entry is found again in "Archiwum" and "Przywroc" brings it back to the list', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  const text = 'Wpis do archiwum i z powrotem';
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
+  await button(page, 'Zapisz wpis').click();
+  const card = page.getByRole('button', { name: entryCardName(text) });
+  await card.click();
+  await button(page, 'Archiwizuj').click();
+  await expect(card).toHaveCount(0);
+
+  const archive = page.getByRole('button', { name: 'Archiwum', exact: true });
+  await archive.click();
+  await expect(archive).toHaveAttribute('aria-pressed', 'true');
+  await expect(card).toBeVisible();
+  // Only what was archived: the demo entries stay in the list.
+  await expect(page.getByRole('button', { name: entryCardName('Pierwszy wpis demo') })).toHaveCount(0);
+  const restore = page.getByRole('button', { name: new RegExp(`^Przywroc: ${text}`) });
+  await restore.click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('Archiwum jest puste')).toBeVisible();
+
+  await archive.click();
+  await expect(card).toBeVisible();
+  await expect(restore).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
@@ -15,10 +16,13 @@ export function DiaryEntryCard({
   entry,
   onOpen,
   onToggleFavorite,
+  onRestore,
 }: {
   entry: DiaryEntry;
   onOpen: () => void;
   onToggleFavorite: () => void;
+  /** Given in the archive: the card offers to take the entry back into the list. */
+  onRestore?: () => void;
 }) {
   const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
@@ -54,6 +58,15 @@ export function DiaryEntryCard({
       >
         <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
       </Pressable>
+      {onRestore && (
+        <Button
+          variant="secondary"
+          label="Przywroc"
+          accessibilityLabel={`Przywroc: ${name}`}
+          onPress={onRestore}
+          style={styles.restore}
+        />
+      )}
     </GlassCard>
   );
 }
@@ -62,6 +75,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
   card: { position: 'relative' },
   open: { gap: 12 },
+  restore: { marginTop: 12 },
   // Room on the right for the heart laid over the card.
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 48 },
   emoji: { fontSize: 32 },

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
-import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { ARCHIVE_FAILED, DELETE_FAILED, RESTORE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
 import { mediaStorageService } from '@/storage/mediaStorageService';
@@ -32,7 +32,8 @@ export function useDiaryHome() {
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
   const [searchText, setSearchText] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
-  const data = useDiaryData({ searchText, favouritesOnly }, selectedId);
+  const [archive, setArchive] = useState(false);
+  const data = useDiaryData({ searchText, favouritesOnly, archive }, selectedId);
   const { selected, reload } = data;
   const photos = useDiaryPhotos(setForm);
 
@@ -79,11 +80,13 @@ export function useDiaryHome() {
     form,
     searchText,
     favouritesOnly,
+    archive,
     photos,
     ...writes,
     setForm,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
+    toggleArchive: () => setArchive((on) => !on),
     backToList: () => setView('list'),
     startCreate,
     startEdit,
@@ -144,6 +147,11 @@ function useDiaryWrites({
     showList();
   };
 
+  const restoreEntry = async (entry: DiaryEntry) => {
+    await diaryRepository.restore(entry.id);
+    await reload();
+  };
+
   const deleteEntry = async (entry: DiaryEntry) => {
     // The record goes first: a photo file left behind is harmless, a card whose photos are gone is not.
     await diaryRepository.delete(entry.id);
@@ -162,7 +170,8 @@ function useDiaryWrites({
     toggleFromList,
     save: () => write.run(saveEntry, SAVE_FAILED),
     toggleFavorite: (entry: DiaryEntry) => write.run(() => toggleFavorite(entry), SAVE_FAILED),
-    archive: (entry: DiaryEntry) => write.run(() => archiveEntry(entry), ARCHIVE_FAILED),
+    archiveEntry: (entry: DiaryEntry) => write.run(() => archiveEntry(entry), ARCHIVE_FAILED),
+    restore: (entry: DiaryEntry) => write.run(() => restoreEntry(entry), RESTORE_FAILED),
     remove: (entry: DiaryEntry) => write.run(() => deleteEntry(entry), DELETE_FAILED),
   };
 }

@@ -17,6 +17,7 @@ export function Button({
   variant = 'main',
   busy = false,
   english = false,
+  accessibilityLabel,
   style,
 }: {
   label: string;
@@ -25,12 +26,14 @@ export function Button({
   busy?: boolean;
   /** The label is an English word the app keeps (read with English sounds). */
   english?: boolean;
+  /** A longer name that starts with the label, where several buttons share one label. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       {...(english ? inEnglish : undefined)}
       accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
