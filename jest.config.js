@@ -13,6 +13,7 @@ const platformFacilities = [
   'share',
   'focusRing',
   'focusMove',
+  'keyboardNavigation',
   'keyboard',
   'storagePersistence',
   'appUpdates',

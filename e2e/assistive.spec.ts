@@ -383,3 +383,59 @@ test('an archived entry is found again in "Archiwum" and "Przywroc" brings it ba
   await expect(card).toBeVisible();
   await expect(restore).toHaveCount(0);
 });
+
+test('a choice group is one Tab stop whose arrows choose, a calendar moves by arrows, and the skip link leads to the content', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Nastroj');
+  const happy = radio(page, 'Happy');
+  await happy.click();
+  await page.keyboard.press('ArrowRight');
+  await expect(radio(page, 'Excited')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => focused(page)).toMatchObject({ name: 'Excited' });
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  // A row wraps around: left of the first is the last.
+  await expect(radio(page, 'Neutral')).toHaveAttribute('aria-checked', 'true');
+  // Tab leaves the group at once for the next group (the intensities).
+  await page.keyboard.press('Tab');
+  const next = await focused(page);
+  expect(next.role).toBe('radio');
+  expect(next.name).toMatch(/^Intensywnosc \d$/);
+
+  // The period calendar: one stop, the arrows move by a day and by a week.
+  await openTab(page, 'Okres');
+  await page.getByRole('button', { name: 'Podglad kalendarza' }).click();
+  const grid = page.getByTestId('period-calendar-row').first().locator('..');
+  {
+    const days = grid.getByRole('button');
+    await expect(days.first()).toBeVisible();
+    const stops = await days.evaluateAll((all) => all.filter((day) => day.getAttribute('tabindex') === '0').length);
+    expect(stops).toBe(1);
+    await days.first().focus();
+    const start = (await focused(page)).name;
+    await page.keyboard.press('ArrowDown');
+    const weekLater = (await focused(page)).name;
+    expect(weekLater).not.toBe(start);
+    await page.keyboard.press('ArrowUp');
+    expect((await focused(page)).name).toBe(start);
+  }
+
+  // The skip link is the page's first stop and goes to the screen's heading.
+  await openTab(page, 'Historia');
+  const firstStop = await page.evaluate(() => {
+    const stops = Array.from(
+      document.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input, textarea'),
+    );
+    return stops.find((stop) => stop.getClientRects().length > 0)?.getAttribute('aria-label');
+  });
+  expect(firstStop).toBe('Przejdz do tresci');
+  const skip = page.getByRole('link', { name: 'Przejdz do tresci' });
+  await skip.focus();
+  // Out of sight until the keyboard reaches it, then on the screen.
+  const box = await skip.boundingBox();
+  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Twoja historia ✨' });
+});

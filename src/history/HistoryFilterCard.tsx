@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
@@ -23,7 +24,7 @@ export function HistoryFilterCard({
       <CardText tone="title" style={styles.heading} role="heading" aria-level={2}>
         Filtry
       </CardText>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Zrodlo">
+      <ChoiceGroup label="Zrodlo" style={styles.chips}>
         {historySourceChips.map((chip) => {
           const selected = filters.source === chip.value;
           return (
@@ -39,7 +40,7 @@ export function HistoryFilterCard({
             </Pressable>
           );
         })}
-      </View>
+      </ChoiceGroup>
       <TextField
         placeholder="Szukaj w historii"
         value={filters.searchText}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishLongDay } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
+import { useArrowGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 
@@ -24,6 +25,8 @@ export function MoodCalendar({
 }) {
   const cardText = useCardText();
   const byDay = moodDayMap(entries);
+  // One Tab stop for the strip of days; the arrows move along it.
+  const dayGrid = useArrowGroup(false);
   return (
     <>
       <GlassCard style={styles.card}>
@@ -44,7 +47,7 @@ export function MoodCalendar({
       </GlassCard>
       <GlassCard style={styles.card}>
         <Text style={[styles.title, { color: cardText.title }]}>Kalendarz nastrojow</Text>
-        <View style={styles.grid}>
+        <View ref={dayGrid} style={styles.grid}>
           {days.map((day) => {
             const entry = byDay.get(day);
             return (

@@ -8,8 +8,10 @@ import { focusRing } from '@/platform/focusRing';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
+import { useArrowGroup } from './ChoiceButton';
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 import { TabScreenFocus } from './screenFocus';
+import { SkipLink } from './SkipLink';
 import { SystemBars } from './SystemBars';
 
 /**
@@ -73,8 +75,14 @@ const hiddenRouteNames: readonly string[] = hiddenRoutes;
 function TabBarNavigation(props: BottomTabBarProps) {
   const shown = props.state.routes[props.state.index]?.name;
   if (shown !== undefined && hiddenRouteNames.includes(shown)) return null;
+  return <TabBarLandmark {...props} />;
+}
+
+function TabBarLandmark(props: BottomTabBarProps) {
+  // The bar's tabs are one Tab stop too; the arrows walk along them.
+  const tabs = useArrowGroup(true);
   return (
-    <View role="navigation" aria-label="Moduly">
+    <View ref={tabs} role="navigation" aria-label="Moduly">
       <BottomTabBar {...props} />
     </View>
   );
@@ -107,6 +115,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   return (
     <ThemeProvider value={navTheme}>
       <SystemBars />
+      <SkipLink />
       <Tabs
         // The phone's back goes to the tab shown before (a sub-view open in it closes first,
         // see useHardwareBack); from the first tab shown it leaves the app.
