@@ -23,7 +23,7 @@ export function MiniCalendarPreview({
   onPress: () => void;
 }) {
   return (
-    <PressableCard accessibilityLabel="Podglad kalendarza" onPress={onPress} style={styles.card}>
+    <PressableCard onPress={onPress} style={styles.card}>
       <CardText tone="title" style={periodText.cardTitle}>
         Podglad kalendarza
       </CardText>
