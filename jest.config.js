@@ -25,6 +25,9 @@ const platformFacilities = [
   'keyDerivation',
   'storageSpace',
   'picture',
+  'notifications',
+  'pdfMaker',
+  'wheel',
 ];
 
 module.exports = {

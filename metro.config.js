@@ -65,7 +65,17 @@ const unusedFiles = [
 // The app sets no head tags: the router's <Head> provider needs only to pass its children on.
 const helmet = path.join('expo-router', 'vendor', 'react-helmet-async', 'lib', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
+// tslib's ES wrapper (`modules/index.js`, what its "import" condition names) takes a default
+// export from its UMD file, which Metro's interop leaves undefined (pdf-lib then fails at load):
+// its own ES build (`tslib.es6.js`) has the same helpers as named exports.
+const tslibWrapper = path.join('tslib', 'modules', 'index.js');
+const withTslibFixed = (resolved) =>
+  resolved.type === 'sourceFile' && resolved.filePath.endsWith(tslibWrapper)
+    ? { type: 'sourceFile', filePath: path.join(path.dirname(resolved.filePath), '..', 'tslib.es6.js') }
+    : resolved;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib')
+    return withTslibFixed((resolveRequest ?? context.resolveRequest)(context, moduleName, platform));
   if (platform === 'web' && process.env.NODE_ENV === 'production') {
     if (productionStubs[moduleName]) return { type: 'sourceFile', filePath: productionStubs[moduleName] };
     const origin = context.originModulePath;

@@ -10,6 +10,8 @@ import { type BackupDevice, createBackupDevice, storeDataSet } from '@/testing/f
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { makeMoodEntry } from '@/testing/factories/mood';
 
+import { peakGrowthMiB, type Probe } from './measure';
+
 // Backup export and import against raw fflate doing the same in memory in the same run, each
 // figure as a ratio beside its goal:
 // - records (20,000, no photos): import within 10x of fflate's unpack and parse of the same
@@ -24,9 +26,6 @@ const PHOTO_BYTES = 1 << 20;
 const MiB = 1 << 20;
 const PASSWORD = 'Haslo do benchu 123';
 
-type Probe = () => void;
-const gc = (globalThis as { gc?: () => void }).gc;
-
 async function timed(work: (probe: Probe) => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await work(() => {});
@@ -38,38 +37,6 @@ async function bestOf(work: (probe: Probe) => Promise<unknown>): Promise<number>
   let best = Infinity;
   for (let i = 0; i < 3; i += 1) best = Math.min(best, await timed(work));
   return best;
-}
-
-/**
- * The peak growth of the memory `work` holds. With a collector to call (npm run bench starts
- * Node with --expose-gc, and without concurrent array buffer sweeping, so a collection frees
- * buffers at once) it is the live JS heap and buffers, collected before every sample, taken
- * every fifty milliseconds while the work waits and wherever it probes; without one, the resident size.
- */
-async function peakGrowthMiB(work: (probe: Probe) => Promise<unknown>): Promise<number> {
-  const sample = () => {
-    if (!gc) return process.memoryUsage().rss;
-    gc();
-    const usage = process.memoryUsage();
-    return usage.heapUsed + usage.arrayBuffers;
-  };
-  for (let i = 0; gc && i < 3; i += 1) {
-    gc();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  const baseline = sample();
-  let peak = baseline;
-  const probe = () => {
-    peak = Math.max(peak, sample());
-  };
-  const timer = setInterval(probe, 50);
-  try {
-    await work(probe);
-    probe();
-  } finally {
-    clearInterval(timer);
-  }
-  return (peak - baseline) / MiB;
 }
 
 const results: { name: string; value: number; goal: number; unit: string }[] = [];
@@ -188,7 +155,7 @@ test('backup export and import against raw fflate, photo memory, and the cost of
     process.stdout.write(
       `  photos: protected export / plain export (Node) ${(sealedMs / plainMs).toFixed(2)}x  (web goal <= 1.5x)\n`,
     );
-    if (!gc)
+    if (!(globalThis as { gc?: () => void }).gc)
       process.stdout.write('  (memory: resident size, garbage included; run with --expose-gc for the live memory)\n');
 
     const missed = results.filter((result) => result.value > result.goal);

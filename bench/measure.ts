@@ -70,3 +70,40 @@ export const benchWords = [
   'kino',
   'morze',
 ] as const;
+
+/** Called by measured work where its memory may peak (see `peakGrowthMiB`). */
+export type Probe = () => void;
+const gc = (globalThis as { gc?: () => void }).gc;
+const MiB = 1 << 20;
+
+/**
+ * The peak growth of the memory `work` holds. With a collector to call (npm run bench starts
+ * Node with --expose-gc, and without concurrent array buffer sweeping, so a collection frees
+ * buffers at once) it is the live JS heap and buffers, collected before every sample, taken
+ * every fifty milliseconds while the work waits and wherever it probes; without one, the resident size.
+ */
+export async function peakGrowthMiB(work: (probe: Probe) => Promise<unknown>): Promise<number> {
+  const sample = () => {
+    if (!gc) return process.memoryUsage().rss;
+    gc();
+    const usage = process.memoryUsage();
+    return usage.heapUsed + usage.arrayBuffers;
+  };
+  for (let i = 0; gc && i < 3; i += 1) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const baseline = sample();
+  let peak = baseline;
+  const probe = () => {
+    peak = Math.max(peak, sample());
+  };
+  const timer = setInterval(probe, 50);
+  try {
+    await work(probe);
+    probe();
+  } finally {
+    clearInterval(timer);
+  }
+  return (peak - baseline) / MiB;
+}

@@ -17,6 +17,8 @@ test('demo entries she deleted stay deleted, and Profil removes the demo records
   for (const text of [entryCardName('Pierwszy wpis demo'), entryCardName('Pomysl na scrapbook')]) {
     await demoEntry(page, text).click();
     await button(page, 'Usun').click();
+    // Stored once the list is back and "Cofnij" is offered (the detail shows no cards either).
+    await expect(page.getByRole('status').getByText('Usunieto', { exact: true })).toBeVisible();
     await expect(demoEntry(page, text)).toHaveCount(0);
   }
 

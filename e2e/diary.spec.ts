@@ -74,14 +74,16 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
   await expect(card(page, 'Spacer z psem')).toHaveCount(0);
   await button(page, 'Ulubione wlaczone').click();
 
-  // Deleting an entry deletes its photo file too.
+  // Deleting an entry deletes its photo file too, once "Cofnij" is no longer offered.
   await card(page, 'Wieczor nad morzem').click();
   await expect(page.getByRole('heading', { name: 'Wpis' })).toBeVisible();
   await expect(page.getByText('#lato', { exact: true })).toBeVisible();
   await button(page, 'Usun').click();
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
   await expect(card(page, 'Wieczor nad morzem')).toHaveCount(0);
-  // The files go after the record.
+  await expect(page.getByRole('status').getByText('Usunieto', { exact: true })).toBeVisible();
+  expect(await mediaFiles(page, 'diary')).toHaveLength(2);
+  await expect(page.getByText('Usunieto', { exact: true })).toBeHidden({ timeout: 15_000 });
   await expect.poll(() => mediaFiles(page, 'diary')).toEqual(schoolPhotos);
 
   await restartApp(page);
@@ -144,7 +146,12 @@ test('editing an entry keeps its photos until it is saved and drops what the edi
   await (await another).setFiles(fixture('flower.png'));
   await expect(button(page, 'Usun zdjecie 3')).toBeVisible();
   expect(await mediaFiles(page, 'diary')).toHaveLength(3);
+  // Left unsaved, the edit is kept as a draft with its photo; thrown away, the photo goes.
   await button(page, 'Anuluj').click();
+  await expect(page.getByText('Masz niezapisany szkic', { exact: true })).toBeVisible();
+  expect(await mediaFiles(page, 'diary')).toHaveLength(3);
+  await button(page, 'Odrzuc').click();
+  await expect(page.getByText('Masz niezapisany szkic', { exact: true })).toBeHidden();
   await expect.poll(() => mediaFiles(page, 'diary')).toEqual(stored);
 
   // Saving the edit deletes the removed stored photo, and the entry keeps its place and kind.

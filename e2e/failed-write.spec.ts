@@ -28,6 +28,8 @@ test('with the device full, a diary save and "Dodaj zdjecie" say so once and kee
   await button(page, 'Quick entry').click();
   const text = 'Dzien nad jeziorem, '.repeat(400).trim();
   await textField(page).fill(text);
+  // She pauses: the form's draft is written while there is room; then the device is full.
+  await page.waitForTimeout(1500);
 
   const freeStorage = await fillStorage(page);
   await button(page, 'Zapisz wpis').click();

@@ -118,11 +118,12 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await button(page, 'Usun').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
   await expect(button(page, '#glow-up, otworz tag')).toBeHidden();
-  await expect.poll(() => mediaFiles(page, 'inspirations')).toEqual(before);
+  // The picture goes once "Cofnij" is no longer offered.
+  await expect.poll(() => mediaFiles(page, 'inspirations'), { timeout: 15_000 }).toEqual(before);
   expect(dialogs).toHaveLength(2);
 });
 
-test('leaving the form keeps what was typed and lets go of the unsaved picture', async ({ page }) => {
+test('leaving the form keeps what was typed and the picture as a draft; "Odrzuc" lets both go', async ({ page }) => {
   await openApp(page);
   await openTab(page, 'Inspir.');
   await expect(heading(page, 'Inspiracje')).toBeVisible();
@@ -137,11 +138,19 @@ test('leaving the form keeps what was typed and lets go of the unsaved picture',
 
   await button(page, 'Anuluj').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
-  await expect.poll(() => mediaFiles(page, 'inspirations')).toEqual(before);
-
-  await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
+  await expect(page.getByText('Masz niezapisany szkic', { exact: true })).toBeVisible();
+  expect(await mediaFiles(page, 'inspirations')).toHaveLength(before.length + 1);
+  await button(page, 'Wroc do szkicu').click();
   await expect(page.getByRole('textbox', { name: 'Tytul' })).toHaveValue('Wakacje');
   await expect(page.getByRole('radio', { name: 'Zdjecie' })).toBeChecked();
+  await expect(button(page, 'Zmien zdjecie')).toBeVisible();
+
+  await button(page, 'Anuluj').click();
+  await button(page, 'Odrzuc').click();
+  await expect(page.getByText('Masz niezapisany szkic', { exact: true })).toBeHidden();
+  await expect.poll(() => mediaFiles(page, 'inspirations')).toEqual(before);
+  await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
+  await expect(page.getByRole('textbox', { name: 'Tytul' })).toHaveValue('');
   await expect(button(page, 'Dodaj zdjecie')).toBeVisible();
 });
 

@@ -139,7 +139,9 @@ test('hiding the page locks the app, and the lock starts afresh each time', asyn
   await typePin(page, '55');
   await expect(message(page, 'Sprobuj jeszcze raz.')).toBeVisible();
   await passLock(page);
-  await expect(page).toHaveURL(/\/$/);
+  // Back where she was when the app went to the background.
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(profileTitle(page)).toBeVisible();
 
   await setPageVisibility(page, 'hidden');
   await setPageVisibility(page, 'visible');

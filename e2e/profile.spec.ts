@@ -105,7 +105,8 @@ test('"Zablokuj teraz" locks at once and "Zmien PIN" asks for a new PIN', async 
   await expect(page).toHaveURL(/\/lock$/);
   await expect(profileTitle(page)).toBeHidden();
   await passLock(page);
-  await expect(page).toHaveURL(/\/$/);
+  // Back on the screen she locked it from.
+  await expect(page).toHaveURL(/\/profile$/);
 
   await openProfile(page);
   await button(page, 'Zmien PIN').click();

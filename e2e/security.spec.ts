@@ -66,7 +66,8 @@ test('biometric unlock with the fingerprint reader: the PIN to turn it on, the P
   await page.screenshot({ path: 'test-results/security-lock.png' });
   await page.getByRole('button', { name: 'Odblokuj biometria' }).click();
   await expect(lockTitle(page)).toBeHidden();
-  await expect(page).toHaveURL(/\/$/);
+  // Back on the screen she locked it from.
+  await expect(page).toHaveURL(/\/profile$/);
 
   // A restart asks for the PIN first, once.
   await page.reload();
@@ -84,7 +85,7 @@ test('biometric unlock with the fingerprint reader: the PIN to turn it on, the P
   await expect(page.getByText('Nie udalo sie. Wpisz PIN.')).toBeVisible();
   await expect(lockTitle(page)).toBeVisible();
   await passLock(page);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/profile$/);
 });
 
 test('"Blokuj po wyjsciu": after a minute away it locks, within it it does not, and a clock set back locks at once', async ({

@@ -35,11 +35,19 @@ const features = [
     },
   },
   { feature: 'no screenshots or app-switcher thumbnail of her journal', android: [], ios: {} },
+  { feature: 'her diary as a PDF (the print engine makes it, the share sheet hands it over)', android: [], ios: {} },
   {
     // USE_FINGERPRINT is what Android before 9 knows; later versions read USE_BIOMETRIC.
     feature: 'unlock with her face or finger',
     android: ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
     ios: { NSFaceIDUsageDescription: 'Brisemy uzywa Face ID, zeby odblokowac Twoj dziennik.' },
+  },
+  {
+    // Local notifications only; RECEIVE_BOOT_COMPLETED puts them back after the phone restarts.
+    // iOS asks with its own text (no usage description).
+    feature: 'reminders she sets (local notifications)',
+    android: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
+    ios: {},
   },
 ];
 
@@ -53,6 +61,27 @@ const neverGranted = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.VIBRATE',
+  // What the notifications module's push library and badge helper bring in their AARs (not
+  // readable from node_modules): no push, no network, no launcher badges.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 const iosNeverAsked = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
 const NETWORK = 'android.permission.INTERNET';
@@ -133,6 +162,23 @@ for (const { variant, env, extraAndroid } of variants) {
         if (!allowed.has(permission)) assert.ok(blocked.has(permission), `${permission} is not removed`);
       }
       if (!allowed.has(NETWORK)) assert.ok(blocked.has(NETWORK));
+    });
+
+    test('no push service can be started on Android: its components are removed', () => {
+      const app = manifest.manifest.application[0];
+      const pushComponents = [
+        { kind: 'service', name: 'expo.modules.notifications.service.ExpoFirebaseMessagingService' },
+        { kind: 'service', name: 'com.google.firebase.messaging.FirebaseMessagingService' },
+        { kind: 'receiver', name: 'com.google.firebase.iid.FirebaseInstanceIdReceiver' },
+      ];
+      for (const { kind, name } of pushComponents) {
+        const entry = (app[kind] ?? []).find((item) => item.$['android:name'] === name);
+        assert.equal(entry?.$['tools:node'], 'remove', `${name} is not removed`);
+      }
+    });
+
+    test('iOS asks for no push (remote notification) entitlement', () => {
+      assert.equal(ios.entitlements?.['aps-environment'], undefined);
     });
 
     test('no Android backup or device transfer of her data', () => {

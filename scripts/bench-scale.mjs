@@ -238,6 +238,39 @@ async function newPage(browser) {
   return { context, page };
 }
 
+/**
+ * The long views, each from its button: ms to its content painted and the rows it read. Shown
+ * beside the floor as figures: each reads a span of records by design (a year, every creation
+ * time), so the goals of a page do not apply.
+ */
+async function visitLongViews(page) {
+  const views = [];
+  const timed = async (name, target, content) => views.push({ name, ...(await timedTap(page, target, content)) });
+  const back = () => button(page, 'Wroc').locator('visible=true').click();
+  await tabButton(page, 'Nastroj').click();
+  await timed('Rok w pikselach', button(page, 'Rok w pikselach'), { selector: '[data-testid="year-grid"]' });
+  await back();
+  await timed('Statystyki (month)', button(page, 'Statystyki'), { selector: '[data-testid="most-common-mood"]' });
+  await back();
+  await tabButton(page, 'Okres').click();
+  await timed('Nastroj w cyklu', button(page, 'Nastroj w cyklu'), { selector: '[data-testid="phase-period"]' });
+  await tabButton(page, 'Historia').click();
+  await button(page, 'Szukaj').locator('visible=true').click();
+  const field = page.getByLabel('Szukaj we wszystkim');
+  await field.waitFor();
+  await page.evaluate(workerQuiet, QUIET_MS);
+  await resetCounter(page);
+  await page.evaluate(armPaintTimer, { selector: '[data-testid="search-hit"]', text: RARE_WORD, fromNow: true });
+  await field.fill(RARE_QUERY);
+  await page.waitForFunction(() => window.benchTap !== null, null, { polling: 'raf', timeout: 180000 });
+  const ms = await page.evaluate(() => window.benchTap);
+  const { rows, messages } = await page.evaluate(workerQuiet, QUIET_MS);
+  views.push({ name: `Szukaj "${RARE_QUERY}" (5 modules)`, ms, rows, messages });
+  // "Seria" and "Tego dnia": the start screen reads them again when it is shown.
+  await timed('Start: Seria', tabButton(page, 'Start'), { selector: '[data-testid="streak-card"]' });
+  return views;
+}
+
 async function measureAt(browser, base, count, dir) {
   const stepHours = SPAN_HOURS / count;
   const { context, page } = await newPage(browser);
@@ -280,6 +313,7 @@ async function measureAt(browser, base, count, dir) {
       return { ...first, ms: median(all.map((tap) => tap.ms)), rows: Math.max(...all.map((tap) => tap.rows)) };
     });
 
+    const views = await visitLongViews(page);
     const exported = await exportBackup(page, dir);
     const raw = await rawFflateFigures(page, exported.file);
     const importMs = await importBackup(page, exported.file);
@@ -287,6 +321,7 @@ async function measureAt(browser, base, count, dir) {
       count,
       fillMs,
       taps,
+      views,
       heap,
       exportMs: exported.ms,
       importMs,
@@ -394,6 +429,16 @@ function report(floor, scale, photos) {
     if (isSearch) goal(`search over ${scale.count} entries / over ${floor.count}`, ratio, 2, ratio <= 2);
     else goal(`${tap.name}: ms at ${scale.count} / at ${floor.count}`, ratio, 1.5, ratio <= 1.5);
     goal(`${tap.name}: rows read - rows shown`, tap.rows - tap.shown, PAGE, tap.rows <= tap.shown + PAGE);
+  }
+  lines.push(
+    '',
+    `  ${'long view'.padEnd(30)} ${'ms'.padStart(8)} ${'floor ms'.padStart(9)} ${'ratio'.padStart(6)} ${'rows'.padStart(7)} ${'floor rows'.padStart(10)}`,
+  );
+  for (const [index, view] of scale.views.entries()) {
+    const base = floor.views[index];
+    lines.push(
+      `  ${view.name.padEnd(30)} ${fixed(view.ms).padStart(8)} ${fixed(base.ms).padStart(9)} ${fixed(view.ms / base.ms, 2).padStart(6)} ${String(view.rows).padStart(7)} ${String(base.rows).padStart(10)}`,
+    );
   }
   goal('JS heap after every tab (MiB, after GC)', scale.heap, 48, scale.heap < 48, true);
   const importRatio = scale.importMs / scale.raw.unpackMs;

@@ -58,3 +58,17 @@ self.addEventListener('message', (event) => {
 // The first install takes over the open page at once, so it can be reloaded under the
 // worker; later versions wait for the user (see above).
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+// A tap on a reminder brings the app forward on the reminder's screen (or opens it there).
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const route = (event.notification.data && event.notification.data.route) || '/';
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (!open) return self.clients.openWindow(route);
+      open.postMessage({ type: 'OPEN_REMINDER', route });
+      return open.focus();
+    }),
+  );
+});

@@ -4,6 +4,7 @@ import { memoriesRepository } from '@/memories/MemoriesRepository';
 import { moodRepository } from '@/mood/MoodRepository';
 import { periodRepository } from '@/period/PeriodRepository';
 import { profileRepository, settingsRepository } from '@/profile/repositories';
+import { draftRepository } from '@/shell/drafts';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
@@ -35,9 +36,10 @@ export interface BackupRepositories {
   period: { cycles: Repository; dayLogs: Repository };
   profiles: Repository;
   settings: Repository;
+  drafts: Repository;
 }
 
-/** The eleven collections in the order of the data files. */
+/** The twelve collections in the order of the data files. */
 export function backupCollectionsOf(repos: BackupRepositories): BackupCollection[] {
   return [
     { fileName: 'diary_entries.json', repository: repos.diary },
@@ -51,6 +53,7 @@ export function backupCollectionsOf(repos: BackupRepositories): BackupCollection
     { fileName: 'period_day_logs.json', repository: repos.period.dayLogs },
     { fileName: 'profile.json', repository: repos.profiles },
     { fileName: 'settings.json', repository: repos.settings },
+    { fileName: 'form_drafts.json', repository: repos.drafts },
   ];
 }
 
@@ -121,5 +124,6 @@ export const backupDataService = new BackupDataService(
     period: periodRepository,
     profiles: profileRepository,
     settings: settingsRepository,
+    drafts: draftRepository,
   }),
 );

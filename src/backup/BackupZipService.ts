@@ -169,7 +169,8 @@ export class BackupZipService {
     const dir = this.backupsDirectory();
     await store.makeDirectory(dir);
     const media = includeMedia ? await this.listMediaFiles() : [];
-    if (media.length + 13 > MAX_ENTRIES) throw new Error(TOO_MANY_FILES);
+    // The manifest, the read-me and the data files go in beside the media.
+    if (media.length + 2 + backupDataFileNames.length > MAX_ENTRIES) throw new Error(TOO_MANY_FILES);
     const final: BackupManifest = { ...manifest, mediaCount: media.length, containsMedia: media.length > 0 };
     const fileUri = `${dir}${backupFileName(this.deps.now())}`;
     const writer = new ZipWriter(await store.openWrite(fileUri), this.deps.now());

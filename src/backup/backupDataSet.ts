@@ -13,6 +13,8 @@ export const backupDataFileNames = [
   'period_day_logs.json',
   'profile.json',
   'settings.json',
+  // Unsaved forms; archives made before drafts were kept have no such file and import as before.
+  'form_drafts.json',
 ] as const;
 
 export type BackupDataFileName = (typeof backupDataFileNames)[number];
@@ -63,6 +65,11 @@ export function sanitizeSettings(records: readonly JsonRecord[], now: string): J
     // A biometric unlock is bound to this device (and the browser's passkey to this browser).
     delete copy.biometricUnlock;
     delete copy.biometricCredentialId;
+    // Reminders need this device's permission to show, and she chose for this lock screen.
+    delete copy.writingReminder;
+    delete copy.writingReminderTime;
+    delete copy.periodReminder;
+    delete copy.reminderDetails;
     return {
       ...copy,
       id: record.id,

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
-import { zoneOffset } from '@/testing/timeZones';
+import { namedZone } from '@/testing/timeZones';
 
 import { completeDataSet, findArchiveRoot, withoutDuplicateIds } from './archiveLayout';
 import { backupDataFileNames, countModules, sanitizeSettings } from './backupDataSet';
@@ -141,7 +141,7 @@ describe('manifest and file name', () => {
     ['Pacific/Honolulu', '2027-01-01T09:30:00.000Z', 'brisemy-backup-2026-12-31.zip'],
     ['Pacific/Kiritimati', '2026-12-31T10:30:00.000Z', 'brisemy-backup-2027-01-01.zip'],
   ])('an archive written in %s at %s is %s', (zone, moment, name) => {
-    expect(backupFileName(new Date(moment), zoneOffset(zone))).toBe(name);
+    expect(backupFileName(new Date(moment), namedZone(zone))).toBe(name);
   });
 });
 

@@ -1,4 +1,4 @@
-import { deviceUtcOffset, localToday, type UtcOffsetAt } from '@/storage/localDay';
+import { deviceZone, localToday, type LocalZone } from '@/storage/localDay';
 import { nowIso } from '@/storage/time';
 
 import { backupDataFileNames } from './backupDataSet';
@@ -91,8 +91,8 @@ export function createBackupManifest(exportedAt?: string): BackupManifest {
 export const backupManifestService = { create: createBackupManifest };
 
 /** The archive's name for a moment: her local day. */
-export function backupFileName(at: Date, offsetAt: UtcOffsetAt = deviceUtcOffset): string {
-  return `brisemy-backup-${localToday(at, offsetAt)}.zip`;
+export function backupFileName(at: Date, zone: LocalZone = deviceZone): string {
+  return `brisemy-backup-${localToday(at, zone)}.zip`;
 }
 
 export const readmeText = [

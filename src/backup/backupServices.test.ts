@@ -299,6 +299,21 @@ describe('round trip to a new device', () => {
     },
   );
 
+  it('an archive made before drafts were kept (no form_drafts.json, eleven files in the manifest) imports whole', async () => {
+    const phone = await device();
+    const older = fullDataSet('a');
+    delete older['form_drafts.json'];
+    const file = path.join(outside.dir, 'older.zip');
+    const manifest = { app: 'brisemy', version: 1, dataFiles: Object.keys(older), diaryCount: 2 };
+    writeFileSync(file, rawZip([{ name: 'manifest.json', data: JSON.stringify(manifest) }, ...dataEntries(older)]));
+    const preview = await phone.importer.previewImport(file);
+    expect(preview.counts).toEqual({ diary: 2, mood: 1, memories: 2, inspirations: 3, period: 2, media: 0 });
+    await phone.importer.importBackup(file);
+    const types = new Set(Object.keys(await phone.rows()).map((key) => key.split('/')[0]));
+    expect(types.has('diary_entries') && types.has('period_day_logs')).toBe(true);
+    expect(types.has('form_drafts')).toBe(false);
+  });
+
   it('an edited archive whose records try to set a PIN stores none', async () => {
     const phone = await device();
     const file = path.join(outside.dir, 'edited.zip');
@@ -601,6 +616,7 @@ describe('a bad archive changes nothing', () => {
         dayLogs: new SQLiteJsonRepository('period_day_logs', phone.db.client),
       },
       profiles: new SQLiteJsonRepository('user_profiles', phone.db.client),
+      drafts: new SQLiteJsonRepository('form_drafts', phone.db.client),
       settings: new SQLiteJsonRepository('app_settings', phone.db.client),
     });
     const importer = new BackupImportService(new BackupDataService(phone.db.client, collections), phone.zip);

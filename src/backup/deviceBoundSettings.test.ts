@@ -21,3 +21,24 @@ it('a backup carries her lock delay but not the biometric unlock, which belongs 
     updatedAt: NOW,
   });
 });
+
+it('a backup carries no reminders: they need the permission of this device and her choice for its lock screen', () => {
+  const stored = {
+    id: 'app-settings',
+    pinEnabled: false,
+    writingReminder: true,
+    writingReminderTime: '21:15',
+    periodReminder: true,
+    reminderDetails: true,
+    allowScreenshots: true,
+  };
+  const [clean] = sanitizeSettings([stored], NOW);
+  expect(clean).toEqual({
+    id: 'app-settings',
+    pinEnabled: false,
+    firstRunCompleted: false,
+    hasCompletedOnboarding: false,
+    allowScreenshots: true,
+    updatedAt: NOW,
+  });
+});

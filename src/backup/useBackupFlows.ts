@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { undoQueue } from '@/shell/undo';
 import { useSerialAction } from '@/shell/useSerialAction';
 
 import { type BackupExportService, backupExportService } from './BackupExportService';
@@ -176,6 +177,8 @@ function useConfirmFlow(services: BackupServices, after: AfterImport, screen: Sc
       const progress = (written: number, total: number) =>
         update({ message: `${backupMessages.importing} Zapisano ${written} z ${total} rekordow.` });
       await services.importer.importBackup(location, passwords.unlockedPassword(), progress);
+      // Deletes made before the import can no longer be undone: their rows are gone with the old data.
+      undoQueue.forgetAll();
     } catch (error) {
       // The pick stays for another try, unless the screen has closed meanwhile.
       if (!alive.current) await services.importer.releasePicked(location).catch(() => {});

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatShortPolishDate } from '@/platform/dates';
 import { BackButton } from '@/shell/BackButton';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PhotoViewer } from '@/shell/PhotoViewer';
+import { usePhotoViewer } from '@/shell/usePhotoViewer';
 
 import { ImageStrip } from './ImageStrip';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
@@ -28,6 +31,11 @@ export function DiaryEntryDetail({
   onBack: () => void;
 }) {
   const cardText = useCardText();
+  const viewer = usePhotoViewer();
+  const paths = entry.imagePaths ?? [];
+  // The alt text names the entry by its day (entries have no title) and the photo by its number.
+  const day = formatShortPolishDate(entry.createdAt);
+  const photos = paths.map((path, index) => ({ path, alt: `Wpis z ${day}, zdjecie ${index + 1} z ${paths.length}` }));
   return (
     <GlassCard style={styles.card}>
       <Text style={[styles.mood, { color: cardText.title }]}>
@@ -35,7 +43,8 @@ export function DiaryEntryDetail({
       </Text>
       <Text style={[styles.text, { color: cardText.title }]}>{entry.text}</Text>
       <TagRow tags={entry.tags ?? []} />
-      <ImageStrip paths={entry.imagePaths ?? []} />
+      <ImageStrip paths={paths} onOpen={viewer.open} />
+      <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} onDismiss={viewer.returnFocus} />
       <View style={styles.actions}>
         <Button label={entry.isFavorite ? 'Usun z ulubionych' : 'Ulubione'} onPress={onToggleFavorite} busy={busy} />
         <Button variant="secondary" label="Edytuj" onPress={onEdit} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { EntryDayPicker } from '@/shell/EntryDayPicker';
 import { GlassCard } from '@/shell/GlassCard';
 import { TextField } from '@/shell/TextField';
 import { useHardwareBack } from '@/shell/useHardwareBack';
@@ -25,8 +26,11 @@ export function DiaryEntryForm({
   onSave,
   saving = false,
   onCancel,
+  entryDay,
 }: {
   form: DiaryForm;
+  /** The day a new entry is written for ("Dzien wpisu"); absent while an entry is edited. */
+  entryDay?: { day: string; today: string; onChange: (day: string) => void };
   onChange: (form: DiaryForm) => void;
   onPickImages: () => void;
   /** While picked photos are being copied. */
@@ -85,6 +89,7 @@ export function DiaryEntryForm({
         <Button variant="secondary" label="Anuluj" onPress={onCancel} />
       </View>
       <ImageStrip paths={form.imagePaths} onRemove={onRemoveImage} />
+      {entryDay ? <EntryDayPicker {...entryDay} /> : null}
       <Button label="Zapisz wpis" onPress={onSave} busy={saving} />
     </GlassCard>
   );

@@ -8,6 +8,9 @@ import { files } from '@/platform/files';
 import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
+import { draftRepository } from '@/shell/drafts';
+import { undoQueue } from '@/shell/undo';
+import { UndoSnackbar } from '@/shell/UndoSnackbar';
 import { databaseClient } from '@/storage/databaseClient';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 
@@ -37,6 +40,7 @@ afterAll(() => {
 });
 beforeEach(async () => {
   await diaryRepository.clear();
+  await draftRepository.clear();
   rmSync(diaryDir, { recursive: true, force: true });
   resetImagePicker();
   shownMessages.length = 0;
@@ -46,6 +50,7 @@ function showDiary() {
   render(
     <ProfileProvider>
       <DiaryHomeScreen />
+      <UndoSnackbar />
     </ProfileProvider>,
   );
 }
@@ -110,7 +115,7 @@ it('says "Brak dostepu" when the photo library is refused, and adds nothing', as
   expect(storedNames()).toEqual([]);
 });
 
-it('saves a new entry with its photos and deletes the copies of a cancelled one', async () => {
+it('saves a new entry with its photos; a form left keeps its copies with the draft until "Odrzuc"', async () => {
   showDiary();
   press('Combined');
   fireEvent.changeText(screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨'), ' Plakat z wakacji ');
@@ -129,10 +134,18 @@ it('saves a new entry with its photos and deletes the copies of a cancelled one'
   expect(saved.imagePaths.map(nameOf).sort()).toEqual(storedNames());
   expect(storedNames()).toHaveLength(2);
 
+  expect(await draftRepository.getById('diary')).toBeNull();
+
   press('Quick entry');
   await pickInForm(sky);
   press('Anuluj');
+  await screen.findByText('Masz niezapisany szkic');
+  await waitFor(async () => expect((await draftRepository.getById('diary'))?.values.imagePaths).toHaveLength(1));
+  expect(storedNames()).toHaveLength(3);
+  await act(async () => press('Odrzuc'));
   await waitFor(() => expect(storedNames()).toEqual(saved.imagePaths.map(nameOf).sort()));
+  expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+  expect(await draftRepository.getById('diary')).toBeNull();
   expect((await diaryRepository.getAll()).map((entry) => entry.id)).toEqual([saved.id]);
 });
 
@@ -222,16 +235,28 @@ it("the phone's back closes an open entry and the form, and then is the navigato
   expect(pressHardwareBack()).toBe(false);
 });
 
-it('deletes an entry with its photo files, and archiving hides an entry from the list', async () => {
+it('deletes an entry, brings it back whole on Cofnij, and removes its photos only once Cofnij is over', async () => {
   const doomed = await storeEntryWithPhotos('Do usuniecia', [flower, sky]);
+  const row = await databaseClient.getRecord(diaryRepository.type, doomed.id);
   await storeEntryWithPhotos('Do archiwum', [], 'diary-keep');
   showDiary();
   fireEvent.press(await screen.findByText('Do usuniecia'));
   await act(async () => press('Usun'));
-  await screen.findByText('Pamietnik');
+  await screen.findByText('Usunieto');
   expect(screen.queryByText('Do usuniecia')).toBeNull();
   expect(await diaryRepository.getById(doomed.id)).toBeNull();
-  // The files go after the record.
+  expect(doomed.imagePaths.every((p) => existsSync(p))).toBe(true);
+
+  await act(async () => press('Cofnij'));
+  await screen.findByText('Do usuniecia');
+  expect(await databaseClient.getRecord(diaryRepository.type, doomed.id)).toEqual(row);
+  expect(screen.queryByText('Usunieto')).toBeNull();
+
+  fireEvent.press(screen.getByText('Do usuniecia'));
+  await act(async () => press('Usun'));
+  await screen.findByText('Usunieto');
+  act(() => undoQueue.expireAll());
+  expect(screen.queryByText('Usunieto')).toBeNull();
   await waitFor(() => expect(doomed.imagePaths.some((p) => existsSync(p))).toBe(false));
 
   fireEvent.press(screen.getByText('Do archiwum'));
@@ -268,6 +293,7 @@ it('deletes the entry and its other photos when one photo file cannot be deleted
     fireEvent.press(await screen.findByText('Odchodzi'));
     await act(async () => press('Usun'));
     await screen.findByText('Jeszcze pusto');
+    act(() => undoQueue.expireAll());
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(await diaryRepository.getById(doomed.id)).toBeNull();
     expect(existsSync(doomed.imagePaths[1])).toBe(false);
@@ -327,3 +353,63 @@ describe('the list as it grows', () => {
     expect(await diaryRepository.getAll()).toHaveLength(1);
   });
 });
+
+describe('the draft of the form', () => {
+  const field = () => screen.getByPlaceholderText('Co chcesz zapamietac z dzisiaj? ✨');
+
+  it('is written a moment after she stops typing, and the form opens with it after the lock', async () => {
+    showDiary();
+    press('Quick entry');
+    fireEvent.changeText(field(), 'Pol zdania');
+    await pickInForm(flower);
+    expect(await draftRepository.getById('diary')).toBeNull();
+    await waitFor(async () => expect((await draftRepository.getById('diary'))?.values.text).toBe('Pol zdania'), {
+      timeout: 2000,
+    });
+    fireEvent.changeText(field(), 'Pol zdania i jeszcze');
+    // The lock unmounts the screen before the pause is over: the draft is written then.
+    screen.unmount();
+    showDiary();
+    expect((await screen.findByDisplayValue('Pol zdania i jeszcze')).props.value).toBe('Pol zdania i jeszcze');
+    expect(removeButtons()).toBe(1);
+    expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+    await act(async () => press('Zapisz wpis'));
+    await screen.findByText('Pol zdania i jeszcze');
+    expect(await draftRepository.getById('diary')).toBeNull();
+    expect((await diaryRepository.getAll())[0].imagePaths.map(nameOf)).toEqual(storedNames());
+  });
+
+  it('of an edit made before a restart is offered, and "Wroc do szkicu" opens the edit with it', async () => {
+    const entry = await storeEntryWithPhotos('Stary tekst', [flower]);
+    await draftRepository.keep('diary', entry.id, { ...formOf(entry), text: 'Nowy tekst' });
+    showDiary();
+    await screen.findByText('Masz niezapisany szkic');
+    await act(async () => press('Wroc do szkicu'));
+    expect(await screen.findByText('Edytuj wpis')).toBeTruthy();
+    expect(screen.getByDisplayValue('Nowy tekst')).toBeTruthy();
+    await act(async () => press('Zapisz wpis'));
+    await waitFor(async () => expect((await diaryRepository.getById(entry.id))?.text).toBe('Nowy tekst'));
+    expect(await draftRepository.getById('diary')).toBeNull();
+    // The entry's own photo is no draft copy: it stays.
+    expect(entry.imagePaths.every((p) => existsSync(p))).toBe(true);
+  });
+
+  it('of another shape is left stored and not offered', async () => {
+    await draftRepository.keep('diary', null, { text: 42 });
+    showDiary();
+    await screen.findByText('Jeszcze pusto');
+    expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+    expect(await draftRepository.getById('diary')).not.toBeNull();
+  });
+});
+
+function formOf(entry: DiaryEntry) {
+  return {
+    type: entry.type,
+    text: entry.text,
+    moodEmoji: entry.moodEmoji ?? '💖',
+    moodLabel: entry.moodLabel ?? 'happy',
+    tagsText: (entry.tags ?? []).join(', '),
+    imagePaths: entry.imagePaths ?? [],
+  };
+}

@@ -1,5 +1,6 @@
 import { formatShortPolishDate } from '@/platform/dates';
 import { AppScreen } from '@/shell/AppScreen';
+import { DraftOffer } from '@/shell/DraftOffer';
 
 import { DiaryEntryDetail } from './DiaryEntryDetail';
 import { DiaryEntryForm } from './DiaryEntryForm';
@@ -27,6 +28,9 @@ export function DiaryHomeScreen() {
           onSave={diary.save}
           saving={diary.busy}
           onCancel={diary.cancelForm}
+          entryDay={
+            view === 'create' ? { day: diary.entryDay, today: diary.today, onChange: diary.setEntryDay } : undefined
+          }
         />
       </AppScreen>
     );
@@ -64,6 +68,11 @@ export function DiaryHomeScreen() {
       onOpen={diary.openEntry}
       onToggleFavorite={diary.toggleFromList}
       onEndReached={diary.loadMore}
+      draftOffer={
+        diary.draft.offered ? (
+          <DraftOffer onResume={diary.draft.resumeOffered} onDiscard={diary.draft.discardOffered} />
+        ) : null
+      }
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
@@ -27,6 +27,7 @@ export function DiaryListView({
   onToggleFavorite,
   onRestore,
   onEndReached,
+  draftOffer,
 }: {
   /** Undefined until the first load has finished. */
   entries: readonly DiaryEntry[] | undefined;
@@ -43,6 +44,8 @@ export function DiaryListView({
   onOpen: (entry: DiaryEntry) => void;
   onToggleFavorite: (entry: DiaryEntry) => void;
   onEndReached: () => void;
+  /** The kept draft's offer, shown above the quick entry. */
+  draftOffer?: ReactNode;
 }) {
   const cardText = useCardText();
   const renderEntry = useCallback(
@@ -62,6 +65,7 @@ export function DiaryListView({
       header={
         <>
           <DiaryHeader title="Pamietnik" subtitle="Twoje wpisy, zdjecia, mood i male chwile." />
+          {draftOffer}
           <QuickEntryCard onStart={onStart} />
           <DiaryFilterCard
             searchText={searchText}

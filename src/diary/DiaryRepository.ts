@@ -1,3 +1,4 @@
+import { DRAFTS_TYPE } from '@/shell/drafts';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { parseObject } from '@/storage/recordShape';
@@ -42,3 +43,5 @@ export const diaryRepository = new DiaryRepository(databaseClient);
 // The diary's photos are named by `imagePaths`; every text of every stored entry counts, so
 // even a damaged entry keeps its photos through the start-up sweep.
 registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, diaryRepository.type, candidates));
+// A form's draft keeps the photos picked into it, also across restarts.
+registerMediaReferences('diary', (candidates) => textsInRecords(databaseClient, DRAFTS_TYPE, candidates));

@@ -1,18 +1,40 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PhotoButton } from '@/shell/PhotoButton';
 import { textColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 
 import { diaryColors } from './diaryColors';
 
-/** Square previews of stored photos; with `onRemove` each carries a "×" button. */
-export function ImageStrip({ paths, onRemove }: { paths: readonly string[]; onRemove?: (path: string) => void }) {
+/**
+ * Square previews of stored photos; with `onRemove` each carries a "×" button, with `onOpen`
+ * each opens the photo viewer.
+ */
+export function ImageStrip({
+  paths,
+  onRemove,
+  onOpen,
+}: {
+  paths: readonly string[];
+  onRemove?: (path: string) => void;
+  onOpen?: (index: number, from: HostInstance | null) => void;
+}) {
   if (paths.length === 0) return null;
   return (
     <View style={styles.grid}>
       {paths.map((path, index) => (
         <View key={`${index}-${path}`} style={styles.preview}>
-          <StoredImage path={path} style={styles.image} accessibilityLabel={`Zdjecie ${index + 1}`} />
+          {onOpen ? (
+            <PhotoButton
+              path={path}
+              label={`Otworz zdjecie ${index + 1} z ${paths.length}`}
+              imageLabel={`Zdjecie ${index + 1}`}
+              onOpen={(from) => onOpen(index, from)}
+              imageStyle={styles.image}
+            />
+          ) : (
+            <StoredImage path={path} style={styles.image} accessibilityLabel={`Zdjecie ${index + 1}`} />
+          )}
           {onRemove && (
             <Pressable
               accessibilityRole="button"

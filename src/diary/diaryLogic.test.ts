@@ -4,16 +4,15 @@ import {
   defaultDiaryForm,
   diaryCardName,
   diaryEntryChanges,
+  draftOnlyPhotos,
   formFromEntry,
   hasText,
   newDiaryEntry,
   photoRemoval,
-  photosLeftByCancel,
   photosReleasedBySave,
   startPhotoSession,
   visibleDiaryEntries,
   withCopies,
-  withoutCopy,
   withoutImage,
 } from './diaryLogic';
 import type { DiaryEntry } from './records';
@@ -150,6 +149,17 @@ describe('the entry form', () => {
       isArchived: false,
     });
     expect(Object.keys(built).includes('posterData')).toBe(type === 'combined');
+    // Written today about yesterday: created on yesterday, updated now.
+    const yesterday = newDiaryEntry(form, {
+      id: 'diary-1-abc',
+      now: '2026-06-03T19:00:00.000Z',
+      createdAt: '2026-06-02T19:00:00.000Z',
+      backgroundId: 'matcha-soft',
+    });
+    expect([yesterday.createdAt, yesterday.updatedAt]).toEqual([
+      '2026-06-02T19:00:00.000Z',
+      '2026-06-03T19:00:00.000Z',
+    ]);
   });
 
   it('writes on edit only the fields the form owns', () => {
@@ -187,9 +197,12 @@ describe('the photos of a form session', () => {
     expect(photoRemoval(session, path)).toBe(expected);
   });
 
-  it('a cancelled form leaves its own remaining copies to delete, never the stored photos', () => {
-    expect(photosLeftByCancel(withoutCopy(session, '/m/new-1.jpg'))).toEqual(['/m/new-2.jpg']);
-    expect(photosLeftByCancel(startPhotoSession(1, stored))).toEqual([]);
+  it.each<[string, string[], string[] | undefined, string[]]>([
+    ['a new entry: every photo of the draft', ['/m/new-1.jpg'], undefined, ['/m/new-1.jpg']],
+    ['an edit: only those the entry does not keep', ['/m/stored-1.jpg', '/m/new-1.jpg'], stored, ['/m/new-1.jpg']],
+    ['an edit that only removed photos: none', ['/m/stored-2.jpg'], stored, []],
+  ])('a thrown-away draft lets go of %s', (_case, draftPaths, storedPaths, expected) => {
+    expect(draftOnlyPhotos(draftPaths, storedPaths)).toEqual(expected);
   });
 
   it.each<[string, string[], string[]]>([

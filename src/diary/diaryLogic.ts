@@ -1,5 +1,6 @@
 // The diary screen's calculations: the visible list, the entry form and the photos of a form.
 import { newestCreatedFirst } from '@/storage/order';
+import { isString, isStringArray, oneOf, required, type UnknownRecord } from '@/storage/recordShape';
 
 import {
   DEFAULT_DIARY_EMOJI,
@@ -24,6 +25,22 @@ export interface DiaryForm {
 
 export function defaultDiaryForm(type: DiaryEntryType = 'quick'): DiaryForm {
   return { type, text: '', moodEmoji: DEFAULT_DIARY_EMOJI, moodLabel: 'happy', tagsText: '', imagePaths: [] };
+}
+
+const isDiaryEntryType = oneOf<DiaryEntryType>(['quick', 'combined']);
+
+/** A draft's stored fields as the form's, or null when they are not of its shape. */
+export function readDiaryForm(values: UnknownRecord): DiaryForm | null {
+  const ok =
+    isDiaryEntryType(values.type) &&
+    required(values, ['text', 'moodEmoji', 'moodLabel', 'tagsText'], isString) &&
+    isStringArray(values.imagePaths);
+  return ok ? (values as unknown as DiaryForm) : null;
+}
+
+/** The photos of a draft that only the draft holds: those its entry (if any) does not keep. */
+export function draftOnlyPhotos(draftPaths: readonly string[], storedPaths: readonly string[] = []): string[] {
+  return draftPaths.filter((path) => !storedPaths.includes(path));
 }
 
 export function formFromEntry(entry: DiaryEntry): DiaryForm {
@@ -78,10 +95,13 @@ export function hasText(form: DiaryForm): boolean {
   return form.text.trim() !== '';
 }
 
-/** A new entry from the form; a poster canvas only for "combined", in the theme's pack. */
+/**
+ * A new entry from the form; a poster canvas only for "combined", in the theme's pack.
+ * `createdAt` places it on an earlier day she chose (now when absent); `updatedAt` is now.
+ */
 export function newDiaryEntry(
   form: DiaryForm,
-  { id, now, backgroundId }: { id: string; now: string; backgroundId: string },
+  { id, now, backgroundId, createdAt = now }: { id: string; now: string; backgroundId: string; createdAt?: string },
 ): DiaryEntry {
   return {
     id,
@@ -94,7 +114,7 @@ export function newDiaryEntry(
     ...(form.type === 'combined'
       ? { posterData: { backgroundId, canvasSize: { ...POSTER_CANVAS_SIZE }, elements: [] } }
       : {}),
-    createdAt: now,
+    createdAt,
     updatedAt: now,
     isFavorite: false,
     isArchived: false,
@@ -141,11 +161,6 @@ export function withCopies(session: PhotoSession, paths: readonly string[]): Pho
 
 export function withoutCopy(session: PhotoSession, path: string): PhotoSession {
   return { ...session, copies: session.copies.filter((copy) => copy !== path) };
-}
-
-/** Files a cancelled form leaves to delete: every copy it made that is still kept. */
-export function photosLeftByCancel(session: PhotoSession): string[] {
-  return [...session.copies];
 }
 
 /**

@@ -2,8 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { ARCHIVE_FAILED, DELETE_FAILED, RESTORE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/localDay';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { nowIso } from '@/storage/time';
 import { useAppTheme } from '@/theme/ThemeProvider';
@@ -13,17 +16,17 @@ import {
   diaryEntryChanges,
   type DiaryForm,
   type DiaryView,
+  draftOnlyPhotos,
   formFromEntry,
   hasText,
   newDiaryEntry,
+  readDiaryForm,
 } from './diaryLogic';
+import { deletePhotos } from './diaryPhotos';
 import { diaryRepository } from './DiaryRepository';
 import type { DiaryEntry, DiaryEntryType } from './records';
 import { useDiaryData } from './useDiaryData';
 import { useDiaryPhotos } from './useDiaryPhotos';
-
-// A failed clean-up of a photo file only leaves a stray file behind.
-const ignore = () => {};
 
 /** The diary screen's state and actions: the list and its filters, the open entry and the form. */
 export function useDiaryHome() {
@@ -33,12 +36,17 @@ export function useDiaryHome() {
   const [searchText, setSearchText] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
   const [archive, setArchive] = useState(false);
+  // The day a new entry is written for; null is today (also after midnight).
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const today = localDayOfMs(new Date().getTime());
+  const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
   const data = useDiaryData({ searchText, favouritesOnly, archive }, selectedId);
   const { selected, reload } = data;
   const photos = useDiaryPhotos(setForm);
 
   const startCreate = (type: DiaryEntryType = 'quick') => {
     setForm(defaultDiaryForm(type));
+    setChosenDay(null);
     setSelectedId(null);
     photos.begin([]);
     setView('create');
@@ -51,13 +59,17 @@ export function useDiaryHome() {
     setView('edit');
   };
 
+  const draft = useDiaryDraft({ view, form, selectedId, setForm, setSelectedId, setView, photos });
+
+  // The form goes; what she wrote stays as its draft, offered on the list.
   const cancelForm = () => {
-    photos.cancel();
+    photos.leave();
     setView('list');
   };
 
   const writes = useDiaryWrites({
     form,
+    entryDay,
     editing: view === 'edit' ? selected : undefined,
     photos,
     reload,
@@ -67,6 +79,7 @@ export function useDiaryHome() {
     close: () => {
       setView('list');
       setSelectedId(null);
+      void draft.clear().catch(() => {});
     },
   });
   const openEntry = useCallback((entry: DiaryEntry) => {
@@ -83,7 +96,11 @@ export function useDiaryHome() {
     archive,
     photos,
     ...writes,
+    draft,
     setForm,
+    today,
+    entryDay,
+    setEntryDay: setChosenDay,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
     toggleArchive: () => setArchive((on) => !on),
@@ -95,9 +112,56 @@ export function useDiaryHome() {
   };
 }
 
+/** The form's draft: kept while she writes, opened again after the lock, offered after a restart. */
+function useDiaryDraft({
+  view,
+  form,
+  selectedId,
+  setForm,
+  setSelectedId,
+  setView,
+  photos,
+}: {
+  view: DiaryView;
+  form: DiaryForm;
+  selectedId: string | null;
+  setForm: (form: DiaryForm) => void;
+  setSelectedId: (id: string | null) => void;
+  setView: (view: DiaryView) => void;
+  photos: ReturnType<typeof useDiaryPhotos>;
+}) {
+  const editing = view === 'edit';
+  return useDraft<DiaryForm>({
+    id: 'diary',
+    open: view === 'create' || editing,
+    values: form,
+    target: editing ? selectedId : null,
+    read: readDiaryForm,
+    resume: (values, target) => {
+      // An entry deleted since is written anew from the draft.
+      const entry = target ? diaryRepository.getById(target) : Promise.resolve(null);
+      entry
+        .catch(() => null)
+        .then((stored) => {
+          photos.adopt(stored?.imagePaths ?? [], values.imagePaths);
+          setForm(values);
+          setSelectedId(stored ? stored.id : null);
+          setView(stored ? 'edit' : 'create');
+        });
+    },
+    discarded: (values, target) => {
+      const entry = target ? diaryRepository.getById(target) : Promise.resolve(null);
+      entry
+        .then((stored) => deletePhotos(mediaStorageService, draftOnlyPhotos(values.imagePaths, stored?.imagePaths)))
+        .catch(() => {}); // a copy left behind is swept at a later start
+    },
+  });
+}
+
 /** The writes to the entries, one at a time: a second tap while one is stored is ignored. */
 function useDiaryWrites({
   form,
+  entryDay,
   editing,
   photos,
   reload,
@@ -105,6 +169,8 @@ function useDiaryWrites({
   close,
 }: {
   form: DiaryForm;
+  /** Her local day a new entry is written for. */
+  entryDay: string;
   /** The entry the form edits; none when it makes a new one. */
   editing: DiaryEntry | undefined;
   photos: ReturnType<typeof useDiaryPhotos>;
@@ -125,7 +191,8 @@ function useDiaryWrites({
       await diaryRepository.update(editing.id, diaryEntryChanges(form, now));
     } else {
       const id = createTimestampId('diary', Date.parse(now));
-      await diaryRepository.create(newDiaryEntry(form, { id, now, backgroundId: theme.pack.id }));
+      const createdAt = instantOnLocalDay(entryDay, new Date(now));
+      await diaryRepository.create(newDiaryEntry(form, { id, now, createdAt, backgroundId: theme.pack.id }));
     }
     const releasePhotos = photos.saved(form.imagePaths);
     await reload();
@@ -153,11 +220,18 @@ function useDiaryWrites({
   };
 
   const deleteEntry = async (entry: DiaryEntry) => {
-    // The record goes first: a photo file left behind is harmless, a card whose photos are gone is not.
-    await diaryRepository.delete(entry.id);
+    // The photos stay until "Cofnij" is no longer offered: an undone delete shows them again.
+    await deleteUndoably({
+      refs: [{ type: diaryRepository.type, id: entry.id }],
+      remove: async (tx) => {
+        await diaryRepository.inTransaction(tx).delete(entry.id);
+        return entry.imagePaths;
+      },
+      media: { kind: 'diary', remove: (path) => mediaStorageService.remove(path) },
+      restored: reload,
+    });
     await reload();
     showList();
-    for (const path of entry.imagePaths ?? []) await mediaStorageService.remove(path).catch(ignore);
   };
 
   const { run: runWrite } = write;

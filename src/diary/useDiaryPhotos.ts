@@ -9,9 +9,9 @@ import { mediaStorageService } from '@/storage/mediaStorageService';
 
 import {
   type DiaryForm,
+  draftOnlyPhotos,
   photoRemoval,
   type PhotoSession,
-  photosLeftByCancel,
   photosReleasedBySave,
   startPhotoSession,
   withCopies,
@@ -68,12 +68,14 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
     { failure: PHOTO_REMOVE_FAILED },
   );
 
-  /** The form was left unsaved: the copies it made go. */
-  const cancel = () => {
-    const leftovers = photosLeftByCancel(photos.current);
-    begin([]);
-    deletePhotos(mediaStorageService, leftovers).catch(ignore);
+  /** The form opens from a draft: the draft's photos that `stored` lacks are this form's copies. */
+  const adopt = (stored: readonly string[], draftPaths: readonly string[]) => {
+    begin(stored);
+    photos.current = withCopies(photos.current, draftOnlyPhotos(draftPaths, stored));
   };
+
+  /** The form was left with its draft kept: the copies are the draft's now. */
+  const leave = () => begin([]);
 
   /**
    * The entry now holds `kept`; returns the files to delete once it is read again: the stored
@@ -85,5 +87,5 @@ export function useDiaryPhotos(setForm: Dispatch<SetStateAction<DiaryForm>>) {
     return () => deletePhotos(mediaStorageService, released).catch(ignore);
   };
 
-  return { begin, pick, remove, cancel, saved };
+  return { begin, adopt, leave, pick, remove, saved };
 }

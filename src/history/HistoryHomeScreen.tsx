@@ -1,7 +1,9 @@
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
+import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
@@ -17,6 +19,7 @@ const keyOf = (item: HistoryItem) => item.id;
 /** Every module on one rail, newest first, read on as it is scrolled and narrowed by the filters. */
 export function HistoryHomeScreen() {
   const { visible, loading, filters, setFilters, readMore } = useHistory();
+  const router = useRouter();
   const lastIndex = (visible?.length ?? 0) - 1;
   const renderItem = useCallback(
     (item: HistoryItem, index: number) => <HistoryTimelineItem item={item} isLast={index === lastIndex} />,
@@ -33,6 +36,7 @@ export function HistoryHomeScreen() {
             title="Twoja historia ✨"
             subtitle="Wroc do swoich chwil. Wszystko w jednym miejscu."
           />
+          <Button variant="secondary" label="Szukaj" onPress={() => router.push('/search')} />
           <HistoryFilterCard filters={filters} onChange={setFilters} />
         </View>
       }

@@ -3,7 +3,7 @@ import { makePeriodDayLog } from '@/testing/factories/history';
 import { inspirationItem } from '@/testing/factories/inspirations';
 import { makeMemoryItem } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
-import { zoneOffset } from '@/testing/timeZones';
+import { namedZone } from '@/testing/timeZones';
 
 import { buildHistoryTimeline, type HistorySources, type HistorySourceType, toHistoryItem } from './historyTimeline';
 
@@ -197,8 +197,8 @@ describe('the day of an item', () => {
       '2026-06-03',
     ],
   ] as const)('in %s a %s record is on %s', (zone, sourceType, record, day) => {
-    expect(toHistoryItem(sourceType, record, zoneOffset(zone))?.day).toBe(day);
-    expect(buildHistoryTimeline(sources({ [sourceType]: [record] }), 50, zoneOffset(zone))[0]?.day).toBe(day);
+    expect(toHistoryItem(sourceType, record, namedZone(zone))?.day).toBe(day);
+    expect(buildHistoryTimeline(sources({ [sourceType]: [record] }), 50, namedZone(zone))[0]?.day).toBe(day);
   });
 });
 

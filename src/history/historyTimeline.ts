@@ -1,7 +1,7 @@
 // The one chronology of every module, built from the module lists on each request. Records
 // are read field by field without trusting their shape: a restored backup may bring records
 // of older versions, and one odd record must never take the timeline down with it.
-import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
+import { deviceZone, localDayKey, type LocalZone } from '@/storage/localDay';
 import { newestFirst } from '@/storage/order';
 import { isDateKey, isIsoTime, isPlainObject, type UnknownRecord } from '@/storage/recordShape';
 
@@ -92,16 +92,16 @@ function lines(sourceType: HistorySourceType, record: UnknownRecord): { title: s
 }
 
 /** The day a card shows and the date filter matches: a day log's own day, else her local day of the time. */
-function dayOf(sourceType: HistorySourceType, record: UnknownRecord, at: string, offsetAt: UtcOffsetAt): string {
+function dayOf(sourceType: HistorySourceType, record: UnknownRecord, at: string, zone: LocalZone): string {
   if (sourceType === 'period' && isDateKey(record.date)) return record.date;
-  return localDayKey(at, offsetAt) ?? at.slice(0, 10);
+  return localDayKey(at, zone) ?? at.slice(0, 10);
 }
 
 function itemOf(
   sourceType: HistorySourceType,
   record: UnknownRecord & { id: string },
   at: string,
-  offsetAt: UtcOffsetAt,
+  zone: LocalZone,
 ): HistoryItem {
   const { title, subtitle } = lines(sourceType, record);
   const item: HistoryItem = {
@@ -110,7 +110,7 @@ function itemOf(
     sourceId: record.id,
     title,
     occurredAt: at,
-    day: dayOf(sourceType, record, at, offsetAt),
+    day: dayOf(sourceType, record, at, zone),
   };
   if (subtitle !== undefined) item.subtitle = subtitle;
   return item;
@@ -123,11 +123,11 @@ const hasId = (record: unknown): record is UnknownRecord & { id: string } =>
 export function toHistoryItem(
   sourceType: HistorySourceType,
   record: unknown,
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): HistoryItem | null {
   if (!hasId(record)) return null;
   const at = occurredAt(sourceType, record);
-  return at === null ? null : itemOf(sourceType, record, at, offsetAt);
+  return at === null ? null : itemOf(sourceType, record, at, zone);
 }
 
 /** The `rank`-th largest text of `texts` (0 is the largest); reorders `texts`. */
@@ -164,7 +164,7 @@ function nthLargest(texts: string[], rank: number): string {
 export function buildHistoryTimeline(
   sources: HistorySources,
   limit: number = DEFAULT_HISTORY_LIMIT,
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): HistoryItem[] {
   const count = Number.isNaN(limit) ? 0 : Math.max(0, Math.floor(limit));
   // First only the times, in merge order; titles are made for the items that are kept.
@@ -188,5 +188,5 @@ export function buildHistoryTimeline(
   for (let index = 0; index < times.length; index += 1) if (times[index] >= oldestKept) kept.push(index);
   // Array sort is stable, so equal times keep the merge order.
   kept.sort((a, b) => newestFirst(times[a], times[b]));
-  return kept.slice(0, count).map((index) => itemOf(kinds[index], records[index], times[index], offsetAt));
+  return kept.slice(0, count).map((index) => itemOf(kinds[index], records[index], times[index], zone));
 }

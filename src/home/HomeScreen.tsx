@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
@@ -13,7 +14,8 @@ import { useHome } from './useHome';
 export { greetingName } from './useHome';
 
 /** The start screen: greeting and avatar, the demo data card, and one tile per module. */
-export function HomeScreen() {
+/** `insights`: cards a route lays under the demo card ("Seria", "Tego dnia"). */
+export function HomeScreen({ insights }: { insights?: ReactNode }) {
   const home = useHome();
   const theme = useAppTheme();
   return (
@@ -39,6 +41,7 @@ export function HomeScreen() {
         </Pressable>
       </View>
       <SeedDataSummary />
+      {insights}
       <View style={styles.grid}>
         {modules.map((entry) => (
           <ModuleTile

@@ -4,9 +4,11 @@ import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { PhotoButton } from '@/shell/PhotoButton';
+import { PhotoViewer } from '@/shell/PhotoViewer';
 import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
-import { StoredImage } from '@/shell/StoredImage';
+import { usePhotoViewer } from '@/shell/usePhotoViewer';
 
 import type { InspirationItem } from './records';
 import { TagChips } from './TagChip';
@@ -25,6 +27,7 @@ export function InspirationItemDetailScreen({
   busy: boolean;
 }) {
   const text = useCardText();
+  const viewer = usePhotoViewer();
   return (
     <AppScreen>
       <ScreenTop
@@ -34,7 +37,21 @@ export function InspirationItemDetailScreen({
       />
       <GlassCard style={styles.card}>
         {item.imagePath ? (
-          <StoredImage path={item.imagePath} style={styles.picture} accessibilityLabel={`Zdjecie: ${item.title}`} />
+          <>
+            <PhotoButton
+              path={item.imagePath}
+              label={`Otworz zdjecie: ${item.title}`}
+              imageLabel={`Zdjecie: ${item.title}`}
+              onOpen={(from) => viewer.open(0, from)}
+              imageStyle={styles.picture}
+            />
+            <PhotoViewer
+              photos={[{ path: item.imagePath, alt: `Zdjecie: ${item.title}` }]}
+              openAt={viewer.openAt}
+              onClose={viewer.close}
+              onDismiss={viewer.returnFocus}
+            />
+          </>
         ) : null}
         <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
           {item.title}

@@ -8,6 +8,7 @@ import { files } from '@/platform/files';
 import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { queuePickedFiles, resetImagePicker, setLibraryPermission } from '@/platform/imagePicker/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
+import { draftRepository } from '@/shell/drafts';
 import { databaseClient } from '@/storage/databaseClient';
 import { mediaStorageService } from '@/storage/mediaStorageService';
 import { inspirationItem } from '@/testing/factories/inspirations';
@@ -39,6 +40,7 @@ beforeEach(async () => {
     inspirationsRepository.tags.clear(),
     inspirationsRepository.collages.clear(),
   ]);
+  await draftRepository.clear();
   rmSync(mediaDir, { recursive: true, force: true });
   resetImagePicker();
   shownMessages.length = 0;
@@ -112,7 +114,7 @@ it('a double tap on "Zapisz" stores one card, with a picture that then stays', a
   expect(storedNames()).toEqual([path.basename(items[0].imagePath ?? '')]);
 });
 
-it('deletes a replaced copy and the copy of a form left without saving', async () => {
+it('deletes a replaced copy; a form left keeps its copy with the draft until "Odrzuc"', async () => {
   await showScreen();
   await press('Dodaj inspiracje');
   await pick('Dodaj zdjecie', sky);
@@ -123,17 +125,28 @@ it('deletes a replaced copy and the copy of a form left without saving', async (
     expect(storedNames()).toHaveLength(1);
     expect(storedNames()).not.toContain(first);
   });
+  const [kept] = storedNames();
   await press('Anuluj');
+  await screen.findByText('Masz niezapisany szkic');
+  expect(storedNames()).toEqual([kept]);
+  await press('Odrzuc');
   await waitFor(() => expect(storedNames()).toEqual([]));
+  expect(screen.queryByText('Masz niezapisany szkic')).toBeNull();
+  expect(await draftRepository.getById('inspiration')).toBeNull();
 });
 
-it('deletes the unsaved copy when the screen goes away (the app locks)', async () => {
+it('keeps the unsaved copy and the typed title when the screen goes away (the app locks)', async () => {
   await showScreen();
   await press('Dodaj inspiracje');
+  fireEvent.changeText(screen.getByPlaceholderText('np. Pokoj w pastelach'), 'Pol pomyslu');
   await pick('Dodaj zdjecie', sky);
-  expect(storedNames()).toHaveLength(1);
+  const [copy] = storedNames();
   screen.unmount();
-  await waitFor(() => expect(storedNames()).toEqual([]));
+  await waitFor(async () => expect((await draftRepository.getById('inspiration'))?.values.title).toBe('Pol pomyslu'));
+  await showScreen();
+  expect(await screen.findByDisplayValue('Pol pomyslu')).toBeTruthy();
+  expect(button('Zmien zdjecie')).toBeOnTheScreen();
+  expect(storedNames()).toEqual([copy]);
 });
 
 it('says "Brak dostepu" when the library is refused and leaves the form as it was', async () => {

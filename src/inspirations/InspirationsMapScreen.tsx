@@ -1,3 +1,5 @@
+import { DraftOffer } from '@/shell/DraftOffer';
+
 import { AddInspirationScreen } from './AddInspirationScreen';
 import { InspirationCollagePreviewScreen } from './InspirationCollagePreviewScreen';
 import { backFromDetail } from './inspirationForm';
@@ -61,6 +63,11 @@ export function InspirationsMapScreen() {
           onOpenTag={home.openTag}
           onOpenItem={home.openItem}
           onTogglePinned={home.togglePinned}
+          draftOffer={
+            home.draft.offered ? (
+              <DraftOffer onResume={home.draft.resumeOffered} onDiscard={home.draft.discardOffered} />
+            ) : null
+          }
         />
       );
   }

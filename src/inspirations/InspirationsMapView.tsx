@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
@@ -41,6 +41,7 @@ export function InspirationsMapView({
   onOpenTag,
   onOpenItem,
   onTogglePinned,
+  draftOffer,
 }: {
   /** Undefined until the first load has finished. */
   data: InspirationData | undefined;
@@ -48,17 +49,22 @@ export function InspirationsMapView({
   onOpenTag: (tag: InspirationTag) => void;
   onOpenItem: (item: InspirationItem) => void;
   onTogglePinned: (item: InspirationItem) => void;
+  /** The kept draft's offer, shown under the heading. */
+  draftOffer?: ReactNode;
 }) {
   const renderTag = useCallback(
     (tag: InspirationTag) => <InspirationTagCard tag={tag} onPress={onOpenTag} />,
     [onOpenTag],
   );
   const header = (
-    <ScreenHeader
-      icon="✨"
-      title="Inspiracje"
-      subtitle="Prywatna mapa pomyslow, marzen, estetyk i rzeczy, do ktorych chcesz wracac."
-    />
+    <>
+      <ScreenHeader
+        icon="✨"
+        title="Inspiracje"
+        subtitle="Prywatna mapa pomyslow, marzen, estetyk i rzeczy, do ktorych chcesz wracac."
+      />
+      {draftOffer}
+    </>
   );
   if (!data || data.items.length === 0) {
     return (

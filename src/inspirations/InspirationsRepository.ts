@@ -1,3 +1,4 @@
+import { DRAFTS_TYPE } from '@/shell/drafts';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { registerMediaReferences, textsInRecords } from '@/storage/mediaSweep';
 import { type RecordPatch, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
@@ -79,6 +80,7 @@ export const inspirationsRepository = new InspirationsRepository(databaseClient)
 
 // Pictures in "inspirations" are named by items (`imagePath`), tags (their thumbnail) and
 // collages; every text of every stored record of the three counts for the start-up sweep.
-for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE]) {
+// The add form's draft keeps its picked picture, also across restarts.
+for (const type of [INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, INSPIRATION_COLLAGES_TYPE, DRAFTS_TYPE]) {
   registerMediaReferences('inspirations', (candidates) => textsInRecords(databaseClient, type, candidates));
 }

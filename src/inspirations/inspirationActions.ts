@@ -115,9 +115,25 @@ export async function saveInspiration(
 }
 
 /**
- * Deletes the item and stores the tag map without it; then its picture, unless another stored
- * item shows the same file. The record goes first: a failure then never leaves a card
- * pointing at a deleted file, at worst a file no card shows.
+ * Deletes the item and stores the tag map without it, in one transaction. Returns its picture
+ * when no other stored item shows the same file (the caller removes it, now or later), else null.
+ */
+export async function deleteItemRecord(
+  repository: InspirationsRepository,
+  item: InspirationItem,
+  now: string,
+): Promise<string | null> {
+  return repository.transaction(async (tx) => {
+    await tx.delete(item.id);
+    const left = await persistTagMap(tx, now);
+    const path = item.imagePath;
+    return path !== undefined && !left.some((other) => other.imagePath === path) ? path : null;
+  });
+}
+
+/**
+ * Deletes the item, then its picture unless another item shows it. The record goes first: a
+ * failure then never leaves a card pointing at a deleted file, at worst a file no card shows.
  */
 export async function deleteItem(
   repository: InspirationsRepository,
@@ -125,13 +141,8 @@ export async function deleteItem(
   item: InspirationItem,
   now: string,
 ): Promise<void> {
-  const stillShown = await repository.transaction(async (tx) => {
-    await tx.delete(item.id);
-    const left = await persistTagMap(tx, now);
-    const path = item.imagePath;
-    return path !== undefined && left.some((other) => other.imagePath === path);
-  });
-  if (item.imagePath && !stillShown) await media.deleteImage(item.imagePath).catch(() => {});
+  const picture = await deleteItemRecord(repository, item, now);
+  if (picture) await media.deleteImage(picture).catch(() => {});
 }
 
 /**

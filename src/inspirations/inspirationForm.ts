@@ -1,6 +1,14 @@
 // The add form and the screen's derived values: plain functions over plain values.
+import { isString, oneOf, optional, required, type UnknownRecord } from '@/storage/recordShape';
+
 import { calculateInspirationItemScore, itemsOfTag, parseTagText } from './inspirationScoring';
-import type { InspirationCollage, InspirationItem, InspirationItemType, InspirationTag } from './records';
+import {
+  type InspirationCollage,
+  type InspirationItem,
+  type InspirationItemType,
+  inspirationItemTypes,
+  type InspirationTag,
+} from './records';
 
 export type InspirationView = 'map' | 'add' | 'tag' | 'item' | 'collage';
 
@@ -24,6 +32,17 @@ export const typeChoices: readonly { type: InspirationItemType; label: string }[
 /** A picked picture: a text card becomes "mixed"; "image" and "mixed" stay. */
 export function withPickedImage(form: InspirationForm, imagePath: string): InspirationForm {
   return { ...form, imagePath, type: form.type === 'textCard' ? 'mixed' : form.type };
+}
+
+const isItemType = oneOf(inspirationItemTypes);
+
+/** A draft's stored fields as the add form's, or null when they are not of its shape. */
+export function readInspirationForm(values: UnknownRecord): InspirationForm | null {
+  const ok =
+    isItemType(values.type) &&
+    required(values, ['title', 'note', 'tagsText'], isString) &&
+    optional(values, 'imagePath', isString);
+  return ok ? (values as unknown as InspirationForm) : null;
 }
 
 export function withoutImage(form: InspirationForm): InspirationForm {

@@ -22,7 +22,7 @@ interface FormPhoto {
   path: string | null;
 }
 
-/** The picture of the add form: picked, replaced, let go of, or handed to the card being saved. */
+/** The picture of the add form: picked, replaced, kept with the draft, or handed to the card being saved. */
 export function useInspirationPhoto(setForm: Dispatch<SetStateAction<InspirationForm>>) {
   const photo = useRef<FormPhoto>({ session: 0, path: null });
   const mounted = useRef(true);
@@ -30,11 +30,9 @@ export function useInspirationPhoto(setForm: Dispatch<SetStateAction<Inspiration
   useEffect(() => {
     mounted.current = true;
     return () => {
+      // The form goes with the screen (the app locked): its copy stays with the form's draft.
       mounted.current = false;
-      // The form goes with the screen (the app locked): its unsaved copy has no card to show it.
-      const leftover = photo.current.path;
       photo.current = { session: photo.current.session + 1, path: null };
-      if (leftover) void deletePicture(leftover);
     };
   }, []);
 
@@ -59,11 +57,14 @@ export function useInspirationPhoto(setForm: Dispatch<SetStateAction<Inspiration
     { failure: PHOTO_FAILED },
   );
 
-  /** The form is left unsaved: its copy goes. */
-  const release = () => {
-    const leftover = photo.current.path;
+  /** The form is left unsaved: its copy is the draft's now. */
+  const leave = () => {
     photo.current = { session: photo.current.session + 1, path: null };
-    if (leftover) void deletePicture(leftover);
+  };
+
+  /** The form opens from a draft: the draft's picture is the form's copy again. */
+  const adopt = (path: string | undefined) => {
+    photo.current = { session: photo.current.session + 1, path: path ?? null };
   };
 
   /**
@@ -86,5 +87,5 @@ export function useInspirationPhoto(setForm: Dispatch<SetStateAction<Inspiration
     }
   };
 
-  return { pick, release, handOver };
+  return { pick, leave, adopt, handOver };
 }

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { BOARD_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useLoad } from '@/shell/useLoad';
 import { usePagedList } from '@/shell/usePagedList';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
@@ -12,9 +14,10 @@ import { nowIso } from '@/storage/time';
 
 import {
   createVisionBoard,
-  deleteItem,
+  deleteItemRecord,
   fetchInspirationData,
   fetchTagItems,
+  INSPIRATIONS_MEDIA,
   openItem,
   saveInspiration,
   TAG_PAGE_SIZE,
@@ -26,12 +29,12 @@ import {
   type InspirationForm,
   type InspirationSelection,
   type InspirationView,
+  readInspirationForm,
   shownView,
-  withoutImage,
 } from './inspirationForm';
 import { MAX_COLLAGE_ITEMS } from './inspirationScoring';
 import { inspirationsRepository } from './InspirationsRepository';
-import type { InspirationItem, InspirationTag } from './records';
+import { INSPIRATION_ITEMS_TYPE, INSPIRATION_TAGS_TYPE, type InspirationItem, type InspirationTag } from './records';
 import { useInspirationPhoto } from './useInspirationPhoto';
 
 type WriteAction =
@@ -87,6 +90,29 @@ export function useInspirationsHome() {
   const show = useCallback((view: InspirationView) => setSelection((current) => ({ ...current, view })), []);
   const select = (changes: Partial<InspirationSelection>) => setSelection((current) => ({ ...current, ...changes }));
 
+  const draft = useDraft<InspirationForm>({
+    id: 'inspiration',
+    open: selection.view === 'add',
+    values: form,
+    target: null,
+    read: readInspirationForm,
+    resume: (values) => {
+      photo.adopt(values.imagePath);
+      setForm(values);
+      show('add');
+    },
+    discarded: (values) => {
+      setForm(initialInspirationForm);
+      const path = values.imagePath;
+      if (!path) return;
+      // Only a copy no saved card shows goes (a save whose draft could not be removed).
+      void inspirationsRepository
+        .getAll()
+        .then((items) => (items.some((item) => item.imagePath === path) ? null : mediaStorageService.deleteImage(path)))
+        .catch(() => {});
+    },
+  });
+
   const save = async () => {
     const problem = formProblem(form);
     if (problem) {
@@ -98,6 +124,7 @@ export function useInspirationsHome() {
       saveInspiration(inspirationsRepository, form, { id: createLocalId('inspiration', Date.parse(now)), now }),
     );
     setForm(initialInspirationForm);
+    void draft.clear().catch(() => {});
     await reload();
     show('map');
   };
@@ -129,7 +156,16 @@ export function useInspirationsHome() {
           await togglePinned(inspirationsRepository, action.item, nowIso());
           return reload();
         case 'delete':
-          await deleteItem(inspirationsRepository, mediaStorageService, action.item, nowIso());
+          await deleteUndoably({
+            refs: [{ type: INSPIRATION_ITEMS_TYPE, id: action.item.id }],
+            wholeTypes: [INSPIRATION_TAGS_TYPE],
+            remove: async (tx) => {
+              const picture = await deleteItemRecord(inspirationsRepository.inTransaction(tx), action.item, nowIso());
+              return picture ? [picture] : [];
+            },
+            media: { kind: INSPIRATIONS_MEDIA, remove: (path) => mediaStorageService.deleteImage(path) },
+            restored: reload,
+          });
           await reload();
           return select({ itemId: null, view: 'map' });
         case 'board':
@@ -155,9 +191,10 @@ export function useInspirationsHome() {
     busy: write.busy,
     show,
     run,
+    draft,
+    // What she typed and picked stays as the draft, offered on the map.
     leaveForm: () => {
-      photo.release();
-      setForm(withoutImage);
+      photo.leave();
       show('map');
     },
     openTag: useCallback(

@@ -639,6 +639,36 @@ describe('auto-lock', () => {
   });
 });
 
+describe('where an unlock leads', () => {
+  it.each([
+    [
+      'the app went to the background',
+      (controller: AppLockController) => controller.handleAppStateChange('background'),
+    ],
+    ['she locked it', (controller: AppLockController) => controller.lock()],
+  ])('back to the screen she was on when %s', async (_case, lockIt) => {
+    const controller = await unlockedWithPin();
+    nav.visit('/diary');
+    lockIt(controller);
+    controller.handleAppStateChange('active');
+    expect(await controller.unlock(PIN)).toBe(true);
+    expect(nav.replaced.at(-1)).toBe('/diary');
+  });
+
+  it('to the start after a restart, and after a wrong PIN and the right one to where she was', async () => {
+    await unlockedWithPin();
+    const controller = await restarted();
+    expect(await controller.unlock(PIN)).toBe(true);
+    expect(nav.path).toBe('/');
+    nav.visit('/period');
+    controller.handleAppStateChange('background');
+    controller.handleAppStateChange('active');
+    expect(await controller.unlock('0000')).toBe(false);
+    expect(await controller.unlock(PIN)).toBe(true);
+    expect(nav.path).toBe('/period');
+  });
+});
+
 describe('a failed settings write', () => {
   it.each([
     ['setupPin', false, (c: AppLockController) => c.setupPin(PIN)],

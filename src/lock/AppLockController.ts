@@ -18,6 +18,8 @@ import {
   lockoutClockWentBack,
   lockoutMs,
   MAX_FAILED_ATTEMPTS,
+  SETUP_PIN_ROUTE,
+  START_ROUTE,
   storedLockoutMs,
 } from './lockRules';
 
@@ -123,6 +125,8 @@ export class AppLockController {
   private loading: Promise<AppSettings> | null = null;
   private previousAppState: AppStateStatus;
   private discarded = false;
+  // Where she was when the app locked while open: the unlock goes back there, not to the start.
+  private returnPath: string | null = null;
   // Operations run one after another, so two quick attempts never count from the same number.
   private queue: Promise<unknown> = Promise.resolve();
   // After every start of the app the PIN comes first, once; only then may a face or finger unlock.
@@ -176,7 +180,7 @@ export class AppLockController {
     const autoLock = this.settings?.autoLockEnabled !== false;
     if (hasPin && autoLock && previous === 'active' && next !== 'active') {
       // The delay counts from leaving; with none the app locks at once, as it always did.
-      if (this.snapshot.lockDelaySeconds === 0) this.commit({ isLocked: true });
+      if (this.snapshot.lockDelaySeconds === 0) this.lockHere();
       else this.leftAt ??= this.reading();
     } else if (previous !== 'active' && next === 'active') {
       this.returned();
@@ -190,7 +194,7 @@ export class AppLockController {
     this.leftAt = null;
     if (!this.snapshot.hasPin) return;
     if (left && !this.snapshot.isLocked && mustLockOnReturn(left, this.reading(), this.snapshot.lockDelaySeconds)) {
-      this.commit({ isLocked: true });
+      this.lockHere();
     }
     if (this.snapshot.isLocked) this.deps.navigation.replace(LOCK_ROUTE);
     this.checkBiometrics(); // she may have enrolled a finger meanwhile
@@ -362,7 +366,16 @@ export class AppLockController {
 
   lock(): void {
     this.leftAt = null;
-    if (this.snapshot.hasPin) this.commit({ isLocked: true });
+    if (this.snapshot.hasPin) this.lockHere();
+  }
+
+  /** Locks, remembering the screen she was on: the unlock goes back there. */
+  private lockHere() {
+    if (!this.snapshot.isLocked) {
+      const path = this.deps.navigation.currentPath();
+      this.returnPath = path === LOCK_ROUTE || path === SETUP_PIN_ROUTE ? null : path;
+    }
+    this.commit({ isLocked: true });
   }
 
   resetPin(): Promise<void> {
@@ -466,7 +479,9 @@ export class AppLockController {
   }
 
   private guard() {
-    const target = guardTarget(this.snapshot, this.deps.navigation.currentPath());
+    let target = guardTarget(this.snapshot, this.deps.navigation.currentPath());
+    if (target === START_ROUTE && this.returnPath) target = this.returnPath;
+    if (!this.snapshot.isLocked) this.returnPath = null;
     if (target) this.deps.navigation.replace(target);
   }
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { AppScreen } from '@/shell/AppScreen';
 import { LoadingCard } from '@/shell/LoadingCard';
 import { ScreenHeader } from '@/shell/ScreenHeader';
@@ -11,7 +13,8 @@ import { MemoriesTimelineScreen } from './MemoriesTimelineScreen';
 import { MonthlyMemoryDetailScreen } from './MonthlyMemoryDetailScreen';
 import { useMemoriesHome } from './useMemoriesHome';
 
-export function MemoriesHomeScreen() {
+/** `onThisDay`: the card a route lays on the album's first view ("Tego dnia"). */
+export function MemoriesHomeScreen({ onThisDay }: { onThisDay?: ReactNode }) {
   const memories = useMemoriesHome();
   const { bundles, selected } = memories;
 
@@ -30,6 +33,7 @@ export function MemoriesHomeScreen() {
     return (
       <AppScreen>
         {top}
+        {onThisDay}
         {/* Before the first load has ended nothing says "empty". */}
         {bundles ? <EmptyMemories onStart={memories.startDiary} /> : <LoadingCard />}
       </AppScreen>
@@ -75,6 +79,7 @@ export function MemoriesHomeScreen() {
   return (
     <AppScreen>
       {top}
+      {onThisDay}
       <MemoriesHomeContent
         bundle={selected}
         favorites={memories.favorites.slice(0, ALBUM_FAVORITES)}

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
+import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { usePhotoViewer } from '@/shell/usePhotoViewer';
 
 import { COLLAGE_GAP, COLLAGE_TILES, tileShape } from './collageLayout';
 import { memorySourceLabel } from './memoriesLogic';
@@ -24,46 +27,96 @@ export function MemoryCollageWidget({
   items,
   onOpenItem,
   describeAction,
+  photoTitle,
 }: {
   items: readonly MemoryItem[];
   onOpenItem?: (item: MemoryItem) => void;
   /** What a press on the tile does, for screen readers ("Otworz zrodlo"). */
   describeAction?: (item: MemoryItem) => string;
+  /** With it, a tile's photo opens full screen among the collage's photos, named "<title>, zdjecie n z m". */
+  photoTitle?: string;
 }) {
+  const viewer = usePhotoViewer();
+  const tiles = items.slice(0, COLLAGE_TILES);
+  const withPhotos = tiles.flatMap((item) => (item.imagePath ? [item.imagePath] : []));
+  const photos = withPhotos.map((path, index) => ({
+    path,
+    alt: `${photoTitle}, zdjecie ${index + 1} z ${withPhotos.length}`,
+  }));
   return (
     <View style={styles.collage} testID="memory-collage">
-      {items.slice(0, COLLAGE_TILES).map((item, index) => {
+      {tiles.map((item, index) => {
         const quote = item.quote || memorySourceLabel(item.sourceType);
         const label = describeAction ? nameWithAction(quote, describeAction(item)) : quote;
+        const photoIndex = item.imagePath ? withPhotos.indexOf(item.imagePath) : -1;
         return (
-          <Pressable
-            key={item.id}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={onOpenItem ? () => onOpenItem(item) : undefined}
-            style={({ pressed }) => [styles.tile, tileLook(index), pressed && onOpenItem && styles.pressed]}
-            testID="memory-collage-tile"
-          >
-            {item.imagePath ? <StoredImage path={item.imagePath} style={styles.photo} /> : null}
-            <View style={styles.top}>
-              <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
-              {item.isFavorite ? <Text style={styles.star}>★</Text> : null}
-            </View>
-            <View style={[styles.quoteBox, item.imagePath ? styles.band : null]}>
-              <Text style={styles.quote} numberOfLines={3}>
-                {quote}
-              </Text>
-            </View>
-          </Pressable>
+          <View key={item.id} style={[styles.tileBox, tileLook(index)]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={onOpenItem ? () => onOpenItem(item) : undefined}
+              style={({ pressed }) => [styles.tile, pressed && onOpenItem && styles.pressed]}
+              testID="memory-collage-tile"
+            >
+              {item.imagePath ? <StoredImage path={item.imagePath} style={styles.photo} /> : null}
+              <View style={styles.top}>
+                <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
+                {item.isFavorite ? <Text style={styles.star}>★</Text> : null}
+              </View>
+              <View style={[styles.quoteBox, item.imagePath ? styles.band : null]}>
+                <Text style={styles.quote} numberOfLines={3}>
+                  {quote}
+                </Text>
+              </View>
+            </Pressable>
+            {photoTitle !== undefined && photoIndex >= 0 && (
+              <ZoomButton
+                label={`Otworz zdjecie ${photoIndex + 1} z ${photos.length}`}
+                onPress={(from) => viewer.open(photoIndex, from)}
+              />
+            )}
+          </View>
         );
       })}
+      {photoTitle !== undefined && (
+        <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} onDismiss={viewer.returnFocus} />
+      )}
     </View>
+  );
+}
+
+/** The tile's way to its photo in full: a round button in its corner, beside the tile's own action. */
+function ZoomButton({ label, onPress }: { label: string; onPress: (from: HostInstance | null) => void }) {
+  const button = useRef<HostInstance>(null);
+  return (
+    <Pressable
+      ref={button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(button.current)}
+      style={({ pressed }) => [styles.zoom, pressed && styles.pressed]}
+    >
+      <Text style={styles.zoomLabel}>⤢</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   collage: { flexDirection: 'row', flexWrap: 'wrap', gap: COLLAGE_GAP },
-  tile: { borderRadius: 16, padding: 10, justifyContent: 'space-between', overflow: 'hidden' },
+  tileBox: { borderRadius: 16 },
+  tile: { flex: 1, borderRadius: 16, padding: 10, justifyContent: 'space-between', overflow: 'hidden' },
+  zoom: {
+    position: 'absolute',
+    right: 4,
+    top: 44,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: memoryColors.tileBand,
+  },
+  zoomLabel: { color: memoryColors.tileText, fontSize: 20, fontWeight: '900' },
   pressed: { opacity: PRESSED_OPACITY },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

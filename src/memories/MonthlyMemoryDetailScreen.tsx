@@ -48,7 +48,12 @@ export function MonthlyMemoryDetailScreen({
     <View style={styles.header}>
       {top}
       <ScreenTop title={monthCardTitle(month)} subtitle={month.summary} onBack={onBack} />
-      <MemoryCollageWidget items={bundle.items} onOpenItem={onOpenSource} describeAction={openSourceLabel} />
+      <MemoryCollageWidget
+        items={bundle.items}
+        onOpenItem={onOpenSource}
+        describeAction={openSourceLabel}
+        photoTitle={monthCardTitle(month)}
+      />
       <PictureActions actions={picture} formats={MEMORY_BOARD_FORMATS} />
       <GlassCard style={styles.stats} testID="memory-month-stats">
         <DominantMoodChip mood={month.dominantMood} />

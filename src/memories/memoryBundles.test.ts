@@ -3,7 +3,7 @@ import type { MoodEntry } from '@/mood/records';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { demoMemoryItem, demoMemoryMonth, makeMemoryItem, makeMemoryMonth } from '@/testing/factories/memories';
 import { makeMoodEntry } from '@/testing/factories/mood';
-import { zoneOffset } from '@/testing/timeZones';
+import { fixedZone, namedZone } from '@/testing/timeZones';
 
 import { buildMemoryMonthBundles, type MemoryBundleInput, quoteOf } from './memoryBundles';
 import type { MemoryItem, MemoryMonth } from './records';
@@ -14,7 +14,7 @@ function build(input: Partial<MemoryBundleInput>) {
   return buildMemoryMonthBundles(
     { diaryEntries: [], moodEntries: [], persistedMonths: [], persistedItems: [], ...input },
     NOW,
-    () => 0,
+    fixedZone(0),
   );
 }
 
@@ -101,7 +101,7 @@ describe('months', () => {
         persistedItems: [],
       },
       NOW,
-      zoneOffset(zone),
+      namedZone(zone),
     );
     expect(bundles).toHaveLength(1);
     const id = `memory-month-${year}-${String(month).padStart(2, '0')}`;

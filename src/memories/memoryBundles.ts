@@ -3,7 +3,7 @@ import type { DiaryEntry } from '@/diary/records';
 import type { MoodEntry } from '@/mood/records';
 import { formatPolishMonthTitle } from '@/platform/dates';
 import { countOf, nouns } from '@/shell/plural';
-import { deviceUtcOffset, localMonthKey, type UtcOffsetAt } from '@/storage/localDay';
+import { deviceZone, localMonthKey, type LocalZone } from '@/storage/localDay';
 import { newestCreatedFirst } from '@/storage/order';
 import { isBoolean, isFiniteNumber, isPlainObject, isString, optional } from '@/storage/recordShape';
 
@@ -46,9 +46,9 @@ const MONTH_KEY = /^(\d{4})-(0[1-9]|1[0-2])$/;
  * "YYYY-MM" of a `createdAt`: her local month, or for a time that can't be read its text's
  * own month; null when the text has no month at all.
  */
-export function monthKeyOf(createdAt: unknown, offsetAt: UtcOffsetAt = deviceUtcOffset): string | null {
+export function monthKeyOf(createdAt: unknown, zone: LocalZone = deviceZone): string | null {
   if (!isString(createdAt)) return null;
-  const key = localMonthKey(createdAt, offsetAt) ?? createdAt.slice(0, 7);
+  const key = localMonthKey(createdAt, zone) ?? createdAt.slice(0, 7);
   return MONTH_KEY.test(key) ? key : null;
 }
 
@@ -95,7 +95,7 @@ function isBoardMoodEntry(entry: unknown): entry is MoodEntry {
 function groupByMonth(
   diaryEntries: readonly DiaryEntry[],
   moodEntries: readonly MoodEntry[],
-  offsetAt: UtcOffsetAt,
+  zone: LocalZone,
 ): MonthGroup[] {
   const groups = new Map<string, MonthGroup>();
   const groupOf = (key: string) => {
@@ -109,12 +109,12 @@ function groupByMonth(
   };
   for (const entry of diaryEntries) {
     if (!isBoardDiaryEntry(entry) || entry.isArchived === true) continue;
-    const key = monthKeyOf(entry.createdAt, offsetAt);
+    const key = monthKeyOf(entry.createdAt, zone);
     if (key !== null) groupOf(key).diary.push(entry);
   }
   for (const entry of moodEntries) {
     if (!isBoardMoodEntry(entry)) continue;
-    const key = monthKeyOf(entry.createdAt, offsetAt);
+    const key = monthKeyOf(entry.createdAt, zone);
     if (key !== null) groupOf(key).mood.push(entry);
   }
   return [...groups.values()];
@@ -253,11 +253,11 @@ function buildBoard(
 export function buildMemoryMonthBundles(
   input: MemoryBundleInput,
   now: string = new Date().toISOString(),
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): MemoryMonthBundle[] {
   const storedItems = indexStoredItems(input.persistedItems);
   const storedMonths = indexStoredMonths(input.persistedMonths);
-  const groups = groupByMonth(input.diaryEntries, input.moodEntries, offsetAt);
+  const groups = groupByMonth(input.diaryEntries, input.moodEntries, zone);
   const bundles: MemoryMonthBundle[] = groups.map((group) => {
     const moments = [
       ...group.diary.map((entry) => diaryMoment(entry, storedItems.get(sourceKey('diary', entry.id)))),

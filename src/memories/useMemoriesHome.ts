@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { REFRESH_FAILED } from '@/shell/failureMessage';
+import { deleteUndoably } from '@/shell/undo';
 import { useLoad } from '@/shell/useLoad';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialAction } from '@/shell/useSerialAction';
@@ -22,8 +23,9 @@ import {
   selectedBundle,
   sourceRoute,
 } from './memoriesLogic';
+import { memoriesRepository } from './MemoriesRepository';
 import type { MemoryMonthBundle } from './memoryBundles';
-import type { MemoryItem } from './records';
+import { MEMORY_ITEMS_TYPE, type MemoryItem } from './records';
 
 /** The memories screen's boards, the view and month shown, and its actions. */
 export function useMemoriesHome() {
@@ -93,7 +95,14 @@ export function useMemoriesHome() {
   const favorites = useMemo(() => favoriteMoments(allMoments), [allMoments]);
 
   const toggle = useSerialAction(async (moment: MemoryItem) => {
-    await toggleMemoryFavorite(moment);
+    if (moment.isFavorite) {
+      // Taking a moment out of the favourites can be undone: the stored mark comes back as it was.
+      await deleteUndoably({
+        refs: [{ type: MEMORY_ITEMS_TYPE, id: moment.id }],
+        remove: (tx) => toggleMemoryFavorite(moment, memoriesRepository.inTransaction(tx)),
+        restored: () => reload().catch(() => {}),
+      });
+    } else await toggleMemoryFavorite(moment);
     await reload();
   });
   const regenerate = useSerialAction(

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
+import { EntryDayPicker } from '@/shell/EntryDayPicker';
 import { GlassCard } from '@/shell/GlassCard';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
@@ -22,8 +23,11 @@ export function MoodFormCard({
   onSave,
   saving = false,
   onCancelEdit,
+  entryDay,
 }: {
   editingEntryId: string | null;
+  /** The day a new mood is written for ("Dzien wpisu"); an edit keeps the entry's own day. */
+  entryDay: { day: string; today: string; onChange: (day: string) => void };
   form: MoodForm;
   onChange: (form: MoodForm) => void;
   onSelectMood: (option: MoodOption) => void;
@@ -50,6 +54,7 @@ export function MoodFormCard({
         value={form.note}
         onChangeText={(note) => onChange({ ...form, note })}
       />
+      {editing ? null : <EntryDayPicker {...entryDay} />}
       <View style={styles.row}>
         <Button
           label={editing ? 'Zapisz zmiany' : 'Zapisz nastroj'}

@@ -1,9 +1,12 @@
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { AppScreen } from '@/shell/AppScreen';
+import { Button } from '@/shell/Button';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { DraftOffer } from '@/shell/DraftOffer';
 import { LoadingCard } from '@/shell/LoadingCard';
 
 import { MoodCalendar } from './MoodCalendar';
@@ -64,6 +67,9 @@ export function MoodHomeScreen() {
   return (
     <AppScreen>
       {top}
+      {mood.tab === 'today' && mood.draft.offered && (
+        <DraftOffer onResume={mood.draft.resumeOffered} onDiscard={mood.draft.discardOffered} />
+      )}
       {mood.tab === 'today' && (
         <MoodFormCard
           editingEntryId={mood.editingId}
@@ -73,6 +79,7 @@ export function MoodHomeScreen() {
           onSave={mood.save}
           saving={busy}
           onCancelEdit={mood.cancelEdit}
+          entryDay={{ day: mood.entryDay, today: mood.today, onChange: mood.setEntryDay }}
         />
       )}
       {mood.tab === 'calendar' &&
@@ -94,9 +101,19 @@ export function MoodHomeScreen() {
 
 /** The heading and the three tabs above every view. */
 function MoodTop({ tab, onSelect }: { tab: MoodTab; onSelect: (tab: MoodTab) => void }) {
+  const router = useRouter();
   return (
     <>
       <MoodHeader />
+      <View style={styles.links}>
+        <Button
+          variant="secondary"
+          label="Rok w pikselach"
+          onPress={() => router.push('/year-in-pixels')}
+          style={styles.link}
+        />
+        <Button variant="secondary" label="Statystyki" onPress={() => router.push('/mood-stats')} style={styles.link} />
+      </View>
       <ChoiceGroup kind="tab" label="Widok nastroju" style={styles.tabs}>
         {tabs.map((item) => (
           <ChoiceButton
@@ -117,4 +134,6 @@ const entryKey = (entry: MoodEntry) => entry.id;
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, paddingHorizontal: 6 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  link: { flexGrow: 1 },
 });

@@ -1,6 +1,5 @@
-import type { UtcOffsetAt } from '@/storage/localDay';
 import { makeMoodEntry } from '@/testing/factories/mood';
-import { zoneOffset } from '@/testing/timeZones';
+import { fixedZone, namedZone } from '@/testing/timeZones';
 
 import {
   defaultMoodForm,
@@ -72,6 +71,15 @@ describe('the mood form', () => {
   });
 });
 
+it('places a mood written for an earlier day on that day, updated now', () => {
+  const created = newMoodEntry(defaultMoodForm(), {
+    id: 'mood-1-a',
+    now: '2026-06-03T19:00:00.000Z',
+    createdAt: '2026-06-02T19:00:00.000Z',
+  });
+  expect([created.createdAt, created.updatedAt]).toEqual(['2026-06-02T19:00:00.000Z', '2026-06-03T19:00:00.000Z']);
+});
+
 it('lists the history newest createdAt first, equal times in list order', () => {
   const entries = [
     mood('b', 'sad', '2026-06-01T10:00:00.000Z'),
@@ -83,7 +91,7 @@ it('lists the history newest createdAt first, equal times in list order', () => 
 
 describe('summarizeMoodMonth', () => {
   const summary = (entries: MoodEntry[], now = june) => {
-    const result = summarizeMoodMonth(entries, now, () => 0);
+    const result = summarizeMoodMonth(entries, now, fixedZone(0));
     return {
       total: result.total,
       dominant: result.dominant.type,
@@ -141,19 +149,14 @@ describe('summarizeMoodMonth', () => {
     ['Pacific/Kiritimati', '2026-06-30T10:40:00.000Z', '2026-06-30T10:10:00.000Z', true], // 00:10 on 1 July
     ['Pacific/Kiritimati', '2026-06-30T10:40:00.000Z', '2026-06-30T09:50:00.000Z', false], // 23:50 on 30 June
   ])('in %s at %s, an entry of %s is counted: %s', (zone, now, createdAt, counted) => {
-    const result = summarizeMoodMonth([mood('one', 'sad', createdAt)], new Date(now), zoneOffset(zone));
+    const result = summarizeMoodMonth([mood('one', 'sad', createdAt)], new Date(now), namedZone(zone));
     expect(result.total).toBe(counted ? 1 : 0);
   });
 });
 
 describe('the 21-day strip', () => {
-  const fixed =
-    (minutes: number): UtcOffsetAt =>
-    () =>
-      minutes;
-
   it('lists 21 days, oldest first and today last', () => {
-    const days = recentMoodDays(new Date('2026-03-10T12:00:00.000Z'), 21, fixed(0));
+    const days = recentMoodDays(new Date('2026-03-10T12:00:00.000Z'), 21, fixedZone(0));
     expect(days).toHaveLength(21);
     expect(days[0]).toBe('2026-02-18');
     expect(days[20]).toBe('2026-03-10');
@@ -167,17 +170,17 @@ describe('the 21-day strip', () => {
     ['Pacific/Kiritimati', '2026-07-01T10:30:00.000Z', ['2026-06-30', '2026-07-01', '2026-07-02']],
   ])('in %s at %s ends on her local today, where a mood saved now shows', (zone, at, lastDays) => {
     const now = new Date(at);
-    const offsetAt = zoneOffset(zone);
-    const days = recentMoodDays(now, 21, offsetAt);
+    const localZone = namedZone(zone);
+    const days = recentMoodDays(now, 21, localZone);
     expect(days.slice(-3)).toEqual(lastDays);
     const savedNow = mood('just-now', 'calm', now.toISOString());
-    expect(moodDayMap([savedNow], offsetAt).get(days[20])?.id).toBe('just-now');
+    expect(moodDayMap([savedNow], localZone).get(days[20])?.id).toBe('just-now');
   });
 
   it('keeps the local wall-clock time across a change of summer time', () => {
     // Summer time begins in Warsaw on 29 March 2026; 00:30 on 31 March there is 22:30 UTC on 30 March.
     const now = new Date('2026-03-30T22:30:00.000Z');
-    expect(recentMoodDays(now, 4, zoneOffset('Europe/Warsaw'))).toEqual([
+    expect(recentMoodDays(now, 4, namedZone('Europe/Warsaw'))).toEqual([
       '2026-03-28',
       '2026-03-29',
       '2026-03-30',
@@ -205,7 +208,7 @@ it('shows for a day the least recently updated of its entries', () => {
     mood('edited-first', 'calm', '2026-06-05T07:00:00.000Z', { updatedAt: '2026-06-05T07:00:00.000Z' }),
     mood('other-day', 'calm', '2026-06-06T07:00:00.000Z', { updatedAt: '2026-06-04T00:00:00.000Z' }),
   ];
-  const byDay = moodDayMap(entries, () => 0);
+  const byDay = moodDayMap(entries, fixedZone(0));
   expect(byDay.get('2026-06-05')?.id).toBe('edited-first');
   expect(byDay.get('2026-06-06')?.id).toBe('other-day');
   expect(byDay.has('2026-06-04')).toBe(false);
@@ -218,5 +221,5 @@ it.each([
   ['Pacific/Honolulu', '2026-07-05T09:40:00.000Z', '2026-06-14', '2026-06-14T10:00:00.000Z'],
   ['Pacific/Kiritimati', '2026-07-25T10:40:00.000Z', '2026-07-06', '2026-06-30T10:00:00.000Z'],
 ])('in %s at %s with a strip from %s reads from %s', (zone, now, firstDay, from) => {
-  expect(recentMoodsFrom(new Date(now), [firstDay], zoneOffset(zone))).toBe(from);
+  expect(recentMoodsFrom(new Date(now), [firstDay], namedZone(zone))).toBe(from);
 });

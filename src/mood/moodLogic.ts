@@ -1,7 +1,7 @@
 // The mood screen's calculations: the form, the history order, the month summary and the
 // 21-day strip. "Now" is always handed in.
 import {
-  deviceUtcOffset,
+  deviceZone,
   localDayKey,
   localDayRange,
   localDaysBefore,
@@ -9,7 +9,7 @@ import {
   localMonthRange,
   localToday,
   localYearMonth,
-  type UtcOffsetAt,
+  type LocalZone,
 } from '@/storage/localDay';
 import { newestCreatedFirst } from '@/storage/order';
 
@@ -44,8 +44,14 @@ export function formFromMoodEntry(entry: MoodEntry): MoodForm {
   };
 }
 
-/** A new entry from the form; a note of only white space is no note. */
-export function newMoodEntry(form: MoodForm, { id, now }: { id: string; now: string }): MoodEntry {
+/**
+ * A new entry from the form; a note of only white space is no note. `createdAt` places it on
+ * an earlier day she chose (now when absent); `updatedAt` is always now.
+ */
+export function newMoodEntry(
+  form: MoodForm,
+  { id, now, createdAt = now }: { id: string; now: string; createdAt?: string },
+): MoodEntry {
   const note = form.note.trim();
   return {
     id,
@@ -55,7 +61,7 @@ export function newMoodEntry(form: MoodForm, { id, now }: { id: string; now: str
     intensity: form.intensity,
     ...(note === '' ? {} : { note }),
     tags: [],
-    createdAt: now,
+    createdAt,
     updatedAt: now,
   };
 }
@@ -92,12 +98,12 @@ export interface MoodMonthSummary {
 export function summarizeMoodMonth(
   entries: readonly MoodEntry[],
   now: Date,
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): MoodMonthSummary {
-  const month = localMonthKey(now, offsetAt);
+  const month = localMonthKey(now, zone);
   const counts = new Map<string, number>();
   for (const entry of entries) {
-    if (localMonthKey(entry.createdAt, offsetAt) === month) {
+    if (localMonthKey(entry.createdAt, zone) === month) {
       counts.set(entry.moodType, (counts.get(entry.moodType) ?? 0) + 1);
     }
   }
@@ -122,24 +128,20 @@ export function summarizeMoodMonth(
  * The earliest stored time the calendar tab counts: the start of her month or of the strip's
  * first day, whichever is earlier.
  */
-export function recentMoodsFrom(
-  now: Date,
-  stripDays: readonly string[],
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
-): string {
-  const { year, month } = localYearMonth(now, offsetAt);
-  const monthStart = localMonthRange(year, month, offsetAt).from;
+export function recentMoodsFrom(now: Date, stripDays: readonly string[], zone: LocalZone = deviceZone): string {
+  const { year, month } = localYearMonth(now, zone);
+  const monthStart = localMonthRange(year, month, zone).from;
   if (stripDays.length === 0) return monthStart;
-  const stripStart = localDayRange(stripDays[0], offsetAt).from;
+  const stripStart = localDayRange(stripDays[0], zone).from;
   return stripStart < monthStart ? stripStart : monthStart;
 }
 
 /**
  * The strip's days, oldest first and today last: her local days from 20 days ago to today.
  */
-export function recentMoodDays(now: Date, count = 21, offsetAt: UtcOffsetAt = deviceUtcOffset): string[] {
+export function recentMoodDays(now: Date, count = 21, zone: LocalZone = deviceZone): string[] {
   const days: string[] = [];
-  for (let n = count - 1; n >= 0; n -= 1) days.push(localToday(localDaysBefore(now, n, offsetAt), offsetAt));
+  for (let n = count - 1; n >= 0; n -= 1) days.push(localToday(localDaysBefore(now, n, zone), zone));
   return days;
 }
 
@@ -147,13 +149,10 @@ export function recentMoodDays(now: Date, count = 21, offsetAt: UtcOffsetAt = de
  * The entry shown for each of her local days: filled in list order, a later entry replacing
  * an earlier one, so of several entries of a day the least recently updated is shown.
  */
-export function moodDayMap(
-  entries: readonly MoodEntry[],
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
-): Map<string, MoodEntry> {
+export function moodDayMap(entries: readonly MoodEntry[], zone: LocalZone = deviceZone): Map<string, MoodEntry> {
   const byDay = new Map<string, MoodEntry>();
   for (const entry of entries) {
-    const day = localDayKey(entry.createdAt, offsetAt);
+    const day = localDayKey(entry.createdAt, zone);
     if (day !== null) byDay.set(day, entry);
   }
   return byDay;

@@ -2,11 +2,15 @@ import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { deleteUndoably } from '@/shell/undo';
+import { useDraft } from '@/shell/useDraft';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
 import { createTimestampId } from '@/storage/ids';
+import { instantOnLocalDay, localDayOfMs } from '@/storage/localDay';
 import { nowIso } from '@/storage/time';
 
+import { readMoodForm } from './moodDraft';
 import {
   defaultMoodForm,
   formFromMoodEntry,
@@ -33,9 +37,13 @@ export function useMoodHome() {
   const [editingId, setEditingId] = useState<string | null>(null);
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [form, setForm] = useState<MoodForm>(defaultMoodForm);
+  // The day a new mood is written for; null is today (also after midnight).
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
   // Cheap, so taken at every render: the strip moves on when the app stays open past midnight.
   const now = new Date();
   const days = recentMoodDays(now);
+  const today = localDayOfMs(now.getTime());
+  const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
   const data = useMoodData({ now, stripDays: days, openedId });
   const { recent, reload } = data;
   // Entries changed elsewhere (an import) show when the tab is shown again.
@@ -55,6 +63,26 @@ export function useMoodHome() {
     setForm(defaultMoodForm());
   }, []);
 
+  // The form is always there (on "Dzisiaj"): its draft is kept whenever it differs from how it began.
+  const draft = useDraft<MoodForm>({
+    id: 'mood',
+    open: true,
+    values: form,
+    target: editingId,
+    read: readMoodForm,
+    resume: (values, target) => {
+      // An entry deleted since is saved anew from the draft.
+      const entry = target ? moodRepository.getById(target).catch(() => null) : Promise.resolve(null);
+      void entry.then((stored) => {
+        setForm(values);
+        setEditingId(stored ? stored.id : null);
+        setTab('today');
+      });
+    },
+  });
+
+  const { clear: clearDraft } = draft;
+
   // Every write, one at a time: a second tap on "Zapisz nastroj" while it is stored is ignored.
   const write = useSerialTasks();
 
@@ -63,22 +91,34 @@ export function useMoodHome() {
     if (editingId !== null) {
       await moodRepository.update(editingId, moodEntryChanges(form, now));
     } else {
-      await moodRepository.create(newMoodEntry(form, { id: createTimestampId('mood', Date.parse(now)), now }));
+      const createdAt = instantOnLocalDay(entryDay, new Date(now));
+      await moodRepository.create(
+        newMoodEntry(form, { id: createTimestampId('mood', Date.parse(now)), now, createdAt }),
+      );
+      setChosenDay(null);
     }
     cancelEdit();
+    void draft.clear().catch(() => {});
     await reload();
     setTab('history');
   };
 
   const deleteMood = useCallback(
     async (entry: MoodEntry) => {
-      await moodRepository.delete(entry.id);
+      await deleteUndoably({
+        refs: [{ type: moodRepository.type, id: entry.id }],
+        remove: (tx) => moodRepository.inTransaction(tx).delete(entry.id),
+        restored: reload,
+      });
       // An edit of a deleted entry could never be saved.
-      if (entry.id === editingId) cancelEdit();
+      if (entry.id === editingId) {
+        cancelEdit();
+        void clearDraft().catch(() => {});
+      }
       await reload();
       setOpenedId(null);
     },
-    [editingId, cancelEdit, reload],
+    [editingId, cancelEdit, reload, clearDraft],
   );
   const { run: runWrite } = write;
   const deleteFromHistory = useCallback(
@@ -94,12 +134,20 @@ export function useMoodHome() {
     form,
     days,
     summary,
+    today,
+    entryDay,
+    setEntryDay: setChosenDay,
     busy: write.busy,
+    draft,
     setTab,
     setForm,
     selectMood: (option: MoodOption) => setForm((current) => withMood(current, option)),
     startEdit,
-    cancelEdit,
+    // "Anuluj" of an edit: the edit and its draft go.
+    cancelEdit: () => {
+      cancelEdit();
+      void draft.clear().catch(() => {});
+    },
     save: () => write.run(saveMood, SAVE_FAILED),
     remove: (entry: MoodEntry) => write.run(() => deleteMood(entry), DELETE_FAILED),
     deleteFromHistory,

@@ -4,6 +4,7 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import { shownMessages } from '@/platform/dialog/index.node';
 import { pressHardwareBack } from '@/platform/hardwareBack/index.node';
 import { ProfileProvider } from '@/profile/ProfileProvider';
+import { draftRepository } from '@/shell/drafts';
 import type { DatabaseClient } from '@/storage/databaseClient';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
@@ -18,6 +19,9 @@ beforeEach(async () => {
   db = createTempDatabase();
   await db.client.initialize();
   shownMessages.length = 0;
+  // Drafts are the app's, not the given sources': none is left from the test before.
+  await draftRepository.client.initialize();
+  await draftRepository.clear();
 });
 afterEach(() => db.dispose());
 
@@ -154,4 +158,32 @@ it('a month change reads that month of moods alone, never the cycles or day logs
   expect(window?.createdFrom).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
   expect(window?.createdBefore).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
   expect({ cycles: cycleReads.mock.calls.length, logs: logReads.mock.calls.length }).toEqual(before);
+});
+
+it('keeps the add form as a draft: open again after the lock, offered on the home view after "Anuluj"', async () => {
+  const sources = sourcesOver(db.client);
+  await openAddView(sources);
+  typeDates('2026-12-01', '2026-12-05');
+  fireEvent.press(screen.getByRole('button', { name: 'cramps' }));
+  fireEvent.changeText(screen.getByLabelText('Co chcesz zapamietac?'), 'bolal brzuch');
+  // The lock unmounts the screen.
+  screen.unmount();
+  render(
+    <ProfileProvider>
+      <PeriodHomeScreen sources={sources} />
+    </ProfileProvider>,
+  );
+  await screen.findByText('Spokojny zapis dat, flow i objawow.');
+  await waitFor(() => expect(screen.getByLabelText('Co chcesz zapamietac?').props.value).toBe('bolal brzuch'));
+  expect(screen.getByLabelText('Start date').props.value).toBe('2026-12-01');
+  expect(screen.getByRole('button', { name: 'cramps' }).props.accessibilityState).toEqual({ checked: true });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+  expect(await screen.findByText('Masz niezapisany szkic')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Odrzuc' }));
+  await waitFor(() => expect(screen.queryByText('Masz niezapisany szkic')).toBeNull());
+  await waitFor(async () => expect(await draftRepository.getById('period')).toBeNull());
+  fireEvent.press(await screen.findByRole('button', { name: 'Dodaj pierwszy okres' }));
+  expect((await screen.findByLabelText('Co chcesz zapamietac?')).props.value).toBe('');
+  expect(await rowCount('period_cycles')).toBe(0);
 });

@@ -1,4 +1,7 @@
+import { useRouter } from 'expo-router';
+
 import { AppScreen } from '@/shell/AppScreen';
+import { DraftOffer } from '@/shell/DraftOffer';
 
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { todayKey } from './cycleMath';
@@ -33,6 +36,9 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
   return (
     <AppScreen key={period.shown}>
+      {period.draft.offered && (period.shown === 'home' || period.shown === 'calendar') && (
+        <DraftOffer onResume={period.draft.resumeOffered} onDiscard={period.draft.discardOffered} />
+      )}
       <ShownView period={period} />
     </AppScreen>
   );
@@ -40,6 +46,7 @@ export function PeriodHomeScreen({ sources }: { sources?: PeriodSources }) {
 
 /** The view shown inside the frame (all but the history, which is a list of its own). */
 function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
+  const router = useRouter();
   const { selectedCycle, dayCycle } = period;
   switch (period.shown) {
     case 'home':
@@ -58,6 +65,7 @@ function ShownView({ period }: { period: ReturnType<typeof usePeriodHome> }) {
           onHistory={() => period.show('history')}
           onCalendar={() => period.show('calendar')}
           onToday={() => period.openSymptoms(todayKey())}
+          onCycleMoods={period.data.cycles.length >= 2 ? () => router.push('/cycle-moods') : undefined}
         />
       );
     case 'add':

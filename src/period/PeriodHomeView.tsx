@@ -28,6 +28,7 @@ export function PeriodHomeView({
   onHistory,
   onCalendar,
   onToday,
+  onCycleMoods,
   loading = false,
 }: {
   /** Until the first load has finished: a quiet placeholder instead of the empty state. */
@@ -45,6 +46,8 @@ export function PeriodHomeView({
   onHistory: () => void;
   onCalendar: () => void;
   onToday: () => void;
+  /** Opens "Nastroj w cyklu"; absent until she has two cycles to compare. */
+  onCycleMoods?: () => void;
 }) {
   return (
     <>
@@ -68,6 +71,7 @@ export function PeriodHomeView({
         <Button label="Dodaj okres" onPress={onAdd} style={styles.button} />
         <Button label="Historia" onPress={onHistory} style={styles.button} />
       </View>
+      {onCycleMoods ? <Button variant="secondary" label="Nastroj w cyklu" onPress={onCycleMoods} /> : null}
     </>
   );
 }

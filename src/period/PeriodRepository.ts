@@ -1,6 +1,8 @@
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 
+import { getPredictions } from './cycleMath';
+import { pickCurrentCycle } from './cycleOrder';
 import {
   isPeriodCycle,
   isPeriodDayLog,
@@ -45,6 +47,14 @@ export class PeriodRepository {
   /** Most recently updated first. */
   getAll(): Promise<PeriodCycle[]> {
     return this.cycles.getAll();
+  }
+
+  /** The predicted start of her next period ("YYYY-MM-DD"), from the cycle that began last; null without one. */
+  async predictedNextStart(): Promise<string | null> {
+    // A cycle is stored when she enters it: the latest start is among the newest stored ones.
+    const newest = await this.cycles.listPage({ order: 'created', limit: 24 });
+    const current = pickCurrentCycle(newest.records);
+    return getPredictions(current).predictedNextPeriod ?? null;
   }
 
   /**

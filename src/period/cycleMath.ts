@@ -2,7 +2,7 @@
 // steps of exactly one day, so no time zone or daylight-saving change can shift it.
 import { formatPolishDayMonth } from '@/platform/dates';
 import { createTimestampId } from '@/storage/ids';
-import { deviceUtcOffset, localToday, type UtcOffsetAt } from '@/storage/localDay';
+import { deviceZone, localToday, type LocalZone } from '@/storage/localDay';
 
 import type { PeriodCycle } from './records';
 
@@ -199,6 +199,6 @@ export function isPlaceableCycle(cycle: CycleDates): boolean {
 }
 
 /** Today as her local calendar day, the day the screens log by default. */
-export function todayKey(now: Date = new Date(), offsetAt: UtcOffsetAt = deviceUtcOffset): string {
-  return localToday(now, offsetAt);
+export function todayKey(now: Date = new Date(), zone: LocalZone = deviceZone): string {
+  return localToday(now, zone);
 }

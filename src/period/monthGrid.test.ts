@@ -1,4 +1,4 @@
-import { zoneOffset } from '@/testing/timeZones';
+import { fixedZone, namedZone } from '@/testing/timeZones';
 
 import { buildMonthGrid, dayCellLabel, gridRows, type MonthGridInput, moodEmojiByDay } from './monthGrid';
 
@@ -108,7 +108,7 @@ describe('mood of the day', () => {
           mood('2026-05-31T22:10:00.000Z', '😴'),
         ],
       }),
-      zoneOffset(zone),
+      namedZone(zone),
     );
     const emojis = Object.fromEntries(grid.cells.filter((c) => c.moodEmoji).map((c) => [c.date, c.moodEmoji]));
     expect(emojis).toEqual(expected);
@@ -122,7 +122,7 @@ describe('mood of the day', () => {
           mood('2026-06-03T01:00:00.000Z', 'b'),
           mood('2026-06-04T01:00:00.000Z', 'c'),
         ],
-        () => 0,
+        fixedZone(0),
       ),
     ).toEqual(
       new Map([

@@ -1,7 +1,7 @@
 // The Monday-first month grid of the period calendar, computed without any view.
 import { type MoodEntry, moodOptions } from '@/mood/records';
 import { formatPolishLongDay } from '@/platform/dates';
-import { deviceUtcOffset, localDayKey, type UtcOffsetAt } from '@/storage/localDay';
+import { deviceZone, localDayKey, type LocalZone } from '@/storage/localDay';
 
 import { getMonthDays } from './cycleMath';
 import { flowOptions } from './periodOptions';
@@ -51,12 +51,12 @@ export function mondayFirstWeekday(day: string): number {
  */
 export function moodEmojiByDay(
   entries: MonthGridInput['moodEntries'],
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): Map<string, string> {
   const byDay = new Map<string, string>();
   for (const entry of entries) {
     if (typeof entry.createdAt !== 'string') continue;
-    const day = localDayKey(entry.createdAt, offsetAt);
+    const day = localDayKey(entry.createdAt, zone);
     if (day !== null && !byDay.has(day)) byDay.set(day, entry.emoji);
   }
   return byDay;
@@ -75,11 +75,11 @@ export function flowByDay(logs: MonthGridInput['dayLogs'] = []): Map<string, Flo
   return byDay;
 }
 
-export function buildMonthGrid(input: MonthGridInput, offsetAt: UtcOffsetAt = deviceUtcOffset): MonthGrid {
+export function buildMonthGrid(input: MonthGridInput, zone: LocalZone = deviceZone): MonthGrid {
   const days = getMonthDays(input.year, input.month);
   const period = new Set(input.periodDays);
   const predicted = new Set(input.predictedDays);
-  const emojis = moodEmojiByDay(input.moodEntries, offsetAt);
+  const emojis = moodEmojiByDay(input.moodEntries, zone);
   const flows = flowByDay(input.dayLogs);
   return {
     leadingBlanks: mondayFirstWeekday(days[0]),

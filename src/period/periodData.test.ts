@@ -4,7 +4,7 @@ import { makeMoodEntry } from '@/testing/factories/mood';
 import { periodCycle, periodDayLog } from '@/testing/factories/period';
 import { failingWritesOf } from '@/testing/failingWrites';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
-import { zoneOffset } from '@/testing/timeZones';
+import { fixedZone, namedZone } from '@/testing/timeZones';
 
 import {
   CYCLE_PAGE_SIZE,
@@ -87,13 +87,13 @@ describe('fetchPeriodData', () => {
     ]) {
       await moods.create(makeMoodEntry({ id, createdAt, updatedAt: createdAt }));
     }
-    const utc = () => 0;
+    const utc = fixedZone(0);
     const all = (await fetchPeriodData(sources, undefined, utc)).moodEntries;
     expect((await fetchPeriodData(sources, { year: 2026, month: 12 }, utc)).moodEntries).toEqual(
       all.filter((entry) => entry.createdAt.startsWith('2026-12')),
     );
     const ids = async (year: number, month: number, zone: string) =>
-      (await fetchPeriodData(sources, { year, month }, zoneOffset(zone))).moodEntries.map((entry) => entry.id);
+      (await fetchPeriodData(sources, { year, month }, namedZone(zone))).moodEntries.map((entry) => entry.id);
     // Her local month: 23:59 UTC on 30 November is December in Warsaw, 23:00 UTC on 31 December is January there.
     expect(await ids(2026, 12, 'UTC')).toEqual(['december-b', 'december-a']);
     expect(await ids(2026, 12, 'Europe/Warsaw')).toEqual(['december-a', 'november-end']);

@@ -1,8 +1,9 @@
 // Loading and the saves of the period screen, in the order the screen relies on.
 import { type MoodRepository, moodRepository } from '@/mood/MoodRepository';
 import type { MoodEntry } from '@/mood/records';
+import { createUndoableDeletes, undoQueue } from '@/shell/undo';
 import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
-import { deviceUtcOffset, localMonthRange, type UtcOffsetAt } from '@/storage/localDay';
+import { deviceZone, localMonthRange, type LocalZone } from '@/storage/localDay';
 
 import { createCycleFromRange, cycleWithDates, isPlaceableCycle, isValidDateKey, todayKey } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
@@ -129,10 +130,10 @@ export async function fetchPeriodRecords(
 export async function fetchMonthMoods(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): Promise<MoodEntry[]> {
   await sources.client.initialize();
-  const bounds = month ? localMonthRange(month.year, month.month, offsetAt) : undefined;
+  const bounds = month ? localMonthRange(month.year, month.month, zone) : undefined;
   return sources.moods.list(bounds ? { createdFrom: bounds.from, createdBefore: bounds.before } : {});
 }
 
@@ -156,11 +157,11 @@ export function mergeDayLogs(first: readonly PeriodDayLog[], second: readonly Pe
 export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
-  offsetAt: UtcOffsetAt = deviceUtcOffset,
+  zone: LocalZone = deviceZone,
 ): Promise<PeriodData> {
   const [records, moodEntries, monthLogs, monthCycles] = await Promise.all([
     fetchPeriodRecords(sources),
-    fetchMonthMoods(sources, month, offsetAt),
+    fetchMonthMoods(sources, month, zone),
     month ? fetchMonthLogs(sources, month) : Promise.resolve([]),
     month ? fetchMonthCycles(sources, month) : Promise.resolve([]),
   ]);
@@ -242,6 +243,18 @@ export async function saveDailySymptoms(
   await sources.periods.saveDayLog(createDayLog(date, form, now));
 }
 
-export async function deleteCycle(id: string, sources: PeriodSources = sharedPeriodSources): Promise<void> {
-  await sources.periods.deleteCycle(id);
+/** Deletes the cycle (its day logs stay) and offers "Cofnij"; `restored` runs after an undo. */
+export async function deleteCycle(
+  id: string,
+  sources: PeriodSources = sharedPeriodSources,
+  restored?: () => Promise<void>,
+): Promise<void> {
+  await createUndoableDeletes(
+    sources.periods.cycles.client,
+    undoQueue,
+  )({
+    refs: [{ type: PERIOD_CYCLES_TYPE, id }],
+    remove: (tx) => sources.periods.inTransaction(tx).deleteCycle(id),
+    restored,
+  });
 }

@@ -1,4 +1,4 @@
-import { zoneOffset } from '@/testing/timeZones';
+import { fixedZone, namedZone } from '@/testing/timeZones';
 
 import { createDayLog, createDefaultForm, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import type { PeriodDayLog } from './records';
@@ -8,7 +8,7 @@ const now = new Date('2026-12-03T23:30:00.000Z');
 const form = (fields: Partial<PeriodForm> = {}): PeriodForm => ({ ...createDefaultForm(now), ...fields });
 
 it('starts from today, medium flow, no symptoms, empty note and energy 3', () => {
-  expect(createDefaultForm(now, () => 0)).toEqual({
+  expect(createDefaultForm(now, fixedZone(0))).toEqual({
     startDate: '2026-12-03',
     endDate: '2026-12-03',
     flowType: 'medium',
@@ -26,7 +26,7 @@ it.each([
   ['Pacific/Kiritimati', '2026-12-03T10:30:00.000Z', '2026-12-04'],
   ['Pacific/Kiritimati', '2026-12-03T09:30:00.000Z', '2026-12-03'],
 ])('in %s at %s the form starts on her day %s', (zone, at, day) => {
-  const started = createDefaultForm(new Date(at), zoneOffset(zone));
+  const started = createDefaultForm(new Date(at), namedZone(zone));
   expect([started.startDate, started.endDate]).toEqual([day, day]);
 });
 

@@ -1,5 +1,5 @@
 // The form shared by the add view and the day view, and the day log built from it.
-import type { UtcOffsetAt } from '@/storage/localDay';
+import type { LocalZone } from '@/storage/localDay';
 
 import { todayKey } from './cycleMath';
 import { DEFAULT_FLOW_TYPE } from './periodOptions';
@@ -17,8 +17,8 @@ export interface PeriodForm {
   energyLevel: number;
 }
 
-export function createDefaultForm(now: Date = new Date(), offsetAt?: UtcOffsetAt): PeriodForm {
-  const today = todayKey(now, offsetAt);
+export function createDefaultForm(now: Date = new Date(), zone?: LocalZone): PeriodForm {
+  const today = todayKey(now, zone);
   return {
     startDate: today,
     endDate: today,

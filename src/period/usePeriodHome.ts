@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
 import { DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { useDraft } from '@/shell/useDraft';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 import { useSerialTasks } from '@/shell/useSerialAction';
 
@@ -28,6 +29,7 @@ import {
   selectedCycleOf,
   shiftMonth,
 } from './periodDerived';
+import { dayDraftTarget, draftDay, readPeriodForm } from './periodDraft';
 import { createDefaultForm, findDayLog, formForDay, type PeriodForm, toggleSymptom } from './periodForm';
 import type { PeriodCycle, PeriodDayLog } from './records';
 import { usePeriodData } from './usePeriodData';
@@ -67,6 +69,21 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   const { data, loaded, reload, loadOlderCycles, moreCycles } = usePeriodData(month, sources);
   // A mood saved on its tab, or an import, shows the next time this tab is shown.
   useRefreshOnFocus(PERIOD_SHOWN_TYPES, reload);
+
+  const draft = useDraft<PeriodForm>({
+    id: 'period',
+    open: view === 'add' || view === 'symptoms',
+    values: form,
+    target: view === 'symptoms' ? dayDraftTarget(selectedDay) : null,
+    read: readPeriodForm,
+    resume: (values, target) => {
+      const day = draftDay(target);
+      if (day) setChosenDay(day);
+      setForm(values);
+      setView(day ? 'symptoms' : 'add');
+    },
+    discarded: () => setForm(createDefaultForm()),
+  });
 
   const derived = useMemo(() => deriveMonth(data, month), [data, month]);
   const stats = useMemo(() => cycleStats(data.cycles), [data.cycles]);
@@ -115,7 +132,10 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   // After a stored change the lists are read again before the next view; a failed reload
   // keeps what the screen shows, and the action goes on to its next view.
   const done = async (next: PeriodView, { clearForm }: { clearForm: boolean }) => {
-    if (clearForm) setForm(createDefaultForm());
+    if (clearForm) {
+      setForm(createDefaultForm());
+      void draft.clear().catch(() => {});
+    }
     await reload().catch(() => {});
     setView(next);
   };
@@ -140,7 +160,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
   const deleteCycleNow = async (id: string) => {
     const { title, message, confirm } = DELETE_CYCLE_QUESTION;
     if (!(await dialog.confirm(title, message, confirm))) return;
-    await deleteCycle(id, sources);
+    await deleteCycle(id, sources, reload);
     await done('history', { clearForm: false });
   };
 
@@ -164,6 +184,7 @@ export function usePeriodHome(sources: PeriodSources = sharedPeriodSources) {
     selectedLogs,
     shown,
     busy: action.busy,
+    draft,
     show: setView,
     openCycle,
     openEdit,

@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import type { BrightnessMode } from '@/theme/theme';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 
-import { ProfileStore, themeChoice } from './profileStore';
+import { ProfileStore, type ReminderChoices, themeChoice } from './profileStore';
 import type { AppSettings, UserProfile } from './records';
 
 export interface ProfileStoreValue {
@@ -16,6 +16,7 @@ export interface ProfileStoreValue {
   setBrightnessMode(mode: BrightnessMode): Promise<void>;
   dismissStorageNote(): Promise<void>;
   setScreenshotsAllowed(allowed: boolean): Promise<void>;
+  setReminders(change: ReminderChoices): Promise<void>;
   refresh(): Promise<void>;
 }
 
@@ -46,6 +47,7 @@ export function ProfileProvider({ children, store: given }: { children: ReactNod
       setBrightnessMode: (mode) => store.setBrightnessMode(mode),
       dismissStorageNote: () => store.dismissStorageNote(),
       setScreenshotsAllowed: (allowed) => store.setScreenshotsAllowed(allowed),
+      setReminders: (change) => store.setReminders(change),
       refresh: () => store.refresh(),
     }),
     [isReady, profile, settings, store],

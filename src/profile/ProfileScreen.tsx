@@ -20,14 +20,19 @@ import { useProfileScreen } from './useProfileScreen';
 
 /**
  * Name, avatar, brightness, colour pack, the way to the backup, and two slots the route fills:
- * `securitySettings` with the lock's own settings, `demoSettings` with the demo data's row.
+ * `securitySettings` with the lock's own settings, `demoSettings` with the demo data's row,
+ * `reminderSettings` with the reminders, `keepsakes` with what she takes out of the app.
  */
 export function ProfileScreen({
   securitySettings,
   demoSettings,
+  reminderSettings,
+  keepsakes,
 }: {
   securitySettings?: ReactNode;
   demoSettings?: ReactNode;
+  reminderSettings?: ReactNode;
+  keepsakes?: ReactNode;
 }) {
   const profile = useProfileScreen();
   const { profile: stored } = profile;
@@ -75,6 +80,8 @@ export function ProfileScreen({
 
       {demoSettings}
 
+      {reminderSettings}
+
       {profile.showStorageNote && (
         <SettingsCard
           title="Twoj dziennik w przegladarce"
@@ -90,6 +97,8 @@ export function ProfileScreen({
       >
         <Button label="Otworz backup" onPress={() => router.push('/backup')} />
       </SettingsCard>
+
+      {keepsakes}
     </AppScreen>
   );
 }

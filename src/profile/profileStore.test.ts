@@ -220,6 +220,33 @@ describe('ProfileStore on real SQLite', () => {
     expect(store.getSnapshot().settings?.allowScreenshots).toBe(false);
   });
 
+  it('stores her reminder choices beside the PIN, and reads damaged ones as off, field by field', async () => {
+    const store = new ProfileStore(deps);
+    await store.start();
+    const stored = (await deps.settings.getSettings()) as AppSettings;
+    await deps.settings.updateSettings({ ...stored, pinEnabled: true, pinHash: 'salt:digest' });
+    await store.setReminders({ writingReminder: true, writingReminderTime: '21:15' });
+    await store.setReminders({ periodReminder: true });
+    expect(await deps.settings.getSettings()).toMatchObject({
+      writingReminder: true,
+      writingReminderTime: '21:15',
+      periodReminder: true,
+      pinHash: 'salt:digest',
+    });
+    const raw = { ...(await deps.settings.getSettings()), writingReminderTime: '25:00', periodReminder: 'yes' };
+    await db.client.upsertRecord({
+      id: 'app-settings',
+      type: 'app_settings',
+      payload: JSON.stringify(raw),
+      createdAt: raw.createdAt as string,
+      updatedAt: raw.updatedAt as string,
+    });
+    const read = await deps.settings.getSettings();
+    expect(read).toMatchObject({ writingReminder: true, pinHash: 'salt:digest' });
+    expect(read?.writingReminderTime).toBeUndefined();
+    expect(read?.periodReminder).toBeUndefined();
+  });
+
   it('keeps every one of several changes made at once', async () => {
     const store = new ProfileStore(deps);
     await store.start();

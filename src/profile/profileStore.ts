@@ -44,6 +44,10 @@ export async function ensureProfileData(
   return { profile, settings };
 }
 
+export type ReminderChoices = Partial<
+  Pick<AppSettings, 'writingReminder' | 'writingReminderTime' | 'periodReminder' | 'reminderDetails'>
+>;
+
 export interface ThemeChoice {
   packId: string;
   brightnessMode: BrightnessMode;
@@ -161,6 +165,20 @@ export class ProfileStore {
       const next = await this.deps.settings.changeSettings((stored) => ({
         ...(stored ?? createDefaultSettings(now)),
         allowScreenshots: allowed,
+        updatedAt: now,
+      }));
+      this.set({ ...this.snapshot, settings: next });
+    });
+  }
+
+  /** Her reminder choices; the other fields as stored. */
+  setReminders(change: ReminderChoices): Promise<void> {
+    return this.serially(async () => {
+      await this.loadedProfile();
+      const now = nowIso();
+      const next = await this.deps.settings.changeSettings((stored) => ({
+        ...(stored ?? createDefaultSettings(now)),
+        ...change,
         updatedAt: now,
       }));
       this.set({ ...this.snapshot, settings: next });

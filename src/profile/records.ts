@@ -55,6 +55,14 @@ export interface AppSettings {
    * held records), so it is never written again. Absent on records made before the mark.
    */
   demoSeeded?: boolean;
+  /** The daily writing reminder is on; absent reads as false. Stays on this device. */
+  writingReminder?: boolean;
+  /** Its local time, "HH:MM"; absent reads as "20:00". Stays on this device. */
+  writingReminderTime?: string;
+  /** The note two days before the predicted period; absent reads as false. Stays on this device. */
+  periodReminder?: boolean;
+  /** Reminders on the lock screen name what they are about; absent reads as false (discreet). */
+  reminderDetails?: boolean;
   selectedTheme: string;
   firstRunCompleted: boolean;
   hasCompletedOnboarding: boolean;
@@ -96,6 +104,7 @@ export function createDefaultSettings(now: string = new Date().toISOString()): A
 }
 
 const isBrightnessMode = oneOf<BrightnessMode>(['system', 'light', 'dark']);
+const isClockTime = (value: unknown) => isString(value) && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
 const isCount = (value: unknown) => isFiniteNumber(value) && Number.isInteger(value) && value >= 0;
 
 const profileFields: Partial<Record<keyof UserProfile, FieldCheck>> = {
@@ -134,6 +143,10 @@ const optionalSettingsFields: Partial<Record<keyof AppSettings, FieldCheck>> = {
   biometricCredentialId: isString,
   allowScreenshots: isBoolean,
   demoSeeded: isBoolean,
+  writingReminder: isBoolean,
+  writingReminderTime: isClockTime,
+  periodReminder: isBoolean,
+  reminderDetails: isBoolean,
 };
 
 const fieldsPass = (value: UnknownRecord, checks: Partial<Record<string, FieldCheck>>, optionalToo = false) =>

@@ -1,2 +1,9 @@
-export { MemoriesRoute as default } from '@/memories/MemoriesRoute';
+import { OnThisDaySlot } from '@/insights/InsightSlots';
+import { MemoriesRoute } from '@/memories/MemoriesRoute';
+
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+/** The memories tab, "Tego dnia" laid into its first view (the memories know nothing of it). */
+export default function Memories() {
+  return <MemoriesRoute onThisDay={<OnThisDaySlot />} />;
+}

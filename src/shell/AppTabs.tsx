@@ -42,7 +42,16 @@ export function TabIcon({
 enableScreens(true);
 
 const moduleTabs: readonly ModuleKey[] = ['diary', 'mood', 'memories', 'inspirations', 'period', 'history', 'profile'];
-const hiddenRoutes = ['lock', 'setup-pin', 'backup'] as const;
+const hiddenRoutes = [
+  'lock',
+  'setup-pin',
+  'backup',
+  'year-in-pixels',
+  'mood-stats',
+  'cycle-moods',
+  'day',
+  'search',
+] as const;
 const TAB_COUNT = 1 + moduleTabs.length;
 
 /**

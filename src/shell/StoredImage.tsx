@@ -14,10 +14,13 @@ export function StoredImage({
   path,
   style,
   accessibilityLabel,
+  fit = 'cover',
 }: {
   path: string;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** "cover" fills the box (cropping), "contain" shows the whole picture. */
+  fit?: 'cover' | 'contain';
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
 
@@ -49,7 +52,7 @@ export function StoredImage({
     <Image
       source={{ uri }}
       style={style}
-      resizeMode="cover"
+      resizeMode={fit}
       accessibilityLabel={accessibilityLabel}
       onError={() => setShown({ path, uri: null })}
     />

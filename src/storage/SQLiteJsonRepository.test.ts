@@ -396,6 +396,41 @@ describe('lists read from SQL in pages', () => {
     expect(asked).toEqual([1, 2]);
   });
 
+  it.each<[string, { from: string; before: string }[], (createdAt: string) => boolean]>([
+    [
+      'two days of different months',
+      [
+        { from: '2026-01-11', before: '2026-01-12' },
+        { from: '2026-03-13', before: '2026-03-14' },
+      ],
+      (c) => c.startsWith('2026-01-11') || c.startsWith('2026-03-13'),
+    ],
+    [
+      'overlapping spans, each record once',
+      [
+        { from: '2026-02', before: '2026-03' },
+        { from: '2026-02-14', before: '2026-02-20' },
+      ],
+      (c) => c.startsWith('2026-02'),
+    ],
+    ['no span', [], () => false],
+  ])('reads the records created in any of several spans: %s', async (_name, createdRanges, wanted) => {
+    const expected = (await dated.list()).filter((record) => wanted(record.createdAt));
+    expect(ids(await dated.list({ createdRanges }))).toEqual(ids(expected));
+  });
+
+  it('reads each span of the creation index, not the whole type', async () => {
+    const ranges = [
+      { from: '2026-01-11', before: '2026-01-12' },
+      { from: '2026-03-13', before: '2026-03-14' },
+    ];
+    const { sql, params } = payloadQuerySql('dated', { createdRanges: ranges });
+    const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
+    expect(plan.filter((detail) => detail.includes('COVERING INDEX idx_app_records_type_record_created'))).toHaveLength(
+      2,
+    );
+  });
+
   it.each([
     ['created order', { order: 'created' as const, limit: 50 }, 'idx_app_records_type_record_created'],
     ['updated order', { limit: 50 }, 'idx_app_records_type_updated_at'],

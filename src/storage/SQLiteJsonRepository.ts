@@ -17,7 +17,7 @@ export interface JsonRecord {
 }
 
 /** Which stored records a list reads, and in which order (see `PayloadQuery`). */
-export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore' | 'undated'>;
+export type ListScope = Pick<PayloadQuery, 'order' | 'createdFrom' | 'createdBefore' | 'createdRanges' | 'undated'>;
 
 export interface ListOptions extends ListScope {
   /** Fields that must be strictly equal to the given values. */
@@ -123,6 +123,7 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
       order: options.order,
       createdFrom: options.createdFrom,
       createdBefore: options.createdBefore,
+      createdRanges: options.createdRanges,
       undated: options.undated,
     };
     if (options.limit === undefined) {

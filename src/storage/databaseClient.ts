@@ -2,6 +2,7 @@ import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
 import { storageSupport } from '@/platform/storageSupport';
 
+import { type DayRuns, type DayRunsQuery, dayRunsSql } from './dayRuns';
 import { StorageUnavailableError } from './openFailure';
 import { RecordChanges, recordChanges } from './recordChanges';
 import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
@@ -35,6 +36,12 @@ export interface PayloadQuery {
   createdFrom?: string;
   /** ...and before this one (excluded). */
   createdBefore?: string;
+  /**
+   * Only rows whose payload `createdAt` lies in one of these spans (each `from` included,
+   * `before` excluded): the same calendar day of many months in one indexed query. Each span
+   * binds three parameters; keep to a few hundred spans a query.
+   */
+  createdRanges?: readonly CreatedRange[];
   /** Only rows whose payload has no text `createdAt` (records restored from elsewhere). */
   undated?: boolean;
   /** Only rows whose payload contains at least one of these texts as it is (a file name). */
@@ -45,6 +52,12 @@ export interface PayloadQuery {
   offset?: number;
   /** At most this many rows. */
   limit?: number;
+}
+
+/** A span of payload `createdAt` texts: from `from` (included) to `before` (excluded). */
+export interface CreatedRange {
+  from: string;
+  before: string;
 }
 
 export interface DatabaseClient {
@@ -63,6 +76,8 @@ export interface DatabaseClient {
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
   /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
+  /** Runs of her local days with a record of the types, counted in SQL (one row read). */
+  countDayRuns(query: DayRunsQuery): Promise<DayRuns>;
   /**
    * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
    * the same moment, the type earlier in `sources` first). Each source starts after `offset`
@@ -114,6 +129,15 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
   if (query.createdBefore !== undefined) {
     where += ` AND ${RECORD_CREATED_SQL} < ?`;
     params.push(query.createdBefore);
+  }
+  if (query.createdRanges !== undefined) {
+    // One range search of the creation index per span: written as an OR, the planner walks
+    // the whole type instead. No span at all selects nothing.
+    const spans = query.createdRanges.map((range) => {
+      params.push(type, range.from, range.before);
+      return `SELECT rowid FROM app_records WHERE type = ? AND ${RECORD_CREATED_SQL} >= ? AND ${RECORD_CREATED_SQL} < ?`;
+    });
+    where += spans.length > 0 ? ` AND rowid IN (${spans.join(' UNION ALL ')})` : ' AND 0';
   }
   if (query.undated) where += ` AND ${RECORD_CREATED_SQL} IS NULL`;
   if (query.payloadContainsAny !== undefined) {
@@ -240,6 +264,12 @@ export function createDatabaseClient(
         const { sql, params } = payloadQuerySql(type, query);
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
+      }),
+    countDayRuns: (query) =>
+      run(async (conn) => {
+        if (query.types.length === 0) return { current: 0, longest: 0, thisMonth: 0 };
+        const { sql, params } = dayRunsSql(query);
+        return (await conn.first<DayRuns>(sql, params)) ?? { current: 0, longest: 0, thisMonth: 0 };
       }),
     countRecords: (type) =>
       run(async (conn) => {

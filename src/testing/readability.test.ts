@@ -98,6 +98,12 @@ const pairs: Pair[] = [
     minimum: TEXT_CONTRAST,
   },
   {
+    what: 'opened record and search mark body text',
+    color: fixed(textColors.body),
+    on: opaque(selectionColors.selected.backgroundColor),
+    minimum: TEXT_CONTRAST,
+  },
+  {
     what: 'danger label',
     color: fixed(dangerColors.label),
     on: opaque(dangerColors.backgroundColor),

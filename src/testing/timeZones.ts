@@ -1,52 +1,44 @@
-// Offsets of real time zones from the platform's time-zone data, so day and month rules can be
-// checked in zones other than the machine's own.
-import type { UtcOffsetAt } from '@/storage/localDay';
+// Real time zones from the engine's time-zone data, daylight saving included, so day and month
+// rules can be checked in Warsaw (or anywhere) whatever zone the machine running the test is in.
+import { instantOfWall, type LocalZone } from '@/storage/localDay';
 
-const formats = new Map<string, Intl.DateTimeFormat>();
+const zones = new Map<string, LocalZone>();
 
-function formatFor(timeZone: string): Intl.DateTimeFormat {
-  let format = formats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formats.set(timeZone, format);
-  }
-  return format;
+/** The named zone ("Europe/Warsaw"), with its real offsets at each instant. */
+export function namedZone(timeZone: string): LocalZone {
+  const known = zones.get(timeZone);
+  if (known) return known;
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const zone: LocalZone = {
+    offsetMinutes(instantMs) {
+      const parts = Object.fromEntries(
+        format.formatToParts(new Date(instantMs)).map((part) => [part.type, part.value]),
+      );
+      const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+      return Math.round((wall - Math.floor(instantMs / 1000) * 1000) / 60_000);
+    },
+  };
+  zones.set(timeZone, zone);
+  return zone;
 }
 
-/** The zone's offset from UTC in minutes at each instant, summer time included. */
-export function zoneOffset(timeZone: string): UtcOffsetAt {
-  const format = formatFor(timeZone);
-  return (instant) => {
-    const parts = Object.fromEntries(format.formatToParts(instant).map((part) => [part.type, part.value]));
-    const wall = Date.UTC(
-      Number(parts.year),
-      Number(parts.month) - 1,
-      Number(parts.day),
-      Number(parts.hour),
-      Number(parts.minute),
-      Number(parts.second),
-    );
-    const whole = Math.floor(instant.getTime() / 1000) * 1000;
-    return Math.round((wall - whole) / 60_000);
-  };
+/** A zone that is always `minutes` ahead of UTC (0 for UTC itself). */
+export function fixedZone(minutes: number): LocalZone {
+  return { offsetMinutes: () => minutes };
 }
 
 /** The instant at which the zone's wall clock shows `wall` ("2026-07-01T00:40"). */
 export function instantAtWallClock(wall: string, timeZone: string): Date {
-  const offsetAt = zoneOffset(timeZone);
-  const asUtc = Date.parse(`${wall}:00.000Z`);
-  let guess = asUtc - offsetAt(new Date(asUtc)) * 60_000;
-  guess = asUtc - offsetAt(new Date(guess)) * 60_000;
-  return new Date(guess);
+  return new Date(instantOfWall(Date.parse(`${wall}:00.000Z`), namedZone(timeZone)));
 }
 
 /** The zones the day rules are checked in: Warsaw (summer and winter), UTC-10 and UTC+14. */

@@ -23,6 +23,7 @@ import { keyDerivation } from '@/platform/keyDerivation';
 import { share } from '@/platform/share';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
+import { DraftRepository, type FormDraft } from '@/shell/drafts';
 import { MediaStorageService } from '@/storage/mediaStorageService';
 import { SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
@@ -82,6 +83,24 @@ function profile(prefix: string): UserProfile {
  * One or more records of every collection; `photo` is the location of a diary photo and of an
  * inspiration picture.
  */
+/** An unsaved diary form's draft. */
+export function diaryDraft(prefix: string, photo?: string): FormDraft {
+  return {
+    id: 'diary',
+    target: null,
+    values: {
+      type: 'quick',
+      text: `${prefix} szkic`,
+      moodEmoji: '💖',
+      moodLabel: 'happy',
+      tagsText: '',
+      imagePaths: photo ? [photo] : [],
+    },
+    createdAt: '2026-06-02T10:00:00.000Z',
+    updatedAt: '2026-06-02T10:05:00.000Z',
+  };
+}
+
 export function fullDataSet(prefix: string, photo?: { diary: string; inspiration: string }): BackupDataSet {
   return {
     'diary_entries.json': [
@@ -102,6 +121,7 @@ export function fullDataSet(prefix: string, photo?: { diary: string; inspiration
     'period_day_logs.json': [makePeriodDayLog('2026-05-21')],
     'profile.json': [profile(prefix)],
     'settings.json': [settingsWithPin()],
+    'form_drafts.json': [diaryDraft(prefix, photo?.diary)],
   };
 }
 
@@ -219,6 +239,7 @@ export async function createBackupDevice(
       period: new PeriodRepository(db.client),
       profiles: new ProfileRepository(db.client),
       settings: new SettingsRepository(db.client),
+      drafts: new DraftRepository(db.client),
     });
   const data = new BackupDataService(db.client, collections);
   const zip = new BackupZipService({
@@ -273,4 +294,5 @@ const typeOfFile: Record<BackupDataFileName, string> = {
   'period_day_logs.json': 'period_day_logs',
   'profile.json': 'user_profiles',
   'settings.json': 'app_settings',
+  'form_drafts.json': 'form_drafts',
 };

@@ -9,6 +9,7 @@ import { PeriodRepository } from '@/period/PeriodRepository';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
 import type { DatabaseClient, PayloadQuery } from '@/storage/databaseClient';
+import type { DayRunsQuery } from '@/storage/dayRuns';
 
 /** Record repositories of every type the seed writes, over `client`. */
 export function demoSeedTargetsOn(
@@ -66,6 +67,7 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     listRecords: late((type: string) => client.listRecords(type)),
     listPayloads: late((type: string, query?: PayloadQuery) => client.listPayloads(type, query)),
     countRecords: late((type: string) => client.countRecords(type)),
+    countDayRuns: late((query: DayRunsQuery) => client.countDayRuns(query)),
     listNewestAcross: late((sources: readonly { type: string; offset: number }[], limit: number) =>
       client.listNewestAcross(sources, limit),
     ),

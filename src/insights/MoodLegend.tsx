@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CardText } from '@/shell/CardText';
+import { GlassCard } from '@/shell/GlassCard';
+
+import type { MoodCount } from './dayMoods';
+import { daysText } from './streaks';
+
+/** The ten moods with their colour and the days each coloured: also the grid's text. */
+export function MoodLegend({ title, counts }: { title: string; counts: readonly MoodCount[] }) {
+  return (
+    <GlassCard style={styles.card}>
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
+        {title}
+      </CardText>
+      <View style={styles.rows}>
+        {counts.map(({ option, days }) => (
+          <View
+            key={option.type}
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${option.label}: ${daysText(days)}`}
+          >
+            <View style={[styles.swatch, { backgroundColor: option.color }]} />
+            <CardText style={styles.label}>{`${option.emoji} ${option.label}`}</CardText>
+            <CardText tone="title" style={styles.count}>
+              {daysText(days)}
+            </CardText>
+          </View>
+        ))}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  title: { fontSize: 18, fontWeight: '900' },
+  rows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexBasis: '45%', flexGrow: 1 },
+  swatch: { width: 18, height: 18, borderRadius: 5 },
+  label: { flex: 1, fontSize: 14, fontWeight: '700' },
+  count: { fontSize: 14, fontWeight: '800' },
+});

@@ -1,0 +1,2 @@
+export { DayRoute as default } from '@/insights/InsightsRoutes';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,0 +1,2 @@
+export { MoodStatsRoute as default } from '@/insights/InsightsRoutes';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,0 +1,2 @@
+export { SearchRoute as default } from '@/insights/InsightsRoutes';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

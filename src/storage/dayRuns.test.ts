@@ -1,0 +1,85 @@
+import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
+import { namedZone } from '@/testing/timeZones';
+
+import { dayRunsQuery, dayRunsSql, offsetSegments } from './dayRuns';
+import { SQLiteJsonRepository } from './SQLiteJsonRepository';
+
+const warsaw = namedZone('Europe/Warsaw');
+let db: TempDatabase;
+beforeEach(async () => {
+  db = createTempDatabase();
+  await db.client.initialize();
+});
+afterEach(() => db.dispose());
+
+async function store(type: string, times: readonly string[]) {
+  const repository = new SQLiteJsonRepository(type, db.client);
+  for (const [index, createdAt] of times.entries()) await repository.upsert({ id: `${type}-${index}`, createdAt });
+}
+const runs = (today: string, types = ['diary_entries', 'mood_entries']) =>
+  db.client.countDayRuns(dayRunsQuery(types, new Date(`${today}T10:00:00.000Z`), warsaw));
+
+it('finds the clock changes of a zone to the millisecond', () => {
+  const segments = offsetSegments(
+    warsaw,
+    Date.parse('2026-01-01T00:00:00.000Z'),
+    Date.parse('2027-01-01T00:00:00.000Z'),
+  );
+  expect(segments).toEqual([
+    { from: '2026-01-01T00:00:00.000Z', offsetMinutes: 60 },
+    { from: '2026-03-29T01:00:00.000Z', offsetMinutes: 120 },
+    { from: '2026-10-25T01:00:00.000Z', offsetMinutes: 60 },
+  ]);
+});
+
+describe('runs of her local days, counted in SQL', () => {
+  // Across the spring clock change (29 March 2026): 23:30 on the 29th and 00:30 on the 30th
+  // are both 29 March in UTC; 00:15 on 2 April is 1 April in UTC. One diary, the rest moods.
+  beforeEach(async () => {
+    await store('diary_entries', ['2026-03-27T10:00:00.000Z']);
+    await store('mood_entries', [
+      '2026-03-28T10:00:00.000Z',
+      '2026-03-29T21:30:00.000Z',
+      '2026-03-29T22:30:00.000Z',
+      '2026-03-30T10:00:00.000Z',
+      '2026-04-01T22:15:00.000Z',
+      '2026-04-03T09:00:00.000Z',
+      '2026-04-10T09:00:00.000Z', // a clock set wrong once
+    ]);
+    await store('inspiration_items', ['2026-04-04T10:00:00.000Z']);
+    // A row without a creation time, and one that is not JSON, count for nothing.
+    await db.raw.run(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('x', 'mood_entries', '{nope', 'x', 'x')",
+    );
+  });
+
+  it.each([
+    ['2026-04-03', 2, 4, 2],
+    ['2026-04-04', 2, 4, 2], // today not written yet: yesterday's run still counts
+    ['2026-04-05', 0, 4, 2],
+    ['2026-03-30', 4, 4, 4], // the April entries lie ahead
+    ['2026-03-26', 0, 0, 0],
+  ])('on %s the current run is %i, the longest %i, this month %i', async (today, current, longest, thisMonth) => {
+    expect(await runs(today)).toEqual({ current, longest, thisMonth });
+  });
+
+  it('counts only the types asked for', async () => {
+    expect(await runs('2026-04-04', ['diary_entries'])).toEqual({ current: 0, longest: 1, thisMonth: 0 });
+    expect(await runs('2026-04-04', [])).toEqual({ current: 0, longest: 0, thisMonth: 0 });
+  });
+});
+
+it.each([
+  [['2028-02-28T12:00:00.000Z', '2028-02-29T12:00:00.000Z', '2028-03-01T12:00:00.000Z'], '2028-03-01', 3],
+  [['2027-02-28T12:00:00.000Z', '2027-03-01T12:00:00.000Z'], '2027-03-01', 2],
+  [[], '2027-03-01', 0],
+])('runs through the end of February (%#)', async (times, today, run) => {
+  await store('mood_entries', times);
+  expect((await runs(today)).current).toBe(run);
+});
+
+it('reads one row from the creation index', async () => {
+  const { sql, params } = dayRunsSql(dayRunsQuery(['mood_entries'], new Date('2026-04-04T10:00:00.000Z'), warsaw));
+  const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
+  expect(plan.join('\n')).toContain('COVERING INDEX idx_app_records_type_record_created');
+});
