@@ -391,6 +391,8 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
   await openTab(page, 'Nastroj');
   const happy = radio(page, 'Happy');
   await happy.click();
+  await expect(happy).toHaveAttribute('aria-checked', 'true');
+  await happy.focus();
   await page.keyboard.press('ArrowRight');
   await expect(radio(page, 'Excited')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => focused(page)).toMatchObject({ name: 'Excited' });

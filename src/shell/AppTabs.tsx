@@ -54,16 +54,15 @@ const hiddenRoutes = [
 ] as const;
 const TAB_COUNT = 1 + moduleTabs.length;
 
+/** Shown without the bar: the lock and the PIN set-up lead nowhere else, the backup has its own back button. */
+const barlessRoutes: readonly string[] = ['lock', 'setup-pin', 'backup'];
+
 /**
- * A route reachable by path with no button in the bar, shown without the bar: the lock and the
- * PIN set-up lead nowhere else, and the backup has its own back button. Not `href: null`: the
- * router sends a route hidden that way back to the first tab as soon as it is focused.
+ * A route reachable by path with no button in the bar. Not `href: null`: the router sends a
+ * route hidden that way back to the first tab as soon as it is focused.
  */
-const routeWithoutTab = {
-  tabBarButton: () => null,
-  tabBarItemStyle: { display: 'none' },
-  tabBarStyle: { display: 'none' },
-} as const;
+const routeWithoutTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
+const routeWithoutBar = { ...routeWithoutTab, tabBarStyle: { display: 'none' } } as const;
 
 /**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
@@ -75,15 +74,13 @@ export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT
   return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH;
 }
 
-const hiddenRouteNames: readonly string[] = hiddenRoutes;
-
 /**
  * The bar as the page's navigation landmark; on the lock, the PIN set-up and the backup there
  * is none at all, so the keyboard meets the screen at once.
  */
 function TabBarNavigation(props: BottomTabBarProps) {
   const shown = props.state.routes[props.state.index]?.name;
-  if (shown !== undefined && hiddenRouteNames.includes(shown)) return null;
+  if (shown !== undefined && barlessRoutes.includes(shown)) return null;
   return <TabBarLandmark {...props} />;
 }
 
@@ -153,7 +150,11 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
           return <Tabs.Screen key={key} name={key} options={tab(entry.tabTitle, entry.icon)} />;
         })}
         {hiddenRoutes.map((name) => (
-          <Tabs.Screen key={name} name={name} options={routeWithoutTab} />
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={barlessRoutes.includes(name) ? routeWithoutBar : routeWithoutTab}
+          />
         ))}
       </Tabs>
     </ThemeProvider>
