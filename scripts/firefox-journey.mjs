@@ -135,7 +135,16 @@ async function passLock(pin = PIN) {
   return which;
 }
 
-const openTab = (title) => tap('tab', title);
+/** A tab of the bar; the backup is shown without the bar, so its own back button leads out first. */
+async function openTab(title) {
+  const onBackup = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="heading"]')].some(
+      (el) => el.textContent.trim() === 'Backup' && el.getClientRects().length > 0,
+    ),
+  );
+  if (onBackup) await tapButton('Wroc');
+  await tap('tab', title);
+}
 // A card's name starts with the entry's text and ends with its action.
 const entryCard = (text) => findShown('button', text, { prefix: true });
 
