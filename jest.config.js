@@ -12,6 +12,8 @@ const platformFacilities = [
   'documentPicker',
   'share',
   'focusRing',
+  'focusMove',
+  'keyboardNavigation',
   'keyboard',
   'storagePersistence',
   'appUpdates',

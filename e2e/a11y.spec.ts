@@ -186,8 +186,8 @@ test.describe('on a 360 px phone', () => {
     await page.getByRole('button', { name: 'Zapisz wpis' }).click();
     const card = page.getByTestId('diary-entry-card').filter({ hasText: 'Dlugi tag' });
     // A card is announced by its title and date (and mood), not by its whole text.
-    await expect(card.getByRole('button', { name: /^Otworz wpis/ })).toHaveAccessibleName(
-      'Otworz wpis: Dlugi tag, 02 gru 2026, happy',
+    await expect(card.getByRole('button', { name: /, otworz wpis$/ })).toHaveAccessibleName(
+      'Dlugi tag, 02 gru 2026, happy, otworz wpis',
     );
     const chip = card.getByText(`#${'a'.repeat(80)}`);
     const [cardBox, chipBox] = [await card.boundingBox(), await chip.boundingBox()];
@@ -266,6 +266,8 @@ test('a focused control shows a ring, and Tab never walks into a screen behind',
   await openApp(page);
   await openTab(page, 'Pamietnik');
   await openTab(page, 'Profil');
+  // The screen shown takes the focus on its heading; Tab goes on from there.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Twoj profil');
   const seen: string[] = [];
   for (let step = 0; step < 25; step += 1) {
     await page.keyboard.press('Tab');

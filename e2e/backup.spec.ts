@@ -4,10 +4,19 @@ import path from 'node:path';
 
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { button, fixture, openApp, openTab, passLock, typePin } from './support';
+import { button, entryCardName, fixture, openApp, openTab, passLock, typePin } from './support';
 
 const progress = (page: Page) => page.getByTestId('backup-progress');
-const entryCard = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const entryCard = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
+
+/** The backup is shown without the tab bar: its own back button leads out first. */
+async function openTabAnywhere(page: Page, title: string) {
+  const back = page.getByRole('button', { name: 'Wroc', exact: true }).locator('visible=true');
+  if (await page.getByRole('heading', { name: 'Backup', exact: true }).locator('visible=true').count()) {
+    await back.first().click();
+  }
+  await openTab(page, title);
+}
 
 async function openBackup(page: Page) {
   await openTab(page, 'Profil');
@@ -17,7 +26,7 @@ async function openBackup(page: Page) {
 }
 
 async function writeEntryWithPhoto(page: Page, text: string) {
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
   const chooser = page.waitForEvent('filechooser');
@@ -88,7 +97,7 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
   expect(dialogs).toEqual(['PIN po imporcie\n\nPo imporcie ustaw nowy PIN w sekcji Security / PIN.']);
   await passLock(page, '2468');
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   const card = entryCard(page, text);
   await expect(card).toBeVisible();
   await expect(card.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
@@ -121,7 +130,7 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
   await page.waitForTimeout(500); // the window fades in; the picture shows it whole
   await page.screenshot({ path: testInfo.outputPath('backup-error.png') });
   await progress(page).getByRole('button', { name: 'OK' }).click();
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await expect(entryCard(page, text)).toBeVisible();
   await second.context.close();
 });
@@ -167,7 +176,7 @@ test('an export passes unzip -t; re-packed in a folder it imports; an archive wi
   page.on('dialog', (dialog) => void dialog.accept());
   await openApp(page);
   const own = 'Moj wlasny wpis na tym telefonie';
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(own);
   await button(page, 'Zapisz wpis').click();
@@ -178,7 +187,7 @@ test('an export passes unzip -t; re-packed in a folder it imports; an archive wi
   await expect(progress(page).getByText('To nie jest backup Brisemy')).toBeVisible();
   await progress(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('import-summary')).toHaveCount(0);
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await expect(entryCard(page, own)).toBeVisible();
 
   await openBackup(page);
@@ -191,7 +200,7 @@ test('an export passes unzip -t; re-packed in a folder it imports; an archive wi
   await button(page, 'Potwierdz import').click();
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
   await passLock(page, '2468');
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await expect(entryCard(page, text)).toBeVisible();
   await expect(entryCard(page, own)).toHaveCount(0);
   await second.context.close();
@@ -233,7 +242,7 @@ test('a password-protected export opens with its password, and a wrong one chang
   page.on('dialog', (dialog) => void dialog.accept());
   await openApp(page);
   const own = 'Wpis, ktory zostaje po zlym hasle';
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(own);
   await button(page, 'Zapisz wpis').click();
@@ -249,7 +258,7 @@ test('a password-protected export opens with its password, and a wrong one chang
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('backup-wrong-password.png') });
   await progress(page).getByRole('button', { name: 'OK' }).click();
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await expect(entryCard(page, own)).toBeVisible();
 
   await openBackup(page);
@@ -260,7 +269,7 @@ test('a password-protected export opens with its password, and a wrong one chang
   await button(page, 'Potwierdz import').click();
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
   await passLock(page, '2468');
-  await openTab(page, 'Pamietnik');
+  await openTabAnywhere(page, 'Pamietnik');
   await expect(entryCard(page, text)).toBeVisible();
   await expect(entryCard(page, own)).toHaveCount(0);
   await second.context.close();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, collectDialogs, openApp, openTab, restartApp } from './support';
+import { button, collectDialogs, entryCardName, openApp, openTab, restartApp } from './support';
 
 const demoEntry = (page: Page, text: RegExp) => page.getByRole('button', { name: text });
 
@@ -14,7 +14,7 @@ test('demo entries she deleted stay deleted, and Profil removes the demo records
 
   // She deletes both demo diary entries.
   await openTab(page, 'Pamietnik');
-  for (const text of [/^Otworz wpis: Pierwszy wpis demo/, /^Otworz wpis: Pomysl na scrapbook/]) {
+  for (const text of [entryCardName('Pierwszy wpis demo'), entryCardName('Pomysl na scrapbook')]) {
     await demoEntry(page, text).click();
     await button(page, 'Usun').click();
     // Stored once the list is back and "Cofnij" is offered (the detail shows no cards either).

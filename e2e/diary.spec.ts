@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, collectDialogs, fixture, mediaFiles, openApp, openTab, restartApp } from './support';
+import { button, collectDialogs, entryCardName, fixture, mediaFiles, openApp, openTab, restartApp } from './support';
 
-const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const card = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
 /** The whole card: the open area and, beside it, the heart. */
 const wholeCard = (page: Page, text: string) => page.getByTestId('diary-entry-card').filter({ has: card(page, text) });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });

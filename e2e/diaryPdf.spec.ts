@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 
 import { readPdf } from '../src/testing/pdfReading';
-import { button, fixture, openApp, openTab } from './support';
+import { button, entryCardName, fixture, openApp, openTab } from './support';
 
 async function writeEntry(page: Page, text: string, tags: string, photo?: string) {
   await button(page, 'Quick entry').click();
@@ -16,7 +16,7 @@ async function writeEntry(page: Page, text: string, tags: string, photo?: string
     await expect(button(page, 'Usun zdjecie 1')).toBeVisible();
   }
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: `Otworz wpis: ${text}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName(text) })).toBeVisible();
 }
 
 test('the diary of this month downloads as a PDF with a title page, her entries, photos and page numbers', async ({

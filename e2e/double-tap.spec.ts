@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, openApp, openTab } from './support';
+import { button, entryCardName, openApp, openTab } from './support';
 
 test('a double click on "Zapisz wpis" stores one entry', async ({ page }) => {
   await openApp(page);
@@ -9,11 +9,11 @@ test('a double click on "Zapisz wpis" stores one entry', async ({ page }) => {
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Tylko raz');
   await button(page, 'Zapisz wpis').dblclick();
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Otworz wpis: Tylko raz' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: entryCardName('Tylko raz') })).toHaveCount(1);
   // Open it and come back: one card still, and the list frame is the one back control's target.
-  await page.getByRole('button', { name: 'Otworz wpis: Tylko raz' }).click();
+  await page.getByRole('button', { name: entryCardName('Tylko raz') }).click();
   await button(page, 'Wroc').click();
-  await expect(page.getByRole('button', { name: 'Otworz wpis: Tylko raz' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: entryCardName('Tylko raz') })).toHaveCount(1);
 });
 
 test('a double click on "Zapisz nastroj" stores one mood', async ({ page }) => {

@@ -2,11 +2,21 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, fixture, mediaFiles, openApp, openTab, passLock, restartApp, setPageVisibility } from './support';
+import {
+  button,
+  entryCardName,
+  fixture,
+  mediaFiles,
+  openApp,
+  openTab,
+  passLock,
+  restartApp,
+  setPageVisibility,
+} from './support';
 
 const shots = (name: string) => path.join(__dirname, '..', 'test-results', 'drafts-undo', `${name}.png`);
 const textField = (page: Page) => page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨');
-const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const card = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
 const offer = (page: Page) => page.getByText('Masz niezapisany szkic', { exact: true });
 
 async function pickPhoto(page: Page, file: string) {

@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
-import { button, collectDialogs, fixture, mediaFiles, openApp, openTab } from './support';
+import { button, collectDialogs, entryCardName, fixture, mediaFiles, openApp, openTab } from './support';
 
 const FULL = 'Brakuje miejsca na urzadzeniu. Zwolnij troche miejsca i sprobuj jeszcze raz.';
 
@@ -18,7 +18,7 @@ async function fillStorage(page: Page): Promise<() => Promise<void>> {
 }
 
 const textField = (page: Page) => page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨');
-const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const card = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
 
 test('with the device full, a diary save and "Dodaj zdjecie" say so once and keep what she typed', async ({ page }) => {
   const dialogs = collectDialogs(page);

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, fixture, openApp, openTab, passLock } from './support';
+import { button, entryCardName, fixture, openApp, openTab, passLock } from './support';
 
-const card = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const card = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
 
 /** The files of the diary's media folder in the browser's private file system, with their sizes. */
 async function diaryFiles(page: Page): Promise<string[]> {

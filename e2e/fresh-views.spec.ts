@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, openApp, openTab } from './support';
+import { button, entryCardName, openApp, openTab } from './support';
 
 const historyTitles = (page: Page) => page.getByTestId('history-title');
 
@@ -19,7 +19,7 @@ test('Historia, Wspomnienia and the start counts show a new entry and mood the n
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Nowy wpis po drodze');
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: 'Otworz wpis: Nowy wpis po drodze' })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName('Nowy wpis po drodze') })).toBeVisible();
   await openTab(page, 'Nastroj');
   await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Dzisiaj' }).click();
   await page.getByRole('radiogroup', { name: 'Nastroj' }).getByRole('radio', { name: 'Sad', exact: true }).click();
@@ -33,9 +33,9 @@ test('Historia, Wspomnienia and the start counts show a new entry and mood the n
 
   await openTab(page, 'Wspomn.');
   // Among the newest moments, and this month has a board of its own now.
-  await expect(button(page, 'Dodaj do ulubionych: Nowy wpis po drodze')).toBeVisible();
-  await expect(button(page, 'Dodaj do ulubionych: Szary wieczor')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Otworz miesiac: .* 2026$/ }).first()).toBeVisible();
+  await expect(button(page, 'Nowy wpis po drodze, dodaj do ulubionych')).toBeVisible();
+  await expect(button(page, 'Szary wieczor, dodaj do ulubionych')).toBeVisible();
+  await expect(page.getByRole('button', { name: / 2026, otworz miesiac$/ }).first()).toBeVisible();
 
   await openTab(page, 'Start');
   await expect(page.getByLabel('Diary: 3')).toBeVisible();

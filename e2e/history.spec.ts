@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, openApp, openTab } from './support';
+import { button, entryCardName, openApp, openTab } from './support';
 
 // Warsaw is two hours ahead of UTC in July: 22:30 UTC is already the next day on the device.
 test.use({ timezoneId: 'Europe/Warsaw' });
@@ -15,7 +15,7 @@ async function writeDiary(page: Page, text: string, mood: string) {
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
   await page.getByRole('radiogroup', { name: 'Mood' }).getByRole('radio', { name: mood, exact: true }).click();
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: `Otworz wpis: ${text}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName(text) })).toBeVisible();
 }
 
 async function recordMood(page: Page, mood: string, note: string) {

@@ -187,7 +187,7 @@ test('a diary entry written for the day before yesterday is listed on that day',
   await button(page, 'Dzien pozniej').click();
   await button(page, 'Dzien wczesniej').click();
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: /^Otworz wpis: .*Wczorajszy koncert/ })).toContainText('01 gru 2026');
+  await expect(page.getByRole('button', { name: /Wczorajszy koncert.*, otworz wpis$/ })).toContainText('01 gru 2026');
 });
 
 test('the long views read in dark mode', async ({ page }) => {

@@ -58,12 +58,12 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   expect(saved).toHaveLength(1);
 
   // Ranked: the hero, a bubble and a ranking row for each tag, and a ranked card.
-  const hero = button(page, 'Hero inspiracja: Pokoj w pastelach');
+  const hero = button(page, 'Pokoj w pastelach, hero inspiracja');
   await expect(hero).toBeVisible();
-  await expect(button(page, 'Otworz tag #glow-up')).toBeVisible();
-  await expect(button(page, 'Otworz tag #łąka')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Tag #glow-up, 1 inspir\., score 3$/ })).toBeVisible();
-  const ranked = button(page, 'Otworz inspiracje: Pokoj w pastelach');
+  await expect(button(page, '#glow-up, otworz tag')).toBeVisible();
+  await expect(button(page, '#łąka, otworz tag')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^#glow-up, 1 inspir\., score 3$/ })).toBeVisible();
+  const ranked = button(page, 'Pokoj w pastelach, otworz inspiracje');
   await expect(ranked).toBeVisible();
   await expect(ranked.getByText('score 4', { exact: true })).toBeVisible();
   await screenshot(page, 'map');
@@ -71,21 +71,21 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   // Opened once: two tags give 2 × 2, the opening 3, its recency 6.
   await ranked.click();
   await expect(heading(page, 'Inspiracja')).toBeVisible();
-  await expect(page.getByText('score 13 · 1 otwarc', { exact: true })).toBeVisible();
+  await expect(page.getByText('score 13 · 1 otwarcie', { exact: true })).toBeVisible();
   await expect(page.getByText('#łąka', { exact: true })).toBeVisible();
   await screenshot(page, 'item');
 
   // Pinned from the item view: 14 more points.
   await button(page, 'Przypnij').click();
-  await expect(page.getByText('score 27 · 1 otwarc', { exact: true })).toBeVisible();
+  await expect(page.getByText('score 27 · 1 otwarcie', { exact: true })).toBeVisible();
   await expect(button(page, 'Odepnij')).toBeVisible();
 
   // Back to the map (no tag opened yet), then the tag and its A4 board.
   await button(page, 'Wroc').click();
   await expect(heading(page, 'Hero inspiracja')).toBeVisible();
-  await button(page, 'Otworz tag #glow-up').click();
+  await button(page, '#glow-up, otworz tag').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
-  await expect(page.getByText('1 inspiracji · score', { exact: false })).toBeVisible();
+  await expect(page.getByText('1 inspiracja · score', { exact: false })).toBeVisible();
   await expect(heading(page, 'Glow Up')).toBeVisible();
   await screenshot(page, 'tag');
 
@@ -113,11 +113,11 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   // Back leads to the tag; deleting its only card from the item view shows the map without it.
   await button(page, 'Wroc').click();
   await expect(heading(page, '#glow-up')).toBeVisible();
-  await button(page, 'Otworz inspiracje: Pokoj w pastelach').click();
-  await expect(page.getByText('score 30 · 2 otwarc', { exact: true })).toBeVisible();
+  await button(page, 'Pokoj w pastelach, otworz inspiracje').click();
+  await expect(page.getByText('score 30 · 2 otwarcia', { exact: true })).toBeVisible();
   await button(page, 'Usun').click();
   await expect(heading(page, 'Inspiracje')).toBeVisible();
-  await expect(button(page, 'Otworz tag #glow-up')).toBeHidden();
+  await expect(button(page, '#glow-up, otworz tag')).toBeHidden();
   // The picture goes once "Cofnij" is no longer offered.
   await expect.poll(() => mediaFiles(page, 'inspirations'), { timeout: 15_000 }).toEqual(before);
   expect(dialogs).toHaveLength(2);
@@ -171,10 +171,10 @@ test('a board of three text cards stacks the second over the first and ranks equ
     await expect(heading(page, 'Hero inspiracja')).toBeVisible();
   }
   // All three score 2: the newest is the hero and ranks first.
-  await expect(button(page, 'Hero inspiracja: Nowy plakat')).toBeVisible();
-  await button(page, 'Otworz tag #dreams').click();
-  await expect(page.getByText('3 inspiracji · score 9', { exact: true })).toBeVisible();
-  const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /^Otworz inspiracje: / });
+  await expect(button(page, 'Nowy plakat, hero inspiracja')).toBeVisible();
+  await button(page, '#dreams, otworz tag').click();
+  await expect(page.getByText('3 inspiracje · score 9', { exact: true })).toBeVisible();
+  const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /, otworz inspiracje$/ });
   await expect(cards).toHaveText([/Nowy plakat/, /Wieczorny spacer/, /Poranna kawa/]);
   await screenshot(page, 'tag-text-cards');
 

@@ -76,7 +76,7 @@ async function boardOfThreePhotos(page: Page) {
     await button(page, 'Zapisz').click();
     await expect(page.getByRole('heading', { name: 'Hero inspiracja', exact: true })).toBeVisible();
   }
-  await button(page, 'Otworz tag #dreams').click();
+  await button(page, '#dreams, otworz tag').click();
   await button(page, 'Stworz kolaz A4 ✨').click();
   await expect(page.getByTestId('vision-board-box')).toHaveCount(3);
 }
@@ -211,7 +211,7 @@ test('a month of memories is saved as a square and as a story picture', async ({
   await openApp(page);
   await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
   await openTab(page, 'Wspomn.');
-  await button(page, 'Otworz miesiac: Czerwcowe wspomnienia').click();
+  await page.getByRole('button', { name: /Czerwcowe wspomnienia, otworz miesiac$/ }).click();
   await expect(page.getByTestId('memory-month-detail')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Kwadrat' })).toBeChecked();
   await expect(button(page, 'Drukuj')).toHaveCount(0);

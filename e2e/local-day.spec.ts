@@ -23,9 +23,9 @@ test('a mood saved at 00:40 local time is on today: the mood calendar, the perio
 
   // The 21-day strip ends on today, 2 July, and today's cell holds the mood.
   await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Kalendarz' }).click();
-  const today = page.getByRole('button', { name: 'Dzien 2026-07-02', exact: true });
+  const today = page.getByRole('button', { name: '2 lipca 2026, nastroj Sad', exact: true });
   await expect(today).toContainText('😔');
-  await expect(page.getByRole('button', { name: 'Dzien 2026-07-01', exact: true })).not.toContainText('😔');
+  await expect(page.getByRole('button', { name: /^1 lipca 2026, / })).not.toContainText('😔');
   await today.click();
   await expect(page.getByText('02 lip 2026', { exact: true })).toBeVisible();
   await button(page, 'Zamknij').click();

@@ -5,7 +5,8 @@ import { openApp, openTab, passLock, setPageVisibility, TEST_PIN, typePin } from
 const setupTitle = (page: Page) => page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' });
 const lockTitle = (page: Page) => page.getByRole('heading', { name: 'Witaj z powrotem' });
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
-const message = (page: Page, text: string) => page.getByText(text, { exact: true });
+// The first match is the one on screen; a ticking wait also has a copy for screen readers after it.
+const message = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const dots = (page: Page, typed: number) => page.getByRole('progressbar', { name: `Wpisane cyfry: ${typed} z 4` });
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -15,11 +16,8 @@ test('a fresh install keeps every route on the PIN set-up until a PIN is confirm
   await expect(setupTitle(page)).toBeVisible();
   await expect(message(page, 'Twoje wspomnienia sa tylko Twoje.')).toBeVisible();
 
-  for (const tab of ['Start', 'Pamietnik', 'Profil']) {
-    await openTab(page, tab);
-    await expect(page).toHaveURL(/\/setup-pin$/);
-    await expect(setupTitle(page)).toBeVisible();
-  }
+  // No tab bar leads anywhere else.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   for (const address of ['/profile', '/lock', '/backup']) {
     await page.goto(address);
     await expect(page).toHaveURL(/\/setup-pin$/);
@@ -57,7 +55,8 @@ test('a fresh install keeps every route on the PIN set-up until a PIN is confirm
   await page.reload();
   await expect(page).toHaveURL(/\/lock$/);
   await expect(lockTitle(page)).toBeVisible();
-  await openTab(page, 'Profil');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.goto('/profile');
   await expect(page).toHaveURL(/\/lock$/);
   await page.goto('/setup-pin');
   await expect(page).toHaveURL(/\/lock$/);

@@ -4,7 +4,8 @@ import { openApp, TEST_PIN, typePin } from './support';
 
 const lockTitle = (page: Page) => page.getByRole('heading', { name: 'Witaj z powrotem' });
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const wait = (page: Page) => page.getByText(/^Odczekaj jeszcze /);
+// The first is the one on screen; a copy for screen readers follows it.
+const wait = (page: Page) => page.getByText(/^Odczekaj jeszcze /).first();
 
 /** The seconds the lock screen asks her to wait. */
 async function secondsShown(page: Page): Promise<number> {
@@ -31,7 +32,7 @@ test('setting the clock back during a lock-out restarts it from now: she waits o
   await expect(lockTitle(page)).toBeVisible();
 
   await threeWrongPins(page);
-  await expect(page.getByText('Odczekaj jeszcze 30 s.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Odczekaj jeszcze 30 s.', { exact: true }).first()).toBeVisible();
 
   // She sets the device clock back ten minutes: the keypad stays dimmed, for one lock-out at most.
   await page.clock.setSystemTime(new Date('2026-12-02T09:50:01.000Z'));
@@ -49,7 +50,7 @@ test('setting the clock back during a lock-out restarts it from now: she waits o
 
   // The next lock-out is the longer one, and setting the clock back again buys nothing.
   await threeWrongPins(page);
-  await expect(page.getByText('Odczekaj jeszcze 1 min 00 s.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Odczekaj jeszcze 1 min 00 s.', { exact: true }).first()).toBeVisible();
   await page.clock.setSystemTime(new Date('2026-12-02T09:40:00.000Z'));
   await page.clock.runFor(2_000);
   await expect(key(page, '1')).toBeDisabled();

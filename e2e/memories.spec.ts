@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, collectDialogs, openApp, openTab } from './support';
+import { button, collectDialogs, entryCardName, openApp, openTab } from './support';
 
 const memoriesHeading = (page: Page) => page.getByRole('heading', { name: 'Wspomnienia', exact: true });
 
@@ -17,7 +17,7 @@ async function writeDiaryEntry(page: Page, text: string) {
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: `Otworz wpis: ${text}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName(text) })).toBeVisible();
 }
 
 test('a fresh install shows the demo board of June 2026 with its dominant mood', async ({ page }) => {
@@ -26,11 +26,11 @@ test('a fresh install shows the demo board of June 2026 with its dominant mood',
   await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
   await openTab(page, 'Wspomn.');
   // The stored demo month names the board; its mood is counted from the June entries.
-  const monthCard = page.getByRole('button', { name: 'Otworz miesiac: Czerwcowe wspomnienia' });
+  const monthCard = page.getByRole('button', { name: 'Czerwcowe wspomnienia, otworz miesiac' });
   await expect(monthCard).toBeVisible();
   await expect(monthCard).toContainText('💗 Calm');
   await expect(monthCard).toContainText('Pierwsza pastelowa tablica demo.');
-  await expect(monthCard).toContainText('4 chwil');
+  await expect(monthCard).toContainText('4 chwile');
   await expect(monthCard).toContainText('1 ulub.');
   await expect(page.getByTestId('memory-collage-tile')).toHaveCount(4);
 
@@ -39,7 +39,7 @@ test('a fresh install shows the demo board of June 2026 with its dominant mood',
   await expect(tile).toHaveCount(1);
   await expect(tile).toContainText('Czerwiec 2026');
   await expect(tile).toContainText('Dominujacy nastroj: 💗 Calm');
-  await expect(tile).toContainText('4 chwil w scrapbooku');
+  await expect(tile).toContainText('4 chwile w scrapbooku');
 });
 
 test('a new diary entry reaches this month board when the tab is shown again; "Regeneruj" rebuilds it too', async ({
@@ -52,7 +52,7 @@ test('a new diary entry reaches this month board when the tab is shown again; "R
 
   await openTab(page, 'Wspomn.');
   await expect(memoriesHeading(page)).toBeVisible();
-  const monthCard = page.getByRole('button', { name: `Otworz miesiac: ${title}` }).first();
+  const monthCard = page.getByRole('button', { name: `${title}, otworz miesiac` }).first();
   await expect(monthCard).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Album' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('memories-album.png'), fullPage: true });
@@ -66,7 +66,7 @@ test('a new diary entry reaches this month board when the tab is shown again; "R
   await monthCard.click();
   const detail = page.getByTestId('memory-month-detail');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
-  await expect(detail.getByText('2 wpisow Diary')).toBeVisible();
+  await expect(detail.getByText('2 wpisy w pamietniku')).toBeVisible();
   for (const name of ['Album', 'Timeline', 'Ulubione']) {
     await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'false');
   }
@@ -75,14 +75,14 @@ test('a new diary entry reaches this month board when the tab is shown again; "R
   await expect
     .poll(() => dialogs)
     .toEqual(['Wspomnienia odswiezone\n\nKolaż zostal zbudowany ponownie z lokalnych wpisow Diary i Mood.']);
-  await expect(detail.getByText('2 wpisow Diary')).toBeVisible();
+  await expect(detail.getByText('2 wpisy w pamietniku')).toBeVisible();
   await expect(
-    detail.getByRole('button', { name: 'Otworz zrodlo: Wieczorna herbata z siostra' }).first(),
+    detail.getByRole('button', { name: 'Wieczorna herbata z siostra, otworz zrodlo' }).first(),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('memories-detail.png'), fullPage: true });
 
   // A moment on the detail opens the diary tab.
-  await detail.getByRole('button', { name: 'Otworz zrodlo: Wieczorna herbata z siostra' }).first().click();
+  await detail.getByRole('button', { name: 'Wieczorna herbata z siostra, otworz zrodlo' }).first().click();
   await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
 
   await openTab(page, 'Wspomn.');
@@ -91,7 +91,7 @@ test('a new diary entry reaches this month board when the tab is shown again; "R
   await button(page, 'Timeline').click();
   await expect(page.getByRole('tab', { name: 'Timeline' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('memory-timeline-tile').filter({ hasText: title })).toContainText(
-    '2 chwil w scrapbooku',
+    '2 chwile w scrapbooku',
   );
   await page.screenshot({ path: testInfo.outputPath('memories-timeline.png'), fullPage: true });
 });
@@ -100,7 +100,7 @@ test('a new diary entry reaches this month board when the tab is shown again; "R
 async function deleteDemoEntries(page: Page) {
   await expect(page.getByLabel('Inspiracje: 2')).toBeVisible(); // the seed has finished
   await openTab(page, 'Pamietnik');
-  const entries = page.getByRole('button', { name: /^Otworz wpis: / });
+  const entries = page.getByRole('button', { name: /, otworz wpis$/ });
   await expect(entries).toHaveCount(2);
   for (let left = 2; left > 0; left -= 1) {
     await entries.first().click();
@@ -129,10 +129,10 @@ test('her first entry shows on the empty memories tab when she comes back to it'
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Moj pierwszy wpis');
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: 'Otworz wpis: Moj pierwszy wpis' })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName('Moj pierwszy wpis') })).toBeVisible();
 
   await openTab(page, 'Wspomn.');
-  await expect(page.getByRole('button', { name: `Otworz miesiac: ${thisMonthTitle()}` }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: `${thisMonthTitle()}, otworz miesiac` }).first()).toBeVisible();
 });
 
 test('starring a moment puts it under "Ulubione"', async ({ page }, testInfo) => {
@@ -147,8 +147,8 @@ test('starring a moment puts it under "Ulubione"', async ({ page }, testInfo) =>
 
   await page.getByRole('tab', { name: 'Album' }).click();
   const collage = page.getByTestId('memory-collage');
-  await collage.getByRole('button', { name: 'Dodaj do ulubionych: Koncert w parku' }).click();
-  await expect(collage.getByRole('button', { name: 'Usun z ulubionych: Koncert w parku' })).toBeVisible();
+  await collage.getByRole('button', { name: 'Koncert w parku, dodaj do ulubionych' }).click();
+  await expect(collage.getByRole('button', { name: 'Koncert w parku, usun z ulubionych' })).toBeVisible();
   await expect(page.getByTestId('memory-month-card').first()).toContainText('1 ulub.');
 
   await page.getByRole('tab', { name: 'Ulubione' }).click();

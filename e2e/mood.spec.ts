@@ -53,7 +53,8 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   // The demo moods of a fresh install lie in June 2026 and count only then.
   await expect(page.getByText(/^Liczba wpisow: \d+$/)).toBeVisible();
   await expect(page.getByText('😔 1', { exact: true })).toBeVisible();
-  const days = page.getByRole('button', { name: /^Dzien \d{4}-\d{2}-\d{2}$/ });
+  // Days read as she would say them: "4 grudnia 2026, nastroj Happy".
+  const days = page.getByRole('button', { name: /^\d{1,2} \p{L}+ \d{4}, (nastroj \p{L}+|bez nastroju)$/u });
   await expect(days).toHaveCount(21);
   await expect(days.last()).toContainText('😔');
   await days.filter({ hasText: '·' }).first().click();

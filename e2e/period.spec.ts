@@ -109,7 +109,7 @@ test('adds a period, logs a day, pages the months and deletes the cycle', async 
   await expect(page.getByText('5 dni okresu')).toBeVisible();
   await expect(page.getByText('Kolejny okres moze wypasc: 29 gru')).toBeVisible();
   await expect(page.getByText('Szacowana owulacja: 15 gru')).toBeVisible();
-  await expect(page.getByText('5 realnych dni, 3 przewidywanych, owulacja 15 gru')).toBeVisible();
+  await expect(page.getByText('5 realnych dni, 3 przewidywane, owulacja 15 gru')).toBeVisible();
   await expect(page.getByText('Poznaj swoj rytm 🌸')).toHaveCount(0);
 
   // The records survive a restart of the app.

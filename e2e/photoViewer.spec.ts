@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, fixture, openApp, openTab } from './support';
+import { button, entryCardName, fixture, openApp, openTab } from './support';
 
 const viewer = (page: Page) => page.getByRole('dialog', { name: /^Zdjecie \d+ z \d+$/ });
 const photo = (page: Page) => page.getByTestId('photo-viewer-photo');
@@ -17,7 +17,7 @@ async function entryWithTwoPhotos(page: Page) {
     await expect(button(page, `Usun zdjecie ${index + 1}`)).toBeVisible();
   }
   await button(page, 'Zapisz wpis').click();
-  await page.getByRole('button', { name: 'Otworz wpis: Dzien na plazy' }).click();
+  await page.getByRole('button', { name: entryCardName('Dzien na plazy') }).click();
   await expect(button(page, 'Otworz zdjecie 1 z 2')).toBeVisible();
 }
 
@@ -109,7 +109,7 @@ test('an inspiration photo opens full screen named by its title, and the close b
   await expect(button(page, 'Zmien zdjecie')).toBeVisible();
   await page.getByRole('textbox', { name: 'Tagi' }).fill('morze');
   await button(page, 'Zapisz').click();
-  await button(page, 'Otworz inspiracje: Wakacje nad morzem').click();
+  await button(page, 'Wakacje nad morzem, otworz inspiracje').click();
 
   await button(page, 'Otworz zdjecie: Wakacje nad morzem').click();
   await expect(viewer(page).getByText('1 / 1', { exact: true })).toBeVisible();
@@ -131,7 +131,7 @@ test('a memory month opens its collage photos full screen, named by the month', 
   const name = new Intl.DateTimeFormat('pl-PL', { month: 'long' }).format(new Date(year, month - 1, 1));
   const title = `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
   await page
-    .getByRole('button', { name: `Otworz miesiac: ${title}` })
+    .getByRole('button', { name: `${title}, otworz miesiac` })
     .first()
     .click();
   const detail = page.getByTestId('memory-month-detail');
@@ -144,5 +144,5 @@ test('a memory month opens its collage photos full screen, named by the month', 
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);
   // The tile itself still opens its source.
-  await expect(detail.getByRole('button', { name: 'Otworz zrodlo: Dzien na plazy' }).first()).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Dzien na plazy, otworz zrodlo' }).first()).toBeVisible();
 });

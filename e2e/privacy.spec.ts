@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openTab, passLock, setPageVisibility, TEST_PIN, typePin } from './support';
+import { entryCardName, openApp, openTab, passLock, setPageVisibility, TEST_PIN, typePin } from './support';
 
 const SECRET = 'Sekret o Kasi i wycieczce';
 const DIARY_SUBTITLE = 'Twoje wpisy, zdjecia, mood i male chwile.';
@@ -12,7 +12,7 @@ async function writeEntry(page: Page, text: string) {
   await page.getByRole('button', { name: 'Quick entry', exact: true }).click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
   await page.getByRole('button', { name: 'Zapisz wpis', exact: true }).click();
-  await expect(page.getByRole('button', { name: `Otworz wpis: ${text}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName(text) })).toBeVisible();
 }
 
 /** Everything a user or a screen reader can reach: the page text, a select-all, the accessibility tree, each focus stop. */
@@ -79,14 +79,15 @@ test('while locked nothing of the diary can be read, selected, copied or focused
   for (const digit of TEST_PIN) await page.keyboard.press(digit);
   await expect(lockTitle(page)).toBeHidden();
   await openTab(page, 'Pamietnik');
-  await expect(page.getByRole('button', { name: `Otworz wpis: ${SECRET}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: entryCardName(SECRET) })).toBeVisible();
 });
 
-test('opening a private address on a fresh start or tapping a tab on the lock mounts nothing', async ({ page }) => {
+test('opening a private address on a fresh start or another address on the lock mounts nothing', async ({ page }) => {
   await watchForDiary(page);
   await page.goto('/diary');
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
-  await openTab(page, 'Pamietnik');
+  // The set-up and the lock show no tab bar to tap; addresses are all that is left.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page).toHaveURL(/\/setup-pin$/);
   expect(await diaryWasMounted(page)).toBe(false);
   await typePin(page, TEST_PIN);
@@ -95,9 +96,9 @@ test('opening a private address on a fresh start or tapping a tab on the lock mo
 
   await page.goto('/diary');
   await expect(lockTitle(page)).toBeVisible();
-  await openTab(page, 'Pamietnik');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.goto('/mood');
   await expect(page).toHaveURL(/\/lock$/);
-  await openTab(page, 'Nastroj');
   await expect(lockTitle(page)).toBeVisible();
   expect(await diaryWasMounted(page)).toBe(false);
 

@@ -112,7 +112,8 @@ test('"Zablokuj teraz" locks at once and "Zmien PIN" asks for a new PIN', async 
   await button(page, 'Zmien PIN').click();
   await expect(page).toHaveURL(/\/setup-pin$/);
   await expect(page.getByText('Nowy PIN', { exact: true })).toBeVisible();
-  await openTab(page, 'Profil');
+  // No tab bar leads away from the new PIN.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page).toHaveURL(/\/setup-pin$/);
   await expect(profileTitle(page)).toBeHidden();
 

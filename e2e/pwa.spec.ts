@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { button, openTab, passLock } from './support';
+import { button, entryCardName, openTab, passLock } from './support';
 
 // The installable offline app: each test publishes a copy of the build on a static server
 // of its own (its own origin), as a user's host would serve it.
@@ -118,7 +118,7 @@ async function underWorker(page: Page) {
 
 // False also while a reload replaces the page.
 const isolated = (page: Page) => page.evaluate(() => window.crossOriginIsolated).catch(() => false);
-const entryCard = (page: Page, text: string) => page.getByRole('button', { name: `Otworz wpis: ${text}` });
+const entryCard = (page: Page, text: string) => page.getByRole('button', { name: entryCardName(text) });
 const entryField = (page: Page) => page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨');
 
 async function writeEntry(page: Page, text: string) {

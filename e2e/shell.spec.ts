@@ -33,6 +33,10 @@ test('a hidden route opens by its path inside the app', async ({ page }) => {
   });
   await expect(page).toHaveURL(/\/backup$/);
   await expect(page.getByRole('heading', { name: 'Backup', exact: true }).locator('visible=true')).toBeVisible();
+  // Shown without the bar; its own back button leads to the profile.
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Wroc', exact: true }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(8);
 });
 

@@ -87,6 +87,11 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 /** A file of e2e/fixtures, for the file chooser. */
 export const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 
+/** A diary card's open button: its name starts with the entry's text and ends with the action. */
+export function entryCardName(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*, otworz wpis$`);
+}
+
 /**
  * A fresh install starts with the two demo cards; they go first (opened and deleted as a user
  * does), so each test starts on an empty board.
@@ -97,10 +102,10 @@ export async function openEmptyInspirations(page: Page) {
   await openTab(page, 'Inspir.');
   await expect(page.getByRole('heading', { name: 'Inspiracje', exact: true })).toBeVisible();
   for (const title of ['Pokoj w pastelach', 'Vision board wakacje']) {
-    await button(page, `Otworz inspiracje: ${title}`).click();
+    await button(page, `${title}, otworz inspiracje`).click();
     await expect(page.getByRole('heading', { name: 'Inspiracja', exact: true })).toBeVisible();
     await button(page, 'Usun').click();
-    await expect(button(page, `Otworz inspiracje: ${title}`)).toHaveCount(0);
+    await expect(button(page, `${title}, otworz inspiracje`)).toHaveCount(0);
   }
 }
 

@@ -396,7 +396,7 @@ async function measurePhotos(browser, base, dir) {
       await button(page, `Usun zdjecie ${i + 1}`).waitFor();
     }
     await button(page, 'Zapisz wpis').click();
-    await page.getByRole('button', { name: 'Otworz wpis: Wpis ze zdjeciami do kopii' }).waitFor();
+    await page.getByRole('button', { name: /^Wpis ze zdjeciami do kopii.*, otworz wpis$/ }).waitFor();
     const session = await context.newCDPSession(page);
     const exported = await heapGrowth(session, () => exportBackup(page, dir));
     const imported = await heapGrowth(session, () => importBackup(page, exported.result.file));

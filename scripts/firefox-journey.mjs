@@ -135,8 +135,18 @@ async function passLock(pin = PIN) {
   return which;
 }
 
-const openTab = (title) => tap('tab', title);
-const entryCard = (text) => findShown('button', `Otworz wpis: ${text}`, { prefix: true });
+/** A tab of the bar; the backup is shown without the bar, so its own back button leads out first. */
+async function openTab(title) {
+  const onBackup = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="heading"]')].some(
+      (el) => el.textContent.trim() === 'Backup' && el.getClientRects().length > 0,
+    ),
+  );
+  if (onBackup) await tapButton('Wroc');
+  await tap('tab', title);
+}
+// A card's name starts with the entry's text and ends with its action.
+const entryCard = (text) => findShown('button', text, { prefix: true });
 
 async function writeEntry(text, { photo = false } = {}) {
   await openTab('Pamietnik');
@@ -166,7 +176,7 @@ async function thumbnailLoaded(text) {
       return Boolean(img?.complete && img.naturalWidth > 0);
     },
     { timeout: WAIT_MS, polling: 100 },
-    `Otworz wpis: ${text}`,
+    text,
   );
 }
 
@@ -304,7 +314,7 @@ describe('the web app in Firefox', { skip }, () => {
     await thumbnailLoaded('Wpis ze zdjeciem kwiatka');
     const gone = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"]')].some((el) =>
-        el.getAttribute('aria-label')?.startsWith('Otworz wpis: Wpis po kopii'),
+        el.getAttribute('aria-label')?.startsWith('Wpis po kopii'),
       ),
     );
     assert.equal(gone, false);

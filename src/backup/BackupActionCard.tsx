@@ -20,7 +20,7 @@ export function BackupActionCard({
 }) {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         {title}
       </CardText>
       <CardText style={styles.body}>{body}</CardText>

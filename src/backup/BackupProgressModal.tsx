@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '@/shell/Button';
 import { DialogWindow } from '@/shell/DialogWindow';
 
+const doNothing = () => {};
+
 export type BackupStatus = 'idle' | 'working' | 'success' | 'error';
 
 const titles: Record<Exclude<BackupStatus, 'idle'>, string> = {
@@ -29,15 +31,14 @@ export function BackupProgressModal({
     <DialogWindow
       title={titles[state]}
       visible={!hidden}
-      onClose={state === 'working' ? () => {} : onClose}
-      role="alertdialog"
+      onClose={state === 'working' ? doNothing : onClose}
       busy={state === 'working'}
       testID="backup-progress"
       style={styles.window}
     >
       {(text) => (
         <>
-          <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
+          <Text style={[styles.message, { color: text.body }]} aria-live="polite">
             {message}
           </Text>
           {state !== 'working' && <Button label="OK" onPress={onClose} />}

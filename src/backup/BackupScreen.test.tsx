@@ -47,7 +47,7 @@ afterEach(() => outside.dispose());
 function showBackup() {
   render(
     <ProfileProvider>
-      <BackupScreenView services={appBackupServices} after={after} />
+      <BackupScreenView services={appBackupServices} after={after} onBack={() => {}} />
     </ProfileProvider>,
   );
 }
@@ -92,7 +92,7 @@ it('the picked copy goes when she cancels the import, and when the screen closes
   const cache = files.cacheDirectory() ?? '';
   const view = render(
     <ProfileProvider>
-      <BackupScreenView services={appBackupServices} after={after} />
+      <BackupScreenView services={appBackupServices} after={after} onBack={() => {}} />
     </ProfileProvider>,
   );
   queuePickedDocument(archive('kopia.zip', ['a-1']));

@@ -1,10 +1,10 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
 import { useProfileStore } from '@/profile/ProfileProvider';
 import { AppScreen } from '@/shell/AppScreen';
-import { ScreenHeader } from '@/shell/ScreenHeader';
+import { ScreenTop } from '@/shell/ScreenTop';
 
 import { BackupActionCard } from './BackupActionCard';
 import { BackupPasswordCard } from './BackupPasswordCard';
@@ -22,8 +22,11 @@ export function BackupScreen() {
   const { reload } = useAppLock();
   const { refresh } = useProfileStore();
   const focused = useIsFocused();
+  const router = useRouter();
   return (
     <BackupScreenView
+      // The backup is opened from the profile, and shown without the tab bar: back leads there.
+      onBack={() => router.navigate('/profile')}
       services={appBackupServices}
       after={{ refreshProfile: refresh, reloadLock: reload }}
       hidden={!focused}
@@ -35,7 +38,9 @@ export function BackupScreenView({
   services,
   after,
   hidden = false,
+  onBack,
 }: {
+  onBack: () => void;
   services: BackupServices;
   after: AfterImport;
   /** Another route is in front (the lock): the progress window waits. */
@@ -46,10 +51,10 @@ export function BackupScreenView({
   return (
     <View style={styles.fill}>
       <AppScreen>
-        <ScreenHeader
-          icon="📦"
+        <ScreenTop
           title="Backup"
           subtitle="Zapisz kopie swojego swiata i przenies dane na nowy telefon."
+          onBack={onBack}
         />
         <BackupWarningCard />
         <BackupPasswordCard

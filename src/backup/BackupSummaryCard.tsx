@@ -10,7 +10,7 @@ export function BackupSummaryCard({ manifest, fileUri }: { manifest?: ArchiveMan
   if (!manifest) return null;
   return (
     <GlassCard style={styles.card} testID="backup-summary">
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Backup gotowy ✨
       </CardText>
       <CardText style={styles.body}>Wersja: {manifestVersion(manifest)}</CardText>

@@ -12,7 +12,7 @@ export const privacyLines = [
 export function BackupWarningCard() {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Prywatnosc
       </CardText>
       {privacyLines.map((line) => (

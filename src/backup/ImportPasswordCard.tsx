@@ -24,7 +24,7 @@ export function ImportPasswordCard({
   if (!visible) return null;
   return (
     <GlassCard style={styles.card} testID="import-password">
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Backup z haslem
       </CardText>
       <CardText style={styles.body}>Ten backup jest zabezpieczony haslem. Wpisz je, aby zobaczyc, co zawiera.</CardText>

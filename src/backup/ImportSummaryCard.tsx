@@ -21,7 +21,7 @@ export function ImportSummaryCard({
   if (!summary) return null;
   return (
     <GlassCard style={styles.card} testID="import-summary">
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Podsumowanie importu
       </CardText>
       {countLines(summary.counts).map((line) => (

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
+import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
@@ -14,21 +16,25 @@ export function DiaryEntryCard({
   entry,
   onOpen,
   onToggleFavorite,
+  onRestore,
 }: {
   entry: DiaryEntry;
   onOpen: () => void;
   onToggleFavorite: () => void;
+  /** Given in the archive: the card offers to take the entry back into the list. */
+  onRestore?: () => void;
 }) {
   const cardText = useCardText();
   const thumbnail = entry.imagePaths?.[0];
   const date = formatShortPolishDate(entry.createdAt);
+  const name = diaryCardName(entry, date);
   // The heart lies over the card beside the open area, not inside it, so screen readers
   // reach both buttons.
   return (
     <GlassCard style={styles.card} testID="diary-entry-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Otworz wpis: ${diaryCardName(entry, date)}`}
+        accessibilityLabel={nameWithAction(name, 'Otworz wpis')}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -46,12 +52,21 @@ export function DiaryEntryCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}
+        accessibilityLabel={`${entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}: ${name}`}
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >
         <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
       </Pressable>
+      {onRestore && (
+        <Button
+          variant="secondary"
+          label="Przywroc"
+          accessibilityLabel={`Przywroc: ${name}`}
+          onPress={onRestore}
+          style={styles.restore}
+        />
+      )}
     </GlassCard>
   );
 }
@@ -60,6 +75,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
   card: { position: 'relative' },
   open: { gap: 12 },
+  restore: { marginTop: 12 },
   // Room on the right for the heart laid over the card.
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 48 },
   emoji: { fontSize: 32 },

@@ -7,13 +7,18 @@ import { TextField } from '@/shell/TextField';
 export function DiaryFilterCard({
   searchText,
   favouritesOnly,
+  archive,
   onSearchTextChange,
   onToggleFavouritesOnly,
+  onToggleArchive,
 }: {
   searchText: string;
   favouritesOnly: boolean;
+  /** The archived entries are shown instead of the list. */
+  archive: boolean;
   onSearchTextChange: (text: string) => void;
   onToggleFavouritesOnly: () => void;
+  onToggleArchive: () => void;
 }) {
   return (
     <GlassCard style={styles.card}>
@@ -29,6 +34,7 @@ export function DiaryFilterCard({
         selected={favouritesOnly}
         onPress={onToggleFavouritesOnly}
       />
+      <ChoiceButton kind="toggle" label="Archiwum" selected={archive} onPress={onToggleArchive} />
     </GlassCard>
   );
 }

@@ -335,8 +335,8 @@ describe('the list as it grows', () => {
     expect(listed().at(-1)).toBe('Wpis numer 1');
     expect(screen.queryByTestId('loading-card')).toBeNull();
     // A change of her own reads again as much as was shown.
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Dodaj do ulubionych' })[0]));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Usun z ulubionych' })).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^Dodaj do ulubionych: / })[0]));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Usun z ulubionych: / })).toHaveLength(1));
     expect(listed()).toHaveLength(DIARY_PAGE_SIZE + 5);
   });
 

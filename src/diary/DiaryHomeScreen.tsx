@@ -45,7 +45,7 @@ export function DiaryHomeScreen() {
           busy={diary.busy}
           onToggleFavorite={() => diary.toggleFavorite(selected)}
           onEdit={() => diary.startEdit(selected)}
-          onArchive={() => diary.archive(selected)}
+          onArchive={() => diary.archiveEntry(selected)}
           onDelete={() => diary.remove(selected)}
           onBack={diary.backToList}
         />
@@ -59,8 +59,11 @@ export function DiaryHomeScreen() {
       hasMore={diary.hasMore}
       searchText={diary.searchText}
       favouritesOnly={diary.favouritesOnly}
+      archive={diary.archive}
       onSearchTextChange={diary.setSearchText}
       onToggleFavouritesOnly={diary.toggleFavouritesOnly}
+      onToggleArchive={diary.toggleArchive}
+      onRestore={diary.restore}
       onStart={diary.startCreate}
       onOpen={diary.openEntry}
       onToggleFavorite={diary.toggleFromList}

@@ -18,11 +18,14 @@ export function DiaryListView({
   hasMore,
   searchText,
   favouritesOnly,
+  archive,
   onSearchTextChange,
   onToggleFavouritesOnly,
+  onToggleArchive,
   onStart,
   onOpen,
   onToggleFavorite,
+  onRestore,
   onEndReached,
   draftOffer,
 }: {
@@ -31,8 +34,12 @@ export function DiaryListView({
   hasMore: boolean;
   searchText: string;
   favouritesOnly: boolean;
+  archive: boolean;
   onSearchTextChange: (text: string) => void;
   onToggleFavouritesOnly: () => void;
+  onToggleArchive: () => void;
+  /** Takes an archived entry back into the list (the archive's cards offer it). */
+  onRestore: (entry: DiaryEntry) => void;
   onStart: (type: DiaryEntryType) => void;
   onOpen: (entry: DiaryEntry) => void;
   onToggleFavorite: (entry: DiaryEntry) => void;
@@ -43,9 +50,14 @@ export function DiaryListView({
   const cardText = useCardText();
   const renderEntry = useCallback(
     (entry: DiaryEntry) => (
-      <DiaryEntryCard entry={entry} onOpen={() => onOpen(entry)} onToggleFavorite={() => onToggleFavorite(entry)} />
+      <DiaryEntryCard
+        entry={entry}
+        onOpen={() => onOpen(entry)}
+        onToggleFavorite={() => onToggleFavorite(entry)}
+        onRestore={archive ? () => onRestore(entry) : undefined}
+      />
     ),
-    [onOpen, onToggleFavorite],
+    [onOpen, onToggleFavorite, onRestore, archive],
   );
   return (
     <AppListScreen
@@ -58,8 +70,10 @@ export function DiaryListView({
           <DiaryFilterCard
             searchText={searchText}
             favouritesOnly={favouritesOnly}
+            archive={archive}
             onSearchTextChange={onSearchTextChange}
             onToggleFavouritesOnly={onToggleFavouritesOnly}
+            onToggleArchive={onToggleArchive}
           />
         </>
       }
@@ -69,9 +83,13 @@ export function DiaryListView({
       onEndReached={onEndReached}
       empty={
         <GlassCard style={styles.empty}>
-          <Text style={[styles.emptyTitle, { color: cardText.title }]}>Jeszcze pusto</Text>
+          <Text style={[styles.emptyTitle, { color: cardText.title }]}>
+            {archive ? 'Archiwum jest puste' : 'Jeszcze pusto'}
+          </Text>
           <Text style={[styles.emptyBody, { color: cardText.body }]}>
-            Dodaj pierwszy wpis albo zmien filtr wyszukiwania.
+            {archive
+              ? 'Tu trafiaja zarchiwizowane wpisy; "Przywroc" zwraca je na liste.'
+              : 'Dodaj pierwszy wpis albo zmien filtr wyszukiwania.'}
           </Text>
         </GlassCard>
       }

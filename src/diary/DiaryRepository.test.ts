@@ -57,8 +57,21 @@ describe('toggleFavorite and archive', () => {
     });
   });
 
+  it('restoring takes an archived entry back into the list and moves updatedAt', async () => {
+    ticks.push('2026-06-02T10:00:00.000Z', '2026-06-03T10:00:00.000Z');
+    await diary.archive('a');
+    await diary.restore('a');
+    expect(await diary.getById('a')).toMatchObject({
+      isArchived: false,
+      text: 'Wpis',
+      createdAt: '2026-06-01T10:00:00.000Z',
+      updatedAt: '2026-06-03T10:00:00.000Z',
+    });
+  });
+
   it.each([
     ['archive', () => diary.archive('missing')],
+    ['restore', () => diary.restore('missing')],
     ['update', () => diary.update('missing', { text: 'x' })],
   ])('%s of an id that is not stored fails and writes nothing', async (_name, run) => {
     ticks.push('2026-06-02T10:00:00.000Z');

@@ -27,9 +27,14 @@ export class DiaryRepository extends SQLiteJsonRepository<DiaryEntry> {
     await this.update(id, { isFavorite: !entry.isFavorite, updatedAt: this.now() });
   }
 
-  /** Archives for good (nothing un-archives); archiving again only moves `updatedAt`. */
+  /** Puts an entry in the archive (out of the list); archiving again only moves `updatedAt`. */
   async archive(id: string): Promise<void> {
     await this.update(id, { isArchived: true, updatedAt: this.now() });
+  }
+
+  /** Takes an entry out of the archive, back into the list. */
+  async restore(id: string): Promise<void> {
+    await this.update(id, { isArchived: false, updatedAt: this.now() });
   }
 }
 

@@ -13,8 +13,8 @@ export function QuickEntryCard({ onStart }: { onStart: (type: DiaryEntryType) =>
       <Text style={[styles.title, { color: cardText.title }]}>Szybki wpis</Text>
       <Text style={[styles.body, { color: cardText.body }]}>Co chcesz zapamietac z dzisiaj? ✨</Text>
       <View style={styles.row}>
-        <Button label="Quick entry" onPress={() => onStart('quick')} style={styles.grow} />
-        <Button variant="secondary" label="Combined" onPress={() => onStart('combined')} style={styles.grow} />
+        <Button label="Quick entry" english onPress={() => onStart('quick')} style={styles.grow} />
+        <Button variant="secondary" label="Combined" english onPress={() => onStart('combined')} style={styles.grow} />
       </View>
     </GlassCard>
   );

@@ -52,10 +52,14 @@ describe('visibleDiaryEntries', () => {
     ['query trimmed', '  remis ', false, ['tie-b', 'tie-a']],
     ['in the text or in a tag', 'N', false, ['fav-new', 'tie-a', 'edited-old']],
     ['favourites and query both hold', 'remis', true, ['tie-a']],
-    ['an archived entry is never shown', 'archiwum', false, []],
+    ['an archived entry is not in the list', 'archiwum', false, []],
     ['spaces only is no query', '   ', true, ['fav-new', 'tie-a']],
-  ])('%s', (_name, searchText, favouritesOnly, expected) => {
-    expect(ids(visibleDiaryEntries(entries, searchText, favouritesOnly))).toEqual(expected);
+    ['the archive: archived entries alone', '', false, ['archived-fav'], true],
+    ['the archive with a query', 'szkoly', false, ['archived-fav'], true],
+    ['the archive, favourites only', '', true, ['archived-fav'], true],
+    ['the archive, a query it does not hold', 'remis', false, [], true],
+  ])('%s', (_name, searchText, favouritesOnly, expected, archive = false) => {
+    expect(ids(visibleDiaryEntries(entries, searchText, favouritesOnly, archive))).toEqual(expected);
   });
 
   it('keeps the place of an edited entry, since edits keep createdAt', () => {

@@ -55,11 +55,17 @@ export function formFromEntry(entry: DiaryEntry): DiaryForm {
 }
 
 /**
- * Whether the diary's list shows an entry: archived entries never; favourites only when asked;
- * a query (trimmed, any case) matching part of the text or of a tag.
+ * Whether the diary's list shows an entry: the list shows the entries not archived, the archive
+ * only the archived ones; favourites only when asked; a query (trimmed, any case) matching part
+ * of the text or of a tag.
  */
-export function isVisibleDiaryEntry(entry: DiaryEntry, searchText: string, favouritesOnly: boolean): boolean {
-  if (entry.isArchived === true) return false;
+export function isVisibleDiaryEntry(
+  entry: DiaryEntry,
+  searchText: string,
+  favouritesOnly: boolean,
+  archive = false,
+): boolean {
+  if ((entry.isArchived === true) !== archive) return false;
   if (favouritesOnly && entry.isFavorite !== true) return false;
   const query = searchText.trim().toLowerCase();
   return (
@@ -77,8 +83,11 @@ export function visibleDiaryEntries(
   entries: readonly DiaryEntry[],
   searchText: string,
   favouritesOnly: boolean,
+  archive = false,
 ): DiaryEntry[] {
-  return entries.filter((entry) => isVisibleDiaryEntry(entry, searchText, favouritesOnly)).sort(newestCreatedFirst);
+  return entries
+    .filter((entry) => isVisibleDiaryEntry(entry, searchText, favouritesOnly, archive))
+    .sort(newestCreatedFirst);
 }
 
 /** A form can be saved only with some text besides white space. */

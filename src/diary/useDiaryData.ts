@@ -21,11 +21,11 @@ export const SEARCH_PAUSE_MS = 250;
  * it is scrolled) and the opened entry, read by its id whatever the filters.
  */
 export function useDiaryData(
-  filters: { searchText: string; favouritesOnly: boolean },
+  filters: { searchText: string; favouritesOnly: boolean; archive: boolean },
   selectedId: string | null,
   repository: DiaryRepository = diaryRepository,
 ) {
-  const { favouritesOnly } = filters;
+  const { favouritesOnly, archive } = filters;
   // The search goes to SQLite once she pauses typing; its folded text column holds the entry's
   // text and tags, so a query typed with or without Polish letters finds both.
   const search = useDebouncedSearch(filters.searchText, SEARCH_PAUSE_MS).trim();
@@ -36,7 +36,7 @@ export function useDiaryData(
         cursor,
         limit,
         search,
-        filter: (entry) => isVisibleDiaryEntry(entry, '', favouritesOnly),
+        filter: (entry) => isVisibleDiaryEntry(entry, '', favouritesOnly, archive),
       }),
     async () => (selectedId === null ? null : repository.getById(selectedId)),
     DIARY_PAGE_SIZE,
@@ -52,7 +52,7 @@ export function useDiaryData(
       return;
     }
     restart().catch(() => {});
-  }, [search, favouritesOnly, restart]);
+  }, [search, favouritesOnly, archive, restart]);
 
   // Entries changed elsewhere (an import, the memories) show when the tab is shown again.
   useRefreshOnFocus(DIARY_TYPES, list.reload);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
-import { ARCHIVE_FAILED, DELETE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
+import { ARCHIVE_FAILED, DELETE_FAILED, RESTORE_FAILED, SAVE_FAILED } from '@/shell/failureMessage';
 import { deleteUndoably } from '@/shell/undo';
 import { useDraft } from '@/shell/useDraft';
 import { useSerialTasks } from '@/shell/useSerialAction';
@@ -35,11 +35,12 @@ export function useDiaryHome() {
   const [form, setForm] = useState<DiaryForm>(() => defaultDiaryForm());
   const [searchText, setSearchText] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const [archive, setArchive] = useState(false);
   // The day a new entry is written for; null is today (also after midnight).
   const [chosenDay, setChosenDay] = useState<string | null>(null);
   const today = localDayOfMs(new Date().getTime());
   const entryDay = chosenDay !== null && chosenDay < today ? chosenDay : today;
-  const data = useDiaryData({ searchText, favouritesOnly }, selectedId);
+  const data = useDiaryData({ searchText, favouritesOnly, archive }, selectedId);
   const { selected, reload } = data;
   const photos = useDiaryPhotos(setForm);
 
@@ -92,6 +93,7 @@ export function useDiaryHome() {
     form,
     searchText,
     favouritesOnly,
+    archive,
     photos,
     ...writes,
     draft,
@@ -101,6 +103,7 @@ export function useDiaryHome() {
     setEntryDay: setChosenDay,
     setSearchText,
     toggleFavouritesOnly: () => setFavouritesOnly((on) => !on),
+    toggleArchive: () => setArchive((on) => !on),
     backToList: () => setView('list'),
     startCreate,
     startEdit,
@@ -214,6 +217,11 @@ function useDiaryWrites({
     showList();
   };
 
+  const restoreEntry = async (entry: DiaryEntry) => {
+    await diaryRepository.restore(entry.id);
+    await reload();
+  };
+
   const deleteEntry = async (entry: DiaryEntry) => {
     // The photos stay until "Cofnij" is no longer offered: an undone delete shows them again.
     await deleteUndoably({
@@ -239,7 +247,8 @@ function useDiaryWrites({
     toggleFromList,
     save: () => write.run(saveEntry, SAVE_FAILED),
     toggleFavorite: (entry: DiaryEntry) => write.run(() => toggleFavorite(entry), SAVE_FAILED),
-    archive: (entry: DiaryEntry) => write.run(() => archiveEntry(entry), ARCHIVE_FAILED),
+    archiveEntry: (entry: DiaryEntry) => write.run(() => archiveEntry(entry), ARCHIVE_FAILED),
+    restore: (entry: DiaryEntry) => write.run(() => restoreEntry(entry), RESTORE_FAILED),
     remove: (entry: DiaryEntry) => write.run(() => deleteEntry(entry), DELETE_FAILED),
   };
 }

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
+import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
@@ -19,10 +21,10 @@ export function HistoryFilterCard({
   const setSource = (source: HistorySourceFilter) => onChange({ ...filters, source });
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.heading} accessibilityRole="header">
+      <CardText tone="title" style={styles.heading} role="heading" aria-level={2}>
         Filtry
       </CardText>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Zrodlo">
+      <ChoiceGroup label="Zrodlo" style={styles.chips}>
         {historySourceChips.map((chip) => {
           const selected = filters.source === chip.value;
           return (
@@ -30,6 +32,7 @@ export function HistoryFilterCard({
               key={chip.value}
               accessibilityLabel={chip.label}
               {...selectableProps('radio', selected, () => setSource(chip.value))}
+              {...(chip.english ? inEnglish : undefined)}
               onPress={() => setSource(chip.value)}
               style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
             >
@@ -37,7 +40,7 @@ export function HistoryFilterCard({
             </Pressable>
           );
         })}
-      </View>
+      </ChoiceGroup>
       <TextField
         placeholder="Szukaj w historii"
         value={filters.searchText}

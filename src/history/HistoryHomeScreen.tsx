@@ -53,7 +53,7 @@ export function HistoryHomeScreen() {
 function NoMoments() {
   return (
     <GlassCard style={styles.empty}>
-      <CardText tone="title" style={styles.emptyTitle} accessibilityRole="header">
+      <CardText tone="title" style={styles.emptyTitle} role="heading" aria-level={2}>
         Brak chwil
       </CardText>
       <CardText style={styles.emptyBody}>Zmien filtr albo dodaj nowe wpisy w modulach.</CardText>

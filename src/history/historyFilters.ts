@@ -12,13 +12,14 @@ export interface HistoryFilters {
 export const noHistoryFilters: HistoryFilters = { source: 'all', dateText: '', searchText: '' };
 
 /** The source chips, in display order. */
-export const historySourceChips: readonly { label: string; value: HistorySourceFilter }[] = [
+/** `english`: the label is an English word (read with English sounds). */
+export const historySourceChips: readonly { label: string; value: HistorySourceFilter; english?: true }[] = [
   { label: 'Wszystko', value: 'all' },
-  { label: 'Diary', value: 'diary' },
-  { label: 'Mood', value: 'mood' },
-  { label: 'Period', value: 'period' },
-  { label: 'Inspo', value: 'inspiration' },
-  { label: 'Memory', value: 'memory' },
+  { label: 'Diary', value: 'diary', english: true },
+  { label: 'Mood', value: 'mood', english: true },
+  { label: 'Period', value: 'period', english: true },
+  { label: 'Inspo', value: 'inspiration', english: true },
+  { label: 'Memory', value: 'memory', english: true },
 ];
 
 /** The loaded items that pass the source, date and search filters, in the loaded order. */

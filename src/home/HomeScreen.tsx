@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppScreen } from '@/shell/AppScreen';
 import { modules } from '@/shell/moduleCatalogue';
 import { readableTextOn } from '@/shell/readableText';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { ModuleTile } from './ModuleTile';
@@ -21,9 +22,7 @@ export function HomeScreen({ insights }: { insights?: ReactNode }) {
     <AppScreen>
       <View style={styles.hero}>
         <View style={styles.heroText}>
-          <Text style={[styles.appName, { color: theme.textColor }]} accessibilityRole="header">
-            brisemy
-          </Text>
+          <ScreenTitle style={[styles.appName, { color: theme.textColor }]}>brisemy</ScreenTitle>
           <Text style={[styles.greeting, { color: readableTextOn(theme.gradient[0]).body }]}>
             {`Hej ${home.name}. Your private pastel world.`}
           </Text>

@@ -58,7 +58,7 @@ export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promis
   const counts = data ?? zeros;
   return (
     <GlassCard style={styles.card} testID="seed-data-summary">
-      <CardText tone="title" style={styles.heading} accessibilityRole="header">
+      <CardText tone="title" style={styles.heading} role="heading" aria-level={2}>
         Demo data
       </CardText>
       <View style={styles.pills}>

@@ -69,7 +69,7 @@ function CycleCards({ result }: { result: CycleMoods }) {
       </GlassCard>
       {result.byPhase.map(({ phase, tally }) => (
         <GlassCard key={phase} style={styles.card} testID={`phase-${phase}`}>
-          <CardText tone="title" style={styles.title} accessibilityRole="header">
+          <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
             {phaseNames[phase]}
           </CardText>
           <CardText style={styles.line}>{moodsLine(tally)}</CardText>
@@ -78,7 +78,7 @@ function CycleCards({ result }: { result: CycleMoods }) {
         </GlassCard>
       ))}
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={styles.title} accessibilityRole="header">
+        <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
           Dzien po dniu
         </CardText>
         <CardText tone="note" style={styles.line}>

@@ -95,13 +95,13 @@ function StatsCards({ stats }: { stats: MoodStats }) {
         </CardText>
       </GlassCard>
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={styles.title} accessibilityRole="header">
+        <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
           Dni w kazdym nastroju
         </CardText>
         <MoodBars counts={stats.daysPerMood} />
       </GlassCard>
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={styles.title} accessibilityRole="header">
+        <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
           Srednia intensywnosc w tygodniu
         </CardText>
         <WeekLine weeks={stats.weeks} />
@@ -118,7 +118,7 @@ function StatsCards({ stats }: { stats: MoodStats }) {
         </View>
       </GlassCard>
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={styles.title} accessibilityRole="header">
+        <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
           Najczestszy nastroj w dniu tygodnia
         </CardText>
         {stats.byWeekday.map((day) => (

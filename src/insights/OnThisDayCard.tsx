@@ -27,7 +27,7 @@ export function OnThisDayCard({ from }: { from: 'start' | 'memories' }) {
     router.push({ pathname: '/day', params: id ? { day, open: id, from } : { day, from } });
   return (
     <GlassCard style={styles.card} testID="on-this-day">
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Tego dnia
       </CardText>
       {data.slice(0, DAYS_SHOWN).map((group) => (

@@ -23,7 +23,7 @@ export function PeriodSwitcher({
   return (
     <GlassCard style={styles.row}>
       <RoundButton symbol="‹" accessibilityLabel={previousLabel} onPress={onPrevious} />
-      <CardText tone="title" style={styles.label} accessibilityRole="header" accessibilityLiveRegion="polite">
+      <CardText tone="title" style={styles.label} role="heading" aria-level={2} accessibilityLiveRegion="polite">
         {label}
       </CardText>
       {hasNext ? (

@@ -52,7 +52,7 @@ export function SearchScreen() {
     (row: Row) => {
       if (row.kind === 'module') {
         return (
-          <Text style={[styles.module, { color: screenText.title }]} accessibilityRole="header">
+          <Text style={[styles.module, { color: screenText.title }]} role="heading" aria-level={2}>
             {`${row.title} (${row.count}${row.more ? '+' : ''})`}
           </Text>
         );

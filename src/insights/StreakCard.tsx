@@ -13,7 +13,7 @@ export function StreakCard() {
   if (!data) return null;
   return (
     <GlassCard style={styles.card} testID="streak-card">
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Seria
       </CardText>
       <View style={styles.row}>

@@ -8,7 +8,7 @@ import { GlassCard } from '@/shell/GlassCard';
 export function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         {title}
       </CardText>
       {children}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PressableCard } from '@/shell/PressableCard';
@@ -29,7 +30,7 @@ export function InspirationHeroCard({
   }
   return (
     <PressableCard
-      accessibilityLabel={`Hero inspiracja: ${item.title}`}
+      accessibilityLabel={nameWithAction(item.title, 'Hero inspiracja')}
       onPress={() => onPress(item)}
       testID="inspiration-hero-card"
       style={styles.card}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionStyle, textColors } from '@/shell/selection';
@@ -25,7 +26,7 @@ export function InspirationItemCard({
     <GlassCard style={styles.card} testID="inspiration-item-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Otworz inspiracje: ${item.title}`}
+        accessibilityLabel={nameWithAction(item.title, 'Otworz inspiracje')}
         onPress={() => onPress(item)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -42,7 +43,8 @@ export function InspirationItemCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.isPinned ? 'Przypiete' : 'Przypnij'}
+        // The name starts with the words on the button and says which item it pins.
+        accessibilityLabel={`${item.isPinned ? 'Przypiete' : 'Przypnij'}: ${item.title}`}
         accessibilityState={{ selected: item.isPinned }}
         aria-pressed={item.isPinned}
         onPress={() => onTogglePinned(item)}

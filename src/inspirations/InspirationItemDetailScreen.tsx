@@ -6,6 +6,7 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PhotoButton } from '@/shell/PhotoButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
 
@@ -29,7 +30,11 @@ export function InspirationItemDetailScreen({
   const viewer = usePhotoViewer();
   return (
     <AppScreen>
-      <ScreenTop title="Inspiracja" subtitle={`score ${item.score} · ${item.openCount} otwarc`} onBack={onBack} />
+      <ScreenTop
+        title="Inspiracja"
+        subtitle={`score ${item.score} · ${countOf(item.openCount, nouns.opening)}`}
+        onBack={onBack}
+      />
       <GlassCard style={styles.card}>
         {item.imagePath ? (
           <>
@@ -48,7 +53,7 @@ export function InspirationItemDetailScreen({
             />
           </>
         ) : null}
-        <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
           {item.title}
         </Text>
         {item.note ? <Text style={[styles.note, { color: text.body }]}>{item.note}</Text> : null}

@@ -19,7 +19,7 @@ export function InspirationTagBubble({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Tag #${tag.normalizedName}, ${tag.itemCount} inspir., score ${tag.score}`}
+      accessibilityLabel={`#${tag.normalizedName}, ${tag.itemCount} inspir., score ${tag.score}`}
       onPress={() => onPress(tag)}
       testID="inspiration-tag-bubble"
       style={({ pressed }) => [

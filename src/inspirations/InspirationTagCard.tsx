@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
+import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 
 import type { InspirationTag } from './records';
@@ -10,7 +12,7 @@ export function InspirationTagCard({ tag, onPress }: { tag: InspirationTag; onPr
   const text = useCardText();
   return (
     <PressableCard
-      accessibilityLabel={`Otworz tag #${tag.normalizedName}`}
+      accessibilityLabel={nameWithAction(`#${tag.normalizedName}`, 'Otworz tag')}
       onPress={() => onPress(tag)}
       testID="inspiration-tag-card"
       style={styles.card}
@@ -21,7 +23,7 @@ export function InspirationTagCard({ tag, onPress }: { tag: InspirationTag; onPr
           #{tag.normalizedName}
         </Text>
         <Text style={[styles.counts, { color: text.body }]}>
-          {tag.itemCount} inspiracji · {tag.openCount} powrotow
+          {`${countOf(tag.itemCount, nouns.inspiration)} · ${countOf(tag.openCount, nouns.return)}`}
         </Text>
       </View>
       <Text style={[styles.score, { color: text.title }]}>#{tag.score}</Text>

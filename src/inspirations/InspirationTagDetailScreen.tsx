@@ -5,6 +5,7 @@ import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
 
@@ -44,12 +45,12 @@ export function InspirationTagDetailScreen({
         <View style={styles.stack}>
           <ScreenTop
             title={`#${tag.normalizedName}`}
-            subtitle={`${tag.itemCount} inspiracji · score ${tag.score}`}
+            subtitle={`${countOf(tag.itemCount, nouns.inspiration)} · score ${tag.score}`}
             onBack={onBack}
           />
           <GlassCard style={styles.card}>
             <TagChip label={tag.normalizedName} selected />
-            <Text style={[styles.name, { color: text.title }]} accessibilityRole="header">
+            <Text style={[styles.name, { color: text.title }]} role="heading" aria-level={2}>
               {tag.name}
             </Text>
             <Text style={[styles.body, { color: text.body }]}>

@@ -171,22 +171,22 @@ it('opening counts and rescores, the pin toggles, and deleting the last card of 
     inspirationItem('other', { title: 'Inna', tags: ['travel'], score: 1, updatedAt: '2026-06-01T00:00:00.000Z' }),
   );
   await showScreen();
-  await press('Otworz tag #room');
+  await press('#room, otworz tag');
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
-  await press('Otworz inspiracje: Jedyna');
-  expect(screen.getByText('score 19 · 3 otwarc')).toBeOnTheScreen();
+  await press('Jedyna, otworz inspiracje');
+  expect(screen.getByText('score 19 · 3 otwarcia')).toBeOnTheScreen();
   expect(await inspirationsRepository.getById('only')).toMatchObject({ openCount: 3, score: 19 });
 
   await press('Przypnij');
-  expect(screen.getByText('score 33 · 3 otwarc')).toBeOnTheScreen();
+  expect(screen.getByText('score 33 · 3 otwarcia')).toBeOnTheScreen();
   expect(button('Odepnij')).toBeOnTheScreen();
   await press('Odepnij');
-  expect(screen.getByText('score 19 · 3 otwarc')).toBeOnTheScreen();
+  expect(screen.getByText('score 19 · 3 otwarcia')).toBeOnTheScreen();
 
   await press('Usun');
   expect(await screen.findByText('Hero inspiracja')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Otworz tag #room' })).toBeNull();
-  expect(button('Otworz tag #travel')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '#room, otworz tag' })).toBeNull();
+  expect(button('#travel, otworz tag')).toBeOnTheScreen();
   expect(await inspirationsRepository.getById('only')).toBeNull();
 });
 
@@ -194,12 +194,12 @@ it("the phone's back walks out of a picture, its tag board and the vision board,
   await inspirationsRepository.create(inspirationItem('only', { title: 'Jedyna', tags: ['room'] }));
   await showScreen();
   const back = () => act(async () => expect(pressHardwareBack()).toBe(true));
-  await press('Otworz tag #room');
+  await press('#room, otworz tag');
   await press('Stworz kolaz A4 ✨');
   expect(screen.getByText('A4 Vision Board')).toBeOnTheScreen();
   await back();
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
-  await press('Otworz inspiracje: Jedyna');
+  await press('Jedyna, otworz inspiracje');
   expect(screen.getByRole('button', { name: 'Przypnij' })).toBeOnTheScreen();
   await back();
   expect(screen.getByText('Ranking inspiracji w tagu')).toBeOnTheScreen();
@@ -213,7 +213,7 @@ it('a tag board shows the preview and counts the visit on a tag never stored', a
     inspirationItem('seed-inspiration-1', { title: 'Pokoj', tags: ['room'], openCount: 3, score: 12 }),
   );
   await showScreen();
-  await press('Otworz tag #room');
+  await press('#room, otworz tag');
   await press('Stworz kolaz A4 ✨');
   expect(screen.getByText('A4 Vision Board')).toBeOnTheScreen();
   expect(screen.getByText('Room vision board')).toBeOnTheScreen();

@@ -22,7 +22,7 @@ const RANKED_ITEM_COUNT = 6;
 export function InspirationsEmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <GlassCard style={styles.empty}>
-      <CardText tone="title" style={styles.emptyTitle} accessibilityRole="header">
+      <CardText tone="title" style={styles.emptyTitle} role="heading" aria-level={2}>
         Stworz swoja pierwsza inspiracje 🎀
       </CardText>
       <CardText style={styles.emptyBody}>Dodaj zdjecie lub pomysl i zacznij budowac swoj prywatny moodboard.</CardText>

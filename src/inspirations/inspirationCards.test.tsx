@@ -51,7 +51,7 @@ it('InspirationTagCard shows counts and score and raises the tag', () => {
   const onPress = jest.fn();
   const tag = inspirationTag('room', { itemCount: 3, openCount: 5, score: 19 });
   show(<InspirationTagCard tag={tag} onPress={onPress} />);
-  expect(screen.getByText('3 inspiracji · 5 powrotow')).toBeOnTheScreen();
+  expect(screen.getByText('3 inspiracje · 5 powrotow')).toBeOnTheScreen();
   expect(screen.getByText('#19')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('#room'));
   expect(onPress).toHaveBeenCalledWith(tag);
@@ -92,7 +92,7 @@ describe('InspirationItemCard', () => {
     expect(['#a', '#b', '#c'].map((tag) => screen.queryByText(tag) !== null)).toEqual([true, true, true]);
     expect(screen.queryByText('#d')).toBeNull();
     expect(screen.getByText('score 12')).toBeOnTheScreen();
-    const pin = screen.getByRole('button', { name: 'Przypiete' });
+    const pin = screen.getByRole('button', { name: 'Przypiete: Piec tagow' });
     expect(pin.props['aria-pressed']).toBe(true);
     fireEvent.press(pin);
     expect(onTogglePinned).toHaveBeenCalledWith(item);
@@ -103,7 +103,7 @@ describe('InspirationItemCard', () => {
 
   it('offers "Przypnij" on an unpinned item', () => {
     show(<InspirationItemCard item={inspirationItem('x')} onPress={() => {}} onTogglePinned={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Przypnij' }).props['aria-pressed']).toBe(false);
+    expect(screen.getByRole('button', { name: /^Przypnij: / }).props['aria-pressed']).toBe(false);
   });
 });
 
@@ -120,7 +120,7 @@ describe('InspirationHeroCard', () => {
     const item = inspirationItem('x', { title: 'Hero', tags: ['a', 'b', 'c', 'd', 'e'] });
     show(<InspirationHeroCard item={item} onPress={onPress} />);
     expect(['#a', '#b', '#c', '#d', '#e'].every((tag) => screen.queryByText(tag) !== null)).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Hero inspiracja: Hero' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hero, hero inspiracja' }));
     expect(onPress).toHaveBeenCalledWith(item);
   });
 

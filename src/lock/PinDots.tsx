@@ -1,29 +1,41 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LiveText } from '@/shell/LiveText';
+
 import { PIN_LENGTH } from './pinEntry';
 
-const dotColors = {
-  empty: { borderColor: '#D8B8D6', backgroundColor: '#FFFFFF88' },
-  filled: { borderColor: '#37243C', backgroundColor: '#37243C' },
-} as const;
+// A typed digit is a full disc drawn by its border alone and an untyped one a thin ring: they
+// differ in shape, so also when high contrast paints every border in one colour.
+const dotStyles = StyleSheet.create({
+  empty: { borderWidth: 2, borderColor: '#8E6A8C', backgroundColor: '#FFFFFF88' },
+  filled: { borderWidth: 8, borderColor: '#37243C', backgroundColor: '#37243C' },
+});
 
-/** Four dots; the first `length` are filled. */
+/** Four dots; the first `length` are filled. Screen readers hear "2 z 4" as she types. */
 export function PinDots({ length }: { length: number }) {
+  const progress = `${length} z ${PIN_LENGTH}`;
+  // The live words sit beside the bar: a progress bar's own children are not read.
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Wpisane cyfry: ${length} z ${PIN_LENGTH}`}
-      accessibilityValue={{ min: 0, max: PIN_LENGTH, now: length }}
-    >
-      {Array.from({ length: PIN_LENGTH }, (_, index) => (
-        <View key={index} style={[styles.dot, index < length ? dotColors.filled : dotColors.empty]} />
-      ))}
-    </View>
+    <>
+      <View
+        style={styles.row}
+        role="progressbar"
+        aria-label={`Wpisane cyfry: ${progress}`}
+        aria-valuemin={0}
+        aria-valuemax={PIN_LENGTH}
+        aria-valuenow={length}
+        aria-valuetext={progress}
+      >
+        {Array.from({ length: PIN_LENGTH }, (_, index) => (
+          <View key={index} style={[styles.dot, index < length ? dotStyles.filled : dotStyles.empty]} />
+        ))}
+      </View>
+      <LiveText>{progress}</LiveText>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
+  dot: { width: 16, height: 16, borderRadius: 8 },
 });

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hardwareKeys } from '@/platform/keyboard';
 import { selectionColors, textColors } from '@/shell/selection';
+
+import { pinLayout } from './pinLayout';
 
 const BACKSPACE = '⌫';
 const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', BACKSPACE] as const;
@@ -41,11 +43,13 @@ export function PinKeypad({
     });
   }, [listenToKeyboard]);
 
+  const { width, height } = useWindowDimensions();
+  const small = pinLayout(width, height) !== 'regular';
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, small && styles.smallBlock]}>
       {keys.map((key, index) =>
         key === '' ? (
-          <View key={`blank-${index}`} style={styles.blank} />
+          <View key={`blank-${index}`} style={[styles.blank, small && styles.smallKey]} />
         ) : (
           <Pressable
             key={key}
@@ -54,7 +58,12 @@ export function PinKeypad({
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={() => (key === BACKSPACE ? onBackspace() : onDigit(key))}
-            style={({ pressed }) => [styles.key, pressed && styles.pressed, disabled && styles.disabled]}
+            style={({ pressed }) => [
+              styles.key,
+              small && styles.smallKey,
+              pressed && styles.pressed,
+              disabled && styles.disabled,
+            ]}
           >
             <Text style={styles.label}>{key}</Text>
           </Pressable>
@@ -85,6 +94,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   blank: { width: 72, height: 58 },
+  // Still over 44 high: a small window shortens the keys, never below a finger.
+  smallBlock: { gap: 8 },
+  smallKey: { height: 46 },
   pressed: { opacity: 0.74, transform: [{ scale: 0.98 }] },
   disabled: { opacity: 0.45 },
   label: { fontSize: 24, fontWeight: '800', color: textColors.title },

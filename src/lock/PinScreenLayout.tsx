@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hardwareBack } from '@/platform/hardwareBack';
 import { AppScreen } from '@/shell/AppScreen';
 import { GlassCard } from '@/shell/GlassCard';
+import { LiveText } from '@/shell/LiveText';
 import { readableTextOn } from '@/shell/readableText';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useHardwareBack } from '@/shell/useHardwareBack';
 import { useAppTheme } from '@/theme/ThemeProvider';
+
+import { pinLayout } from './pinLayout';
 
 /**
  * The column shared by the lock and the PIN set-up: emoji, title, message, and the keypad card.
@@ -17,6 +21,7 @@ export function PinScreenLayout({
   title,
   message,
   note,
+  spokenNote,
   children,
 }: {
   emoji: string;
@@ -24,32 +29,44 @@ export function PinScreenLayout({
   message: string;
   /** A second line under the message (the wait of a lock-out). */
   note?: string;
+  /** What a screen reader says of the note when it changes (a ticking clock is said now and then). */
+  spokenNote?: string;
   children: ReactNode;
 }) {
   useHardwareBack(hardwareBack.leave);
   const theme = useAppTheme();
   const text = readableTextOn(theme.gradient[1]);
+  const { width, height } = useWindowDimensions();
+  const layout = pinLayout(width, height);
+  const small = layout !== 'regular';
   return (
     <AppScreen>
-      <View style={styles.column}>
-        <Text style={styles.emoji}>{emoji}</Text>
-        <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={[styles.message, { color: text.body }]} accessibilityLiveRegion="polite">
-          {message}
-        </Text>
-        {note !== undefined && <Text style={[styles.message, { color: text.body }]}>{note}</Text>}
-        <GlassCard style={styles.card}>{children}</GlassCard>
+      <View style={[styles.column, layout === 'side' && styles.side]}>
+        <View style={[styles.words, small && styles.smallGap]}>
+          <Text style={[styles.emoji, small && styles.smallEmoji]}>{emoji}</Text>
+          <ScreenTitle style={[styles.title, small && styles.smallTitle, { color: text.title }]}>{title}</ScreenTitle>
+          <Text style={[styles.message, { color: text.body }]} aria-live="polite">
+            {message}
+          </Text>
+          {note !== undefined && <Text style={[styles.message, { color: text.body }]}>{note}</Text>}
+          {spokenNote !== undefined && <LiveText>{spokenNote}</LiveText>}
+        </View>
+        <GlassCard style={[styles.card, small && styles.smallCard]}>{children}</GlassCard>
       </View>
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { minHeight: 680, justifyContent: 'center', alignItems: 'center', gap: 12 },
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 12 },
+  side: { flexDirection: 'row', gap: 24 },
+  words: { alignItems: 'center', gap: 12, flexShrink: 1 },
+  smallGap: { gap: 6 },
   emoji: { fontSize: 54, textAlign: 'center' },
+  smallEmoji: { fontSize: 34 },
   title: { fontSize: 28, fontWeight: '900', textAlign: 'center' },
+  smallTitle: { fontSize: 22 },
   message: { fontSize: 15, fontWeight: '600', textAlign: 'center', maxWidth: 340 },
   card: { width: '100%', maxWidth: 340, gap: 18, alignItems: 'center', paddingVertical: 22 },
+  smallCard: { gap: 10, paddingVertical: 12 },
 });

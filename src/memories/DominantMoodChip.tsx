@@ -2,10 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { memoryColors } from './memoryColors';
 
+/** The words of the chip (a card that shows it first names itself with them first). */
+export function dominantMoodText(mood?: string): string {
+  return mood || 'Nastroj miesiaca jeszcze sie tworzy';
+}
+
 export function DominantMoodChip({ mood }: { mood?: string }) {
   return (
     <View style={styles.chip}>
-      <Text style={styles.label}>{mood || 'Nastroj miesiaca jeszcze sie tworzy'}</Text>
+      <Text style={styles.label}>{dominantMoodText(mood)}</Text>
     </View>
   );
 }

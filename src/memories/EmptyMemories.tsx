@@ -7,7 +7,7 @@ import { GlassCard } from '@/shell/GlassCard';
 export function EmptyMemories({ onStart }: { onStart: () => void }) {
   return (
     <GlassCard style={styles.card} testID="empty-memories">
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Twoje wspomnienia czekaja ✨
       </CardText>
       <CardText style={styles.body}>Zapisuj swoje chwile i pozwol aplikacji zamienic je w piekne wspomnienia.</CardText>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
@@ -28,7 +29,7 @@ export function FavoriteMemoryCard({
     <GlassCard style={styles.card} testID="favorite-memory-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${actionLabel}: ${quote}`}
+        accessibilityLabel={nameWithAction(`${source}: ${quote}`, actionLabel)}
         onPress={onPress}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >

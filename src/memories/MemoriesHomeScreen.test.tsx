@@ -104,7 +104,7 @@ it('shows the newest month on the Album with its stored title, mood and favourit
   const monthCard = screen.getAllByTestId('memory-month-card')[0];
   expect(within(monthCard).getByText('Czerwcowe wspomnienia')).toBeTruthy();
   expect(within(monthCard).getByText('💗 Calm')).toBeTruthy();
-  expect(within(monthCard).getByText('2 chwil')).toBeTruthy();
+  expect(within(monthCard).getByText('2 chwile')).toBeTruthy();
   expect(within(monthCard).getByText('1 ulub.')).toBeTruthy();
   // The timeline tiles name the month itself, never the stored title.
   expect(screen.getAllByTestId('memory-timeline-tile')).toHaveLength(2);
@@ -117,7 +117,7 @@ it('marks a moment from the Album collage, storing one item, and unmarks it agai
   await storeDemo();
   await showMemories();
   const collage = () => within(screen.getByTestId('memory-collage'));
-  await press(collage().getByRole('button', { name: 'Dodaj do ulubionych: Cicho, dobrze.' }));
+  await press(collage().getByRole('button', { name: 'Cicho, dobrze., dodaj do ulubionych' }));
   await waitFor(() => expect(within(screen.getByTestId('memory-month-card')).getByText('2 ulub.')).toBeTruthy());
   const stored = await memoriesRepository.items.getAll();
   expect(stored.map((item) => [item.id, item.isFavorite])).toEqual([
@@ -126,7 +126,7 @@ it('marks a moment from the Album collage, storing one item, and unmarks it agai
   ]);
   expect(stored[0]).toMatchObject({ sourceType: 'mood', linkedSourceId: 'june-mood', quote: 'Cicho, dobrze.' });
 
-  await press(collage().getByRole('button', { name: 'Usun z ulubionych: Cicho, dobrze.' }));
+  await press(collage().getByRole('button', { name: 'Cicho, dobrze., usun z ulubionych' }));
   await waitFor(() => expect(within(screen.getByTestId('memory-month-card')).getByText('1 ulub.')).toBeTruthy());
   const after = await memoriesRepository.items.getAll();
   expect(after).toHaveLength(2);
@@ -147,7 +147,7 @@ it('lists every favourite under "Ulubione", where a card opens its source tab', 
   await press(tab('Ulubione'));
   const cards = screen.getAllByTestId('favorite-memory-card');
   expect(cards.map((card) => within(card).getAllByText(/./)[1].props.children)).toEqual(['Pamietnik', 'Nastroj']);
-  await press(button('Otworz zrodlo: Majowe zmeczenie'));
+  await press(button(/Majowe zmeczenie, otworz zrodlo$/));
   expect(mockNavigate).toHaveBeenLastCalledWith('/mood');
 });
 
@@ -155,17 +155,17 @@ it('opens an older month from the Timeline; back on the Album it stays the curre
   await storeDemo();
   await showMemories();
   await press(tab('Timeline'));
-  await press(button('Otworz miesiac: Maj 2026'));
-  expect(screen.getByRole('header', { name: 'Maj 2026' })).toBeTruthy();
+  await press(button('Maj 2026, otworz miesiac'));
+  expect(screen.getByRole('heading', { name: 'Maj 2026' })).toBeTruthy();
   for (const name of ['Album', 'Timeline', 'Ulubione']) {
     expect(tab(name).props.accessibilityState).toMatchObject({ selected: false });
   }
   const stats = screen.getByTestId('memory-month-stats');
-  expect(within(stats).getByText('0 wpisow Diary')).toBeTruthy();
-  expect(within(stats).getByText('1 wpisow Mood')).toBeTruthy();
+  expect(within(stats).getByText('0 wpisow w pamietniku')).toBeTruthy();
+  expect(within(stats).getByText('1 wpis nastroju')).toBeTruthy();
   expect(within(stats).getByText('0 ulubionych chwil')).toBeTruthy();
   // On the detail a collage tile opens the moment's tab instead of marking it.
-  await press(screen.getAllByRole('button', { name: 'Otworz zrodlo: Majowe zmeczenie' })[0]);
+  await press(screen.getAllByRole('button', { name: /Majowe zmeczenie, otworz zrodlo$/ })[0]);
   expect(mockNavigate).toHaveBeenLastCalledWith('/mood');
   expect(await memoriesRepository.items.getAll()).toEqual([demoMemoryItem]);
 
@@ -177,10 +177,10 @@ it("the phone's back closes an open month and goes on to the tabs from the Album
   await storeDemo();
   await showMemories();
   await press(tab('Timeline'));
-  await press(button('Otworz miesiac: Maj 2026'));
-  expect(screen.getByRole('header', { name: 'Maj 2026' })).toBeTruthy();
+  await press(button('Maj 2026, otworz miesiac'));
+  expect(screen.getByRole('heading', { name: 'Maj 2026' })).toBeTruthy();
   await act(async () => expect(pressHardwareBack()).toBe(true));
-  expect(screen.queryByRole('header', { name: 'Maj 2026' })).toBeNull();
+  expect(screen.queryByRole('heading', { name: 'Maj 2026' })).toBeNull();
   expect(within(screen.getByTestId('memory-month-card')).getByText('Maj 2026')).toBeTruthy();
   expect(pressHardwareBack()).toBe(false);
 });
@@ -188,7 +188,7 @@ it("the phone's back closes an open month and goes on to the tabs from the Album
 it('shows a diary entry written later only after "Regeneruj wspomnienia", then says so', async () => {
   await storeDemo();
   await showMemories();
-  await press(button('Otworz miesiac: Czerwcowe wspomnienia'));
+  await press(button(/Czerwcowe wspomnienia, otworz miesiac$/));
   await diaryRepository.create(
     makeDiaryEntry({ id: 'later', text: 'Nowy czerwcowy wpis', createdAt: '2026-06-20T10:00:00.000Z' }),
   );
@@ -203,13 +203,13 @@ it('shows a diary entry written later only after "Regeneruj wspomnienia", then s
     ]),
   );
   expect(screen.getAllByText('Nowy czerwcowy wpis').length).toBeGreaterThan(0);
-  expect(within(screen.getByTestId('memory-month-stats')).getByText('2 wpisow Diary')).toBeTruthy();
+  expect(within(screen.getByTestId('memory-month-stats')).getByText('2 wpisy w pamietniku')).toBeTruthy();
 });
 
 it('keeps the boards it showed and tells her once when a reload fails', async () => {
   await storeDemo();
   await showMemories();
-  await press(button('Otworz miesiac: Czerwcowe wspomnienia'));
+  await press(button(/Czerwcowe wspomnienia, otworz miesiac$/));
   await diaryRepository.create(
     makeDiaryEntry({ id: 'later', text: 'Nie pokaze sie', createdAt: '2026-06-20T10:00:00.000Z' }),
   );
@@ -222,8 +222,8 @@ it('keeps the boards it showed and tells her once when a reload fails', async ()
     ]),
   );
   expect(screen.queryByText('Nie pokaze sie')).toBeNull();
-  expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpisow Diary')).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();
+  expect(within(screen.getByTestId('memory-month-stats')).getByText('1 wpis w pamietniku')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Czerwcowe wspomnienia' })).toBeTruthy();
 });
 
 it('leaves out a damaged diary record and shows the rest', async () => {
@@ -236,7 +236,7 @@ it('leaves out a damaged diary record and shows the rest', async () => {
     updatedAt: '2030-01-01T00:00:00.000Z',
   });
   await showMemories();
-  expect(within(screen.getByTestId('memory-month-card')).getByText('2 chwil')).toBeTruthy();
+  expect(within(screen.getByTestId('memory-month-card')).getByText('2 chwile')).toBeTruthy();
 });
 
 it('reads the three newest months first and older ones as the timeline reaches its end', async () => {

@@ -1,5 +1,6 @@
 import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { OpenerButton } from '@/shell/OpenerButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
@@ -46,7 +47,7 @@ export function MemoryCollageWidget({
     <View style={styles.collage} testID="memory-collage">
       {tiles.map((item, index) => {
         const quote = item.quote || memorySourceLabel(item.sourceType);
-        const label = describeAction ? `${describeAction(item)}: ${quote}` : quote;
+        const label = describeAction ? nameWithAction(quote, describeAction(item)) : quote;
         const photoIndex = item.imagePath ? withPhotos.indexOf(item.imagePath) : -1;
         return (
           <View key={item.id} style={[styles.tileBox, tileLook(index)]}>

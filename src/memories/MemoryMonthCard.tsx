@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishMonthYearPlain } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
+import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
 
-import { DominantMoodChip } from './DominantMoodChip';
+import { DominantMoodChip, dominantMoodText } from './DominantMoodChip';
 import type { MemoryMonth } from './records';
 
 /** The title a month card shows: the board's own, or the month and year when it has none. */
@@ -25,7 +27,7 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
   const title = monthCardTitle(month);
   return (
     <PressableCard
-      accessibilityLabel={`Otworz miesiac: ${title}`}
+      accessibilityLabel={nameWithAction(`${dominantMoodText(month.dominantMood)}, ${title}`, 'Otworz miesiac')}
       onPress={onPress}
       style={styles.card}
       testID="memory-month-card"
@@ -37,7 +39,7 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
       <Text style={[styles.title, { color: text.title }]}>{title}</Text>
       <Text style={[styles.summary, { color: text.body }]}>{month.summary}</Text>
       <View style={styles.chips}>
-        <Text style={styles.count}>{`${momentCount} chwil`}</Text>
+        <Text style={styles.count}>{countOf(momentCount, nouns.moment)}</Text>
         <Text style={styles.count}>{`${month.favoriteItems.length} ulub.`}</Text>
       </View>
     </PressableCard>

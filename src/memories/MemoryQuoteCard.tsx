@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
@@ -22,7 +23,7 @@ export function MemoryQuoteCard({
   const quote = item.quote || 'Chwila zapisana w pamieci.';
   const source = `${item.moodEmoji ? `${item.moodEmoji} ` : ''}${memorySourceLabel(item.sourceType)}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${actionLabel}: ${quote}`} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={nameWithAction(quote, actionLabel)} onPress={onPress}>
       {({ pressed }) => (
         <GlassCard style={[styles.card, pressed && styles.pressed]} testID="memory-quote-card">
           <Text style={styles.mark} aria-hidden>

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishMonthYear } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { PRESSED_OPACITY } from '@/shell/selection';
 
 import { memoryColors } from './memoryColors';
@@ -13,7 +15,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
   // Always the month's own name: a stored title may say anything.
   const name = formatPolishMonthYear(month.year, month.month);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Otworz miesiac: ${name}`} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={nameWithAction(name, 'Otworz miesiac')} onPress={onPress}>
       {({ pressed }) => (
         <View style={[styles.row, pressed && styles.pressed]} testID="memory-timeline-tile">
           <View style={styles.dot}>
@@ -24,7 +26,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
             <Text style={[styles.line, { color: text.body }]}>
               {`Dominujacy nastroj: ${month.dominantMood || 'w trakcie'}`}
             </Text>
-            <Text style={[styles.line, { color: text.body }]}>{`${momentCount} chwil w scrapbooku`}</Text>
+            <Text style={[styles.line, { color: text.body }]}>{countOf(momentCount, nouns.momentInScrapbook)}</Text>
           </GlassCard>
         </View>
       )}

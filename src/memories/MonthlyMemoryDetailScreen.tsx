@@ -6,6 +6,7 @@ import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PictureActions } from '@/shell/PictureActions';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
 
@@ -56,9 +57,9 @@ export function MonthlyMemoryDetailScreen({
       <PictureActions actions={picture} formats={MEMORY_BOARD_FORMATS} />
       <GlassCard style={styles.stats} testID="memory-month-stats">
         <DominantMoodChip mood={month.dominantMood} />
-        <CardText style={styles.stat}>{`${bundle.diaryEntries.length} wpisow Diary`}</CardText>
-        <CardText style={styles.stat}>{`${bundle.moodEntries.length} wpisow Mood`}</CardText>
-        <CardText style={styles.stat}>{`${month.favoriteItems.length} ulubionych chwil`}</CardText>
+        <CardText style={styles.stat}>{countOf(bundle.diaryEntries.length, nouns.diaryEntry)}</CardText>
+        <CardText style={styles.stat}>{countOf(bundle.moodEntries.length, nouns.moodEntry)}</CardText>
+        <CardText style={styles.stat}>{countOf(month.favoriteItems.length, nouns.favoriteMoment)}</CardText>
       </GlassCard>
       <SectionHeader title="Cytaty z pamietnika" />
       {diaryQuotes(bundle).map((moment) => (

@@ -1,6 +1,7 @@
 // A month's board as a picture to keep or post: its mood, title, summary and the collage tiles
 // laid out by the widget's own layout (collageLayout), scaled to the picture.
 import type { Scene, SceneNode, SceneParagraph } from '@/platform/picture/types';
+import { countOf, nouns } from '@/shell/plural';
 
 import { COLLAGE_TILES, collageTileFrames, type TileFrame, tileShape } from './collageLayout';
 import { memorySourceLabel } from './memoriesLogic';
@@ -137,7 +138,7 @@ export function memoryBoardScene(bundle: MemoryMonthBundle, format: MemoryBoardF
   const headerTop = margin + chipHeight + 12 * unit;
   const headerHeight = 2 * title.lineHeight + 8 * unit + 2 * summary.lineHeight;
   const footer = paragraph(
-    `${items.length} chwil · ${month.favoriteItems.length} ulub. · Brisemy`,
+    `${countOf(items.length, nouns.moment)} · ${month.favoriteItems.length} ulub. · Brisemy`,
     13 * unit,
     700,
     memoryColors.mutedText,

@@ -141,7 +141,7 @@ describe('months', () => {
       year: 2026,
       dominantMood: '😊 Happy',
       title: 'Lipiec 2026',
-      summary: '3 chwil zapisanych w pamietniku i nastrojach. Dominujacy klimat: Happy.',
+      summary: '3 chwile zapisane w pamietniku i nastrojach. Dominujacy klimat: Happy.',
       collageItems: ['memory-item-mood-m1', 'memory-item-mood-m2', 'memory-item-mood-m3'],
       favoriteItems: [],
       createdAt: '2026-07-01T00:00:00.000Z',
@@ -201,7 +201,7 @@ describe('months', () => {
     expect('dominantMood' in bundle.month).toBe(expected !== undefined);
     if (persistedMonths.length === 0) {
       expect(bundle.month.summary).toBe(
-        '2 chwil zapisanych w pamietniku i nastrojach. Dominujacy klimat: jeszcze sie tworzy.',
+        '2 chwile zapisane w pamietniku i nastrojach. Dominujacy klimat: jeszcze sie tworzy.',
       );
     }
   });

@@ -2,6 +2,7 @@
 import type { DiaryEntry } from '@/diary/records';
 import type { MoodEntry } from '@/mood/records';
 import { formatPolishMonthTitle } from '@/platform/dates';
+import { countOf, nouns } from '@/shell/plural';
 import { deviceZone, localMonthKey, type LocalZone } from '@/storage/localDay';
 import { newestCreatedFirst } from '@/storage/order';
 import { isBoolean, isFiniteNumber, isPlainObject, isString, optional } from '@/storage/recordShape';
@@ -230,7 +231,7 @@ function buildBoard(
     summary:
       stored && isString(stored.summary)
         ? stored.summary
-        : `${moments.length} chwil zapisanych w pamietniku i nastrojach. Dominujacy klimat: ${
+        : `${countOf(moments.length, nouns.savedMoment)} w pamietniku i nastrojach. Dominujacy klimat: ${
             dominant ? dominant.label : 'jeszcze sie tworzy'
           }.`,
     collageItems: moments.slice(0, COLLAGE_SIZE).map((moment) => moment.id),

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatPolishLongDay } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
+import { useArrowGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 
@@ -23,6 +25,8 @@ export function MoodCalendar({
 }) {
   const cardText = useCardText();
   const byDay = moodDayMap(entries);
+  // One Tab stop for the strip of days; the arrows move along it.
+  const dayGrid = useArrowGroup(false);
   return (
     <>
       <GlassCard style={styles.card}>
@@ -43,14 +47,16 @@ export function MoodCalendar({
       </GlassCard>
       <GlassCard style={styles.card}>
         <Text style={[styles.title, { color: cardText.title }]}>Kalendarz nastrojow</Text>
-        <View style={styles.grid}>
+        <View ref={dayGrid} style={styles.grid}>
           {days.map((day) => {
             const entry = byDay.get(day);
             return (
               <Pressable
                 key={day}
                 accessibilityRole="button"
-                accessibilityLabel={`Dzien ${day}`}
+                accessibilityLabel={`${formatPolishLongDay(day)}, ${
+                  entry ? `nastroj ${getMoodOption(entry.moodType).label}` : 'bez nastroju'
+                }`}
                 onPress={() => (entry ? onOpen(entry) : onEmptyDay(day))}
                 style={({ pressed }) => [
                   styles.cell,

@@ -1,10 +1,11 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { BackButton } from '@/shell/BackButton';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { ModalDialog } from '@/shell/ModalDialog';
 import { flatten } from '@/theme/contrast';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -30,11 +31,13 @@ export function MoodDetail({
   // Shown over the list, wherever the tapped card was; the card is made opaque over the dimmed page.
   const surface = { backgroundColor: flatten(theme.gradient[1], theme.cardColor) };
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+    <ModalDialog title="Szczegoly nastroju" animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.center}>
           <GlassCard style={[styles.card, surface]} testID="mood-detail">
-            <Text style={[styles.title, text]}>Szczegoly nastroju</Text>
+            <Text style={[styles.title, text]} role="heading" aria-level={2}>
+              Szczegoly nastroju
+            </Text>
             <Text style={[styles.mood, text]}>{`${entry.emoji} ${entry.moodLabel}`}</Text>
             <Text style={[styles.body, text]}>{`Intensywnosc: ${entry.intensity}/5`}</Text>
             <Text style={[styles.body, { color: cardText.body }]}>{formatShortPolishDate(entry.createdAt)}</Text>
@@ -52,7 +55,7 @@ export function MoodDetail({
           </GlassCard>
         </ScrollView>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

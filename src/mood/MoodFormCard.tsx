@@ -5,8 +5,9 @@ import { useCardText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { EntryDayPicker } from '@/shell/EntryDayPicker';
 import { GlassCard } from '@/shell/GlassCard';
+import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
-import { selectionColors, selectionStyle, textColors } from '@/shell/selection';
+import { chosenMark, selectionColors, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
 
 import type { MoodForm } from './moodLogic';
@@ -77,6 +78,7 @@ function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSel
           <Pressable
             key={option.type}
             {...selectableProps('radio', selected, () => onSelect(option))}
+            {...inEnglish}
             accessibilityLabel={option.label}
             onPress={() => onSelect(option)}
             style={({ pressed }) => [
@@ -109,7 +111,12 @@ function IntensityChoices({ intensity, onSelect }: { intensity: number; onSelect
             {...selectableProps('radio', level === intensity, choose)}
             accessibilityLabel={`Intensywnosc ${level}`}
             onPress={choose}
-            style={({ pressed }) => [styles.level, selectionStyle(lit), pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.level,
+              lit ? selectionColors.selected : selectionColors.unselected,
+              level === intensity && chosenMark,
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={styles.levelLabel}>{level}</Text>
           </Pressable>
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 6,
   },
-  chosen: { borderColor: selectionColors.selected.borderColor },
+  chosen: { borderColor: selectionColors.selected.borderColor, ...chosenMark },
   pressed: { opacity: 0.82 },
   optionEmoji: { fontSize: 26 },
   optionLabel: { color: textColors.title, fontSize: 13, fontWeight: '800', textAlign: 'center' },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { Pill } from '@/shell/Pill';
+import { countOf, nouns } from '@/shell/plural';
 
 import { formatDisplayDate } from './cycleMath';
 import { periodColors } from './periodOptions';
@@ -22,8 +23,8 @@ export function CurrentCycleCard({ cycle }: { cycle: PeriodCycle | null }) {
             style={periodText.body}
           >{`Aktualny cykl od ${formatDisplayDate(cycle.startDate)}.`}</CardText>
           <View style={styles.pills}>
-            <Pill label={`${cycle.periodLength} dni okresu`} backgroundColor={periodColors.pill} />
-            <Pill label={`${cycle.cycleLength} dni cyklu`} backgroundColor={periodColors.pill} />
+            <Pill label={`${countOf(cycle.periodLength, nouns.day)} okresu`} backgroundColor={periodColors.pill} />
+            <Pill label={`${countOf(cycle.cycleLength, nouns.day)} cyklu`} backgroundColor={periodColors.pill} />
           </View>
         </>
       ) : (

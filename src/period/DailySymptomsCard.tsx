@@ -8,7 +8,7 @@ import type { PeriodDayLog } from './records';
 
 export function DailySymptomsCard({ log, onPress }: { log: PeriodDayLog | null; onPress: () => void }) {
   return (
-    <PressableCard accessibilityLabel="Dzisiejsze objawy" onPress={onPress} style={styles.card}>
+    <PressableCard onPress={onPress} style={styles.card}>
       <CardText tone="title" style={periodText.cardTitle}>
         Dzisiejsze objawy
       </CardText>

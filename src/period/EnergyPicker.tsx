@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
-import { selectionColors, textColors } from '@/shell/selection';
+import { chosenMark, selectionColors, textColors } from '@/shell/selection';
 
 import { periodColors } from './periodOptions';
 
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: selectionColors.selected.backgroundColor,
     borderWidth: 2,
     borderColor: periodColors.strongBorder,
+    ...chosenMark,
   },
   unselected: { ...selectionColors.unselected, borderWidth: 1 },
   pressed: { opacity: 0.82 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
-import { selectionColors, textColors } from '@/shell/selection';
+import { chosenMark, selectionColors, textColors } from '@/shell/selection';
 
 import { flowOptions, periodColors } from './periodOptions';
 
@@ -36,7 +36,7 @@ export function FlowSelector({ selected, onSelect }: { selected: string; onSelec
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, minHeight: 44, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  selected: { borderWidth: 2, borderColor: periodColors.strongBorder },
+  selected: { borderWidth: 2, borderColor: periodColors.strongBorder, ...chosenMark },
   unselected: { borderWidth: 1, borderColor: selectionColors.unselected.borderColor },
   pressed: { opacity: 0.82 },
   label: { fontSize: 14, fontWeight: '800', color: textColors.title },

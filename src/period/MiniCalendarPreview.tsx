@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 
 import { formatDisplayDate } from './cycleMath';
@@ -22,7 +23,7 @@ export function MiniCalendarPreview({
   onPress: () => void;
 }) {
   return (
-    <PressableCard accessibilityLabel="Podglad kalendarza" onPress={onPress} style={styles.card}>
+    <PressableCard onPress={onPress} style={styles.card}>
       <CardText tone="title" style={periodText.cardTitle}>
         Podglad kalendarza
       </CardText>
@@ -30,7 +31,7 @@ export function MiniCalendarPreview({
         {monthTitle(month)}
       </CardText>
       <CardText tone="body" style={periodText.body}>
-        {`${periodDayCount} realnych dni, ${predictedDayCount} przewidywanych, owulacja ${formatDisplayDate(ovulationDay)}`}
+        {`${countOf(periodDayCount, nouns.realDay)}, ${countOf(predictedDayCount, nouns.predictedDay)}, owulacja ${formatDisplayDate(ovulationDay)}`}
       </CardText>
     </PressableCard>
   );

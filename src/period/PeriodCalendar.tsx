@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
 import { CardText } from '@/shell/CardText';
+import { useArrowGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 
 import { buildMonthGrid, gridRows, type MonthGridInput, WEEKDAY_LABELS } from './monthGrid';
@@ -26,6 +27,8 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
       ),
     [year, month, periodDays, predictedDays, ovulationDay, selectedDate, moodEntries, dayLogs],
   );
+  // One Tab stop for the month; the arrows move by a day and, up and down, by a week.
+  const days = useArrowGroup(false, 7);
   return (
     <GlassCard style={styles.card}>
       <View style={styles.row}>
@@ -35,33 +38,35 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
           </CardText>
         ))}
       </View>
-      {rows.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row} testID="period-calendar-row">
-          {row.map((cell, index) =>
-            cell ? (
-              <PeriodCalendarDayCell
-                key={cell.date}
-                date={cell.date}
-                isPeriod={cell.isPeriod}
-                isPredicted={cell.isPredicted}
-                isOvulation={cell.isOvulation}
-                isSelected={cell.isSelected}
-                moodEmoji={cell.moodEmoji}
-                flowType={cell.flowType}
-                onPress={() => onSelectDay(cell.date)}
-              />
-            ) : (
-              <PeriodCalendarDayCell
-                key={`blank-${index}`}
-                isPeriod={false}
-                isPredicted={false}
-                isOvulation={false}
-                isSelected={false}
-              />
-            ),
-          )}
-        </View>
-      ))}
+      <View ref={days} style={styles.days}>
+        {rows.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.row} testID="period-calendar-row">
+            {row.map((cell, index) =>
+              cell ? (
+                <PeriodCalendarDayCell
+                  key={cell.date}
+                  date={cell.date}
+                  isPeriod={cell.isPeriod}
+                  isPredicted={cell.isPredicted}
+                  isOvulation={cell.isOvulation}
+                  isSelected={cell.isSelected}
+                  moodEmoji={cell.moodEmoji}
+                  flowType={cell.flowType}
+                  onPress={() => onSelectDay(cell.date)}
+                />
+              ) : (
+                <PeriodCalendarDayCell
+                  key={`blank-${index}`}
+                  isPeriod={false}
+                  isPredicted={false}
+                  isOvulation={false}
+                  isSelected={false}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
     </GlassCard>
   );
 }
@@ -70,6 +75,7 @@ const styles = StyleSheet.create({
   // Narrow sides, so a seventh of the card is at least 44 wide on a 360 screen.
   card: { paddingHorizontal: 6 },
   row: { flexDirection: 'row' },
+  days: { gap: 0 },
   weekday: {
     width: `${100 / 7}%`,
     textAlign: 'center',

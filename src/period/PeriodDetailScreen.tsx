@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 
 import { formatDisplayDate } from './cycleMath';
@@ -33,7 +34,10 @@ export function PeriodDetailScreen({
     <>
       <ScreenTop title="Szczegoly cyklu" subtitle={cycleRangeText(cycle)} onBack={onBack} />
       <GlassCard style={styles.card}>
-        <CardText tone="body" style={periodText.body}>{`Dlugosc okresu: ${cycle.periodLength} dni`}</CardText>
+        <CardText
+          tone="body"
+          style={periodText.body}
+        >{`Dlugosc okresu: ${countOf(cycle.periodLength, nouns.day)}`}</CardText>
         <CardText tone="body" style={periodText.body}>
           {`Przewidywany kolejny okres: ${formatDisplayDate(cycle.predictedNextPeriod)}`}
         </CardText>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { Pill } from '@/shell/Pill';
+import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 
 import { formatDisplayDate } from './cycleMath';
@@ -21,8 +22,8 @@ export function PeriodHistoryCard({ cycle, onPress }: { cycle: PeriodCycle; onPr
         {title}
       </CardText>
       <View style={styles.pills}>
-        <Pill label={`${cycle.periodLength} dni okresu`} backgroundColor={periodColors.pill} />
-        <Pill label={`${cycle.cycleLength} dni cyklu`} backgroundColor={periodColors.pill} />
+        <Pill label={`${countOf(cycle.periodLength, nouns.day)} okresu`} backgroundColor={periodColors.pill} />
+        <Pill label={`${countOf(cycle.cycleLength, nouns.day)} cyklu`} backgroundColor={periodColors.pill} />
       </View>
     </PressableCard>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 
@@ -16,7 +17,7 @@ export function SymptomChip({
   const text = <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>;
   if (!onPress) {
     return (
-      <View style={[styles.chip, selectionStyle(selected)]} accessibilityLabel={label}>
+      <View style={[styles.chip, selectionStyle(selected)]} accessibilityLabel={label} {...inEnglish}>
         {text}
       </View>
     );
@@ -24,6 +25,7 @@ export function SymptomChip({
   return (
     <Pressable
       {...selectableProps('toggle', selected, onPress)}
+      {...inEnglish}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}

@@ -1,5 +1,7 @@
 // Her own figures from the cycles she entered: how long her cycles and periods have been.
 // History, not a forecast; the prediction stays the gentle default rule.
+import { countOf, nouns } from '@/shell/plural';
+
 import { daysBetween } from './cycleMath';
 import { sortByLatestStart } from './cycleOrder';
 import type { PeriodCycle } from './records';
@@ -44,5 +46,5 @@ export function cycleStats(cycles: readonly Pick<PeriodCycle, 'startDate' | 'per
 /** "Srednio 29 dni (27-31)"; the range alone is left out when every value was the same. */
 export function figuresText({ average, shortest, longest }: LengthFigures): string {
   const range = shortest === longest ? '' : ` (${shortest}-${longest})`;
-  return `Srednio ${average} dni${range}`;
+  return `Srednio ${countOf(average, nouns.day)}${range}`;
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import type { ColorPack } from '@/theme/theme';
@@ -17,6 +18,7 @@ export function ColorPackCard({
   return (
     <Pressable
       {...selectableProps('radio', selected, onPress)}
+      {...inEnglish}
       accessibilityLabel={pack.name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, selectionStyle(selected), pressed && styles.pressed]}

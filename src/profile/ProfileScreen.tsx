@@ -6,6 +6,7 @@ import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { useScreenText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { selectionColors } from '@/shell/selection';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
 import { TextField } from '@/shell/TextField';
@@ -117,9 +118,7 @@ function ProfileHeader({
         <Text style={styles.avatar}>{avatar}</Text>
       </View>
       <View style={styles.headerTexts}>
-        <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
-          Twoj profil
-        </Text>
+        <ScreenTitle style={[styles.title, { color: titleColor }]}>Twoj profil</ScreenTitle>
         <Text style={[styles.subtitle, { color: subtitleColor }]}>Dostosuj swoj prywatny swiat</Text>
       </View>
     </View>

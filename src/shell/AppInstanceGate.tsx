@@ -46,7 +46,7 @@ export function AppInstanceGate({ children }: { children: ReactNode }) {
       {state === 'elsewhere' && (
         <View style={[styles.card, { backgroundColor: theme.cardColor, borderColor: theme.pack.secondaryColor }]}>
           <Text style={styles.emoji}>🌸</Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={1}>
             Brisemy jest juz otwarte w innej karcie
           </Text>
           <Text style={styles.body}>

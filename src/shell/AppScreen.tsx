@@ -10,7 +10,8 @@ import { useAppTheme } from '@/theme/ThemeProvider';
 export function AppScreen({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.fill} testID="app-screen">
+    // The screen shown is the page's main landmark (the tab bar is its navigation).
+    <View style={styles.fill} testID="app-screen" role="main">
       <LinearGradient colors={theme.gradient} style={StyleSheet.absoluteFill} testID="app-screen-gradient" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView

@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { type ColorValue, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
@@ -8,8 +8,10 @@ import { focusRing } from '@/platform/focusRing';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
+import { useArrowGroup } from './ChoiceButton';
 import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 import { TabScreenFocus } from './screenFocus';
+import { SkipLink } from './SkipLink';
 import { SystemBars } from './SystemBars';
 
 /**
@@ -52,11 +54,15 @@ const hiddenRoutes = [
 ] as const;
 const TAB_COUNT = 1 + moduleTabs.length;
 
+/** Shown without the bar: the lock and the PIN set-up lead nowhere else, the backup has its own back button. */
+const barlessRoutes: readonly string[] = ['lock', 'setup-pin', 'backup'];
+
 /**
  * A route reachable by path with no button in the bar. Not `href: null`: the router sends a
  * route hidden that way back to the first tab as soon as it is focused.
  */
 const routeWithoutTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
+const routeWithoutBar = { ...routeWithoutTab, tabBarStyle: { display: 'none' } } as const;
 
 /**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
@@ -66,6 +72,26 @@ export const MIN_LABELLED_TAB_WIDTH = 72;
 
 export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT): boolean {
   return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH;
+}
+
+/**
+ * The bar as the page's navigation landmark; on the lock, the PIN set-up and the backup there
+ * is none at all, so the keyboard meets the screen at once.
+ */
+function TabBarNavigation(props: BottomTabBarProps) {
+  const shown = props.state.routes[props.state.index]?.name;
+  if (shown !== undefined && barlessRoutes.includes(shown)) return null;
+  return <TabBarLandmark {...props} />;
+}
+
+function TabBarLandmark(props: BottomTabBarProps) {
+  // The bar's tabs are one Tab stop too; the arrows walk along them.
+  const tabs = useArrowGroup(true);
+  return (
+    <View ref={tabs} role="navigation" aria-label="Moduly">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 /** The navigation theme of the mode, its page background the app's own (the bar lies on it). */
@@ -95,10 +121,12 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   return (
     <ThemeProvider value={navTheme}>
       <SystemBars />
+      <SkipLink />
       <Tabs
         // The phone's back goes to the tab shown before (a sub-view open in it closes first,
         // see useHardwareBack); from the first tab shown it leaves the app.
         backBehavior="history"
+        tabBar={TabBarNavigation}
         screenLayout={(props) => <TabScreenFocus>{screenLayout ? screenLayout(props) : props.children}</TabScreenFocus>}
         screenOptions={{
           headerShown: false,
@@ -122,7 +150,11 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
           return <Tabs.Screen key={key} name={key} options={tab(entry.tabTitle, entry.icon)} />;
         })}
         {hiddenRoutes.map((name) => (
-          <Tabs.Screen key={name} name={name} options={routeWithoutTab} />
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={barlessRoutes.includes(name) ? routeWithoutBar : routeWithoutTab}
+          />
         ))}
       </Tabs>
     </ThemeProvider>

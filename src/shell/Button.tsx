@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { inEnglish } from './language';
 import { dangerColors, mainButtonColors, PRESSED_OPACITY, selectionColors, textColors } from './selection';
 
 /**
@@ -15,22 +16,31 @@ export function Button({
   onPress,
   variant = 'main',
   busy = false,
+  english = false,
+  accessibilityLabel,
   style,
 }: {
   label: string;
   onPress: () => void;
   variant?: ButtonVariant;
   busy?: boolean;
+  /** The label is an English word the app keeps (read with English sounds). */
+  english?: boolean;
+  /** A longer name that starts with the label, where several buttons share one label. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
+      {...(english ? inEnglish : undefined)}
       accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      aria-disabled={busy}
+      // Not `disabled`: a disabled element loses the keyboard's focus, which then falls to the
+      // page and could not return to the button after the window its action opened.
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.button, looks[variant], (pressed || busy) && styles.pressed, style]}
     >
       {variant === 'main' ? (

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { keyboardNavigation } from '@/platform/keyboardNavigation';
 
 import { type SelectableKind, selectableProps } from './selectable';
 import { selectionStyle, textColors } from './selection';
@@ -52,7 +54,10 @@ const styles = StyleSheet.create({
   selectedLabel: { color: textColors.title },
 });
 
-/** The row or grid around a set of choices, named for screen readers: a radio group or a tab list. */
+/**
+ * The row or grid around a set of choices, named for screen readers: a radio group or a tab
+ * list. It is one Tab stop (the chosen one); the arrow keys move and choose within it.
+ */
 export function ChoiceGroup({
   label,
   kind = 'radio',
@@ -64,9 +69,22 @@ export function ChoiceGroup({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const group = useArrowGroup(true);
   return (
-    <View accessibilityRole={kind === 'radio' ? 'radiogroup' : 'tablist'} accessibilityLabel={label} style={style}>
+    <View
+      ref={group}
+      accessibilityRole={kind === 'radio' ? 'radiogroup' : 'tablist'}
+      accessibilityLabel={label}
+      style={style}
+    >
       {children}
     </View>
   );
+}
+
+/** A ref for a group of controls the arrow keys move within (`choose`: moving chooses). */
+export function useArrowGroup(choose: boolean, columns?: number) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => keyboardNavigation.attachArrowGroup(ref.current, { choose, columns }), [choose, columns]);
+  return ref;
 }

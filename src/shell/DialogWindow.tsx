@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
+import { ModalDialog } from './ModalDialog';
 import { readableTextOn } from './readableText';
 
 /**
@@ -14,7 +15,6 @@ export function DialogWindow({
   visible,
   onClose,
   children,
-  role = 'dialog',
   busy,
   testID,
   style,
@@ -23,8 +23,6 @@ export function DialogWindow({
   visible: boolean;
   onClose: () => void;
   children: (text: { title: string; body: string }) => ReactNode;
-  /** `alertdialog` for a window that reports how something went. */
-  role?: 'dialog' | 'alertdialog';
   busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -34,23 +32,20 @@ export function DialogWindow({
   const surface = theme.colors.backgroundElement.slice(0, 7);
   const text = readableTextOn(surface);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <ModalDialog title={title} visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           style={[styles.window, { backgroundColor: surface, borderColor: theme.pack.secondaryColor }, style]}
           testID={testID}
-          role={role}
-          aria-modal
-          aria-label={title}
           aria-busy={busy}
         >
-          <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
             {title}
           </Text>
           {children(text)}
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

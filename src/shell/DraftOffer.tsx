@@ -8,7 +8,7 @@ import { GlassCard } from './GlassCard';
 export function DraftOffer({ onResume, onDiscard }: { onResume: () => void; onDiscard: () => void }) {
   return (
     <GlassCard style={styles.card}>
-      <CardText tone="title" style={styles.title} accessibilityRole="header">
+      <CardText tone="title" style={styles.title} role="heading" aria-level={2}>
         Masz niezapisany szkic
       </CardText>
       <CardText>Twoj szkic czeka na zapisanie.</CardText>

@@ -12,7 +12,8 @@ export function PressableCard({
   testID,
   children,
 }: {
-  accessibilityLabel: string;
+  /** Without one, the card is named by the words on it. */
+  accessibilityLabel?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -11,7 +11,7 @@ export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
   return (
     <AppScreen>
       <GlassCard style={styles.card}>
-        <CardText tone="title" style={styles.title} accessibilityRole="header">
+        <CardText tone="title" style={styles.title} role="heading" aria-level={1}>
           Cos poszlo nie tak
         </CardText>
         <CardText style={styles.body}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { useScreenText } from './CardText';
+import { ScreenTitle } from './ScreenTitle';
 
 /** A screen's own heading on the background: a large icon, the title and a line under it. */
 export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
@@ -11,9 +12,7 @@ export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: s
   return (
     <View style={styles.header}>
       <Text style={styles.icon}>{icon}</Text>
-      <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
-        {title}
-      </Text>
+      <ScreenTitle style={[styles.title, { color: theme.textColor }]}>{title}</ScreenTitle>
       {subtitle ? <Text style={[styles.subtitle, { color: screenText.body }]}>{subtitle}</Text> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { BackButton } from './BackButton';
 import { useScreenText } from './CardText';
+import { ScreenTitle } from './ScreenTitle';
 
 /** The top bar of a sub-view: the round back arrow, the title and a line under it. */
 export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
@@ -13,9 +14,9 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
     <View style={styles.bar}>
       <BackButton symbol="←" label="Wroc" onPress={onBack} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header" numberOfLines={2}>
+        <ScreenTitle style={[styles.title, { color: theme.textColor }]} numberOfLines={2}>
           {title}
-        </Text>
+        </ScreenTitle>
         <Text style={[styles.subtitle, { color: screenText.body }]}>{subtitle}</Text>
       </View>
     </View>

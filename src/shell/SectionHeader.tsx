@@ -17,7 +17,7 @@ export function SectionHeader({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: theme.textColor }]} role="heading" aria-level={2}>
         {title}
       </Text>
       {actionLabel && onAction ? (

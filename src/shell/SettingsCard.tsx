@@ -9,7 +9,7 @@ export function SettingsCard({ title, line, children }: { title: string; line?: 
   const text = useCardText();
   return (
     <GlassCard style={styles.card}>
-      <Text style={[styles.title, { color: text.title }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={2}>
         {title}
       </Text>
       {line !== undefined && <Text style={[styles.line, { color: text.body }]}>{line}</Text>}

@@ -5,6 +5,7 @@ export const DELETE_FAILED = 'Nie udalo sie usunac.';
 export const PHOTO_FAILED = 'Nie udalo sie dodac zdjecia.';
 export const PHOTO_REMOVE_FAILED = 'Nie udalo sie usunac zdjecia.';
 export const ARCHIVE_FAILED = 'Nie udalo sie zarchiwizowac wpisu.';
+export const RESTORE_FAILED = 'Nie udalo sie przywrocic wpisu.';
 export const BOARD_FAILED = 'Nie udalo sie stworzyc kolazu.';
 export const REFRESH_FAILED = 'Nie udalo sie odswiezyc wspomnien.';
 export const PIN_RESET_FAILED = 'Nie udalo sie zmienic PIN-u.';

@@ -10,8 +10,20 @@ export const selectionColors = {
 /** The outline of a text field, the only thing that shows where it is (3:1 on every card). */
 export const fieldBorderColor = '#B87093';
 
+/**
+ * The chosen item's cue that is not colour: a deep plum outline just outside its border (over
+ * 3:1 against the unchosen ones' border and fill). An outline takes no room, so choosing moves
+ * nothing, and it stays (in the system's colour) when high contrast replaces the pastel fills.
+ */
+export const chosenMark = {
+  outlineColor: '#5E2A4E',
+  outlineStyle: 'solid',
+  outlineWidth: 3,
+  outlineOffset: 1,
+} as const;
+
 export function selectionStyle(selected: boolean) {
-  return selected ? selectionColors.selected : selectionColors.unselected;
+  return selected ? { ...selectionColors.selected, ...chosenMark } : selectionColors.unselected;
 }
 
 // Quiet, yet 4.5:1 on the milky fill, the light cards and the light gradients.

@@ -209,7 +209,7 @@ describe('the tabs over the app database', () => {
     await storeRaw(databaseClient, 'diary_entries', 'bad-tags', payloadOf({ ...diaryGood, id: 'bad-tags', tags: 'x' }));
     await storeRaw(databaseClient, 'diary_entries', 'bad-json', NOT_JSON);
     show(<DiaryHomeScreen />);
-    expect(await screen.findByRole('button', { name: /^Otworz wpis: Dobry wpis/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Dobry wpis.*, otworz wpis$/ })).toBeOnTheScreen();
     expect(screen.queryByText('Jeszcze pusto')).toBeNull();
   });
 

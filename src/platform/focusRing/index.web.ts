@@ -10,6 +10,25 @@ const css = `
   outline-offset: 2px;
   box-shadow: 0 0 0 6px #FFF7FB;
 }
+@media (prefers-reduced-motion: reduce) {
+  /* Whatever still moves by style (a fade, a spinner) ends at once. */
+  *, *::before, *::after {
+    animation-duration: 0.01ms !important;
+    animation-iteration-count: 1 !important;
+    transition-duration: 0.01ms !important;
+    scroll-behavior: auto !important;
+  }
+}
+@media (forced-colors: active) {
+  /* High contrast drops the pastel fills: the chosen item keeps a ring in the system's highlight. */
+  [aria-checked="true"], [aria-selected="true"], [aria-pressed="true"] {
+    outline: 3px solid Highlight !important;
+    outline-offset: 1px;
+  }
+  [tabindex]:focus-visible, a:focus-visible, input:focus-visible, textarea:focus-visible {
+    outline-color: CanvasText !important;
+  }
+}
 `;
 
 export const focusRing = {
