@@ -102,7 +102,8 @@ if (!chromium.ok) {
   const pw = readJson(pwJson);
   if (pw) {
     passed += pw.stats.expected + (pw.stats.flaky ?? 0);
-    failed += pw.stats.unexpected;
+    // A spec that fails to load runs no test: it is counted as a failure of its own.
+    failed += pw.stats.unexpected + (pw.errors?.length ?? 0);
   } else failed += 1;
 } else failed += 1;
 
