@@ -102,6 +102,7 @@ export async function aesEntryCipher(
     update: (chunk) => seal.update(chunk),
     final: () => seal.final(),
     drop: () => seal.drop(),
+    ahead: seal.ahead,
   };
 }
 

@@ -42,6 +42,8 @@ export interface EntryCipher {
   final(): Promise<Uint8Array>;
   /** Forgets the entry when it will not be finished. */
   drop(): void;
+  /** Bytes the writer may hand on before their answers come (0: one piece at a time). */
+  readonly ahead: number;
 }
 
 interface WrittenEntry {
@@ -108,6 +110,8 @@ export class ZipWriter {
   private chain: Promise<void> = Promise.resolve();
   private ahead: { done: Promise<void>; length: number }[] = [];
   private aheadBytes = 0;
+  /** How much may be on its way: an in-line cipher has its answers at once, so one write waits. */
+  private window = AHEAD_BYTES;
 
   constructor(
     private readonly out: FileWriteHandle,
@@ -161,6 +165,7 @@ export class ZipWriter {
     if (cipher) {
       compressedSize += cipher.header.length + cipher.trailerLength;
       await this.queue(cipher.header);
+      this.window = Math.min(cipher.ahead, AHEAD_BYTES);
     }
     try {
       for await (const piece of pieces) {
@@ -174,6 +179,8 @@ export class ZipWriter {
     } catch (error) {
       cipher?.drop();
       throw error;
+    } finally {
+      this.window = AHEAD_BYTES;
     }
     if (cipher) await this.queueSealed(cipher.final(), cipher.trailerLength);
     const storedCrc = cipher && !cipher.keepsCrc ? 0 : crc;
@@ -251,7 +258,8 @@ export class ZipWriter {
     this.chain = done;
     this.ahead.push({ done, length });
     this.aheadBytes += length;
-    while (this.aheadBytes > AHEAD_BYTES) {
+    // With no window, the chunk just handed on is the one write in flight while the next is read.
+    while (this.aheadBytes > this.window && this.ahead.length > (this.window === 0 ? 1 : 0)) {
       const oldest = this.ahead.shift();
       if (!oldest) break;
       this.aheadBytes -= oldest.length;

@@ -6,6 +6,8 @@ import { inlineSeal } from './winZipSeal';
 // run in workers beside the page: two, taking entries in turn, so that one entry's tail and
 // the next one's start are sealed at once. Where workers cannot start, the page seals in-line.
 const WORKERS = 2;
+// The next pieces are read while a worker seals: about a megabyte on its way.
+const AHEAD_BYTES = 1 << 20;
 
 interface Waiting {
   resolve(bytes: Uint8Array): void;
@@ -86,6 +88,7 @@ function open(encryptionKey: Uint8Array, authenticationKey: Uint8Array): EntrySe
     drop: () => {
       if (!sealer.broken) sealer.post({ kind: 'drop', id });
     },
+    ahead: AHEAD_BYTES,
   };
 }
 

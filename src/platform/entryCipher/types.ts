@@ -14,6 +14,11 @@ export interface EntrySeal {
   final(): Promise<Uint8Array>;
   /** Forgets an entry that will not be finished (its export failed), with what it held. */
   drop(): void;
+  /**
+   * How many bytes may be handed on before the answers come: an in-line seal answers at once
+   * (0: one piece at a time), a worker's takes the next pieces while it seals.
+   */
+  readonly ahead: number;
 }
 
 export interface EntryCipherService {

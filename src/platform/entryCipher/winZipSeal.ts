@@ -83,5 +83,6 @@ export function inlineSeal(encryptionKey: Uint8Array, authenticationKey: Uint8Ar
     update: async (piece: Uint8Array) => seal.update(piece),
     final: async () => seal.final(),
     drop: () => {},
+    ahead: 0,
   };
 }
