@@ -116,7 +116,7 @@ const TABS = [
   },
   {
     title: 'Okres',
-    content: { selector: '[data-testid="period-calendar-row"], [aria-label="Podglad kalendarza"]' },
+    content: { selector: '[data-testid="period-calendar-row"], [data-testid="period-calendar-preview"]' },
     // The month's day logs and moods.
     shows: (count, step) => inThisMonth(count, 24) + inThisMonth(count, step),
   },
@@ -139,7 +139,7 @@ async function visitTabs(page, count, stepHours) {
   });
   taps.push({ name: 'mood: tap "Historia"', ...history });
   const calendar = await timedTap(page, moodViews.getByRole('tab', { name: 'Kalendarz' }), {
-    selector: '[aria-label^="Dzien "]',
+    selector: '[data-testid="mood-calendar-day"]',
   });
   calendar.shown = inThisMonth(count, stepHours);
   taps.push({ name: 'mood: tap "Kalendarz"', ...calendar });

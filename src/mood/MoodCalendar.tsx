@@ -58,6 +58,7 @@ export function MoodCalendar({
                   entry ? `nastroj ${getMoodOption(entry.moodType).label}` : 'bez nastroju'
                 }`}
                 onPress={() => (entry ? onOpen(entry) : onEmptyDay(day))}
+                testID="mood-calendar-day"
                 style={({ pressed }) => [
                   styles.cell,
                   {

@@ -23,7 +23,7 @@ export function MiniCalendarPreview({
   onPress: () => void;
 }) {
   return (
-    <PressableCard onPress={onPress} style={styles.card}>
+    <PressableCard onPress={onPress} style={styles.card} testID="period-calendar-preview">
       <CardText tone="title" style={periodText.cardTitle}>
         Podglad kalendarza
       </CardText>
