@@ -22,7 +22,9 @@ test('demo entries she deleted stay deleted, and Profil removes the demo records
     await expect(demoEntry(page, text)).toHaveCount(0);
   }
 
-  // A later start brings none of them back.
+  // A later start brings none of them back. (She restarts a moment later: a write the web
+  // database answered a few milliseconds before a reload has been seen lost; see the README.)
+  await page.waitForTimeout(1_000);
   await restartApp(page);
   await expect(page.getByLabel('Mood: 2')).toBeVisible();
   await expect(page.getByLabel('Diary: 0')).toBeVisible();
