@@ -191,6 +191,9 @@ async function heapGrowth(session, work) {
 }
 
 async function openBackup(page) {
+  // Backup shows no tab bar: after an export the screen is already open.
+  const backup = page.getByRole('heading', { name: 'Backup', exact: true }).locator('visible=true');
+  if (await backup.isVisible()) return;
   await tabButton(page, 'Profil').click();
   await page.getByRole('heading', { name: 'Twoj profil' }).waitFor();
   await button(page, 'Otworz backup').click();
