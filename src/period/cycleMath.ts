@@ -2,7 +2,7 @@
 // steps of exactly one day, so no time zone or daylight-saving change can shift it.
 import { formatPolishDayMonth } from '@/platform/dates';
 import { createTimestampId } from '@/storage/ids';
-import { deviceZone, localToday, type LocalZone } from '@/storage/localDay';
+import { daysInMonth as daysInCalendarMonth, deviceZone, localToday, type LocalZone } from '@/storage/localDay';
 
 import type { PeriodCycle } from './records';
 
@@ -53,14 +53,10 @@ export function daysBetween(from: string, to: string): number {
   return Math.max(0, Math.round((noonOf(to) - noonOf(from)) / DAY_MS));
 }
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
+/** The days of a month, refusing a month number that names none. */
 function daysInMonth(year: number, month: number): number {
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`Not a month: ${month}.`);
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return daysInCalendarMonth(year, month);
 }
 
 export function getMonthDays(year: number, month: number): string[] {
