@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-// Fixed colours: the tiles are always pastel, whatever the pack or brightness.
+import { useAppTheme } from '@/theme/ThemeProvider';
+
+// The tiles are pastel whatever the pack; dark mode deepens them in their own hues.
 const TITLE_COLOR = '#332338';
 const SUBTITLE_COLOR = '#6F5575';
 
@@ -21,6 +23,7 @@ export function ModuleTile({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,10 +31,10 @@ export function ModuleTile({
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
     >
-      <LinearGradient colors={colors} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[theme.fill(colors[0]), theme.fill(colors[1])]} style={StyleSheet.absoluteFill} />
       <Text style={styles.icon}>{icon}</Text>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text style={[styles.title, { color: theme.ink(TITLE_COLOR) }]}>{title}</Text>
+      <Text style={[styles.subtitle, { color: theme.ink(SUBTITLE_COLOR, 'body') }]}>{subtitle}</Text>
     </Pressable>
   );
 }

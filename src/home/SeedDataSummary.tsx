@@ -8,6 +8,7 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 import { useLoad } from '@/shell/useLoad';
+import { useAppTheme } from '@/theme/ThemeProvider';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
 
 import { seedDatabaseIfEmpty } from './demoSeed';
@@ -56,6 +57,8 @@ export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promis
   // Counted again when the start screen is shown after any of the four changed.
   useRefreshOnFocus(COUNTED_TYPES, reload);
   const counts = data ?? zeros;
+  const theme = useAppTheme();
+  const { ui } = theme;
   return (
     <GlassCard style={styles.card} testID="seed-data-summary">
       <CardText tone="title" style={styles.heading} role="heading" aria-level={2}>
@@ -63,15 +66,18 @@ export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promis
       </CardText>
       <View style={styles.pills}>
         {pills.map((pill) => (
-          <View key={pill.key} style={styles.pill} accessibilityLabel={`${pill.label}: ${counts[pill.key]}`}>
-            <Text style={styles.count}>{counts[pill.key]}</Text>
-            <Text style={styles.label}>{pill.label}</Text>
+          <View key={pill.key} style={[styles.pill, { backgroundColor: theme.fill(PILL_FILL), borderColor: ui.choice.borderColor }]}
+            accessibilityLabel={`${pill.label}: ${counts[pill.key]}`}>
+            <Text style={[styles.count, { color: ui.ink.title }]}>{counts[pill.key]}</Text>
+            <Text style={[styles.label, { color: ui.ink.body }]}>{pill.label}</Text>
           </View>
         ))}
       </View>
     </GlassCard>
   );
 }
+
+const PILL_FILL = '#FFF7FB';
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
@@ -84,7 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: selectionColors.unselected.borderColor,
-    backgroundColor: '#FFF7FB',
+    backgroundColor: PILL_FILL,
     paddingVertical: 10,
     paddingHorizontal: 12,
     alignItems: 'center',

@@ -1,18 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenText } from '@/shell/CardText';
 import { LiveText } from '@/shell/LiveText';
 
 import { PIN_LENGTH } from './pinEntry';
 
 // A typed digit is a full disc drawn by its border alone and an untyped one a thin ring: they
-// differ in shape, so also when high contrast paints every border in one colour.
+// differ in shape, so also when high contrast paints every border in one colour. Both take the
+// ink of the screen's gradient, dark on the pastel ones and light on the dark ones.
 const dotStyles = StyleSheet.create({
-  empty: { borderWidth: 2, borderColor: '#8E6A8C', backgroundColor: '#FFFFFF88' },
-  filled: { borderWidth: 8, borderColor: '#37243C', backgroundColor: '#37243C' },
+  empty: { borderWidth: 2, backgroundColor: 'transparent' },
+  filled: { borderWidth: 8 },
 });
 
 /** Four dots; the first `length` are filled. Screen readers hear "2 z 4" as she types. */
 export function PinDots({ length }: { length: number }) {
+  const ink = useScreenText();
   const progress = `${length} z ${PIN_LENGTH}`;
   // The live words sit beside the bar: a progress bar's own children are not read.
   return (
@@ -27,7 +30,15 @@ export function PinDots({ length }: { length: number }) {
         aria-valuetext={progress}
       >
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
-          <View key={index} style={[styles.dot, index < length ? dotStyles.filled : dotStyles.empty]} />
+          <View
+            key={index}
+            style={[
+              styles.dot,
+              index < length
+                ? [dotStyles.filled, { borderColor: ink.title, backgroundColor: ink.title }]
+                : [dotStyles.empty, { borderColor: ink.note }],
+            ]}
+          />
         ))}
       </View>
       <LiveText>{progress}</LiveText>

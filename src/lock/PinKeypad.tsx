@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { hardwareKeys } from '@/platform/keyboard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { pinLayout } from './pinLayout';
 
@@ -43,6 +44,7 @@ export function PinKeypad({
     });
   }, [listenToKeyboard]);
 
+  const { ui } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const small = pinLayout(width, height) !== 'regular';
   return (
@@ -60,12 +62,13 @@ export function PinKeypad({
             onPress={() => (key === BACKSPACE ? onBackspace() : onDigit(key))}
             style={({ pressed }) => [
               styles.key,
+              ui.choice,
               small && styles.smallKey,
               pressed && styles.pressed,
               disabled && styles.disabled,
             ]}
           >
-            <Text style={styles.label}>{key}</Text>
+            <Text style={[styles.label, { color: ui.ink.title }]}>{key}</Text>
           </Pressable>
         ),
       )}

@@ -5,6 +5,7 @@ import { useCardText } from '@/shell/CardText';
 import { useArrowGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { moodDayMap, type MoodMonthSummary } from './moodLogic';
 import { getMoodOption, type MoodEntry } from './records';
@@ -24,6 +25,8 @@ export function MoodCalendar({
   onEmptyDay: (day: string) => void;
 }) {
   const cardText = useCardText();
+  const theme = useAppTheme();
+  const { ui } = theme;
   const byDay = moodDayMap(entries);
   // One Tab stop for the strip of days; the arrows move along it.
   const dayGrid = useArrowGroup(false);
@@ -38,8 +41,8 @@ export function MoodCalendar({
         {summary.counts.length > 0 && (
           <View style={styles.chips}>
             {summary.counts.map(({ option, count }, index) => (
-              <View key={`${index}-${option.type}`} style={[styles.chip, { backgroundColor: option.color }]}>
-                <Text style={styles.chipLabel}>{`${option.emoji} ${count}`}</Text>
+              <View key={`${index}-${option.type}`} style={[styles.chip, { backgroundColor: theme.fill(option.color) }]}>
+                <Text style={[styles.chipLabel, { color: ui.ink.title }]}>{`${option.emoji} ${count}`}</Text>
               </View>
             ))}
           </View>
@@ -62,15 +65,14 @@ export function MoodCalendar({
                 style={({ pressed }) => [
                   styles.cell,
                   {
-                    backgroundColor: entry
-                      ? getMoodOption(entry.moodType).color
-                      : selectionColors.unselected.backgroundColor,
+                    backgroundColor: entry ? theme.fill(getMoodOption(entry.moodType).color) : ui.choice.backgroundColor,
+                    borderColor: ui.choice.borderColor,
                   },
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={styles.dayNumber}>{day.slice(8, 10)}</Text>
-                <Text style={styles.dayEmoji}>{entry ? entry.emoji : '·'}</Text>
+                <Text style={[styles.dayNumber, { color: ui.ink.title }]}>{day.slice(8, 10)}</Text>
+                <Text style={[styles.dayEmoji, { color: ui.ink.title }]}>{entry ? entry.emoji : '·'}</Text>
               </Pressable>
             );
           })}

@@ -7,8 +7,9 @@ import { EntryDayPicker } from '@/shell/EntryDayPicker';
 import { GlassCard } from '@/shell/GlassCard';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
-import { chosenMark, selectionColors, textColors } from '@/shell/selection';
+import { chosenMark, chosenMarkOf, selectionColors, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import type { MoodForm } from './moodLogic';
 import { type MoodOption, moodOptions } from './records';
@@ -70,6 +71,8 @@ export function MoodFormCard({
 
 /** The mood choices, one a coloured tile. */
 function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSelect: (option: MoodOption) => void }) {
+  const theme = useAppTheme();
+  const { ui } = theme;
   return (
     <ChoiceGroup label="Nastroj" style={styles.grid}>
       {moodOptions.map((option) => {
@@ -83,13 +86,13 @@ function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSel
             onPress={() => onSelect(option)}
             style={({ pressed }) => [
               styles.option,
-              { backgroundColor: option.color },
-              selected && styles.chosen,
+              { backgroundColor: theme.fill(option.color) },
+              selected && [styles.chosen, { borderColor: ui.chosen.borderColor }, chosenMarkOf(ui)],
               pressed && styles.pressed,
             ]}
           >
             <Text style={styles.optionEmoji}>{option.emoji}</Text>
-            <Text style={styles.optionLabel}>{option.label}</Text>
+            <Text style={[styles.optionLabel, { color: ui.ink.title }]}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -99,6 +102,7 @@ function MoodChoices({ chosen, onSelect }: { chosen: MoodForm['moodType']; onSel
 
 /** The five intensity levels. */
 function IntensityChoices({ intensity, onSelect }: { intensity: number; onSelect: (level: number) => void }) {
+  const { ui } = useAppTheme();
   return (
     <ChoiceGroup label="Intensywnosc" style={styles.row}>
       {intensities.map((level) => {
@@ -113,12 +117,12 @@ function IntensityChoices({ intensity, onSelect }: { intensity: number; onSelect
             onPress={choose}
             style={({ pressed }) => [
               styles.level,
-              lit ? selectionColors.selected : selectionColors.unselected,
-              level === intensity && chosenMark,
+              lit ? ui.chosen : ui.choice,
+              level === intensity && chosenMarkOf(ui),
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.levelLabel}>{level}</Text>
+            <Text style={[styles.levelLabel, { color: ui.ink.title }]}>{level}</Text>
           </Pressable>
         );
       })}

@@ -4,6 +4,7 @@ import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import type { ColorPack } from '@/theme/theme';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** One colour pack: its two swatches, name and description; marked when selected. */
 export function ColorPackCard({
@@ -15,21 +16,22 @@ export function ColorPackCard({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { ui } = useAppTheme();
   return (
     <Pressable
       {...selectableProps('radio', selected, onPress)}
       {...inEnglish}
       accessibilityLabel={pack.name}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, selectionStyle(selected), pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, selectionStyle(selected, ui), pressed && styles.pressed]}
     >
       <View style={styles.swatches}>
         <View style={[styles.swatch, { backgroundColor: pack.primaryColor }]} />
         <View style={[styles.swatch, styles.overlap, { backgroundColor: pack.secondaryColor }]} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{pack.name}</Text>
-        <Text style={styles.description}>{pack.description}</Text>
+        <Text style={[styles.name, { color: ui.ink.title }]}>{pack.name}</Text>
+        <Text style={[styles.description, { color: ui.ink.body }]}>{pack.description}</Text>
       </View>
     </Pressable>
   );

@@ -112,9 +112,10 @@ function ProfileHeader({
   titleColor: string;
   subtitleColor: string;
 }) {
+  const { ui } = useAppTheme();
   return (
     <View style={styles.header}>
-      <View style={styles.avatarBox}>
+      <View style={[styles.avatarBox, { backgroundColor: ui.choice.backgroundColor }]}>
         <Text style={styles.avatar}>{avatar}</Text>
       </View>
       <View style={styles.headerTexts}>

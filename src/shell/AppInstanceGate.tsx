@@ -8,7 +8,7 @@ import { colorScheme } from '@/platform/colorScheme';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { buildTheme, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 
-import { textColors } from './selection';
+import { readableTextOnCard } from './readableText';
 
 /**
  * Claims the journal's storage before anything touches it. A second browser tab gets a
@@ -40,16 +40,17 @@ export function AppInstanceGate({ children }: { children: ReactNode }) {
 
   if (state === 'acquired') return <>{children}</>;
   const theme = buildTheme(DEFAULT_COLOR_PACK_ID, 'system', colorScheme.get());
+  const text = readableTextOnCard(theme.cardColor, theme.gradient);
   return (
     <View style={styles.fill}>
       <LinearGradient colors={theme.gradient} style={StyleSheet.absoluteFill} />
       {state === 'elsewhere' && (
         <View style={[styles.card, { backgroundColor: theme.cardColor, borderColor: theme.pack.secondaryColor }]}>
           <Text style={styles.emoji}>🌸</Text>
-          <Text style={styles.title} role="heading" aria-level={1}>
+          <Text style={[styles.title, { color: text.title }]} role="heading" aria-level={1}>
             Brisemy jest juz otwarte w innej karcie
           </Text>
-          <Text style={styles.body}>
+          <Text style={[styles.body, { color: text.body }]}>
             Twoj dziennik moze byc otwarty tylko w jednej karcie naraz. Wroc do tamtej karty albo zamknij ja, a dziennik
             otworzy sie tutaj.
           </Text>
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18 },
   card: { maxWidth: 460, borderRadius: 24, borderWidth: 1, padding: 24, gap: 10, alignItems: 'center' },
   emoji: { fontSize: 40 },
-  title: { fontSize: 22, fontWeight: '900', color: textColors.title, textAlign: 'center' },
-  body: { fontSize: 15, color: textColors.body, textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  body: { fontSize: 15, textAlign: 'center' },
 });

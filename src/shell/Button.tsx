@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { type UiColors } from '@/theme/uiColors';
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { inEnglish } from './language';
 import { dangerColors, mainButtonColors, PRESSED_OPACITY, selectionColors, textColors } from './selection';
 
@@ -30,6 +33,7 @@ export function Button({
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { ui } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,14 +45,31 @@ export function Button({
       // Not `disabled`: a disabled element loses the keyboard's focus, which then falls to the
       // page and could not return to the button after the window its action opened.
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.button, looks[variant], (pressed || busy) && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        looks[variant],
+        themedLook(ui, variant),
+        (pressed || busy) && styles.pressed,
+        style,
+      ]}
     >
-      {variant === 'main' ? (
-        <LinearGradient colors={mainButtonColors.gradient} style={StyleSheet.absoluteFill} />
-      ) : null}
-      <Text style={[styles.label, labels[variant]]}>{label}</Text>
+      {variant === 'main' ? <LinearGradient colors={ui.mainButton.gradient} style={StyleSheet.absoluteFill} /> : null}
+      <Text style={[styles.label, labels[variant], { color: labelColor(ui, variant) }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The variant's fill and border in the theme's mode (the main button's come from its gradient). */
+function themedLook(ui: UiColors, variant: ButtonVariant) {
+  if (variant === 'secondary') return ui.choice;
+  if (variant === 'destructive')
+    return { backgroundColor: ui.danger.backgroundColor, borderColor: ui.danger.borderColor };
+  return null;
+}
+
+function labelColor(ui: UiColors, variant: ButtonVariant): string {
+  if (variant === 'main') return ui.mainButton.label;
+  return variant === 'destructive' ? ui.danger.label : ui.ink.title;
 }
 
 const styles = StyleSheet.create({

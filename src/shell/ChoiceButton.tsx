@@ -2,6 +2,7 @@ import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { keyboardNavigation } from '@/platform/keyboardNavigation';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type SelectableKind, selectableProps } from './selectable';
 import { selectionStyle, textColors } from './selection';
@@ -27,14 +28,15 @@ export function ChoiceButton({
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { ui } = useAppTheme();
   return (
     <Pressable
       {...selectableProps(kind, selected, onPress)}
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      style={({ pressed }) => [styles.choice, selectionStyle(selected), pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.choice, selectionStyle(selected, ui), pressed && styles.pressed, style]}
     >
-      {children ?? <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>}
+      {children ?? <Text style={[styles.label, { color: selected ? ui.ink.title : ui.ink.body }]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -51,7 +53,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.82 },
   label: { color: textColors.body, fontWeight: '800', fontSize: 14, textAlign: 'center' },
-  selectedLabel: { color: textColors.title },
 });
 
 /**

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { addDays } from '@/storage/localDay';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { Button } from './Button';
 import { CardText } from './CardText';
@@ -24,6 +25,7 @@ export function EntryDayPicker({
   today: string;
   onChange: (day: string) => void;
 }) {
+  const { ui } = useAppTheme();
   const shown = day > today ? today : day;
   const when = relative(shown, today);
   const label = `${longDayName(shown)}${when ? ` (${when})` : ''}`;
@@ -35,12 +37,12 @@ export function EntryDayPicker({
       <View style={styles.row}>
         <RoundButton symbol="‹" accessibilityLabel="Dzien wczesniej" onPress={() => onChange(addDays(shown, -1))} />
         <View
-          style={styles.dayBox}
+          style={[styles.dayBox, { backgroundColor: ui.choice.backgroundColor }]}
           accessible
           accessibilityLiveRegion="polite"
           accessibilityLabel={`Dzien wpisu: ${label}`}
         >
-          <Text style={styles.day} testID="entry-day">
+          <Text style={[styles.day, { color: ui.ink.title }]} testID="entry-day">
             {label}
           </Text>
         </View>

@@ -1,8 +1,13 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { textColors } from './selection';
 
-/** A small rounded label that cannot be pressed ("Dzien 3", "#lato"); the caller gives its colours. */
+/**
+ * A small rounded label that cannot be pressed ("Dzien 3", "#lato"); the caller gives its
+ * pastel colours, which the theme deepens in dark mode.
+ */
 export function Pill({
   label,
   backgroundColor,
@@ -14,9 +19,10 @@ export function Pill({
   color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const theme = useAppTheme();
   return (
-    <View style={[styles.pill, { backgroundColor }, style]}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+    <View style={[styles.pill, { backgroundColor: theme.fill(backgroundColor) }, style]}>
+      <Text style={[styles.label, { color: theme.ink(color) }]}>{label}</Text>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { selectionColors, textColors } from './selection';
 
 /** A small round button showing a symbol ("←", "→"); the label says what it does. */
@@ -14,14 +16,15 @@ export function RoundButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { ui } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, selectionColors.unselected, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.button, selectionColors.unselected, ui.choice, pressed && styles.pressed, style]}
     >
-      <Text style={styles.symbol}>{symbol}</Text>
+      <Text style={[styles.symbol, { color: ui.ink.title }]}>{symbol}</Text>
     </Pressable>
   );
 }

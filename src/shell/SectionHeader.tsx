@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
+import type { UiColors } from '@/theme/uiColors';
 
 import { actionPillColors, PRESSED_OPACITY } from './selection';
 
@@ -25,14 +26,19 @@ export function SectionHeader({
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
           onPress={onAction}
-          style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pill, themedPill(theme.ui), pressed && styles.pressed]}
         >
-          <Text style={styles.pillLabel}>{actionLabel}</Text>
+          <Text style={[styles.pillLabel, { color: theme.ui.actionPill.label }]}>{actionLabel}</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+const themedPill = ({ actionPill }: UiColors) => ({
+  backgroundColor: actionPill.backgroundColor,
+  borderColor: actionPill.borderColor,
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { keyboardNavigation } from '@/platform/keyboardNavigation';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { textColors } from './selection';
 
@@ -10,6 +11,7 @@ import { textColors } from './selection';
  * the screen in front. Out of sight until the keyboard reaches it.
  */
 export function SkipLink() {
+  const { ui } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const go = () => keyboardNavigation.focusMainContent();
   // react-native-web starts a press from Enter only on buttons; a link follows Enter itself.
@@ -28,9 +30,9 @@ export function SkipLink() {
       onPress={go}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.link, !focused && styles.away]}
+      style={[styles.link, { backgroundColor: ui.actionPill.backgroundColor }, !focused && styles.away]}
     >
-      <Text style={styles.label}>Przejdz do tresci</Text>
+      <Text style={[styles.label, { color: ui.ink.title }]}>Przejdz do tresci</Text>
     </Pressable>
   );
 }

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
 
 import { files } from '@/platform/files';
 import { mediaStorageService } from '@/storage/mediaStorageService';
+import { useAppTheme } from '@/theme/ThemeProvider';
+
+const PLACEHOLDER = '#FFE3F0';
 
 interface Shown {
   path: string;
@@ -22,6 +25,7 @@ export function StoredImage({
   /** "cover" fills the box (cropping), "contain" shows the whole picture. */
   fit?: 'cover' | 'contain';
 }) {
+  const theme = useAppTheme();
   const [shown, setShown] = useState<Shown | null>(null);
 
   // Pictures are always the app's own copies. A record restored from an edited archive may name
@@ -47,7 +51,10 @@ export function StoredImage({
   }, [path, own]);
 
   const uri = own && shown?.path === path ? shown.uri : null;
-  if (!uri) return <View style={[styles.placeholder, style]} accessibilityLabel={accessibilityLabel} />;
+  if (!uri)
+    return (
+      <View style={[{ backgroundColor: theme.fill(PLACEHOLDER) }, style]} accessibilityLabel={accessibilityLabel} />
+    );
   return (
     <Image
       source={{ uri }}
@@ -58,7 +65,3 @@ export function StoredImage({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: '#FFE3F0' },
-});

@@ -1,16 +1,26 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { fieldBorderColor, selectionColors, textColors } from './selection';
 
 /** The app's text input; multi-line fields start at the top and take `minHeight`. */
 export function TextField({ minHeight, style, ...props }: TextInputProps & { minHeight?: number }) {
+  const { ui } = useAppTheme();
   return (
     <TextInput
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
-      placeholderTextColor={textColors.placeholder}
+      placeholderTextColor={ui.ink.placeholder}
       textAlignVertical={props.multiline ? 'top' : 'center'}
       {...props}
-      style={[styles.field, props.multiline && styles.multiline, minHeight !== undefined && { minHeight }, style]}
+      style={[
+        styles.field,
+        ui.field,
+        { color: ui.ink.title },
+        props.multiline && styles.multiline,
+        minHeight !== undefined && { minHeight },
+        style,
+      ]}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { Button } from './Button';
 import { actionPillColors, textColors } from './selection';
 import { undoQueue, undoShown } from './undo';
@@ -11,11 +13,17 @@ import { undoQueue, undoShown } from './undo';
  */
 export function UndoSnackbar() {
   const shown = useSyncExternalStore(undoQueue.subscribe, undoQueue.getSnapshot);
+  const { ui } = useAppTheme();
   if (!shown) return null;
   return (
     <View style={styles.place} pointerEvents="box-none">
-      <View style={styles.bar} role="status" aria-live="polite" accessibilityLiveRegion="polite">
-        <Text style={styles.message}>{shown.message}</Text>
+      <View
+        style={[styles.bar, { backgroundColor: ui.actionPill.backgroundColor, borderColor: ui.actionPill.borderColor }]}
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={[styles.message, { color: ui.ink.title }]}>{shown.message}</Text>
         <Button variant="secondary" label="Cofnij" onPress={() => void undoShown(shown.key)} style={styles.undo} />
       </View>
     </View>

@@ -1,5 +1,6 @@
 // Colour tokens, the colour packs, and the resolved Theme that screens read.
 import { deepenUntilReadable, flatten, pickReadable, TEXT_CONTRAST } from './contrast';
+import { pastelFill, UiColorSets, type UiColors } from './uiColors';
 
 export type BrightnessMode = 'system' | 'light' | 'dark';
 export type ThemeMode = 'light' | 'dark';
@@ -200,6 +201,12 @@ export interface Theme {
   /** Large screen titles on the gradient: the pack's title colour of the mode, or its twin where that can't be read. */
   textColor: string;
   tabBar: TabBarColors;
+  /** The shared controls' and small surfaces' colours of the mode. */
+  ui: UiColors;
+  /** A module's pastel fill as it lies in this mode (a deep shade of it in dark mode). */
+  fill: (pastel: string) => string;
+  /** A text colour meant for a pastel fill, as it reads on that fill in this mode. */
+  ink: (onPastel: string, tone?: 'title' | 'body') => string;
 }
 
 export const Fonts = { sans: 'normal', serif: 'serif', rounded: 'normal', mono: 'monospace' } as const;
@@ -239,5 +246,8 @@ export function buildTheme(packId: string, brightness: string, deviceScheme: 'li
       active: deepenUntilReadable(colors.accent, [bar], TEXT_CONTRAST),
       inactive: deepenUntilReadable(colors.textSecondary, [bar], TEXT_CONTRAST),
     },
+    ui: UiColorSets[mode],
+    fill: (pastel) => pastelFill(mode, pastel),
+    ink: (onPastel, tone = 'title') => (dark ? UiColorSets.dark.ink[tone] : onPastel),
   };
 }
