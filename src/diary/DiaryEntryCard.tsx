@@ -7,6 +7,7 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { diaryCardName } from './diaryLogic';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
@@ -25,6 +26,7 @@ export function DiaryEntryCard({
   onRestore?: () => void;
 }) {
   const cardText = useCardText();
+  const { ui } = useAppTheme();
   const thumbnail = entry.imagePaths?.[0];
   const date = formatShortPolishDate(entry.createdAt);
   const name = diaryCardName(entry, date);
@@ -56,7 +58,7 @@ export function DiaryEntryCard({
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >
-        <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
+        <Text style={[styles.heartLabel, { color: ui.strongMark }]}>{entry.isFavorite ? '♥' : '♡'}</Text>
       </Pressable>
       {onRestore && (
         <Button

@@ -3,6 +3,7 @@ import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PhotoButton } from '@/shell/PhotoButton';
 import { textColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { diaryColors } from './diaryColors';
 
@@ -19,6 +20,7 @@ export function ImageStrip({
   onRemove?: (path: string) => void;
   onOpen?: (index: number, from: HostInstance | null) => void;
 }) {
+  const { ui } = useAppTheme();
   if (paths.length === 0) return null;
   return (
     <View style={styles.grid}>
@@ -42,8 +44,8 @@ export function ImageStrip({
               onPress={() => onRemove(path)}
               style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             >
-              <View style={styles.removeDot}>
-                <Text style={styles.removeLabel}>×</Text>
+              <View style={[styles.removeDot, { backgroundColor: ui.photoButton }]}>
+                <Text style={[styles.removeLabel, { color: ui.ink.title }]}>×</Text>
               </View>
             </Pressable>
           )}

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { diaryColors } from './diaryColors';
 
 export function TagRow({ tags }: { tags: readonly string[] }) {
+  const { ui } = useAppTheme();
   if (tags.length === 0) return null;
   return (
     <View style={styles.row}>
       {tags.map((tag, index) => (
-        <View key={`${index}-${tag}`} style={styles.chip}>
-          <Text style={styles.label}>#{tag}</Text>
+        <View key={`${index}-${tag}`} style={[styles.chip, ui.chip]}>
+          <Text style={[styles.label, { color: ui.ink.body }]}>#{tag}</Text>
         </View>
       ))}
     </View>

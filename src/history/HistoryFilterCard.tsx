@@ -7,6 +7,7 @@ import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { TextField } from '@/shell/TextField';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type HistoryFilters, historySourceChips, type HistorySourceFilter } from './historyFilters';
 
@@ -18,6 +19,7 @@ export function HistoryFilterCard({
   filters: HistoryFilters;
   onChange: (filters: HistoryFilters) => void;
 }) {
+  const { ui } = useAppTheme();
   const setSource = (source: HistorySourceFilter) => onChange({ ...filters, source });
   return (
     <GlassCard style={styles.card}>
@@ -34,9 +36,9 @@ export function HistoryFilterCard({
               {...selectableProps('radio', selected, () => setSource(chip.value))}
               {...(chip.english ? inEnglish : undefined)}
               onPress={() => setSource(chip.value)}
-              style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
+              style={({ pressed }) => [styles.chip, selectionStyle(selected, ui), pressed && styles.pressed]}
             >
-              <Text style={styles.chipLabel}>{chip.label}</Text>
+              <Text style={[styles.chipLabel, { color: ui.ink.title }]}>{chip.label}</Text>
             </Pressable>
           );
         })}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatShortPolishDay } from '@/platform/dates';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { historySourceLooks, RAIL_LINE_COLOR } from './historyLook';
 import type { HistoryItem } from './historyTimeline';
@@ -19,15 +20,16 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
   item: HistoryItem;
   isLast: boolean;
 }) {
+  const theme = useAppTheme();
   const look = historySourceLooks[item.sourceType];
   const date = formatShortPolishDay(item.day);
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.rail}>
-        <View style={[styles.dot, { backgroundColor: look.dotColor }]}>
+        <View style={[styles.dot, { backgroundColor: theme.fill(look.dotColor) }]}>
           <Text style={styles.dotEmoji}>{look.emoji}</Text>
         </View>
-        {!isLast && <View style={styles.line} testID="history-rail-line" />}
+        {!isLast && <View style={[styles.line, { backgroundColor: theme.ui.choice.borderColor }]} testID="history-rail-line" />}
       </View>
       <GlassCard style={styles.card}>
         <View style={styles.top}>

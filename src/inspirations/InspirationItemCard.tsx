@@ -4,6 +4,7 @@ import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionStyle, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { InspirationCover } from './InspirationTextCard';
 import type { InspirationItem } from './records';
@@ -20,6 +21,7 @@ export function InspirationItemCard({
   onTogglePinned: (item: InspirationItem) => void;
 }) {
   const text = useCardText();
+  const { ui } = useAppTheme();
   // The pin lies over the card's bottom row rather than inside the open area, so that the two
   // buttons are siblings and screen readers reach both.
   return (
@@ -48,9 +50,9 @@ export function InspirationItemCard({
         accessibilityState={{ selected: item.isPinned }}
         aria-pressed={item.isPinned}
         onPress={() => onTogglePinned(item)}
-        style={({ pressed }) => [styles.pin, selectionStyle(item.isPinned), pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pin, selectionStyle(item.isPinned, ui), pressed && styles.pressed]}
       >
-        <Text style={styles.pinLabel}>{item.isPinned ? 'Przypiete' : 'Przypnij'}</Text>
+        <Text style={[styles.pinLabel, { color: ui.ink.title }]}>{item.isPinned ? 'Przypiete' : 'Przypnij'}</Text>
       </Pressable>
     </GlassCard>
   );

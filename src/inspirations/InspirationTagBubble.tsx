@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { readableTextOn } from '@/shell/readableText';
 import { StoredImage } from '@/shell/StoredImage';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { tagBubbleSide } from './cardLayout';
 import type { InspirationTag } from './records';
@@ -15,7 +16,8 @@ export function InspirationTagBubble({
   onPress: (tag: InspirationTag) => void;
 }) {
   const side = tagBubbleSide(tag.score);
-  const text = readableTextOn(tag.color);
+  const fill = useAppTheme().fill(tag.color);
+  const text = readableTextOn(fill);
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,7 @@ export function InspirationTagBubble({
       testID="inspiration-tag-bubble"
       style={({ pressed }) => [
         styles.bubble,
-        { width: side, minHeight: side, backgroundColor: tag.color },
+        { width: side, minHeight: side, backgroundColor: fill },
         pressed && styles.pressed,
       ]}
     >

@@ -2,20 +2,22 @@ import { type ImageStyle, type StyleProp, StyleSheet, Text, type TextStyle, View
 
 import { useCardText } from '@/shell/CardText';
 import { StoredImage } from '@/shell/StoredImage';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { inspirationColors } from './inspirationColors';
 import type { InspirationItem } from './records';
 
 /** The pale yellow note that stands in for a missing picture; long texts are cut with an ellipsis. */
 export function InspirationTextCard({ item }: { item: InspirationItem }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.note}>
-      <Text style={styles.quote}>“</Text>
-      <Text style={styles.title} numberOfLines={4}>
+    <View style={[styles.note, { backgroundColor: theme.fill(inspirationColors.noteCard) }]}>
+      <Text style={[styles.quote, { color: theme.ink(inspirationColors.quoteMark) }]}>“</Text>
+      <Text style={[styles.title, { color: theme.ink(inspirationColors.darkText) }]} numberOfLines={4}>
         {item.title}
       </Text>
       {item.note ? (
-        <Text style={styles.body} numberOfLines={6}>
+        <Text style={[styles.body, { color: theme.ink(inspirationColors.mutedText, 'body') }]} numberOfLines={6}>
           {item.note}
         </Text>
       ) : null}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '@/theme/ThemeProvider';
+
 import { memoryColors } from './memoryColors';
 
 /** The words of the chip (a card that shows it first names itself with them first). */
@@ -8,9 +10,10 @@ export function dominantMoodText(mood?: string): string {
 }
 
 export function DominantMoodChip({ mood }: { mood?: string }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.chip}>
-      <Text style={styles.label}>{dominantMoodText(mood)}</Text>
+    <View style={[styles.chip, { backgroundColor: theme.fill(memoryColors.chip.backgroundColor) }]}>
+      <Text style={[styles.label, { color: theme.ink(memoryColors.chip.color) }]}>{dominantMoodText(mood)}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { favoriteActionLabel, memorySourceLabel } from './memoriesLogic';
 import { memoryColors } from './memoryColors';
@@ -23,6 +24,7 @@ export function FavoriteMemoryCard({
   actionLabel: string;
 }) {
   const text = useCardText();
+  const theme = useAppTheme();
   const quote = item.quote || 'Ulubiona chwila';
   const source = memorySourceLabel(item.sourceType);
   return (
@@ -46,9 +48,13 @@ export function FavoriteMemoryCard({
         accessibilityLabel={`${favoriteActionLabel(item)}: ${quote}`}
         aria-pressed={item.isFavorite}
         onPress={onToggleFavorite}
-        style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.star,
+          { backgroundColor: theme.fill(memoryColors.star.backgroundColor) },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.starLabel}>{item.isFavorite ? '★' : '☆'}</Text>
+        <Text style={[styles.starLabel, { color: theme.ink(memoryColors.star.color) }]}>{item.isFavorite ? '★' : '☆'}</Text>
       </Pressable>
     </GlassCard>
   );

@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectableProps } from '@/shell/selectable';
 import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { memoriesTabs, type MemoriesView } from './memoriesLogic';
 
 /** The inner tab row; in the detail view no tab is selected. */
 export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect: (view: MemoriesView) => void }) {
+  const { ui } = useAppTheme();
   return (
     <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Widok wspomnien">
       {memoriesTabs.map((tab) => {
@@ -17,9 +19,9 @@ export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect:
             {...selectableProps('tab', selected, () => onSelect(tab.view))}
             accessibilityLabel={tab.label}
             onPress={() => onSelect(tab.view)}
-            style={({ pressed }) => [styles.tab, selectionStyle(selected), pressed && styles.pressed]}
+            style={({ pressed }) => [styles.tab, selectionStyle(selected, ui), pressed && styles.pressed]}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
+            <Text style={[styles.label, selected && styles.selectedLabel, { color: ui.ink.title }]}>{tab.label}</Text>
           </Pressable>
         );
       })}

@@ -6,6 +6,8 @@ import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
+import type { Theme } from '@/theme/theme';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { COLLAGE_GAP, COLLAGE_TILES, tileShape } from './collageLayout';
 import { memorySourceLabel } from './memoriesLogic';
@@ -13,12 +15,12 @@ import { memoryColors } from './memoryColors';
 import type { MemoryItem } from './records';
 
 /** A tile's look by its place, from the layout the saved picture shares. */
-function tileLook(index: number): ViewStyle {
+function tileLook(index: number, theme: Theme): ViewStyle {
   const shape = tileShape(index);
   return {
     width: `${shape.widthShare * 100}%`,
     minHeight: shape.minHeight,
-    backgroundColor: shape.background,
+    backgroundColor: theme.fill(shape.background),
     transform: [{ rotate: `${shape.rotation}deg` }],
   };
 }
@@ -37,6 +39,8 @@ export function MemoryCollageWidget({
   photoTitle?: string;
 }) {
   const viewer = usePhotoViewer();
+  const theme = useAppTheme();
+  const { ui } = theme;
   const tiles = items.slice(0, COLLAGE_TILES);
   const withPhotos = tiles.flatMap((item) => (item.imagePath ? [item.imagePath] : []));
   const photos = withPhotos.map((path, index) => ({
@@ -50,7 +54,7 @@ export function MemoryCollageWidget({
         const label = describeAction ? nameWithAction(quote, describeAction(item)) : quote;
         const photoIndex = item.imagePath ? withPhotos.indexOf(item.imagePath) : -1;
         return (
-          <View key={item.id} style={[styles.tileBox, tileLook(index)]}>
+          <View key={item.id} style={[styles.tileBox, tileLook(index, theme)]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -61,10 +65,22 @@ export function MemoryCollageWidget({
               {item.imagePath ? <StoredImage path={item.imagePath} style={styles.photo} /> : null}
               <View style={styles.top}>
                 <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
-                {item.isFavorite ? <Text style={styles.star}>★</Text> : null}
+                {item.isFavorite ? (
+                  <Text
+                    style={[
+                      styles.star,
+                      {
+                        color: theme.ink(memoryColors.star.color),
+                        backgroundColor: theme.fill(memoryColors.star.backgroundColor),
+                      },
+                    ]}
+                  >
+                    ★
+                  </Text>
+                ) : null}
               </View>
-              <View style={[styles.quoteBox, item.imagePath ? styles.band : null]}>
-                <Text style={styles.quote} numberOfLines={3}>
+              <View style={[styles.quoteBox, item.imagePath ? [styles.band, { backgroundColor: ui.photoBand }] : null]}>
+                <Text style={[styles.quote, { color: theme.ink(memoryColors.tileText) }]} numberOfLines={3}>
                   {quote}
                 </Text>
               </View>
@@ -87,9 +103,10 @@ export function MemoryCollageWidget({
 
 /** The tile's way to its photo in full: a round button in its corner, beside the tile's own action. */
 function ZoomButton({ label, onPress }: { label: string; onPress: (from: HostInstance | null) => void }) {
+  const theme = useAppTheme();
   return (
-    <OpenerButton label={label} onPress={onPress} style={styles.zoom}>
-      <Text style={styles.zoomLabel}>⤢</Text>
+    <OpenerButton label={label} onPress={onPress} style={[styles.zoom, { backgroundColor: theme.ui.photoBand }]}>
+      <Text style={[styles.zoomLabel, { color: theme.ink(memoryColors.tileText) }]}>⤢</Text>
     </OpenerButton>
   );
 }

@@ -6,6 +6,7 @@ import { useCardText } from '@/shell/CardText';
 import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { DominantMoodChip, dominantMoodText } from './DominantMoodChip';
 import type { MemoryMonth } from './records';
@@ -24,6 +25,8 @@ export interface MonthTileProps {
 
 export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps) {
   const text = useCardText();
+  const { ui } = useAppTheme();
+  const count = [styles.count, ui.chosen, { color: ui.ink.title }];
   const title = monthCardTitle(month);
   return (
     <PressableCard
@@ -39,8 +42,8 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
       <Text style={[styles.title, { color: text.title }]}>{title}</Text>
       <Text style={[styles.summary, { color: text.body }]}>{month.summary}</Text>
       <View style={styles.chips}>
-        <Text style={styles.count}>{countOf(momentCount, nouns.moment)}</Text>
-        <Text style={styles.count}>{`${month.favoriteItems.length} ulub.`}</Text>
+        <Text style={count}>{countOf(momentCount, nouns.moment)}</Text>
+        <Text style={count}>{`${month.favoriteItems.length} ulub.`}</Text>
       </View>
     </PressableCard>
   );

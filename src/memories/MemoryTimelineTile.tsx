@@ -6,19 +6,21 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { countOf, nouns } from '@/shell/plural';
 import { PRESSED_OPACITY } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { memoryColors } from './memoryColors';
 import type { MonthTileProps } from './MemoryMonthCard';
 
 export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTileProps) {
   const text = useCardText();
+  const theme = useAppTheme();
   // Always the month's own name: a stored title may say anything.
   const name = formatPolishMonthYear(month.year, month.month);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={nameWithAction(name, 'Otworz miesiac')} onPress={onPress}>
       {({ pressed }) => (
         <View style={[styles.row, pressed && styles.pressed]} testID="memory-timeline-tile">
-          <View style={styles.dot}>
+          <View style={[styles.dot, { backgroundColor: theme.fill(memoryColors.timelineDot) }]}>
             <Text style={styles.dotIcon}>🌸</Text>
           </View>
           <GlassCard style={styles.card}>

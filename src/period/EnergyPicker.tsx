@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
-import { chosenMark, selectionColors, textColors } from '@/shell/selection';
+import { chosenMark, chosenMarkOf, selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { periodColors } from './periodOptions';
 
@@ -10,6 +11,7 @@ const LEVELS = [1, 2, 3, 4, 5] as const;
 
 /** Five round buttons, 1 to 5; the chosen one is highlighted. */
 export function EnergyPicker({ value, onSelect }: { value: number; onSelect: (level: number) => void }) {
+  const { ui } = useAppTheme();
   return (
     <ChoiceGroup label="Energia" style={styles.row}>
       {LEVELS.map((level) => {
@@ -22,11 +24,13 @@ export function EnergyPicker({ value, onSelect }: { value: number; onSelect: (le
             onPress={() => onSelect(level)}
             style={({ pressed }) => [
               styles.button,
-              selected ? styles.selected : styles.unselected,
+              selected
+                ? [styles.selected, { backgroundColor: ui.chosen.backgroundColor, borderColor: ui.strongMark }, chosenMarkOf(ui)]
+                : [styles.unselected, ui.choice],
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.label}>{level}</Text>
+            <Text style={[styles.label, { color: ui.ink.title }]}>{level}</Text>
           </Pressable>
         );
       })}

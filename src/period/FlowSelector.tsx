@@ -2,12 +2,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
-import { chosenMark, selectionColors, textColors } from '@/shell/selection';
+import { chosenMark, chosenMarkOf, selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { flowOptions, periodColors } from './periodOptions';
 
 /** Three equal buttons; a press always reports its type, also the selected one's. */
 export function FlowSelector({ selected, onSelect }: { selected: string; onSelect: (type: string) => void }) {
+  const theme = useAppTheme();
+  const { ui } = theme;
   return (
     <ChoiceGroup label="Intensywnosc krwawienia" style={styles.row}>
       {flowOptions.map((option) => {
@@ -20,12 +23,14 @@ export function FlowSelector({ selected, onSelect }: { selected: string; onSelec
             onPress={() => onSelect(option.type)}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: option.color },
-              isSelected ? styles.selected : styles.unselected,
+              { backgroundColor: theme.fill(option.color) },
+              isSelected
+                ? [styles.selected, { borderColor: ui.strongMark }, chosenMarkOf(ui)]
+                : [styles.unselected, { borderColor: ui.choice.borderColor }],
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.label}>{option.label}</Text>
+            <Text style={[styles.label, { color: ui.ink.title }]}>{option.label}</Text>
           </Pressable>
         );
       })}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardText, useCardText } from '@/shell/CardText';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { periodColors } from './periodOptions';
 
@@ -17,9 +18,10 @@ export function LegendItem({
   ringedGlyph?: string;
 }) {
   const cardText = useCardText();
+  const theme = useAppTheme();
   return (
     <View style={styles.item}>
-      {color ? <View style={[styles.dot, { backgroundColor: color }, outline && styles.outline]} /> : null}
+      {color ? <View style={[styles.dot, { backgroundColor: theme.fill(color) }, outline && [styles.outline, { borderColor: theme.ui.strongMark }]]} /> : null}
       {ringedGlyph ? (
         <View style={[styles.ring, { borderColor: cardText.title }]}>
           <Text style={styles.glyph}>{ringedGlyph}</Text>

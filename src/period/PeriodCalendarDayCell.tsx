@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { useCardText } from '@/shell/CardText';
 import { selectableProps } from '@/shell/selectable';
 import { textColors } from '@/shell/selection';
+import type { Theme } from '@/theme/theme';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { dayCellLabel, type MonthGridCell } from './monthGrid';
 import { periodColors } from './periodOptions';
@@ -13,10 +15,14 @@ export interface PeriodCalendarDayCellProps extends Omit<MonthGridCell, 'date' |
   onPress?: () => void;
 }
 
-function markerLook({ isPeriod, isPredicted }: PeriodCalendarDayCellProps): ViewStyle {
-  if (isPeriod) return { backgroundColor: periodColors.periodFill };
+function markerLook({ isPeriod, isPredicted }: PeriodCalendarDayCellProps, theme: Theme): ViewStyle {
+  if (isPeriod) return { backgroundColor: theme.fill(periodColors.periodFill) };
   if (isPredicted) {
-    return { backgroundColor: periodColors.predictedFill, borderWidth: 1, borderColor: periodColors.predictedBorder };
+    return {
+      backgroundColor: theme.fill(periodColors.predictedFill),
+      borderWidth: 1,
+      borderColor: theme.ui.strongMark,
+    };
   }
   return {};
 }
@@ -29,11 +35,12 @@ function markerLook({ isPeriod, isPredicted }: PeriodCalendarDayCellProps): View
 export function PeriodCalendarDayCell(props: PeriodCalendarDayCellProps) {
   const { date, isPeriod, isPredicted, isOvulation, isSelected, moodEmoji, flowType, onPress } = props;
   const cardText = useCardText();
+  const theme = useAppTheme();
   if (!date) return <View style={styles.slot} />;
   // A filled day is always pastel; a plain one shows the card, which may be dark.
-  const numberColor = isPeriod || isPredicted ? textColors.title : cardText.title;
+  const numberColor = isPeriod || isPredicted ? theme.ink(textColors.title) : cardText.title;
   // The selection ring is drawn in the card's title ink, so it shows on a light and a dark card.
-  const look = [styles.marker, markerLook(props), isSelected && { borderWidth: 2, borderColor: cardText.title }];
+  const look = [styles.marker, markerLook(props, theme), isSelected && { borderWidth: 2, borderColor: cardText.title }];
   const content = (
     <View style={look} testID="day-marker">
       <Text style={[styles.dayNumber, { color: numberColor }]}>{Number(date.slice(-2))}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** A rounded chip; without `onPress` it is only a display and ignores presses. */
 export function SymptomChip({
@@ -14,10 +15,11 @@ export function SymptomChip({
   selected?: boolean;
   onPress?: () => void;
 }) {
-  const text = <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>;
+  const { ui } = useAppTheme();
+  const text = <Text style={[styles.label, { color: selected ? ui.ink.title : ui.ink.body }]}>{label}</Text>;
   if (!onPress) {
     return (
-      <View style={[styles.chip, selectionStyle(selected)]} accessibilityLabel={label} {...inEnglish}>
+      <View style={[styles.chip, selectionStyle(selected, ui)]} accessibilityLabel={label} {...inEnglish}>
         {text}
       </View>
     );
@@ -28,7 +30,7 @@ export function SymptomChip({
       {...inEnglish}
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, selectionStyle(selected), pressed && styles.pressed]}
+      style={({ pressed }) => [styles.chip, selectionStyle(selected, ui), pressed && styles.pressed]}
     >
       {text}
     </Pressable>
@@ -48,5 +50,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.82 },
   label: { fontSize: 13, fontWeight: '700', color: textColors.body, flexShrink: 1 },
-  selectedLabel: { color: textColors.title },
 });

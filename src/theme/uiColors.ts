@@ -26,6 +26,8 @@ export interface UiColors {
   /** A quiet chip (a diary tag) and the cross over a photo preview. */
   chip: FillAndBorder;
   photoButton: string;
+  /** The band under a tile's text where it lies over a photo. */
+  photoBand: string;
   /** Deep accents drawn on the card: the diary heart, a predicted day's edge, a quote mark. */
   strongMark: string;
   /** A window's dimmed backdrop. */
@@ -44,6 +46,7 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     mainButton: { gradient: ['#F2A3C7', '#BBA7FF'], label: '#30233A' },
     chip: { backgroundColor: '#FFF0F7', borderColor: '#F4CADC' },
     photoButton: '#FFFFFFEE',
+    photoBand: '#FFFFFFD9',
     strongMark: '#C65A93',
     scrim: '#18111F99',
   },
@@ -58,6 +61,7 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     mainButton: { gradient: ['#9E4C7E', '#6C57B8'], label: '#FFFFFF' },
     chip: { backgroundColor: '#45304F', borderColor: '#7C5C82' },
     photoButton: '#2A1D33EE',
+    photoBand: '#2A1D33D9',
     strongMark: '#FF9BC9',
     scrim: '#0A060EB3',
   },
