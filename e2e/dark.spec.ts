@@ -61,23 +61,32 @@ function lightAreas(png: PNG, photos: readonly Rect[]): LightArea[] {
         }
       }
     }
-    areas.push({ share: size / (width * height), box: { x: left, y: top, width: right - left + 1, height: bottom - top + 1 } });
+    areas.push({
+      share: size / (width * height),
+      box: { x: left, y: top, width: right - left + 1, height: bottom - top + 1 },
+    });
   }
   return areas.sort((a, b) => b.share - a.share);
 }
 
-/** Boxes of what shows a picture: images, canvases, and views painted with an image. */
+// The previews of a picture she saves: the page looks as the saved picture will, light.
+const PICTURE_PREVIEWS = ['[data-testid="vision-board-page"]'];
+
+/** Boxes of what shows a picture: images, canvases, views painted with an image, picture previews. */
 async function photoBoxes(page: Page): Promise<Rect[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('body *'))
-      .filter(
-        (element) =>
-          ['IMG', 'CANVAS', 'VIDEO'].includes(element.tagName) ||
-          getComputedStyle(element).backgroundImage.startsWith('url('),
-      )
-      .map((element) => element.getBoundingClientRect())
-      .filter((box) => box.width > 0 && box.height > 0)
-      .map((box) => ({ x: box.x, y: box.y, width: box.width, height: box.height })),
+  return page.evaluate(
+    (previews) =>
+      Array.from(document.querySelectorAll<HTMLElement>('body *'))
+        .filter(
+          (element) =>
+            ['IMG', 'CANVAS', 'VIDEO'].includes(element.tagName) ||
+            getComputedStyle(element).backgroundImage.startsWith('url(') ||
+            previews.some((selector) => element.matches(selector)),
+        )
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.height > 0)
+        .map((box) => ({ x: box.x, y: box.y, width: box.width, height: box.height })),
+    PICTURE_PREVIEWS,
   );
 }
 
@@ -108,16 +117,26 @@ const visibleScreen = (page: Page) => page.getByTestId('app-screen').filter({ vi
 /** Looks at the screen from its top to (at most three viewports) down, as she scrolls it. */
 async function expectDark(page: Page, name: string) {
   await expect(visibleScreen(page)).toBeVisible();
+  // Its content, not the stand-in shown while it loads.
+  await expect(page.getByTestId('loading-card').filter({ visible: true })).toHaveCount(0);
   const faults: string[] = [];
   const viewport = page.viewportSize() ?? { width: 430, height: 932 };
   for (let step = 0; step < 3; step += 1) {
     if (step === 0) await page.screenshot({ path: `test-results/dark-${name}.png` });
     faults.push(...(await largeLightAreas(page)).map((fault) => `${name} (${step + 1}): ${fault}`));
-    const before = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((e) => e.scrollTop).join());
+    const before = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .map((e) => e.scrollTop)
+        .join(),
+    );
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
     await page.mouse.wheel(0, viewport.height * 0.8);
     await page.waitForTimeout(300);
-    const after = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((e) => e.scrollTop).join());
+    const after = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .map((e) => e.scrollTop)
+        .join(),
+    );
     if (after === before) break;
   }
   expect(faults, name).toEqual([]);
@@ -159,6 +178,10 @@ test('the detector sees a light sheet laid over a dark screen, and not a photo',
   }
 });
 
+test.use({ actionTimeout: 15_000 });
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
 test('every tab and the main sub-views are dark in a dark pack', async ({ page }) => {
   test.setTimeout(240_000);
   await openDarkPack(page);
@@ -168,35 +191,93 @@ test('every tab and the main sub-views are dark in a dark pack', async ({ page }
   await expectDark(page, 'home');
 
   await openTab(page, 'Pamietnik');
-  await expect(page.getByRole('heading', { name: 'Pamietnik', exact: true })).toBeVisible();
+  await expect(heading(page, 'Pamietnik')).toBeVisible();
   await expectDark(page, 'diary');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Ciemny wieczor');
   await expectDark(page, 'diary-form');
   await button(page, 'Zapisz wpis').click();
   await page.getByRole('button', { name: entryCardName('Ciemny wieczor') }).click();
+  await expect(heading(page, 'Wpis')).toBeVisible();
   await expectDark(page, 'diary-detail');
   await button(page, 'Wroc').click();
 
   await openTab(page, 'Nastroj');
-  await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Dzisiaj' }).click();
+  const moodView = page.getByRole('tablist', { name: 'Widok nastroju' });
+  await moodView.getByRole('tab', { name: 'Dzisiaj' }).click();
   await page.getByRole('radio', { name: 'Calm', exact: true }).click();
   await expectDark(page, 'mood-form');
-  await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Historia' }).click();
+  await button(page, 'Zapisz nastroj').click();
+  await moodView.getByRole('tab', { name: 'Kalendarz' }).click();
+  await expectDark(page, 'mood-calendar');
+  await moodView.getByRole('tab', { name: 'Historia' }).click();
   await expectDark(page, 'mood-history');
+  await button(page, 'Statystyki').click();
+  await expect(heading(page, 'Statystyki')).toBeVisible();
+  await expectDark(page, 'mood-stats');
+  await button(page, 'Wroc').click();
+  await button(page, 'Rok w pikselach').click();
+  await expect(heading(page, 'Rok w pikselach')).toBeVisible();
+  await expectDark(page, 'year-in-pixels');
+  await page
+    .getByRole('button', { name: /: Calm$/ })
+    .first()
+    .click();
+  await expectDark(page, 'day');
 
   await openTab(page, 'Okres');
   await expectDark(page, 'period');
+  await page.getByRole('button', { name: /^Podglad kalendarza/ }).click();
+  await expectDark(page, 'period-calendar');
+  await button(page, 'Wroc').click();
+  await page.getByRole('button', { name: /^Dzisiejsze objawy/ }).click();
+  await expect(heading(page, 'Objawy dnia')).toBeVisible();
+  await page.getByRole('button', { name: 'cramps' }).click();
+  await expectDark(page, 'period-day-log');
+  await button(page, 'Wroc').click();
+  await button(page, 'Dodaj okres').click();
+  await expectDark(page, 'period-form');
+  await button(page, 'Anuluj').click();
 
   await openTab(page, 'Inspir.');
   await expectDark(page, 'inspirations');
+  await button(page, 'Pokoj w pastelach, otworz inspiracje').click();
+  await expect(heading(page, 'Inspiracja')).toBeVisible();
+  await expectDark(page, 'inspiration-detail');
+  await button(page, 'Wroc').click();
+  await button(page, '#pastel, otworz tag').click();
+  await expectDark(page, 'inspiration-tag');
+  await button(page, 'Stworz kolaz A4 ✨').click();
+  await expect(heading(page, 'A4 Vision Board')).toBeVisible();
+  await expectDark(page, 'vision-board');
+  await button(page, 'Wroc').click();
+  await button(page, 'Wroc').click();
   await button(page, 'Nowa inspiracja').or(button(page, 'Dodaj inspiracje')).first().click();
   await expectDark(page, 'inspiration-form');
   await button(page, 'Anuluj').click();
 
   await openTab(page, 'Wspomn.');
   await expectDark(page, 'memories');
+  await page
+    .getByRole('button', { name: / 2026, otworz miesiac$/ })
+    .first()
+    .click();
+  await expectDark(page, 'memory-month');
+  await button(page, 'Wroc').click();
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await expectDark(page, 'memories-timeline');
 
   await openTab(page, 'Historia');
   await expectDark(page, 'history');
+  await button(page, 'Szukaj').click();
+  await expect(heading(page, 'Szukaj')).toBeVisible();
+  await page.getByLabel('Szukaj we wszystkim').fill('wpis');
+  await expect(page.getByTestId('search-hit').first()).toBeVisible();
+  await expectDark(page, 'search');
+  await button(page, 'Wroc').click();
+
+  await openTab(page, 'Profil');
+  await button(page, 'Otworz backup').click();
+  await expect(heading(page, 'Backup')).toBeVisible();
+  await expectDark(page, 'backup');
 });

@@ -8,8 +8,8 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
 import { useLoad } from '@/shell/useLoad';
-import { useAppTheme } from '@/theme/ThemeProvider';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { seedDatabaseIfEmpty } from './demoSeed';
 
@@ -66,8 +66,11 @@ export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promis
       </CardText>
       <View style={styles.pills}>
         {pills.map((pill) => (
-          <View key={pill.key} style={[styles.pill, { backgroundColor: theme.fill(PILL_FILL), borderColor: ui.choice.borderColor }]}
-            accessibilityLabel={`${pill.label}: ${counts[pill.key]}`}>
+          <View
+            key={pill.key}
+            style={[styles.pill, { backgroundColor: theme.fill(PILL_FILL), borderColor: ui.choice.borderColor }]}
+            accessibilityLabel={`${pill.label}: ${counts[pill.key]}`}
+          >
             <Text style={[styles.count, { color: ui.ink.title }]}>{counts[pill.key]}</Text>
             <Text style={[styles.label, { color: ui.ink.body }]}>{pill.label}</Text>
           </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** One record of a day (a mood or a diary entry): a line when closed, all of it when open. */
 export interface DayRecordView {
@@ -27,8 +27,9 @@ export function DayRecordCard({
   onToggle: (id: string) => void;
 }) {
   const text = useCardText();
+  const { ui } = useAppTheme();
   return (
-    <GlassCard style={[styles.card, open && selectionColors.selected]} testID="day-record">
+    <GlassCard style={[styles.card, open && ui.chosen]} testID="day-record">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${open ? 'Zwin' : 'Otworz'}: ${record.heading}, ${record.summary}`}
@@ -39,16 +40,13 @@ export function DayRecordCard({
       >
         <Text style={styles.emoji}>{record.emoji}</Text>
         <View style={styles.main}>
-          <Text style={[styles.heading, { color: open ? textColors.body : text.body }]}>{record.heading}</Text>
-          <Text
-            style={[styles.text, { color: open ? textColors.title : text.title }]}
-            numberOfLines={open ? undefined : 2}
-          >
+          <Text style={[styles.heading, { color: open ? ui.ink.body : text.body }]}>{record.heading}</Text>
+          <Text style={[styles.text, { color: open ? ui.ink.title : text.title }]} numberOfLines={open ? undefined : 2}>
             {open ? record.full : record.summary}
           </Text>
           {open
             ? record.details.map((line) => (
-                <Text key={line} style={[styles.detail, { color: textColors.body }]}>
+                <Text key={line} style={[styles.detail, { color: ui.ink.body }]}>
                   {line}
                 </Text>
               ))

@@ -4,8 +4,9 @@ import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from '@/shell/dayNames';
-import { selectionColors, textColors } from '@/shell/selection';
+import { textColors } from '@/shell/selection';
 import { weekdayIndex } from '@/storage/localDay';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { TitledCard } from './TitledCard';
 import type { PixelDay } from './yearPixels';
@@ -27,6 +28,8 @@ export function MonthDays({
   onOpenDay: (day: string) => void;
 }) {
   const ring = useCardText().title;
+  const theme = useAppTheme();
+  const { ui } = theme;
   const blanks = days.length > 0 ? weekdayIndex(days[0].day) : 0;
   return (
     <TitledCard title={`Dni miesiaca: ${monthNames[month - 1]}`}>
@@ -64,12 +67,14 @@ export function MonthDays({
                 onPress={() => onOpenDay(cell.day)}
                 style={({ pressed }) => [
                   styles.day,
-                  option ? { backgroundColor: option.color, borderColor: option.color } : selectionColors.unselected,
+                  option
+                    ? { backgroundColor: theme.fill(option.color), borderColor: theme.fill(option.color) }
+                    : ui.choice,
                   cell.isToday && { borderColor: ring, borderWidth: 3 },
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={styles.dayNumber}>{Number(cell.day.slice(8, 10))}</Text>
+                <Text style={[styles.dayNumber, { color: ui.ink.title }]}>{Number(cell.day.slice(8, 10))}</Text>
                 {option ? <Text style={styles.emoji}>{option.emoji}</Text> : null}
               </Pressable>
             </View>

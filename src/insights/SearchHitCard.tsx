@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { highlightParts, snippetAround } from './highlight';
 import type { SearchHit } from './search';
@@ -18,6 +19,7 @@ export function SearchHitCard({
   onOpen: (hit: SearchHit) => void;
 }) {
   const text = useCardText();
+  const { ui } = useAppTheme();
   const snippets = hit.texts.map((value) => snippetAround(value, query));
   return (
     <GlassCard style={styles.card} testID="search-hit">
@@ -34,7 +36,11 @@ export function SearchHitCard({
             <Text key={index} style={[styles.text, { color: text.title }]}>
               {highlightParts(snippet, query).map((part, k) =>
                 part.match ? (
-                  <Text key={k} style={styles.mark} testID="search-mark">
+                  <Text
+                    key={k}
+                    style={[styles.mark, { backgroundColor: ui.chosen.backgroundColor, color: ui.ink.title }]}
+                    testID="search-mark"
+                  >
                     {part.text}
                   </Text>
                 ) : (

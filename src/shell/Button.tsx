@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { type UiColors } from '@/theme/uiColors';
 import { useAppTheme } from '@/theme/ThemeProvider';
+import { type UiColors } from '@/theme/uiColors';
 
 import { inEnglish } from './language';
 import { dangerColors, mainButtonColors, PRESSED_OPACITY, selectionColors, textColors } from './selection';

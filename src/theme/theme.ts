@@ -1,6 +1,6 @@
 // Colour tokens, the colour packs, and the resolved Theme that screens read.
 import { deepenUntilReadable, flatten, pickReadable, TEXT_CONTRAST } from './contrast';
-import { pastelFill, UiColorSets, type UiColors } from './uiColors';
+import { pastelFill, type UiColors, UiColorSets } from './uiColors';
 
 export type BrightnessMode = 'system' | 'light' | 'dark';
 export type ThemeMode = 'light' | 'dark';
