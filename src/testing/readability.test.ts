@@ -1,29 +1,34 @@
 // Every text and control border the screens draw, over what lies behind it, in all packs,
 // light and dark: at least 4.5:1 for text, 3:1 for large titles and control borders.
-import { diaryColors } from '@/diary/diaryColors';
+import { inspirationColors } from '@/inspirations/inspirationColors';
+import { memoryColors } from '@/memories/memoryColors';
 import { moodOptions } from '@/mood/records';
 import { flowOptions, periodColors } from '@/period/periodOptions';
+import { modules } from '@/shell/moduleCatalogue';
 import { readableTextOnCard, readableTextOnGradient, textOnDark, textOnLight } from '@/shell/readableText';
-import { dangerColors, fieldBorderColor, mainButtonColors, selectionColors, textColors } from '@/shell/selection';
+import { textColors } from '@/shell/selection';
 import { flatten, LARGE_CONTRAST, TEXT_CONTRAST, worstContrast } from '@/theme/contrast';
 import { buildTheme, ColorPacks, type Theme } from '@/theme/theme';
+import type { UiColors } from '@/theme/uiColors';
 
 interface Surfaces {
   gradient: string[];
   card: string[];
   /** The milky fill of choices, fields and secondary buttons: on a card, or straight on the gradient. */
   milky: string[];
+  /** A text field's own fill, on a card. */
+  field: string[];
   bar: string[];
 }
 
 function surfacesOf(theme: Theme): Surfaces {
   const gradient = [...theme.gradient];
   const card = gradient.map((stop) => flatten(stop, theme.cardColor));
-  const milkyFill = selectionColors.unselected.backgroundColor;
   return {
     gradient,
     card,
-    milky: [...card, ...gradient].map((below) => flatten(below, milkyFill)),
+    milky: [...card, ...gradient].map((below) => flatten(below, theme.ui.choice.backgroundColor)),
+    field: card.map((below) => flatten(below, theme.ui.field.backgroundColor)),
     bar: [flatten(theme.colors.background, theme.tabBar.background)],
   };
 }
@@ -31,17 +36,26 @@ function surfacesOf(theme: Theme): Surfaces {
 interface Pair {
   what: string;
   color: (theme: Theme) => string;
-  on: (surfaces: Surfaces) => readonly string[];
+  on: (surfaces: Surfaces, theme: Theme) => readonly string[];
   minimum: number;
 }
 
 const cardText = (theme: Theme) => readableTextOnCard(theme.cardColor, theme.gradient);
 const screenText = (theme: Theme) => readableTextOnGradient(theme.gradient);
-const fixed = (color: string) => () => color;
-const opaque =
+const ui = (pick: (colors: UiColors) => string) => (theme: Theme) => pick(theme.ui);
+/** Opaque fills laid on the card (a translucent one seen over every card shade). */
+const onCard =
+  (...fills: ((theme: Theme) => string)[]) =>
+  (surfaces: Surfaces, theme: Theme) =>
+    surfaces.card.flatMap((below) => fills.map((fill) => flatten(below, fill(theme))));
+/** A module's pastel fills as the theme lays them. */
+const pastels =
   (...colors: string[]) =>
-  () =>
-    colors;
+  (surfaces: Surfaces, theme: Theme) =>
+    onCard(...colors.map((color) => (t: Theme) => t.fill(color)))(surfaces, theme);
+
+const moodFills = moodOptions.map((option) => option.color);
+const moduleTileFills = modules.flatMap((entry) => [...entry.colors]);
 
 const pairs: Pair[] = [
   // On the screen's gradient.
@@ -52,6 +66,12 @@ const pairs: Pair[] = [
     color: (theme) => screenText(theme).title,
     on: (s) => s.gradient,
     minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'empty PIN dot ring',
+    color: (theme) => screenText(theme).note,
+    on: (s) => s.gradient,
+    minimum: LARGE_CONTRAST,
   },
   // On cards.
   ...(['title', 'body', 'note'] as const).map((tone) => ({
@@ -67,82 +87,148 @@ const pairs: Pair[] = [
     minimum: LARGE_CONTRAST,
   },
   {
-    what: 'period predicted-day border',
-    color: fixed(periodColors.predictedBorder),
-    on: (s) => s.card,
-    minimum: LARGE_CONTRAST,
-  },
-  {
-    what: 'diary heart',
-    color: fixed(selectionColors.selected.borderColor),
+    what: 'diary heart, predicted-day border, chosen flow and energy border',
+    color: ui((c) => c.strongMark),
     on: (s) => s.card,
     minimum: LARGE_CONTRAST,
   },
   // Milky choices, fields and secondary buttons.
-  { what: 'choice label', color: fixed(textColors.body), on: (s) => s.milky, minimum: TEXT_CONTRAST },
-  { what: 'field text and button label', color: fixed(textColors.title), on: (s) => s.milky, minimum: TEXT_CONTRAST },
-  { what: 'field placeholder', color: fixed(textColors.placeholder), on: (s) => s.milky, minimum: TEXT_CONTRAST },
+  { what: 'choice label', color: ui((c) => c.ink.body), on: (s) => s.milky, minimum: TEXT_CONTRAST },
+  { what: 'button label and key', color: ui((c) => c.ink.title), on: (s) => s.milky, minimum: TEXT_CONTRAST },
+  { what: 'field text', color: ui((c) => c.ink.title), on: (s) => s.field, minimum: TEXT_CONTRAST },
+  { what: 'field placeholder', color: ui((c) => c.ink.placeholder), on: (s) => s.field, minimum: TEXT_CONTRAST },
   // Fields always lie on cards; a border is judged against the card around it (and a selected
   // one also against its own pink fill).
-  { what: 'field border', color: fixed(fieldBorderColor), on: (s) => s.card, minimum: LARGE_CONTRAST },
+  { what: 'field border', color: ui((c) => c.field.borderColor), on: (s) => s.card, minimum: LARGE_CONTRAST },
   {
     what: 'selected choice border',
-    color: fixed(selectionColors.selected.borderColor),
-    on: (s) => [...s.card, selectionColors.selected.backgroundColor],
+    color: ui((c) => c.chosen.borderColor),
+    on: (s, theme) => [...s.card, ...onCard(ui((c) => c.chosen.backgroundColor))(s, theme)],
+    minimum: LARGE_CONTRAST,
+  },
+  // The chosen outline against what lies beside it: the card, an unchosen neighbour's fill and border.
+  {
+    what: 'chosen outline',
+    color: ui((c) => c.chosenOutline),
+    on: (s, theme) => [...s.card, ...s.milky, ...onCard(ui((c) => c.choice.borderColor))(s, theme)],
     minimum: LARGE_CONTRAST,
   },
   {
-    what: 'selected choice label',
-    color: fixed(textColors.title),
-    on: opaque(selectionColors.selected.backgroundColor),
+    what: 'selected choice label, opened record, search mark',
+    color: ui((c) => c.ink.title),
+    on: onCard(ui((c) => c.chosen.backgroundColor)),
     minimum: TEXT_CONTRAST,
   },
   {
-    what: 'opened record and search mark body text',
-    color: fixed(textColors.body),
-    on: opaque(selectionColors.selected.backgroundColor),
+    what: 'opened record body text',
+    color: ui((c) => c.ink.body),
+    on: onCard(ui((c) => c.chosen.backgroundColor)),
     minimum: TEXT_CONTRAST,
   },
   {
     what: 'danger label',
-    color: fixed(dangerColors.label),
-    on: opaque(dangerColors.backgroundColor),
+    color: ui((c) => c.danger.label),
+    on: onCard(ui((c) => c.danger.backgroundColor)),
     minimum: TEXT_CONTRAST,
   },
-  // The main button's fixed gradient.
+  {
+    what: 'action pill and undo bar label',
+    color: ui((c) => c.actionPill.label),
+    on: (s, theme) => [...s.gradient, ...s.card].map((below) => flatten(below, theme.ui.actionPill.backgroundColor)),
+    minimum: TEXT_CONTRAST,
+  },
+  // The main button's gradient.
   {
     what: 'main button label',
-    color: fixed(mainButtonColors.label),
-    on: opaque(...mainButtonColors.gradient),
+    color: ui((c) => c.mainButton.label),
+    on: (_s, theme) => [...theme.ui.mainButton.gradient],
     minimum: TEXT_CONTRAST,
   },
   // The tab bar.
   { what: 'active tab label', color: (theme) => theme.tabBar.active, on: (s) => s.bar, minimum: TEXT_CONTRAST },
   { what: 'inactive tab label', color: (theme) => theme.tabBar.inactive, on: (s) => s.bar, minimum: TEXT_CONTRAST },
-  // Pastel fills of the modules, always under the dark title ink.
-  { what: 'diary tag', color: fixed(textColors.body), on: opaque(diaryColors.chipBackground), minimum: TEXT_CONTRAST },
+  // Chips and the marks over photos.
   {
-    what: 'photo remove cross',
-    color: fixed(textColors.title),
-    on: opaque(flatten('#000000', diaryColors.removeBackground)),
+    what: 'diary tag',
+    color: ui((c) => c.ink.body),
+    on: onCard(ui((c) => c.chip.backgroundColor)),
     minimum: TEXT_CONTRAST,
   },
   {
+    what: 'photo remove cross and zoom mark',
+    color: ui((c) => c.ink.title),
+    on: (_s, theme) =>
+      ['#000000', '#FFFFFF'].flatMap((photo) => [
+        flatten(photo, theme.ui.photoButton),
+        flatten(photo, theme.ui.photoBand),
+      ]),
+    minimum: TEXT_CONTRAST,
+  },
+  // Pastel fills of the modules, under the ink the theme gives them.
+  {
     what: 'mood option label',
-    color: fixed(textColors.title),
-    on: opaque(...moodOptions.map((option) => option.color)),
+    color: (theme) => theme.ink(textColors.title),
+    on: pastels(...moodFills),
     minimum: TEXT_CONTRAST,
   },
   {
     what: 'flow label',
-    color: fixed(textColors.title),
-    on: opaque(...flowOptions.map((option) => option.color)),
+    color: (theme) => theme.ink(textColors.title),
+    on: pastels(...flowOptions.map((option) => option.color)),
     minimum: TEXT_CONTRAST,
   },
   {
     what: 'period day number and pill',
-    color: fixed(textColors.title),
-    on: opaque(periodColors.periodFill, periodColors.predictedFill, periodColors.pill),
+    color: (theme) => theme.ink(textColors.title),
+    on: pastels(periodColors.periodFill, periodColors.predictedFill, periodColors.pill),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'home tile title',
+    color: (theme) => theme.ink('#332338'),
+    on: pastels(...moduleTileFills),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'home tile subtitle',
+    color: (theme) => theme.ink('#6F5575', 'body'),
+    on: pastels(...moduleTileFills),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'memory mood chip',
+    color: (theme) => theme.ink(memoryColors.chip.color),
+    on: pastels(memoryColors.chip.backgroundColor),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'memory star',
+    color: (theme) => theme.ink(memoryColors.star.color),
+    on: pastels(memoryColors.star.backgroundColor),
+    minimum: LARGE_CONTRAST,
+  },
+  {
+    what: 'memory collage tile text',
+    color: (theme) => theme.ink(memoryColors.tileText),
+    on: pastels(...Object.values(memoryColors.tiles)),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'inspiration note card title and text',
+    color: (theme) => theme.ink(inspirationColors.mutedText, 'body'),
+    on: pastels(inspirationColors.noteCard),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'inspiration tag chip',
+    color: (theme) => theme.ink(inspirationColors.chipText),
+    on: pastels(inspirationColors.chipBackground, inspirationColors.chipSelectedBackground),
+    minimum: TEXT_CONTRAST,
+  },
+  {
+    what: 'demo count pill',
+    color: ui((c) => c.ink.body),
+    on: pastels('#FFF7FB'),
     minimum: TEXT_CONTRAST,
   },
 ];
@@ -160,7 +246,7 @@ describe('readable in every colour pack, light and dark', () => {
     const faults = pairs
       .map((pair) => ({
         what: pair.what,
-        ratio: worstContrast(pair.color(theme), pair.on(surfaces)),
+        ratio: worstContrast(pair.color(theme), pair.on(surfaces, theme)),
         minimum: pair.minimum,
       }))
       .filter((result) => result.ratio < result.minimum)

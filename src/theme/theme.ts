@@ -1,5 +1,5 @@
 // Colour tokens, the colour packs, and the resolved Theme that screens read.
-import { deepenUntilReadable, flatten, pickReadable, TEXT_CONTRAST } from './contrast';
+import { deepenUntilReadable, flatten, luminance, pickReadable, TEXT_CONTRAST } from './contrast';
 import { pastelFill, type UiColors, UiColorSets } from './uiColors';
 
 export type BrightnessMode = 'system' | 'light' | 'dark';
@@ -184,6 +184,9 @@ export const defaultColorPack: ColorPack =
 export const DARK_GRADIENT: Gradient = ['#18111F', '#2A1D33', '#3D2B54'];
 export const DARK_CARD_COLOR = '#2A1D33DD';
 
+/** A card darker than this (relative luminance) is a dark surface, whatever the mode. */
+const DARK_SURFACE = 0.18;
+
 /** The tab bar's look; its labels are readable on the bar in every pack. */
 export interface TabBarColors {
   background: string;
@@ -201,11 +204,11 @@ export interface Theme {
   /** Large screen titles on the gradient: the pack's title colour of the mode, or its twin where that can't be read. */
   textColor: string;
   tabBar: TabBarColors;
-  /** The shared controls' and small surfaces' colours of the mode. */
+  /** The shared controls' and small surfaces' colours: the dark set in dark mode and on a dark pack's cards. */
   ui: UiColors;
-  /** A module's pastel fill as it lies in this mode (a deep shade of it in dark mode). */
+  /** A module's pastel fill as it lies on this theme's cards (a deep shade of it where they are dark). */
   fill: (pastel: string) => string;
-  /** A text colour meant for a pastel fill, as it reads on that fill in this mode. */
+  /** A text colour meant for a pastel fill, as it reads on that fill as `fill` lays it. */
   ink: (onPastel: string, tone?: 'title' | 'body') => string;
 }
 
@@ -233,12 +236,15 @@ export function buildTheme(packId: string, brightness: string, deviceScheme: 'li
     : [chosen.textColorLight, chosen.textColorDark];
   // The bar lies on the page background; a pastel accent is deepened in its own hue until its labels read.
   const bar = flatten(colors.background, colors.backgroundElement);
+  const cardColor = dark ? DARK_CARD_COLOR : chosen.cardColor;
+  // The dark packs lay dark cards in light mode too: their controls take the dark look there.
+  const look: ThemeMode = dark || luminance(flatten(gradient[1], cardColor)) < DARK_SURFACE ? 'dark' : 'light';
   return {
     mode,
     pack: chosen,
     colors,
     gradient,
-    cardColor: dark ? DARK_CARD_COLOR : chosen.cardColor,
+    cardColor,
     textColor: pickReadable(titleColors, gradient, TEXT_CONTRAST),
     tabBar: {
       background: colors.backgroundElement,
@@ -246,8 +252,8 @@ export function buildTheme(packId: string, brightness: string, deviceScheme: 'li
       active: deepenUntilReadable(colors.accent, [bar], TEXT_CONTRAST),
       inactive: deepenUntilReadable(colors.textSecondary, [bar], TEXT_CONTRAST),
     },
-    ui: UiColorSets[mode],
-    fill: (pastel) => pastelFill(mode, pastel),
-    ink: (onPastel, tone = 'title') => (dark ? UiColorSets.dark.ink[tone] : onPastel),
+    ui: UiColorSets[look],
+    fill: (pastel) => pastelFill(look, pastel),
+    ink: (onPastel, tone = 'title') => (look === 'dark' ? UiColorSets.dark.ink[tone] : onPastel),
   };
 }

@@ -51,7 +51,7 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     scrim: '#18111F99',
   },
   dark: {
-    ink: { title: '#FFF7FB', body: '#E6D5EA', note: '#D2BCD7', placeholder: '#CBB4D0' },
+    ink: { title: '#FFF7FB', body: '#EADCEE', note: '#D2BCD7', placeholder: '#CBB4D0' },
     choice: { backgroundColor: '#3A2945F0', borderColor: '#7C5C82' },
     chosen: { backgroundColor: '#6A3E66', borderColor: '#FF9BC9' },
     chosenOutline: '#FFE3F0',
@@ -69,7 +69,7 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
 
 /** The surface under pastel fills in dark mode, and how much of the pastel's hue stays. */
 const DARK_FILL_BASE = '#2A1D33';
-const DARK_FILL_SHARE = 0.3;
+const DARK_FILL_SHARE = 0.26;
 
 const fills = new Map<string, string>();
 
