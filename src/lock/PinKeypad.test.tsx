@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressHardwareKey } from '@/platform/keyboard/index.node';
+import { renderThemed } from '@/testing/themed';
 
 import { PinKeypad } from './PinKeypad';
 
@@ -9,7 +10,7 @@ const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 describe('PinKeypad', () => {
   it('reports each digit and the backspace', () => {
     const typed: string[] = [];
-    render(<PinKeypad onDigit={(digit) => typed.push(digit)} onBackspace={() => typed.push('<')} />);
+    renderThemed(<PinKeypad onDigit={(digit) => typed.push(digit)} onBackspace={() => typed.push('<')} />);
     for (const digit of [...digits, 'Usun cyfre']) fireEvent.press(screen.getByRole('button', { name: digit }));
     expect(typed).toEqual([...digits, '<']);
     expect(screen.getAllByRole('button')).toHaveLength(11);
@@ -17,7 +18,7 @@ describe('PinKeypad', () => {
 
   it('while disabled lets no key through, the backspace included', () => {
     const typed: string[] = [];
-    render(<PinKeypad onDigit={(digit) => typed.push(digit)} onBackspace={() => typed.push('<')} disabled />);
+    renderThemed(<PinKeypad onDigit={(digit) => typed.push(digit)} onBackspace={() => typed.push('<')} disabled />);
     for (const digit of [...digits, 'Usun cyfre']) fireEvent.press(screen.getByRole('button', { name: digit }));
     expect(typed).toEqual([]);
     expect(screen.getByRole('button', { name: '5' })).toBeDisabled();
@@ -29,7 +30,7 @@ describe('PinKeypad', () => {
       <PinKeypad onDigit={(digit) => typed.push(digit)} onBackspace={() => typed.push('<')} {...props} />
     );
     const press = (...keys: string[]) => act(() => keys.forEach(pressHardwareKey));
-    const view = render(keypad({}));
+    const view = renderThemed(keypad({}));
     press('1');
     view.rerender(keypad({ listenToKeyboard: true }));
     press('4', 'a', 'Backspace', 'Enter', '0');

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { pressHardwareBack, resetHardwareBack } from '@/platform/hardwareBack/index.node';
 import { pressHardwareKey } from '@/platform/keyboard/index.node';
 import { turnWheel } from '@/platform/wheel/index.node';
+import { renderThemed } from '@/testing/themed';
 
 import { PhotoViewer } from './PhotoViewer';
 
@@ -35,7 +36,7 @@ function gesture(points: { x: number; y: number }[][]) {
 
 beforeEach(() => {
   resetHardwareBack();
-  render(<Harness />);
+  renderThemed(<Harness />);
   fireEvent(stage(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
 });
 

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { files } from '@/platform/files';
+import { renderThemed } from '@/testing/themed';
 
 import { StoredImage } from './StoredImage';
 
@@ -11,7 +12,7 @@ describe('StoredImage', () => {
   it('shows a copy in the media directory', async () => {
     const path = `${files.documentDirectory()}media/diary/a.jpg`;
     jest.spyOn(files, 'displayUri').mockResolvedValue({ uri: path, release: () => {} });
-    render(<StoredImage path={path} accessibilityLabel="Zdjecie" />);
+    renderThemed(<StoredImage path={path} accessibilityLabel="Zdjecie" />);
     await waitFor(() => expect(screen.UNSAFE_queryByType(Image)).not.toBeNull());
   });
 
@@ -22,7 +23,7 @@ describe('StoredImage', () => {
     ['a path that climbs out of it', `${files.documentDirectory()}media/diary/../../brisemy.db`],
   ])('never loads %s', async (_label, path) => {
     const display = jest.spyOn(files, 'displayUri');
-    render(<StoredImage path={path} accessibilityLabel="Zdjecie" />);
+    renderThemed(<StoredImage path={path} accessibilityLabel="Zdjecie" />);
     await waitFor(() => expect(screen.getByLabelText('Zdjecie')).toBeTruthy());
     expect(display).not.toHaveBeenCalled();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();

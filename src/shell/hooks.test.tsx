@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { shownMessages } from '@/platform/dialog/index.node';
 import { setDeviceFull } from '@/platform/storageSpace/index.node';
+import { renderThemed } from '@/testing/themed';
 
 import { Button } from './Button';
 import { useDebouncedSearch } from './useDebouncedSearch';
@@ -28,7 +29,7 @@ describe('useSerialAction', () => {
   it('runs a double tap once, and again once the first run has ended', async () => {
     const pending = deferred();
     const save = jest.fn(() => pending.promise);
-    render(<SaveButton save={save} />);
+    renderThemed(<SaveButton save={save} />);
     const button = screen.getByRole('button', { name: 'Zapisz' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -43,7 +44,7 @@ describe('useSerialAction', () => {
   it('is free again after a failed run, and says once what did not happen', async () => {
     shownMessages.length = 0;
     const save = jest.fn().mockRejectedValueOnce(new Error('disk I/O error')).mockResolvedValue(undefined);
-    render(<SaveButton save={save} />);
+    renderThemed(<SaveButton save={save} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
     await waitFor(() =>
       expect(shownMessages).toEqual([
@@ -62,7 +63,7 @@ describe('useSerialAction', () => {
     shownMessages.length = 0;
     setDeviceFull(true);
     try {
-      render(<SaveButton save={() => Promise.reject(new Error('Error finalizing statement'))} />);
+      renderThemed(<SaveButton save={() => Promise.reject(new Error('Error finalizing statement'))} />);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz' })));
       await waitFor(() =>
         expect(shownMessages.map((shown) => shown.message)).toEqual([
@@ -81,7 +82,7 @@ describe('useSerialAction', () => {
       return <Button label="Usun" onPress={() => run('wpisu')} />;
     }
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    render(<DeleteButton remove={() => Promise.reject(full)} />);
+    renderThemed(<DeleteButton remove={() => Promise.reject(full)} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usun' })));
     await waitFor(() =>
       expect(shownMessages.map((shown) => shown.message)).toEqual([
@@ -101,7 +102,7 @@ describe('useLoad', () => {
 
   it('reports loading with no data until the first load ends', async () => {
     const first = deferred<string>();
-    render(<Probe load={() => first.promise} />);
+    renderThemed(<Probe load={() => first.promise} />);
     expect(screen.getByText('loading:-')).toBeTruthy();
     await act(async () => first.resolve('wpisy'));
     expect(screen.getByText('ready:wpisy')).toBeTruthy();
@@ -109,7 +110,7 @@ describe('useLoad', () => {
 
   it('keeps the last data when a reload fails', async () => {
     const load = jest.fn().mockResolvedValueOnce('stare').mockRejectedValueOnce(new Error('locked'));
-    render(<Probe load={load} />);
+    renderThemed(<Probe load={load} />);
     await act(async () => {});
     await act(async () => expect(reloadOf()).rejects.toThrow('locked'));
     expect(screen.getByText('error:stare')).toBeTruthy();
@@ -119,7 +120,7 @@ describe('useLoad', () => {
     const slow = deferred<string>();
     const fast = deferred<string>();
     const load = jest.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
-    render(<Probe load={load} />);
+    renderThemed(<Probe load={load} />);
     act(() => void reloadOf());
     await act(async () => fast.resolve('nowe'));
     await act(async () => slow.resolve('stare'));
@@ -129,7 +130,7 @@ describe('useLoad', () => {
   it('drops an answer that arrives after the screen is gone', async () => {
     const late = deferred<string>();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { unmount } = render(<Probe load={() => late.promise} />);
+    const { unmount } = renderThemed(<Probe load={() => late.promise} />);
     unmount();
     await act(async () => late.resolve('za pozno'));
     expect(errors).not.toHaveBeenCalled();
@@ -144,7 +145,7 @@ describe('useDebouncedSearch', () => {
   it('passes a text once typing pauses, and an emptied one at once', () => {
     jest.useFakeTimers();
     try {
-      const view = render(<Search text="" />);
+      const view = renderThemed(<Search text="" />);
       view.rerender(<Search text="z" />);
       act(() => jest.advanceTimersByTime(200));
       view.rerender(<Search text="zo" />);
