@@ -302,11 +302,12 @@ for (const { mode, pack } of [
     await page.getByRole('radio', { name: mode }).click();
     await expect(page.getByRole('radio', { name: mode })).toBeChecked();
     expect(await unreadableTexts(page)).toEqual([]);
-    // The check sees a fault where there is one: white on the main button's pastel gradient.
+    // The check sees a fault where there is one: a mid-tone mauve, read on neither the light
+    // look's pastel button nor the dark look's deep one.
     await page
       .getByRole('button', { name: 'Otworz backup' })
       .getByText('Otworz backup')
-      .evaluate((label) => label.style.setProperty('color', '#FFFFFF'));
+      .evaluate((label) => label.style.setProperty('color', '#A070A0'));
     expect(await unreadableTexts(page)).toEqual([expect.stringMatching(/^Otworz backup: [12]\.\d\d:1$/)]);
     await page.screenshot({ path: `test-results/a11y-profile-${mode}.png`, fullPage: false });
   });

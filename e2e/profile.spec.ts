@@ -7,9 +7,10 @@ const screenGradient = (page: Page) => page.getByTestId('app-screen-gradient').f
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Twoj profil' });
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Imie' });
-// What a user sees of a choice: the shared selection fill ("#FFE3F0") or the milky one.
+// What a user sees of a choice: the shared selection fill or the milky one, of the light look
+// ("#FFE3F0", white) or of the dark one ("#6A3E66", deep plum).
 async function expectChosen(page: Page, name: string, chosen = true) {
-  const fill = chosen ? 'rgb(255, 227, 240)' : /^rgba\(255, 255, 255, 0\.9/;
+  const fill = chosen ? /^rgb\((255, 227, 240|106, 62, 102)\)$/ : /^rgba\((255, 255, 255, 0\.9|58, 41, 69, 0\.94)/;
   await expect(choice(page, name)).toHaveCSS('background-color', fill);
   if (chosen) await expect(choice(page, name)).toBeChecked();
   else await expect(choice(page, name)).not.toBeChecked();
