@@ -30,8 +30,6 @@ export interface UiColors {
   photoBand: string;
   /** Deep accents drawn on the card: the diary heart, a predicted day's edge, a quote mark. */
   strongMark: string;
-  /** A window's dimmed backdrop. */
-  scrim: string;
 }
 
 export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
@@ -48,7 +46,6 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     photoButton: '#FFFFFFEE',
     photoBand: '#FFFFFFD9',
     strongMark: '#C65A93',
-    scrim: '#18111F99',
   },
   dark: {
     ink: { title: '#FFF7FB', body: '#EADCEE', note: '#D2BCD7', placeholder: '#CBB4D0' },
@@ -63,7 +60,6 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     photoButton: '#2A1D33EE',
     photoBand: '#2A1D33D9',
     strongMark: '#FF9BC9',
-    scrim: '#0A060EB3',
   },
 };
 
