@@ -29,7 +29,9 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
         <View style={[styles.dot, { backgroundColor: theme.fill(look.dotColor) }]}>
           <Text style={styles.dotEmoji}>{look.emoji}</Text>
         </View>
-        {!isLast && <View style={[styles.line, { backgroundColor: theme.ui.choice.borderColor }]} testID="history-rail-line" />}
+        {!isLast && (
+          <View style={[styles.line, { backgroundColor: theme.ui.choice.borderColor }]} testID="history-rail-line" />
+        )}
       </View>
       <GlassCard style={styles.card}>
         <View style={styles.top}>

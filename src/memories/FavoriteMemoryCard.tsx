@@ -54,7 +54,9 @@ export function FavoriteMemoryCard({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.starLabel, { color: theme.ink(memoryColors.star.color) }]}>{item.isFavorite ? '★' : '☆'}</Text>
+        <Text style={[styles.starLabel, { color: theme.ink(memoryColors.star.color) }]}>
+          {item.isFavorite ? '★' : '☆'}
+        </Text>
       </Pressable>
     </GlassCard>
   );

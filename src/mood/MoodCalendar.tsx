@@ -41,7 +41,10 @@ export function MoodCalendar({
         {summary.counts.length > 0 && (
           <View style={styles.chips}>
             {summary.counts.map(({ option, count }, index) => (
-              <View key={`${index}-${option.type}`} style={[styles.chip, { backgroundColor: theme.fill(option.color) }]}>
+              <View
+                key={`${index}-${option.type}`}
+                style={[styles.chip, { backgroundColor: theme.fill(option.color) }]}
+              >
                 <Text style={[styles.chipLabel, { color: ui.ink.title }]}>{`${option.emoji} ${count}`}</Text>
               </View>
             ))}
@@ -65,7 +68,9 @@ export function MoodCalendar({
                 style={({ pressed }) => [
                   styles.cell,
                   {
-                    backgroundColor: entry ? theme.fill(getMoodOption(entry.moodType).color) : ui.choice.backgroundColor,
+                    backgroundColor: entry
+                      ? theme.fill(getMoodOption(entry.moodType).color)
+                      : ui.choice.backgroundColor,
                     borderColor: ui.choice.borderColor,
                   },
                   pressed && styles.pressed,

@@ -25,7 +25,11 @@ export function EnergyPicker({ value, onSelect }: { value: number; onSelect: (le
             style={({ pressed }) => [
               styles.button,
               selected
-                ? [styles.selected, { backgroundColor: ui.chosen.backgroundColor, borderColor: ui.strongMark }, chosenMarkOf(ui)]
+                ? [
+                    styles.selected,
+                    { backgroundColor: ui.chosen.backgroundColor, borderColor: ui.strongMark },
+                    chosenMarkOf(ui),
+                  ]
                 : [styles.unselected, ui.choice],
               pressed && styles.pressed,
             ]}

@@ -21,7 +21,15 @@ export function LegendItem({
   const theme = useAppTheme();
   return (
     <View style={styles.item}>
-      {color ? <View style={[styles.dot, { backgroundColor: theme.fill(color) }, outline && [styles.outline, { borderColor: theme.ui.strongMark }]]} /> : null}
+      {color ? (
+        <View
+          style={[
+            styles.dot,
+            { backgroundColor: theme.fill(color) },
+            outline && [styles.outline, { borderColor: theme.ui.strongMark }],
+          ]}
+        />
+      ) : null}
       {ringedGlyph ? (
         <View style={[styles.ring, { borderColor: cardText.title }]}>
           <Text style={styles.glyph}>{ringedGlyph}</Text>
