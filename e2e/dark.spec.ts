@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { button, entryCardName, openApp, openTab } from './support';
+import { button, entryCardName, openApp, openTab, TEST_PIN, typePin } from './support';
 
 // In a dark pack every surface is dark: a light patch bigger than this share of the viewport
 // (a milky field, a pastel tile, a white sheet) is a surface that kept its light-mode colour.
@@ -187,6 +187,13 @@ test('every tab and the main sub-views are dark in a dark pack', async ({ page }
   await openDarkPack(page);
   await expectDark(page, 'profile');
 
+  // The lock screen after a restart, with its keypad.
+  await page.reload();
+  await expect(heading(page, 'Witaj z powrotem')).toBeVisible();
+  await expectDark(page, 'lock');
+  await typePin(page, TEST_PIN);
+  await expect(heading(page, 'Witaj z powrotem')).toBeHidden();
+
   await openTab(page, 'Start');
   await expectDark(page, 'home');
 
@@ -212,6 +219,13 @@ test('every tab and the main sub-views are dark in a dark pack', async ({ page }
   await expectDark(page, 'mood-calendar');
   await moodView.getByRole('tab', { name: 'Historia' }).click();
   await expectDark(page, 'mood-history');
+  await page
+    .getByRole('button', { name: /^Otworz nastroj: Calm/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Szczegoly nastroju' })).toBeVisible();
+  await expectDark(page, 'mood-detail');
+  await button(page, 'Zamknij').click();
   await button(page, 'Statystyki').click();
   await expect(heading(page, 'Statystyki')).toBeVisible();
   await expectDark(page, 'mood-stats');

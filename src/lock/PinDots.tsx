@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenText } from '@/shell/CardText';
+import { useCardText } from '@/shell/CardText';
 import { LiveText } from '@/shell/LiveText';
 
 import { PIN_LENGTH } from './pinEntry';
 
 // A typed digit is a full disc drawn by its border alone and an untyped one a thin ring: they
 // differ in shape, so also when high contrast paints every border in one colour. Both take the
-// ink of the screen's gradient, dark on the pastel ones and light on the dark ones.
+// ink of the card (or window) they lie on, dark on a light one and light on a dark one.
 const dotStyles = StyleSheet.create({
   empty: { borderWidth: 2, backgroundColor: 'transparent' },
   filled: { borderWidth: 8 },
@@ -15,7 +15,7 @@ const dotStyles = StyleSheet.create({
 
 /** Four dots; the first `length` are filled. Screen readers hear "2 z 4" as she types. */
 export function PinDots({ length }: { length: number }) {
-  const ink = useScreenText();
+  const ink = useCardText();
   const progress = `${length} z ${PIN_LENGTH}`;
   // The live words sit beside the bar: a progress bar's own children are not read.
   return (

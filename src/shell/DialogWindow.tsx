@@ -28,8 +28,9 @@ export function DialogWindow({
   style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
-  // The theme's element colour without its translucency: the window stands on a dimmed screen.
-  const surface = theme.colors.backgroundElement.slice(0, 7);
+  // The card colour without its translucency (the window stands on a dimmed screen): light or
+  // dark as the cards are, so the controls inside it take the same look as on a card.
+  const surface = theme.cardColor.slice(0, 7);
   const text = readableTextOn(surface);
   return (
     <ModalDialog title={title} visible={visible} onRequestClose={onClose}>

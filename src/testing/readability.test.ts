@@ -67,12 +67,6 @@ const pairs: Pair[] = [
     on: (s) => s.gradient,
     minimum: TEXT_CONTRAST,
   },
-  {
-    what: 'empty PIN dot ring',
-    color: (theme) => screenText(theme).note,
-    on: (s) => s.gradient,
-    minimum: LARGE_CONTRAST,
-  },
   // On cards.
   ...(['title', 'body', 'note'] as const).map((tone) => ({
     what: `card ${tone}`,
@@ -80,6 +74,12 @@ const pairs: Pair[] = [
     on: (s: Surfaces) => s.card,
     minimum: TEXT_CONTRAST,
   })),
+  {
+    what: 'empty PIN dot ring (on the card or the window)',
+    color: (theme) => cardText(theme).note,
+    on: (s, theme) => [...s.card, theme.cardColor.slice(0, 7)],
+    minimum: LARGE_CONTRAST,
+  },
   {
     what: 'period selected-day ring',
     color: (theme) => cardText(theme).title,
