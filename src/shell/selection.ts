@@ -29,7 +29,7 @@ export function chosenMarkOf(ui: UiColors) {
 }
 
 /** A choice's fill, border and (when chosen) outline in the colours of `ui`'s mode. */
-export function selectionStyle(selected: boolean, ui: UiColors = lightUi) {
+export function selectionStyle(selected: boolean, ui: UiColors) {
   return selected ? { ...ui.chosen, ...chosenMarkOf(ui) } : ui.choice;
 }
 
