@@ -29,6 +29,9 @@ const COUNTED_TYPES: readonly string[] = [
 
 const zeros: DemoCounts = { diary: 0, mood: 0, inspirations: 0, cycles: 0 };
 
+// The count pills' pastel, deepened by the theme on dark cards.
+const PILL_FILL = '#FFF7FB';
+
 /**
  * Seeds an empty database (once per run), then counts four modules' records: the database keeps
  * each type's count, so no record is read and a large journal costs the start screen nothing.
@@ -79,8 +82,6 @@ export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promis
     </GlassCard>
   );
 }
-
-const PILL_FILL = '#FFF7FB';
 
 const styles = StyleSheet.create({
   card: { gap: 12 },

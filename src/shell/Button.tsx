@@ -59,19 +59,6 @@ export function Button({
   );
 }
 
-/** The variant's fill and border in the theme's mode (the main button's come from its gradient). */
-function themedLook(ui: UiColors, variant: ButtonVariant) {
-  if (variant === 'secondary') return ui.choice;
-  if (variant === 'destructive')
-    return { backgroundColor: ui.danger.backgroundColor, borderColor: ui.danger.borderColor };
-  return null;
-}
-
-function labelColor(ui: UiColors, variant: ButtonVariant): string {
-  if (variant === 'main') return ui.mainButton.label;
-  return variant === 'destructive' ? ui.danger.label : ui.ink.title;
-}
-
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
@@ -95,3 +82,16 @@ const labels = StyleSheet.create({
   secondary: { color: textColors.title, fontWeight: '800' },
   destructive: { color: dangerColors.label, fontWeight: '800' },
 });
+
+/** The variant's fill and border in the theme's mode (the main button's come from its gradient). */
+function themedLook(ui: UiColors, variant: ButtonVariant) {
+  if (variant === 'secondary') return ui.choice;
+  if (variant === 'destructive')
+    return { backgroundColor: ui.danger.backgroundColor, borderColor: ui.danger.borderColor };
+  return null;
+}
+
+function labelColor(ui: UiColors, variant: ButtonVariant): string {
+  if (variant === 'main') return ui.mainButton.label;
+  return variant === 'destructive' ? ui.danger.label : ui.ink.title;
+}

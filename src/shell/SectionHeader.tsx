@@ -35,11 +35,6 @@ export function SectionHeader({
   );
 }
 
-const themedPill = ({ actionPill }: UiColors) => ({
-  backgroundColor: actionPill.backgroundColor,
-  borderColor: actionPill.borderColor,
-});
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '900' },
@@ -55,4 +50,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: PRESSED_OPACITY },
   pillLabel: { color: actionPillColors.label, fontWeight: '800', fontSize: 13 },
+});
+
+const themedPill = ({ actionPill }: UiColors) => ({
+  backgroundColor: actionPill.backgroundColor,
+  borderColor: actionPill.borderColor,
 });
