@@ -88,25 +88,26 @@ export class BackupDataService {
    */
   async replace(dataSet: BackupDataSet, onProgress?: (written: number, total: number) => void): Promise<void> {
     const now = this.now();
-    const total = this.collections.reduce((sum, { fileName }) => sum + (dataSet[fileName]?.length ?? 0), 0);
+    const given = this.collections.filter(({ fileName }) => dataSet[fileName]);
+    const total = given.reduce((sum, { fileName }) => sum + (dataSet[fileName]?.length ?? 0), 0);
     let written = 0;
-    await this.client.transaction(async (tx) => {
-      for (const { fileName, repository } of this.collections) {
-        const given = dataSet[fileName];
-        if (!given) continue;
-        const list = fileName === 'settings.json' ? sanitizeSettings(given, now) : given;
-        const bound = repository.inTransaction(tx);
-        await bound.clear();
-        // Written in batches, each a few multi-row statements: one request per record made a
-        // large restore take minutes.
-        for (let at = 0; at < list.length; at += REPLACE_BATCH) {
-          const batch = list.slice(at, at + REPLACE_BATCH);
-          await bound.upsertMany(batch);
-          written += batch.length;
-          onProgress?.(written, total);
+    // One rewrite of the types: the old rows go and the indexes and counts are built once at
+    // the end, instead of kept up row by row (that made a large restore take a minute).
+    await this.client.replaceTypes(
+      given.map(({ repository }) => repository.type),
+      async (tx) => {
+        for (const { fileName, repository } of given) {
+          const list = dataSet[fileName] ?? [];
+          const bound = repository.inTransaction(tx);
+          for (let at = 0; at < list.length; at += REPLACE_BATCH) {
+            const batch = list.slice(at, at + REPLACE_BATCH);
+            await bound.upsertMany(fileName === 'settings.json' ? sanitizeSettings(batch, now) : batch);
+            written += batch.length;
+            onProgress?.(written, total);
+          }
         }
-      }
-    });
+      },
+    );
   }
 
   countModules(dataSet: BackupDataSet): BackupModuleCounts {
