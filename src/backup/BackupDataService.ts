@@ -5,7 +5,7 @@ import { moodRepository } from '@/mood/MoodRepository';
 import { periodRepository } from '@/period/PeriodRepository';
 import { profileRepository, settingsRepository } from '@/profile/repositories';
 import { draftRepository } from '@/shell/drafts';
-import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { type DatabaseClient, databaseClient, UPSERT_BATCH_ROWS } from '@/storage/databaseClient';
 import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
@@ -18,7 +18,7 @@ import {
 } from './backupDataSet';
 
 // Records per request of a restore, reported as progress after each.
-const REPLACE_BATCH = 1000;
+const REPLACE_BATCH = 20 * UPSERT_BATCH_ROWS;
 
 /** One collection of the data set: its data file and the repository that owns its records. */
 export interface BackupCollection {

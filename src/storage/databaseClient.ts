@@ -126,6 +126,16 @@ function upsertSql(rows: number): string {
   return `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text) VALUES ${values} ${UPSERT_CONFLICT}`;
 }
 
+/** The parameters of `upsertSql(count)` for the records from `at` on. */
+function upsertParams(records: readonly AppRecord[], at: number, count: number): SqlValue[] {
+  const params: SqlValue[] = [];
+  for (let i = at; i < at + count; i += 1) {
+    const r = records[i];
+    params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null);
+  }
+  return params;
+}
+
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
 export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: string; params: SqlValue[] } {
   const params: SqlValue[] = [type];
@@ -346,12 +356,13 @@ export function createDatabaseClient(
       ),
     upsertRecords: async (records) => {
       await run(async (conn) => {
-        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
-          const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
-          const params: SqlValue[] = [];
-          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null);
-          await conn.run(upsertSql(batch.length), params);
-        }
+        const full = records.length - (records.length % UPSERT_BATCH_ROWS);
+        const lists: SqlValue[][] = [];
+        for (let at = 0; at < full; at += UPSERT_BATCH_ROWS) lists.push(upsertParams(records, at, UPSERT_BATCH_ROWS));
+        // The full batches share one prepared statement; the rest, if any, takes one of its size.
+        await conn.runMany(upsertSql(UPSERT_BATCH_ROWS), lists);
+        if (full < records.length)
+          await conn.run(upsertSql(records.length - full), upsertParams(records, full, records.length - full));
       });
       const types = [...new Set(records.map((record) => record.type))];
       if (written) for (const type of types) written.add(type);
