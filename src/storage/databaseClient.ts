@@ -114,26 +114,26 @@ export interface TypedPayload {
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
 
-// Rows per multi-row upsert: six parameters each stays under SQLite's oldest limit of 999.
-export const UPSERT_BATCH_ROWS = 160;
+// Rows per upsert statement. They travel as one JSON text that SQLite unpacks itself: on the
+// web, binding six parameters a row in the database worker's JavaScript cost more than the
+// inserts, and one parameter keeps any count of rows under SQLite's limit of variables.
+export const UPSERT_BATCH_ROWS = 2000;
 
 const UPSERT_CONFLICT =
   'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at, search_text = excluded.search_text';
 
-/** One statement that upserts `rows` rows. */
-function upsertSql(rows: number): string {
-  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
-  return `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text) VALUES ${values} ${UPSERT_CONFLICT}`;
-}
+// `WHERE true` tells SQLite's parser that the ON CONFLICT belongs to the insert, not the join.
+// The rows go in array order, so of rows sharing a key the last one stays.
+const UPSERT_JSON_SQL = `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text)
+  SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?) WHERE true
+  ${UPSERT_CONFLICT}`;
 
-/** The parameters of `upsertSql(count)` for the records from `at` on. */
-function upsertParams(records: readonly AppRecord[], at: number, count: number): SqlValue[] {
-  const params: SqlValue[] = [];
-  for (let i = at; i < at + count; i += 1) {
-    const r = records[i];
-    params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null);
-  }
-  return params;
+/** The records from `at` on (at most `count`) as the one parameter of `UPSERT_JSON_SQL`. */
+function upsertRowsJson(records: readonly AppRecord[], at: number, count: number): string {
+  const rows: (string | null)[][] = [];
+  for (const r of records.slice(at, at + count))
+    rows.push([r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null]);
+  return JSON.stringify(rows);
 }
 
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
@@ -356,13 +356,8 @@ export function createDatabaseClient(
       ),
     upsertRecords: async (records) => {
       await run(async (conn) => {
-        const full = records.length - (records.length % UPSERT_BATCH_ROWS);
-        const lists: SqlValue[][] = [];
-        for (let at = 0; at < full; at += UPSERT_BATCH_ROWS) lists.push(upsertParams(records, at, UPSERT_BATCH_ROWS));
-        // The full batches share one prepared statement; the rest, if any, takes one of its size.
-        await conn.runMany(upsertSql(UPSERT_BATCH_ROWS), lists);
-        if (full < records.length)
-          await conn.run(upsertSql(records.length - full), upsertParams(records, full, records.length - full));
+        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS)
+          await conn.run(UPSERT_JSON_SQL, [upsertRowsJson(records, at, UPSERT_BATCH_ROWS)]);
       });
       const types = [...new Set(records.map((record) => record.type))];
       if (written) for (const type of types) written.add(type);

@@ -171,3 +171,52 @@ describe('replaceTypes', () => {
     ]);
   });
 });
+
+describe('upsertRecords', () => {
+  it.each([
+    ['Polish letters and emoji', 'Zażółć gęślą jaźń 🌸💖👩‍👩‍👧'],
+    ['quotes and backslashes', 'she said "tak" \\ and \\"no\\"'],
+    ['line breaks, tabs and control characters', 'one\ntwo\r\nthree\tfour\u0001five\u2028six'],
+    ['a text that looks like JSON', '{"id":"x","payload":[1,2]}'],
+    ['an empty text', ''],
+    ['a long text', 'herbata '.repeat(20000)],
+  ])('stores %s exactly as given', async (_name, text) => {
+    const given: AppRecord = {
+      id: `id ${text.slice(0, 20)}`,
+      type: 'notes',
+      payload: JSON.stringify({ id: 'x', text }),
+      createdAt: '2026-03-01T10:00:00.000Z',
+      updatedAt: text.slice(0, 30),
+      searchText: text,
+    };
+    await db.client.upsertRecords([row('notes', 'before'), given, row('notes', 'after')]);
+    const stored = await db.raw.first<Record<string, string>>(
+      'SELECT id, type, payload, created_at, updated_at, search_text FROM app_records WHERE type = ? AND id = ?',
+      ['notes', given.id],
+    );
+    expect(stored).toEqual({
+      id: given.id,
+      type: 'notes',
+      payload: given.payload,
+      created_at: given.createdAt,
+      updated_at: given.updatedAt,
+      search_text: text,
+    });
+  });
+
+  it('updates a stored row in place: its creation time stays, the rest is the new one', async () => {
+    await db.client.upsertRecords([{ ...row('notes', 'a', 'first', 'first'), createdAt: '2020-01-01T00:00:00.000Z' }]);
+    await db.client.upsertRecords([{ ...row('notes', 'a', 'second', null), updatedAt: '2026-04-01T00:00:00.000Z' }]);
+    expect(
+      await db.raw.all('SELECT created_at, updated_at, search_text, payload FROM app_records WHERE id = ?', ['a']),
+    ).toEqual([
+      {
+        created_at: '2020-01-01T00:00:00.000Z',
+        updated_at: '2026-04-01T00:00:00.000Z',
+        search_text: null,
+        payload: row('notes', 'a', 'second').payload,
+      },
+    ]);
+    expect(await db.client.countRecords('notes')).toBe(1);
+  });
+});

@@ -15,11 +15,6 @@ export function statementDriver(db: StatementDatabase): SqlDriver {
     run: async (sql, values) => {
       db.prepare(sql).run(...params(values));
     },
-    runMany: async (sql, lists) => {
-      if (lists.length === 0) return;
-      const statement = db.prepare(sql);
-      for (const values of lists) statement.run(...params(values));
-    },
     all: async <Row>(sql: string, values?: readonly SqlValue[]) => db.prepare(sql).all(...params(values)) as Row[],
     first: async <Row>(sql: string, values?: readonly SqlValue[]) =>
       (db.prepare(sql).get(...params(values)) as Row | undefined) ?? null,

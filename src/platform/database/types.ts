@@ -9,8 +9,6 @@ export interface SqlDriver {
   /** Runs one or more statements that take no parameters. */
   exec(sql: string): Promise<void>;
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
-  /** Runs one statement once per parameter list, in order, prepared once (a bulk write). */
-  runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void>;
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   first<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | null>;
 }
