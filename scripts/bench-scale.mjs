@@ -8,7 +8,8 @@
 // printed beside its figure; the run fails when a figure misses its goal.
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
 //   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
-//   BENCH_ONLY=import: the backup import at SCALE alone)
+//   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_PROFILE=off-the-record: pages in
+//   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -235,10 +236,24 @@ async function rawFflateFigures(page, file) {
   return page.evaluate(rawFflate, { archiveBase64: readFileSync(file).toString('base64') });
 }
 
+// Each page is a fresh install in a browser profile of its own, kept on disk as hers is. An
+// off-the-record context (BENCH_PROFILE=off-the-record) keeps the private file system in
+// memory behind a request per page read or written: a 20,000-record import took 70 s there
+// against 4 s in a profile, which measures the browser mode, not the app.
+const profiles = mkdtempSync(path.join(os.tmpdir(), 'brisemy-bench-profiles-'));
+
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, acceptDownloads: true });
+  const options = { viewport: { width: 430, height: 932 }, acceptDownloads: true };
+  const context =
+    process.env.BENCH_PROFILE === 'off-the-record'
+      ? await browser.newContext(options)
+      : await chromium.launchPersistentContext(mkdtempSync(path.join(profiles, 'profile-')), {
+          ...options,
+          executablePath: chromiumPath(),
+          args: ARGS,
+        });
   await context.addInitScript(countWorkerRows);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
   return { context, page };
 }
@@ -573,6 +588,7 @@ try {
   await browser.close();
   server.close();
   rmSync(dir, { recursive: true, force: true });
+  rmSync(profiles, { recursive: true, force: true });
 }
 process.exit(ok ? 0 : 1);
 
