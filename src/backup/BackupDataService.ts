@@ -18,7 +18,7 @@ import {
 } from './backupDataSet';
 
 // Records per request of a restore, reported as progress after each.
-const REPLACE_BATCH = 2 * UPSERT_BATCH_ROWS;
+const REPLACE_BATCH = 5 * UPSERT_BATCH_ROWS;
 
 /** One collection of the data set: its data file and the repository that owns its records. */
 export interface BackupCollection {

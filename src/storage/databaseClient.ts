@@ -356,8 +356,15 @@ export function createDatabaseClient(
       ),
     upsertRecords: async (records) => {
       await run(async (conn) => {
-        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS)
-          await conn.run(UPSERT_JSON_SQL, [upsertRowsJson(records, at, UPSERT_BATCH_ROWS)]);
+        // The next text is made while the database writes the one before (on the web the
+        // worker runs beside the page); the writes still go one after another, in order.
+        let writing: Promise<void> | null = null;
+        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
+          const rows = upsertRowsJson(records, at, UPSERT_BATCH_ROWS);
+          if (writing) await writing;
+          writing = conn.run(UPSERT_JSON_SQL, [rows]);
+        }
+        if (writing) await writing;
       });
       const types = [...new Set(records.map((record) => record.type))];
       if (written) for (const type of types) written.add(type);
