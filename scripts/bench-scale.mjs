@@ -7,9 +7,11 @@
 // fflate unpacking, parsing and zipping the same archive in the same page. Each goal is
 // printed beside its figure; the run fails when a figure misses its goal.
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
-//   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone)
+//   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
+//   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_PROFILE=off-the-record: pages in
+//   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -234,10 +236,24 @@ async function rawFflateFigures(page, file) {
   return page.evaluate(rawFflate, { archiveBase64: readFileSync(file).toString('base64') });
 }
 
+// Each page is a fresh install in a browser profile of its own, kept on disk as hers is. An
+// off-the-record context (BENCH_PROFILE=off-the-record) keeps the private file system in
+// memory behind a request per page read or written: a 20,000-record import took 70 s there
+// against 4 s in a profile, which measures the browser mode, not the app.
+const profiles = mkdtempSync(path.join(os.tmpdir(), 'brisemy-bench-profiles-'));
+
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, acceptDownloads: true });
+  const options = { viewport: { width: 430, height: 932 }, acceptDownloads: true };
+  const context =
+    process.env.BENCH_PROFILE === 'off-the-record'
+      ? await browser.newContext(options)
+      : await chromium.launchPersistentContext(mkdtempSync(path.join(profiles, 'profile-')), {
+          ...options,
+          executablePath: chromiumPath(),
+          args: ARGS,
+        });
   await context.addInitScript(countWorkerRows);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
   return { context, page };
 }
@@ -332,6 +348,31 @@ async function measureAt(browser, base, count, dir) {
       archiveMiB: statSync(exported.file).size / MiB,
       raw,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every module at SCALE, exported and imported again through the Backup screen (no tabs visited). */
+async function measureImport(browser, base, dir) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    await page.waitForFunction(
+      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
+      SEARCHABLE,
+      { timeout: 60000 },
+    );
+    await page.evaluate(fillJournal, { count: SCALE, stepHours: SPAN_HOURS / SCALE, rareWord: RARE_WORD });
+    const exported = await exportBackup(page, dir);
+    if (process.env.KEEP_ARCHIVE) copyFileSync(exported.file, process.env.KEEP_ARCHIVE);
+    const raw = await rawFflateFigures(page, exported.file);
+    await page.evaluate(workerQuiet, QUIET_MS);
+    await resetCounter(page);
+    const importMs = await importBackup(page, exported.file);
+    const { messages } = await page.evaluate(() => window.benchDb);
+    return { importMs, raw, archiveMiB: statSync(exported.file).size / MiB, messages };
   } finally {
     await context.close();
   }
@@ -526,6 +567,13 @@ try {
       `${line}\n  ${met ? 'ok  ' : 'MISS'} ${name} ${fixed(figure, 2)}   goal <= ${fixed(target, 2)}\n`,
     );
     ok = met;
+  } else if (process.env.BENCH_ONLY === 'import') {
+    const { importMs, raw, archiveMiB, messages } = await measureImport(browser, base, dir);
+    const ratio = importMs / raw.unpackMs;
+    process.stdout.write(
+      `  import ${fixed(importMs)} ms (${messages} worker messages), raw fflate unzip + parse ${fixed(raw.unpackMs)} ms (${fixed(archiveMiB)} MiB, ${raw.entries} entries)\n  ${ratio <= 10 ? 'ok  ' : 'MISS'} backup import / raw fflate ${fixed(ratio, 2)}   goal <= 10\n`,
+    );
+    ok = ratio <= 10;
   } else if (process.env.BENCH_ONLY === 'photos') {
     const photos = await measurePhotos(browser, base, dir);
     const limit = 2 * photos.largest;
@@ -540,6 +588,7 @@ try {
   await browser.close();
   server.close();
   rmSync(dir, { recursive: true, force: true });
+  rmSync(profiles, { recursive: true, force: true });
 }
 process.exit(ok ? 0 : 1);
 

@@ -5,7 +5,7 @@ import { moodRepository } from '@/mood/MoodRepository';
 import { periodRepository } from '@/period/PeriodRepository';
 import { profileRepository, settingsRepository } from '@/profile/repositories';
 import { draftRepository } from '@/shell/drafts';
-import { type DatabaseClient, databaseClient } from '@/storage/databaseClient';
+import { type DatabaseClient, databaseClient, UPSERT_BATCH_ROWS } from '@/storage/databaseClient';
 import { type JsonRecord, SQLiteJsonRepository } from '@/storage/SQLiteJsonRepository';
 import { nowIso } from '@/storage/time';
 
@@ -18,7 +18,9 @@ import {
 } from './backupDataSet';
 
 // Records per request of a restore, reported as progress after each.
-const REPLACE_BATCH = 1000;
+const REPLACE_BATCH = 5 * UPSERT_BATCH_ROWS;
+
+const byId = (a: JsonRecord, b: JsonRecord) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 /** One collection of the data set: its data file and the repository that owns its records. */
 export interface BackupCollection {
@@ -88,25 +90,28 @@ export class BackupDataService {
    */
   async replace(dataSet: BackupDataSet, onProgress?: (written: number, total: number) => void): Promise<void> {
     const now = this.now();
-    const total = this.collections.reduce((sum, { fileName }) => sum + (dataSet[fileName]?.length ?? 0), 0);
+    const given = this.collections.filter(({ fileName }) => dataSet[fileName]);
+    const total = given.reduce((sum, { fileName }) => sum + (dataSet[fileName]?.length ?? 0), 0);
     let written = 0;
-    await this.client.transaction(async (tx) => {
-      for (const { fileName, repository } of this.collections) {
-        const given = dataSet[fileName];
-        if (!given) continue;
-        const list = fileName === 'settings.json' ? sanitizeSettings(given, now) : given;
-        const bound = repository.inTransaction(tx);
-        await bound.clear();
-        // Written in batches, each a few multi-row statements: one request per record made a
-        // large restore take minutes.
-        for (let at = 0; at < list.length; at += REPLACE_BATCH) {
-          const batch = list.slice(at, at + REPLACE_BATCH);
-          await bound.upsertMany(batch);
-          written += batch.length;
-          onProgress?.(written, total);
+    // One rewrite of the types: the old rows go and the indexes and counts are built once at
+    // the end, instead of kept up row by row (that made a large restore take a minute).
+    await this.client.replaceTypes(
+      given.map(({ repository }) => repository.type),
+      async (tx) => {
+        for (const { fileName, repository } of given) {
+          // In key order the primary key's tree is filled at its end, which packs its pages
+          // (about a tenth fewer to write). Ids are unique here; the sort is stable anyway.
+          const list = [...(dataSet[fileName] ?? [])].sort(byId);
+          const bound = repository.inTransaction(tx);
+          for (let at = 0; at < list.length; at += REPLACE_BATCH) {
+            const batch = list.slice(at, at + REPLACE_BATCH);
+            await bound.upsertMany(fileName === 'settings.json' ? sanitizeSettings(batch, now) : batch);
+            written += batch.length;
+            onProgress?.(written, total);
+          }
         }
-      }
-    });
+      },
+    );
   }
 
   countModules(dataSet: BackupDataSet): BackupModuleCounts {

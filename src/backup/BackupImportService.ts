@@ -41,7 +41,8 @@ export class BackupImportService {
     try {
       const before = await this.zip.listMediaFiles();
       const { moved, created } = await archive.restoreMedia();
-      const dataSet = remapMediaLocations(archive.dataSet, moved);
+      // Without a photo written there is no location to point elsewhere: the walk is skipped.
+      const dataSet = moved.size === 0 ? archive.dataSet : remapMediaLocations(archive.dataSet, moved);
       try {
         await this.data.replace(dataSet, onProgress);
       } catch (error) {
@@ -67,6 +68,7 @@ export class BackupImportService {
     dataSet: BackupDataSet,
     restored: ReadonlySet<string>,
   ): Promise<void> {
+    if (before.length === 0) return; // no photo of the old data to look for
     const pointed = collectMediaKeys(dataSet);
     const unused = before.filter((file) => !restored.has(file.path) && !pointed.has(`${file.root}/${file.name}`));
     await this.zip.removeFiles(unused.map((file) => file.path));

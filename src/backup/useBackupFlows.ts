@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialog } from '@/platform/dialog';
+import { storageSpace } from '@/platform/storageSpace';
+import { failureMessage, isStorageFullError } from '@/shell/failureMessage';
 import { undoQueue } from '@/shell/undo';
 import { useSerialAction } from '@/shell/useSerialAction';
 
@@ -10,7 +12,7 @@ import { passwordMessages } from './backupPassword';
 import type { BackupStatus } from './BackupProgressModal';
 import type { ArchiveManifest, ImportSummary } from './BackupZipService';
 import { type BackupPasswords, useBackupPasswords } from './useBackupPasswords';
-import { BackupPasswordError } from './zipReader';
+import { BackupArchiveError, BackupPasswordError } from './zipReader';
 
 export interface BackupServices {
   exporter: BackupExportService;
@@ -42,6 +44,7 @@ export const backupMessages = {
   importing: 'Zastepuje lokalne dane zawartoscia backupu.',
   imported: 'Twoje wspomnienia wrocily 🌸 Ustaw teraz nowy PIN.',
   importFailed: 'Import backupu nie powiodl sie.',
+  dataUnchanged: 'Twoje dane zostaly takie jak przed importem.',
   pinDialogTitle: 'PIN po imporcie',
   pinDialogMessage: 'Po imporcie ustaw nowy PIN w sekcji Security / PIN.',
 };
@@ -49,6 +52,16 @@ export const backupMessages = {
 function messageOf(error: unknown, fallback: string): string {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return text.trim() === '' ? fallback : text;
+}
+
+/**
+ * What she is told when an import fails: the archive's own fault as the reader words it;
+ * anything else (the database, a full device) as what did not happen, with her data unchanged.
+ */
+async function importFailure(error: unknown): Promise<string> {
+  if (error instanceof BackupArchiveError) return messageOf(error, backupMessages.importFailed);
+  const full = isStorageFullError(error) || !(await storageSpace.hasRoom().catch(() => true));
+  return failureMessage(`${backupMessages.importFailed} ${backupMessages.dataUnchanged}`, full).message;
 }
 
 // The window is painted before a system dialog that may block the page (the web's alert).
@@ -182,7 +195,7 @@ function useConfirmFlow(services: BackupServices, after: AfterImport, screen: Sc
     } catch (error) {
       // The pick stays for another try, unless the screen has closed meanwhile.
       if (!alive.current) await services.importer.releasePicked(location).catch(() => {});
-      update({ status: 'error', message: messageOf(error, backupMessages.importFailed) });
+      update({ status: 'error', message: await importFailure(error) });
       return;
     } finally {
       update({ importing: false });

@@ -5,7 +5,7 @@ import { storageSupport } from '@/platform/storageSupport';
 import { type DayRuns, type DayRunsQuery, dayRunsSql } from './dayRuns';
 import { StorageUnavailableError } from './openFailure';
 import { RecordChanges, recordChanges } from './recordChanges';
-import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
+import { databaseSchemaSql, derivedRecordData, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
 
 export const DATABASE_NAME = 'calnivex_v2.db';
 
@@ -93,6 +93,14 @@ export interface DatabaseClient {
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
   /**
+   * Empties the types and runs `fill`, which writes their new rows through the client it is
+   * given, all in one transaction (joined when called inside one). The indexes and counts are
+   * dropped meanwhile and built once when `fill` ends: a restore of a whole journal then costs a
+   * sort instead of a tree update per row and index. While `fill` runs, counts are not kept and
+   * reads walk the table; once it has ended, everything is as if the rows were written one by one.
+   */
+  replaceTypes<R>(types: readonly string[], fill: (tx: DatabaseClient) => Promise<R>): Promise<R>;
+  /**
    * Runs `work` atomically: every write made through `tx` commits together or, when `work`
    * fails, none does. Other requests wait until it ends.
    */
@@ -106,16 +114,26 @@ export interface TypedPayload {
 
 const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at AS updatedAt';
 
-// Rows per multi-row upsert: six parameters each stays under SQLite's oldest limit of 999.
-export const UPSERT_BATCH_ROWS = 160;
+// Rows per upsert statement. They travel as one JSON text that SQLite unpacks itself: on the
+// web, binding six parameters a row in the database worker's JavaScript cost more than the
+// inserts, and one parameter keeps any count of rows under SQLite's limit of variables.
+export const UPSERT_BATCH_ROWS = 2000;
 
 const UPSERT_CONFLICT =
   'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at, search_text = excluded.search_text';
 
-/** One statement that upserts `rows` rows. */
-function upsertSql(rows: number): string {
-  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
-  return `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text) VALUES ${values} ${UPSERT_CONFLICT}`;
+// `WHERE true` tells SQLite's parser that the ON CONFLICT belongs to the insert, not the join.
+// The rows go in array order, so of rows sharing a key the last one stays.
+const UPSERT_JSON_SQL = `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text)
+  SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?) WHERE true
+  ${UPSERT_CONFLICT}`;
+
+/** The records from `at` on (at most `count`) as the one parameter of `UPSERT_JSON_SQL`. */
+function upsertRowsJson(records: readonly AppRecord[], at: number, count: number): string {
+  const rows: (string | null)[][] = [];
+  for (const r of records.slice(at, at + count))
+    rows.push([r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null]);
+  return JSON.stringify(rows);
 }
 
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
@@ -162,6 +180,25 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     params.push(query.limit === undefined ? -1 : Math.max(0, Math.floor(query.limit)), offset);
   }
   return { sql, params };
+}
+
+// Every type stored, one index step per type (the primary key starts with it), however many rows.
+const STORED_TYPES_SQL = `WITH RECURSIVE stored (type) AS (
+  SELECT MIN(type) FROM app_records
+  UNION ALL SELECT (SELECT MIN(type) FROM app_records WHERE type > stored.type) FROM stored WHERE stored.type IS NOT NULL
+) SELECT type FROM stored WHERE type IS NOT NULL`;
+
+/**
+ * Drops what the database derives from the rows and removes the rows of `types`. When they are
+ * all the types stored, one unconditioned DELETE lets SQLite free the table's pages whole
+ * instead of visiting each row (it can only while no trigger is left on the table).
+ */
+async function clearForRewrite(conn: SqlDriver, types: readonly string[]): Promise<void> {
+  await conn.exec(derivedRecordData.map((part) => part.drop).join('\n'));
+  const stored = await conn.all<{ type: string }>(STORED_TYPES_SQL);
+  const replaced = new Set(types);
+  if (stored.every((row) => replaced.has(row.type))) await conn.exec('DELETE FROM app_records;');
+  else for (const type of replaced) await conn.run('DELETE FROM app_records WHERE type = ?', [type]);
 }
 
 const CREATED_ORDER = `${RECORD_CREATED_SQL} DESC, updated_at DESC`;
@@ -319,12 +356,15 @@ export function createDatabaseClient(
       ),
     upsertRecords: async (records) => {
       await run(async (conn) => {
+        // The next text is made while the database writes the one before (on the web the
+        // worker runs beside the page); the writes still go one after another, in order.
+        let writing: Promise<void> | null = null;
         for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
-          const batch = records.slice(at, at + UPSERT_BATCH_ROWS);
-          const params: SqlValue[] = [];
-          for (const r of batch) params.push(r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null);
-          await conn.run(upsertSql(batch.length), params);
+          const rows = upsertRowsJson(records, at, UPSERT_BATCH_ROWS);
+          if (writing) await writing;
+          writing = conn.run(UPSERT_JSON_SQL, [rows]);
         }
+        if (writing) await writing;
       });
       const types = [...new Set(records.map((record) => record.type))];
       if (written) for (const type of types) written.add(type);
@@ -342,6 +382,16 @@ export function createDatabaseClient(
         type,
         run((conn) => conn.run('DELETE FROM app_records WHERE type = ?', [type])),
       ),
+    replaceTypes(types, fill) {
+      if (!written) return this.transaction((tx) => tx.replaceTypes(types, fill));
+      return (async () => {
+        await run((conn) => clearForRewrite(conn, types));
+        for (const type of types) written.add(type);
+        const result = await fill(this);
+        await run((conn) => conn.exec(derivedRecordData.map((part) => part.build).join('\n')));
+        return result;
+      })();
+    },
     transaction(work) {
       // Work inside a transaction already holds the connection: it joins the open transaction.
       if (written) return work(this);

@@ -24,8 +24,9 @@ const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_
 // How many rows each type holds, kept by the database itself on every insert and delete (an
 // upsert of a stored row is an update and changes no count): the start screen's counts are
 // one row each, whatever the size of the journal.
-const RECORD_COUNTS_SQL = `
-CREATE TABLE IF NOT EXISTS record_counts (type TEXT PRIMARY KEY NOT NULL, n INTEGER NOT NULL);
+const RECORD_COUNTS_TABLE_SQL =
+  'CREATE TABLE IF NOT EXISTS record_counts (type TEXT PRIMARY KEY NOT NULL, n INTEGER NOT NULL);';
+const RECORD_COUNTS_TRIGGERS_SQL = `
 CREATE TRIGGER IF NOT EXISTS app_records_count_insert AFTER INSERT ON app_records BEGIN
   INSERT INTO record_counts (type, n) VALUES (NEW.type, 1) ON CONFLICT (type) DO UPDATE SET n = n + 1;
 END;
@@ -33,6 +34,29 @@ CREATE TRIGGER IF NOT EXISTS app_records_count_delete AFTER DELETE ON app_record
   UPDATE record_counts SET n = n - 1 WHERE type = OLD.type;
 END;
 `;
+const RECORD_COUNTS_SQL = `${RECORD_COUNTS_TABLE_SQL}${RECORD_COUNTS_TRIGGERS_SQL}`;
+const RECOUNT_SQL = `DELETE FROM record_counts;
+INSERT INTO record_counts (type, n) SELECT type, COUNT(*) FROM app_records GROUP BY type;`;
+
+const UPDATED_INDEX_SQL =
+  'CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);';
+const CREATED_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);`;
+
+/**
+ * What the database keeps up beside the rows on every write: each can be dropped before a bulk
+ * rewrite and built once after it (a sort instead of a tree update per row, and no trigger per
+ * row). Anything added here that is derived from `app_records` gets its `drop` and `build`.
+ */
+export const derivedRecordData: readonly { drop: string; build: string }[] = [
+  { drop: 'DROP INDEX IF EXISTS idx_app_records_type_updated_at;', build: UPDATED_INDEX_SQL },
+  { drop: 'DROP INDEX IF EXISTS idx_app_records_type_record_created;', build: CREATED_INDEX_SQL },
+  { drop: 'DROP INDEX IF EXISTS idx_app_records_search_missing;', build: SEARCH_MISSING_INDEX_SQL },
+  { drop: 'DROP INDEX IF EXISTS idx_app_records_type_record_score;', build: SCORE_INDEX_SQL },
+  {
+    drop: 'DROP TRIGGER IF EXISTS app_records_count_insert; DROP TRIGGER IF EXISTS app_records_count_delete;',
+    build: `${RECORD_COUNTS_TRIGGERS_SQL}${RECOUNT_SQL}`,
+  },
+];
 
 /** The schema as it stands; run after the migrations and only creates what is missing. */
 export const databaseSchemaSql = `
@@ -45,8 +69,8 @@ CREATE TABLE IF NOT EXISTS app_records (
   search_text TEXT,
   PRIMARY KEY (type, id)
 );
-CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);
-CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);
+${UPDATED_INDEX_SQL}
+${CREATED_INDEX_SQL}
 ${SEARCH_MISSING_INDEX_SQL}
 ${SCORE_INDEX_SQL}
 ${RECORD_COUNTS_SQL}
@@ -109,8 +133,7 @@ export const migrations: readonly Migration[] = [
   {
     id: '005_record_counts',
     sql: `${RECORD_COUNTS_SQL}
-DELETE FROM record_counts;
-INSERT INTO record_counts (type, n) SELECT type, COUNT(*) FROM app_records GROUP BY type;`,
+${RECOUNT_SQL}`,
   },
 ];
 

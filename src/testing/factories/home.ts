@@ -79,6 +79,9 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     upsertRecords: late((records: Parameters<DatabaseClient['upsertRecords']>[0]) => client.upsertRecords(records)),
     deleteRecord: late((type: string, id: string) => client.deleteRecord(type, id)),
     clearRecords: late((type: string) => client.clearRecords(type)),
+    replaceTypes: late(<R>(types: readonly string[], fill: (tx: DatabaseClient) => Promise<R>) =>
+      client.replaceTypes(types, fill),
+    ),
     transaction: late(<R>(work: (tx: DatabaseClient) => Promise<R>) => client.transaction(work)),
   };
 }
