@@ -203,7 +203,7 @@ test('a dialog takes the focus, keeps it, closes with one Escape and gives it ba
   await openTab(page, 'Nastroj');
   await radio(page, 'Calm').click();
   await button(page, 'Zapisz nastroj').click();
-  const opener = page.getByRole('button', { name: /^Otworz nastroj: Calm/ }).first();
+  const opener = page.getByRole('button', { name: /^Calm, .*, otworz nastroj$/ }).first();
   await opener.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Szczegoly nastroju' });
@@ -215,7 +215,7 @@ test('a dialog takes the focus, keeps it, closes with one Escape and gives it ba
   }
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await expect.poll(async () => (await focused(page)).name).toMatch(/^Otworz nastroj: Calm/);
+  await expect.poll(async () => (await focused(page)).name).toMatch(/^Calm, .*, otworz nastroj$/);
 });
 
 test('unlocking, opening the backup and its progress window each put the focus where she is', async ({ page }) => {
@@ -338,7 +338,7 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     await radio(page, 'Calm').click();
     await button(page, 'Zapisz nastroj').click();
     await page
-      .getByRole('button', { name: /^Otworz nastroj: Calm/ })
+      .getByRole('button', { name: /^Calm, .*, otworz nastroj$/ })
       .first()
       .click();
     await expect(page.getByRole('dialog', { name: 'Szczegoly nastroju' })).toBeVisible();

@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { OpenArea } from '@/shell/PressableCard';
 
 // Fixed colours: the tiles are always pastel, whatever the pack or brightness.
 const TITLE_COLOR = '#332338';
@@ -22,23 +24,17 @@ export function ModuleTile({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
-    >
+    <OpenArea accessibilityLabel={title} onPress={onPress} style={[styles.tile, style]}>
       <LinearGradient colors={colors} style={StyleSheet.absoluteFill} />
       <Text style={styles.icon}>{icon}</Text>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
-    </Pressable>
+    </OpenArea>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { minHeight: 132, borderRadius: 24, padding: 16, overflow: 'hidden', justifyContent: 'space-between' },
-  pressed: { opacity: 0.78, transform: [{ scale: 0.98 }] },
   icon: { fontSize: 30, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '800', color: TITLE_COLOR, marginTop: 'auto' },
   subtitle: { fontSize: 12, color: SUBTITLE_COLOR, marginTop: 2 },

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { OpenArea } from '@/shell/PressableCard';
 import { readableTextOn } from '@/shell/readableText';
 import { StoredImage } from '@/shell/StoredImage';
 
@@ -17,16 +18,11 @@ export function InspirationTagBubble({
   const side = tagBubbleSide(tag.score);
   const text = readableTextOn(tag.color);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <OpenArea
       accessibilityLabel={`#${tag.normalizedName}, ${tag.itemCount} inspir., score ${tag.score}`}
       onPress={() => onPress(tag)}
       testID="inspiration-tag-bubble"
-      style={({ pressed }) => [
-        styles.bubble,
-        { width: side, minHeight: side, backgroundColor: tag.color },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.bubble, { width: side, minHeight: side, backgroundColor: tag.color }]}
     >
       {tag.thumbnailImagePath ? <StoredImage path={tag.thumbnailImagePath} style={styles.thumbnail} /> : null}
       <Text style={[styles.name, { color: text.title }]} numberOfLines={2}>
@@ -34,13 +30,12 @@ export function InspirationTagBubble({
       </Text>
       <Text style={[styles.line, { color: text.title }]}>{tag.itemCount} inspir.</Text>
       <Text style={[styles.line, { color: text.title }]}>score {tag.score}</Text>
-    </Pressable>
+    </OpenArea>
   );
 }
 
 const styles = StyleSheet.create({
   bubble: { borderRadius: 28, justifyContent: 'flex-end', overflow: 'hidden', padding: 14 },
-  pressed: { opacity: 0.82 },
   thumbnail: { ...StyleSheet.absoluteFill, opacity: 0.32 },
   name: { fontSize: 16, fontWeight: '900' },
   line: { fontSize: 12, fontWeight: '700' },

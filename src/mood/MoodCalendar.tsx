@@ -69,7 +69,7 @@ export function MoodCalendar({
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={styles.dayNumber}>{day.slice(8, 10)}</Text>
+                <Text style={styles.dayNumber}>{Number(day.slice(8, 10))}</Text>
                 <Text style={styles.dayEmoji}>{entry ? entry.emoji : '·'}</Text>
               </Pressable>
             );
