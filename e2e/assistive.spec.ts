@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { button, entryCardName, openApp, openTab, TEST_PIN, typePin } from './support';
+import { button, entryCardName, fixture, openApp, openTab, TEST_PIN, typePin } from './support';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
@@ -440,4 +440,141 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
   expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Twoja historia ✨' });
+});
+
+test('after saving a diary entry, by a tap or by the keyboard, the focus is on the list, never on the page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  for (const [text, how] of [
+    ['Spacer po parku', 'tap'],
+    ['Herbata z siostra', 'keyboard'],
+  ] as const) {
+    await button(page, 'Quick entry').click();
+    await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
+    const save = button(page, 'Zapisz wpis');
+    if (how === 'tap') await save.click();
+    else {
+      await save.focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByRole('button', { name: entryCardName(text) })).toBeVisible();
+    await expect.poll(() => focused(page), how).toMatchObject({ role: 'heading', name: 'Pamietnik' });
+    // Tab goes on from there into the list, not from the top of the page.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).role, how).not.toBe('body');
+  }
+});
+
+test('the photo viewer takes the focus, keeps it, closes with one Escape and gives it back', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Dzien na plazy');
+  for (const [index, name] of ['flower.png', 'sky.png'].entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Dodaj zdjecie').click();
+    await (await chooser).setFiles(fixture(name));
+    await expect(button(page, `Usun zdjecie ${index + 1}`)).toBeVisible();
+  }
+  await button(page, 'Zapisz wpis').click();
+  await page.getByRole('button', { name: entryCardName('Dzien na plazy') }).click();
+
+  const opener = button(page, 'Otworz zdjecie 1 z 2');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const viewer = page.getByRole('dialog', { name: 'Zdjecie 1 z 2' });
+  await expect(viewer).toBeVisible();
+  await expect.poll(async () => (await focused(page)).inDialog).toBe(true);
+  // Tab stays within the viewer, whichever control it reaches.
+  const reached = new Set<string>();
+  for (let step = 0; step < 6; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now.inDialog).toBe(true);
+    reached.add(now.name);
+  }
+  expect([...reached]).toEqual(expect.arrayContaining(['Zamknij', 'Nastepne zdjecie']));
+  // The arrows still move between the photos while the viewer has the focus.
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('dialog', { name: 'Zdjecie 2 z 2' })).toBeVisible();
+  // One Escape closes it and the focus goes back to the photo that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Otworz zdjecie 1 z 2');
+  // The entry is still shown: the Escape went to the viewer alone.
+  await expect(page.getByRole('heading', { name: 'Wpis', exact: true })).toBeVisible();
+});
+
+test('the memory views, the picture sizes and the days of a month answer the arrow keys as one Tab stop', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+
+  // Tabs: the arrows move and choose; one Tab leaves the row.
+  await openTab(page, 'Wspomn.');
+  const views = page.getByRole('tablist', { name: 'Widok wspomnien' });
+  const tabStops = () =>
+    views.getByRole('tab').evaluateAll((all) => all.filter((tab) => tab.getAttribute('tabindex') === '0').length);
+  await expect.poll(tabStops).toBe(1);
+  await views.getByRole('tab', { name: 'Album' }).focus();
+  for (const [key, chosen] of [
+    ['ArrowRight', 'Timeline'],
+    ['ArrowRight', 'Ulubione'],
+    ['ArrowRight', 'Album'],
+    ['ArrowLeft', 'Ulubione'],
+    ['Home', 'Album'],
+    ['End', 'Ulubione'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(views.getByRole('tab', { name: chosen }), `${key} to ${chosen}`).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => focused(page)).toMatchObject({ role: 'tab', name: chosen });
+  }
+  await expect.poll(tabStops).toBe(1);
+
+  // The picture sizes of a vision board: radios in one group.
+  await openTab(page, 'Inspir.');
+  await page
+    .getByRole('button', { name: /, otworz tag$/ })
+    .first()
+    .click();
+  await button(page, 'Stworz kolaz A4 ✨').click();
+  const sizes = page.getByRole('radiogroup', { name: 'Rozmiar obrazu' });
+  await expect(sizes).toBeVisible();
+  const options = sizes.getByRole('radio');
+  const names = await options.evaluateAll((all) => all.map((option) => option.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(1);
+  await options.first().click();
+  await page.keyboard.press('ArrowRight');
+  await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(options.first()).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowLeft');
+  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).role).not.toBe('radio');
+
+  // The days of a month in the year in pixels: a day, and a week by Up and Down.
+  await openTab(page, 'Nastroj');
+  await button(page, 'Rok w pikselach').click();
+  await page.getByRole('radio', { name: 'Grudzien', exact: true }).click();
+  const firstDay = page.getByRole('button', { name: /^1 grudnia 2026/ });
+  await firstDay.focus();
+  for (const [key, day] of [
+    ['ArrowRight', '2 grudnia'],
+    ['ArrowDown', '9 grudnia'],
+    ['ArrowLeft', '8 grudnia'],
+    ['ArrowUp', '1 grudnia'],
+  ] as const) {
+    await page.keyboard.press(key);
+    expect((await focused(page)).name, key).toMatch(new RegExp(`^${day} 2026`));
+  }
+  const dayStops = await page
+    .getByRole('button', { name: / grudnia 2026/ })
+    .evaluateAll((all) => all.filter((day) => day.getAttribute('tabindex') === '0').length);
+  expect(dayStops).toBe(1);
 });

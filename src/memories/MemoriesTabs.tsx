@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
 import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
 
@@ -8,7 +9,7 @@ import { memoriesTabs, type MemoriesView } from './memoriesLogic';
 /** The inner tab row; in the detail view no tab is selected. */
 export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect: (view: MemoriesView) => void }) {
   return (
-    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Widok wspomnien">
+    <ChoiceGroup kind="tab" label="Widok wspomnien" style={styles.row}>
       {memoriesTabs.map((tab) => {
         const selected = tab.view === view;
         return (
@@ -23,7 +24,7 @@ export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect:
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 
