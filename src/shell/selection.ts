@@ -10,16 +10,21 @@ export const selectionColors = {
 /** The outline of a text field, the only thing that shows where it is (3:1 on every card). */
 export const fieldBorderColor = '#B87093';
 
+/** The pale band around the chosen outline: it carries the cue over dark cards and screens. */
+export const chosenHaloColor = '#FFE3F0';
+
 /**
- * The chosen item's cue that is not colour: a deep plum outline just outside its border (over
- * 3:1 against the unchosen ones' border and fill). An outline takes no room, so choosing moves
- * nothing, and it stays (in the system's colour) when high contrast replaces the pastel fills.
+ * The chosen item's cue that is not colour: a deep plum outline just outside its border with a
+ * pale band around it (the plum stands out on light surfaces, the band on dark ones, each 3:1
+ * against the other). Neither takes room, so choosing moves nothing, and the outline stays (in
+ * the system's colour) when high contrast replaces the pastel fills.
  */
 export const chosenMark = {
   outlineColor: '#5E2A4E',
   outlineStyle: 'solid',
   outlineWidth: 3,
   outlineOffset: 1,
+  boxShadow: `0px 0px 0px 6px ${chosenHaloColor}`,
 } as const;
 
 export function selectionStyle(selected: boolean) {

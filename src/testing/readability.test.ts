@@ -4,7 +4,15 @@ import { diaryColors } from '@/diary/diaryColors';
 import { moodOptions } from '@/mood/records';
 import { flowOptions, periodColors } from '@/period/periodOptions';
 import { readableTextOnCard, readableTextOnGradient, textOnDark, textOnLight } from '@/shell/readableText';
-import { dangerColors, fieldBorderColor, mainButtonColors, selectionColors, textColors } from '@/shell/selection';
+import {
+  chosenHaloColor,
+  chosenMark,
+  dangerColors,
+  fieldBorderColor,
+  mainButtonColors,
+  selectionColors,
+  textColors,
+} from '@/shell/selection';
 import { flatten, LARGE_CONTRAST, TEXT_CONTRAST, worstContrast } from '@/theme/contrast';
 import { buildTheme, ColorPacks, type Theme } from '@/theme/theme';
 
@@ -191,5 +199,33 @@ describe('readable in every colour pack, light and dark', () => {
     expect(onCard('cotton-candy', 'dark')).toBe(textOnDark);
     expect(onCard('dreamy-space', 'light')).toBe(textOnDark);
     expect(screenText(buildTheme('midnight-glow', 'light', null))).toBe(textOnDark);
+  });
+});
+
+// The chosen item's cue that is not colour (`chosenMark`): a plum outline just outside its
+// border, with a gap that shows what lies behind, and a pale band around it. On whatever a choice
+// lies on (a card, the screen, an unchosen item beside it) one of the two must stand 3:1 against
+// it, and the two against each other, so the ring shows on light and dark surfaces alike.
+describe('the chosen outline stands out in every colour pack, light and dark', () => {
+  it.each(themes)('$name', ({ theme }) => {
+    const surfaces = surfacesOf(theme);
+    const neighbours = [
+      ...surfaces.card.map((color) => ({ what: 'a card', color })),
+      ...surfaces.gradient.map((color) => ({ what: 'the screen gradient', color })),
+      ...surfaces.milky.map((color) => ({ what: 'an unchosen item fill', color })),
+      ...[...surfaces.card, ...surfaces.gradient].map((below) => ({
+        what: 'an unchosen item border',
+        color: flatten(below, selectionColors.unselected.borderColor),
+      })),
+    ];
+    const ring = [chosenMark.outlineColor, chosenHaloColor];
+    const faults = neighbours
+      .filter(({ color }) => ring.every((part) => worstContrast(part, [color]) < LARGE_CONTRAST))
+      .map(({ what, color }) => `lost against ${what} ${color}`);
+    expect(faults).toEqual([]);
+  });
+
+  it('keeps the outline and its band 3:1 apart', () => {
+    expect(worstContrast(chosenMark.outlineColor, [chosenHaloColor])).toBeGreaterThanOrEqual(LARGE_CONTRAST);
   });
 });
