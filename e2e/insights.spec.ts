@@ -142,7 +142,7 @@ test('the start screen shows the streak and the same day of earlier months, whic
 
   await onThisDay.getByRole('button', { name: /^Pierwszy wpis demo.*, Pamietnik, 6 miesiecy temu, otworz$/ }).click();
   await expect(page.getByRole('heading', { name: '3 czerwca 2026' })).toBeVisible();
-  const opened = page.getByRole('button', { name: /^Zwin: Pamietnik/ });
+  const opened = page.getByRole('button', { name: /^Pamietnik, .*, zwin$/ });
   await expect(opened).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByTestId('day-record').first()).toContainText('Pierwszy wpis demo');
 
