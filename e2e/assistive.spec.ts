@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { button, entryCardName, fixture, openApp, openTab, TEST_PIN, typePin } from './support';
+import {
+  button,
+  entryCardName,
+  fixture,
+  namesNotStartingWithTheirText,
+  openApp,
+  openTab,
+  TEST_PIN,
+  typePin,
+} from './support';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
@@ -239,46 +248,6 @@ test('unlocking, opening the backup and its progress window each put the focus w
   await expect(done).toHaveCount(0);
   await expect.poll(async () => (await focused(page)).name).toBe('Zapisz kopie swojego swiata 🌸');
 });
-
-/**
- * Controls on the screen in front whose accessible name does not begin with the first words
- * written on them (emoji and symbols aside), so a voice command saying them would miss.
- */
-async function namesNotStartingWithTheirText(page: Page): Promise<{ checked: number; faults: string[] }> {
-  return page.evaluate(() => {
-    const words = (text: string) =>
-      text
-        .replace(/[^\p{L}\p{N}]+/gu, ' ')
-        .trim()
-        .toLowerCase()
-        .split(' ')
-        .filter(Boolean);
-    const controls = Array.from(
-      document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="radio"], [role="link"], a, button'),
-    ).filter((control) => control.getClientRects().length > 0 && !control.closest('[inert]'));
-    const faults: string[] = [];
-    let checked = 0;
-    for (const control of controls) {
-      const label = control.getAttribute('aria-label');
-      if (label === null) continue;
-      // The first text on the control with a letter in it: its visible label.
-      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-      let first: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const found = words(node.textContent ?? '');
-        if (found.some((word) => /\p{L}/u.test(word))) {
-          first = found.slice(0, 3);
-          break;
-        }
-      }
-      if (first.length === 0) continue;
-      checked += 1;
-      const name = words(label);
-      if (first.some((word, index) => name[index] !== word)) faults.push(`"${label}" shows "${first.join(' ')}"`);
-    }
-    return { checked, faults };
-  });
-}
 
 test('every control is named first by the words written on it', async ({ page }) => {
   await openApp(page);

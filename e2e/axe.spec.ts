@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, entryCardName, fixture, openApp, openTab, TEST_PIN, typePin } from './support';
+import {
+  button,
+  entryCardName,
+  fixture,
+  namesNotStartingWithTheirText,
+  openApp,
+  openTab,
+  TEST_PIN,
+  typePin,
+} from './support';
 
 // axe-core's own build, injected into the page as a script (the app never ships it).
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -37,10 +46,14 @@ async function violations(page: Page, within?: string): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-/** Checks the view in front once its cards have arrived; every view of a journey is reported. */
+/**
+ * Checks the view in front once its cards have arrived: no axe violation, and every control
+ * named first by the words she sees on it. Every view of a journey is reported.
+ */
 async function expectClean(page: Page, view: string, within?: string) {
   await page.waitForTimeout(400);
   expect.soft(await violations(page, within), view).toEqual([]);
+  expect.soft((await namesNotStartingWithTheirText(page)).faults, `${view}: names`).toEqual([]);
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
