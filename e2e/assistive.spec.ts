@@ -411,7 +411,7 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
   await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Twoja historia ✨' });
 });
 
-test('after saving a diary entry, by a tap or by the keyboard, the focus is on the list, never on the page', async ({
+test('after saving a diary entry, new or edited, by a tap or the keyboard, the focus is on the list, never on the page', async ({
   page,
 }) => {
   await openApp(page);
@@ -419,8 +419,12 @@ test('after saving a diary entry, by a tap or by the keyboard, the focus is on t
   for (const [text, how] of [
     ['Spacer po parku', 'tap'],
     ['Herbata z siostra', 'keyboard'],
+    ['Herbata z siostra i mama', 'edit'],
   ] as const) {
-    await button(page, 'Quick entry').click();
+    if (how === 'edit') {
+      await page.getByRole('button', { name: entryCardName('Herbata z siostra') }).click();
+      await button(page, 'Edytuj').click();
+    } else await button(page, 'Quick entry').click();
     await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
     const save = button(page, 'Zapisz wpis');
     if (how === 'tap') await save.click();
