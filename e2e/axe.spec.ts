@@ -245,7 +245,9 @@ test('axe finds none on the period calendar, a day log, the new period form and 
   await expectClean(page, 'day log');
 });
 
-test('axe finds none on the search, the backup and its finished window', async ({ page }) => {
+test('axe finds none on the search, the backup, its finished window and an import summary', async ({
+  page,
+}, testInfo) => {
   await openApp(page);
   await openTab(page, 'Historia');
   await button(page, 'Szukaj').click();
@@ -259,7 +261,45 @@ test('axe finds none on the search, the backup and its finished window', async (
   await expectClean(page, 'backup');
   const downloading = page.waitForEvent('download');
   await button(page, 'Zapisz kopie swojego swiata 🌸').click();
-  await downloading;
+  const archive = testInfo.outputPath('backup.zip');
+  await (await downloading).saveAs(archive);
   await expect(page.getByRole('dialog', { name: 'Gotowe ✨' })).toBeVisible();
   await expectClean(page, 'backup finished', '[role="dialog"]');
+  await page.keyboard.press('Escape');
+
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Przywroc dane z kopii 🌸').click();
+  await (await chooser).setFiles(archive);
+  await expect(page.getByTestId('import-summary').getByText('Podsumowanie importu')).toBeVisible();
+  await expectClean(page, 'import summary');
+});
+
+test('axe finds none on the PIN check, the undo bar and the draft offer', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Profil');
+  await page
+    .getByRole('radiogroup', { name: 'Blokuj po wyjsciu' })
+    .getByRole('radio', { checked: false })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Potwierdz PIN' })).toBeVisible();
+  await expectClean(page, 'PIN check', '[role="dialog"]');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await openTab(page, 'Pamietnik');
+  await page.getByRole('button', { name: entryCardName('Pomysl na scrapbook') }).click();
+  await button(page, 'Usun').click();
+  await expect(page.getByRole('status').getByText('Usunieto', { exact: true })).toBeVisible();
+  await expectClean(page, 'undo bar');
+
+  // A draft left by a restart is offered on the diary.
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Szkic na potem');
+  await page.waitForTimeout(1_500);
+  await page.reload();
+  await typePin(page, TEST_PIN);
+  await openTab(page, 'Pamietnik');
+  await expect(page.getByText('Masz niezapisany szkic')).toBeVisible();
+  await expectClean(page, 'draft offer');
 });
