@@ -551,3 +551,28 @@ test('the memory views, the picture sizes and the days of a month answer the arr
     .evaluateAll((all) => all.filter((day) => day.getAttribute('tabindex') === '0').length);
   expect(dayStops).toBe(1);
 });
+
+test('a card opened through a button laid over it shows the whole focus ring around it', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  for (const [tab, name] of [
+    ['Start', /^Pamietnik$/],
+    ['Pamietnik', /^Pierwszy wpis demo.*, otworz wpis$/],
+    ['Inspir.', /^#\S+, \d+ inspir\., score \d+$/],
+    ['Wspomn.', /, otworz miesiac$/],
+  ] as const) {
+    await openTab(page, tab);
+    const opener = page.getByRole('button', { name }).first();
+    await opener.scrollIntoViewIfNeeded();
+    const before = await shotAround(page, opener);
+    // Reached by the keyboard, as the ring shows only then.
+    await opener.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(opener).toBeFocused();
+    const after = await shotAround(page, opener);
+    const box = (await opener.boundingBox())!;
+    // A ring 3 points wide all around changes at least a point's width along every side.
+    expect(await changedPixels(page, before, after), `${tab}`).toBeGreaterThan(2 * (box.width + box.height));
+  }
+});

@@ -25,7 +25,7 @@ export function ModuleTile({
 }) {
   return (
     <OpenArea accessibilityLabel={title} onPress={onPress} style={[styles.tile, style]}>
-      <LinearGradient colors={colors} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={colors} style={styles.fill} />
       <Text style={styles.icon}>{icon}</Text>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -34,7 +34,9 @@ export function ModuleTile({
 }
 
 const styles = StyleSheet.create({
-  tile: { minHeight: 132, borderRadius: 24, padding: 16, overflow: 'hidden', justifyContent: 'space-between' },
+  // Rounded by its gradient, not by clipping: the focus ring lies just outside the tile.
+  tile: { minHeight: 132, borderRadius: 24, padding: 16, justifyContent: 'space-between' },
+  fill: { ...StyleSheet.absoluteFill, borderRadius: 24 },
   icon: { fontSize: 30, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '800', color: TITLE_COLOR, marginTop: 'auto' },
   subtitle: { fontSize: 12, color: SUBTITLE_COLOR, marginTop: 2 },

@@ -35,8 +35,9 @@ export function InspirationTagBubble({
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 28, justifyContent: 'flex-end', overflow: 'hidden', padding: 14 },
-  thumbnail: { ...StyleSheet.absoluteFill, opacity: 0.32 },
+  // Rounded by its picture, not by clipping: the focus ring lies just outside the bubble.
+  bubble: { borderRadius: 28, justifyContent: 'flex-end', padding: 14 },
+  thumbnail: { ...StyleSheet.absoluteFill, borderRadius: 28, opacity: 0.32 },
   name: { fontSize: 16, fontWeight: '900' },
   line: { fontSize: 12, fontWeight: '700' },
 });
