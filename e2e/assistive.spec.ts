@@ -480,35 +480,59 @@ test('the photo viewer takes the focus, keeps it, closes with one Escape and giv
   await expect(page.getByRole('heading', { name: 'Wpis', exact: true })).toBeVisible();
 });
 
-test('the memory views, the picture sizes and the days of a month answer the arrow keys as one Tab stop', async ({
+test('inner tabs, the picture sizes and the days of a month answer the arrow keys as one Tab stop', async ({
   page,
 }) => {
   await openApp(page);
   await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
 
-  // Tabs: the arrows move and choose; one Tab leaves the row.
-  await openTab(page, 'Wspomn.');
-  const views = page.getByRole('tablist', { name: 'Widok wspomnien' });
-  const tabStops = () =>
-    views.getByRole('tab').evaluateAll((all) => all.filter((tab) => tab.getAttribute('tabindex') === '0').length);
-  await expect.poll(tabStops).toBe(1);
-  await views.getByRole('tab', { name: 'Album' }).focus();
-  for (const [key, chosen] of [
-    ['ArrowRight', 'Timeline'],
-    ['ArrowRight', 'Ulubione'],
-    ['ArrowRight', 'Album'],
-    ['ArrowLeft', 'Ulubione'],
-    ['Home', 'Album'],
-    ['End', 'Ulubione'],
+  // Inner tabs: the arrows move and choose, even where each view lays the screen out anew, and
+  // the focus stays on the chosen tab.
+  for (const [tab, list, first, steps] of [
+    [
+      'Wspomn.',
+      'Widok wspomnien',
+      'Album',
+      [
+        ['ArrowRight', 'Timeline'],
+        ['ArrowRight', 'Ulubione'],
+        ['ArrowRight', 'Album'],
+        ['ArrowLeft', 'Ulubione'],
+        ['Home', 'Album'],
+        ['End', 'Ulubione'],
+      ],
+    ],
+    [
+      'Nastroj',
+      'Widok nastroju',
+      'Dzisiaj',
+      [
+        ['ArrowRight', 'Kalendarz'],
+        ['ArrowRight', 'Historia'],
+        ['ArrowLeft', 'Kalendarz'],
+        ['Home', 'Dzisiaj'],
+      ],
+    ],
   ] as const) {
-    await page.keyboard.press(key);
-    await expect(views.getByRole('tab', { name: chosen }), `${key} to ${chosen}`).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect.poll(() => focused(page)).toMatchObject({ role: 'tab', name: chosen });
+    await openTab(page, tab);
+    const views = page.getByRole('tablist', { name: list });
+    const tabStops = () =>
+      views.getByRole('tab').evaluateAll((all) => all.filter((one) => one.getAttribute('tabindex') === '0').length);
+    await expect.poll(tabStops).toBe(1);
+    await views.getByRole('tab', { name: first }).focus();
+    for (const [key, chosen] of steps) {
+      await page.keyboard.press(key);
+      await expect(views.getByRole('tab', { name: chosen }), `${key} to ${chosen}`).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      // A view laid out anew moves the focus twice (its heading, then the tab): it must end on the tab.
+      await expect.poll(() => focused(page)).toMatchObject({ role: 'tab', name: chosen });
+      await page.waitForTimeout(300);
+      await expect.poll(() => focused(page)).toMatchObject({ role: 'tab', name: chosen });
+    }
+    await expect.poll(tabStops).toBe(1);
   }
-  await expect.poll(tabStops).toBe(1);
 
   // The picture sizes of a vision board: radios in one group.
   await openTab(page, 'Inspir.');
