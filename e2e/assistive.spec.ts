@@ -186,6 +186,8 @@ test('each screen has one level-1 heading, taking the focus when shown, in a mai
   page,
 }) => {
   await openApp(page);
+  // The demo entries (whose hearts are checked below) land a moment after the start.
+  await expect(page.getByLabel('Diary: 2')).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Moduly' });
   await expect(nav.getByRole('tab')).toHaveCount(8);
   for (const [tab, title] of [
