@@ -212,11 +212,11 @@ test.describe('on a 360 px phone', () => {
     for (const mood of ['Sad', 'Happy']) {
       await page.getByRole('radio', { name: mood, exact: true }).click();
       await page.getByRole('button', { name: 'Zapisz nastroj' }).click();
-      await expect(page.getByRole('button', { name: new RegExp(`^Otworz nastroj: ${mood}`) })).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${mood}, .*, otworz nastroj$`) })).toBeVisible();
       await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Dzisiaj' }).click();
     }
     await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Historia' }).click();
-    await page.getByRole('button', { name: /^Otworz nastroj: Sad/ }).click();
+    await page.getByRole('button', { name: /^Sad, .*, otworz nastroj$/ }).click();
     await expect(page.getByText('Szczegoly nastroju')).toBeInViewport();
   });
 });

@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { button, entryCardName, openApp, openTab, TEST_PIN, typePin } from './support';
+import {
+  button,
+  entryCardName,
+  fixture,
+  namesNotStartingWithTheirText,
+  openApp,
+  openTab,
+  TEST_PIN,
+  typePin,
+} from './support';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
@@ -177,6 +186,8 @@ test('each screen has one level-1 heading, taking the focus when shown, in a mai
   page,
 }) => {
   await openApp(page);
+  // The demo entries (whose hearts are checked below) land a moment after the start.
+  await expect(page.getByLabel('Diary: 2')).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Moduly' });
   await expect(nav.getByRole('tab')).toHaveCount(8);
   for (const [tab, title] of [
@@ -203,7 +214,7 @@ test('a dialog takes the focus, keeps it, closes with one Escape and gives it ba
   await openTab(page, 'Nastroj');
   await radio(page, 'Calm').click();
   await button(page, 'Zapisz nastroj').click();
-  const opener = page.getByRole('button', { name: /^Otworz nastroj: Calm/ }).first();
+  const opener = page.getByRole('button', { name: /^Calm, .*, otworz nastroj$/ }).first();
   await opener.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Szczegoly nastroju' });
@@ -215,7 +226,7 @@ test('a dialog takes the focus, keeps it, closes with one Escape and gives it ba
   }
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await expect.poll(async () => (await focused(page)).name).toMatch(/^Otworz nastroj: Calm/);
+  await expect.poll(async () => (await focused(page)).name).toMatch(/^Calm, .*, otworz nastroj$/);
 });
 
 test('unlocking, opening the backup and its progress window each put the focus where she is', async ({ page }) => {
@@ -239,46 +250,6 @@ test('unlocking, opening the backup and its progress window each put the focus w
   await expect(done).toHaveCount(0);
   await expect.poll(async () => (await focused(page)).name).toBe('Zapisz kopie swojego swiata 🌸');
 });
-
-/**
- * Controls on the screen in front whose accessible name does not begin with the first words
- * written on them (emoji and symbols aside), so a voice command saying them would miss.
- */
-async function namesNotStartingWithTheirText(page: Page): Promise<{ checked: number; faults: string[] }> {
-  return page.evaluate(() => {
-    const words = (text: string) =>
-      text
-        .replace(/[^\p{L}\p{N}]+/gu, ' ')
-        .trim()
-        .toLowerCase()
-        .split(' ')
-        .filter(Boolean);
-    const controls = Array.from(
-      document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="radio"], [role="link"], a, button'),
-    ).filter((control) => control.getClientRects().length > 0 && !control.closest('[inert]'));
-    const faults: string[] = [];
-    let checked = 0;
-    for (const control of controls) {
-      const label = control.getAttribute('aria-label');
-      if (label === null) continue;
-      // The first text on the control with a letter in it: its visible label.
-      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-      let first: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const found = words(node.textContent ?? '');
-        if (found.some((word) => /\p{L}/u.test(word))) {
-          first = found.slice(0, 3);
-          break;
-        }
-      }
-      if (first.length === 0) continue;
-      checked += 1;
-      const name = words(label);
-      if (first.some((word, index) => name[index] !== word)) faults.push(`"${label}" shows "${first.join(' ')}"`);
-    }
-    return { checked, faults };
-  });
-}
 
 test('every control is named first by the words written on it', async ({ page }) => {
   await openApp(page);
@@ -338,7 +309,7 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     await radio(page, 'Calm').click();
     await button(page, 'Zapisz nastroj').click();
     await page
-      .getByRole('button', { name: /^Otworz nastroj: Calm/ })
+      .getByRole('button', { name: /^Calm, .*, otworz nastroj$/ })
       .first()
       .click();
     await expect(page.getByRole('dialog', { name: 'Szczegoly nastroju' })).toBeVisible();
@@ -440,4 +411,194 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
   expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Twoja historia ✨' });
+});
+
+test('after saving a diary entry, new or edited, by a tap or the keyboard, the focus is on the list, never on the page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  for (const [text, how] of [
+    ['Spacer po parku', 'tap'],
+    ['Herbata z siostra', 'keyboard'],
+    ['Herbata z siostra i mama', 'edit'],
+  ] as const) {
+    if (how === 'edit') {
+      await page.getByRole('button', { name: entryCardName('Herbata z siostra') }).click();
+      await button(page, 'Edytuj').click();
+    } else await button(page, 'Quick entry').click();
+    await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill(text);
+    const save = button(page, 'Zapisz wpis');
+    if (how === 'tap') await save.click();
+    else {
+      await save.focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByRole('button', { name: entryCardName(text) })).toBeVisible();
+    await expect.poll(() => focused(page), how).toMatchObject({ role: 'heading', name: 'Pamietnik' });
+    // Tab goes on from there into the list, not from the top of the page.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).role, how).not.toBe('body');
+  }
+});
+
+test('the photo viewer takes the focus, keeps it, closes with one Escape and gives it back', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  await button(page, 'Quick entry').click();
+  await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Dzien na plazy');
+  for (const [index, name] of ['flower.png', 'sky.png'].entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Dodaj zdjecie').click();
+    await (await chooser).setFiles(fixture(name));
+    await expect(button(page, `Usun zdjecie ${index + 1}`)).toBeVisible();
+  }
+  await button(page, 'Zapisz wpis').click();
+  await page.getByRole('button', { name: entryCardName('Dzien na plazy') }).click();
+
+  const opener = button(page, 'Otworz zdjecie 1 z 2');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const viewer = page.getByRole('dialog', { name: 'Zdjecie 1 z 2' });
+  await expect(viewer).toBeVisible();
+  await expect.poll(async () => (await focused(page)).inDialog).toBe(true);
+  // Tab stays within the viewer, whichever control it reaches.
+  const reached = new Set<string>();
+  for (let step = 0; step < 6; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now.inDialog).toBe(true);
+    reached.add(now.name);
+  }
+  expect([...reached]).toEqual(expect.arrayContaining(['Zamknij', 'Nastepne zdjecie']));
+  // The arrows still move between the photos while the viewer has the focus.
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('dialog', { name: 'Zdjecie 2 z 2' })).toBeVisible();
+  // One Escape closes it and the focus goes back to the photo that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Otworz zdjecie 1 z 2');
+  // The entry is still shown: the Escape went to the viewer alone.
+  await expect(page.getByRole('heading', { name: 'Wpis', exact: true })).toBeVisible();
+});
+
+test('inner tabs, the picture sizes and the days of a month answer the arrow keys as one Tab stop', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+
+  // Inner tabs: the arrows move and choose, even where each view lays the screen out anew, and
+  // the focus stays on the chosen tab.
+  for (const [tab, list, first, steps] of [
+    [
+      'Wspomn.',
+      'Widok wspomnien',
+      'Album',
+      [
+        ['ArrowRight', 'Timeline'],
+        ['ArrowRight', 'Ulubione'],
+        ['ArrowRight', 'Album'],
+        ['ArrowLeft', 'Ulubione'],
+        ['Home', 'Album'],
+        ['End', 'Ulubione'],
+      ],
+    ],
+    [
+      'Nastroj',
+      'Widok nastroju',
+      'Dzisiaj',
+      [
+        ['ArrowRight', 'Kalendarz'],
+        ['ArrowRight', 'Historia'],
+        ['ArrowLeft', 'Kalendarz'],
+        ['Home', 'Dzisiaj'],
+      ],
+    ],
+  ] as const) {
+    await openTab(page, tab);
+    const views = page.getByRole('tablist', { name: list });
+    const tabStops = () =>
+      views.getByRole('tab').evaluateAll((all) => all.filter((one) => one.getAttribute('tabindex') === '0').length);
+    await expect.poll(tabStops).toBe(1);
+    await views.getByRole('tab', { name: first }).focus();
+    for (const [key, chosen] of steps) {
+      await page.keyboard.press(key);
+      await expect(views.getByRole('tab', { name: chosen }), `${key} to ${chosen}`).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      // A view laid out anew moves the focus twice (its heading, then the tab): it must end on the tab.
+      await expect.poll(() => focused(page)).toMatchObject({ role: 'tab', name: chosen });
+      await page.waitForTimeout(300);
+      await expect.poll(() => focused(page)).toMatchObject({ role: 'tab', name: chosen });
+    }
+    await expect.poll(tabStops).toBe(1);
+  }
+
+  // The picture sizes of a vision board: radios in one group.
+  await openTab(page, 'Inspir.');
+  await page
+    .getByRole('button', { name: /, otworz tag$/ })
+    .first()
+    .click();
+  await button(page, 'Stworz kolaz A4 ✨').click();
+  const sizes = page.getByRole('radiogroup', { name: 'Rozmiar obrazu' });
+  await expect(sizes).toBeVisible();
+  const options = sizes.getByRole('radio');
+  const names = await options.evaluateAll((all) => all.map((option) => option.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(1);
+  await options.first().click();
+  await page.keyboard.press('ArrowRight');
+  await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(options.first()).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowLeft');
+  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).role).not.toBe('radio');
+
+  // The days of a month in the year in pixels: a day, and a week by Up and Down.
+  await openTab(page, 'Nastroj');
+  await button(page, 'Rok w pikselach').click();
+  await page.getByRole('radio', { name: 'Grudzien', exact: true }).click();
+  const firstDay = page.getByRole('button', { name: /^1 grudnia 2026/ });
+  await firstDay.focus();
+  for (const [key, day] of [
+    ['ArrowRight', '2 grudnia'],
+    ['ArrowDown', '9 grudnia'],
+    ['ArrowLeft', '8 grudnia'],
+    ['ArrowUp', '1 grudnia'],
+  ] as const) {
+    await page.keyboard.press(key);
+    expect((await focused(page)).name, key).toMatch(new RegExp(`^${day} 2026`));
+  }
+  const dayStops = await page
+    .getByRole('button', { name: / grudnia 2026/ })
+    .evaluateAll((all) => all.filter((day) => day.getAttribute('tabindex') === '0').length);
+  expect(dayStops).toBe(1);
+});
+
+test('a card opened through a button laid over it shows the whole focus ring around it', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+  for (const [tab, name] of [
+    ['Start', /^Pamietnik$/],
+    ['Pamietnik', /^Pierwszy wpis demo.*, otworz wpis$/],
+    ['Inspir.', /^#\S+, \d+ inspir\., score \d+$/],
+    ['Wspomn.', /, otworz miesiac$/],
+  ] as const) {
+    await openTab(page, tab);
+    const opener = page.getByRole('button', { name }).first();
+    await opener.scrollIntoViewIfNeeded();
+    const before = await shotAround(page, opener);
+    // Reached by the keyboard, as the ring shows only then.
+    await opener.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(opener).toBeFocused();
+    const after = await shotAround(page, opener);
+    const box = (await opener.boundingBox())!;
+    // A ring 3 points wide all around changes at least a point's width along every side.
+    expect(await changedPixels(page, before, after), `${tab}`).toBeGreaterThan(2 * (box.width + box.height));
+  }
 });

@@ -98,8 +98,9 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
   expect(dialogs).toEqual(['PIN po imporcie\n\nPo imporcie ustaw nowy PIN w sekcji Security / PIN.']);
   await passLock(page, '2468');
   await openTabAnywhere(page, 'Pamietnik');
-  const card = entryCard(page, text);
-  await expect(card).toBeVisible();
+  await expect(entryCard(page, text)).toBeVisible();
+  // The card's words and picture lie under its open button.
+  const card = page.getByTestId('diary-entry-card').filter({ has: entryCard(page, text) });
   await expect(card.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
   // The picture is really there: the image has loaded with its natural size.
   await expect

@@ -47,9 +47,9 @@ test('writing, finding, favouriting, archiving and deleting entries survives a r
 
   const school = card(page, 'Pierwszy dzien w szkole');
   const schoolCard = wholeCard(page, 'Pierwszy dzien w szkole');
-  await expect(school.getByText('#school', { exact: true })).toBeVisible();
-  await expect(school.getByText('#friends', { exact: true })).toBeVisible();
-  await expect(school.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
+  await expect(schoolCard.getByText('#school', { exact: true })).toBeVisible();
+  await expect(schoolCard.getByText('#friends', { exact: true })).toBeVisible();
+  await expect(schoolCard.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
 
   // Part of a tag is enough, in any case.
   const search = page.getByPlaceholder('Szukaj tekstu albo tagu');

@@ -21,10 +21,10 @@ test('a double click on "Zapisz nastroj" stores one mood', async ({ page }) => {
   await openTab(page, 'Nastroj');
   await page.getByRole('radio', { name: 'Sad', exact: true }).click();
   await button(page, 'Zapisz nastroj').dblclick();
-  await expect(page.getByRole('button', { name: /^Otworz nastroj: Sad/ })).toHaveCount(1);
-  await page.getByRole('button', { name: /^Otworz nastroj: Sad/ }).click();
+  await expect(page.getByRole('button', { name: /^Sad, .*, otworz nastroj$/ })).toHaveCount(1);
+  await page.getByRole('button', { name: /^Sad, .*, otworz nastroj$/ }).click();
   await expect(page.getByTestId('mood-detail')).toBeVisible();
   await button(page, 'Zamknij').click();
   await expect(page.getByTestId('mood-detail')).toBeHidden();
-  await expect(page.getByRole('button', { name: /^Otworz nastroj: Sad/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Sad, .*, otworz nastroj$/ })).toHaveCount(1);
 });

@@ -87,7 +87,7 @@ test('a deleted diary entry with a photo comes back whole on "Cofnij"; a mood to
   await wholeCard.getByRole('button', { name: 'Dodaj do ulubionych' }).click();
   await expect(wholeCard.getByRole('button', { name: 'Usun z ulubionych' })).toBeVisible();
   const files = await mediaFiles(page, 'diary');
-  const dateOnCard = await entry.innerText();
+  const dateOnCard = await wholeCard.innerText();
 
   await entry.click();
   await button(page, 'Usun').click();
@@ -101,8 +101,8 @@ test('a deleted diary entry with a photo comes back whole on "Cofnij"; a mood to
   await undo.click();
   await expect(bar).toHaveCount(0);
   await expect(entry).toBeVisible();
-  expect(await entry.innerText()).toBe(dateOnCard);
-  await expect(entry.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
+  expect(await wholeCard.innerText()).toBe(dateOnCard);
+  await expect(wholeCard.getByRole('img', { name: 'Miniatura wpisu' })).toBeVisible();
   // Past the undo window the photo is still there: an undone delete removes nothing.
   await page.waitForTimeout(9000);
   expect(await mediaFiles(page, 'diary')).toEqual(files);

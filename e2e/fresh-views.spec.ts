@@ -25,7 +25,7 @@ test('Historia, Wspomnienia and the start counts show a new entry and mood the n
   await page.getByRole('radiogroup', { name: 'Nastroj' }).getByRole('radio', { name: 'Sad', exact: true }).click();
   await page.getByPlaceholder('Dodaj krotka mysl').fill('Szary wieczor');
   await button(page, 'Zapisz nastroj').click();
-  await expect(page.getByRole('button', { name: /^Otworz nastroj: Sad/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Sad, .*, otworz nastroj$/ })).toBeVisible();
 
   await openTab(page, 'Historia');
   await expect(historyTitles(page).getByText('Nowy wpis po drodze', { exact: true })).toBeVisible();

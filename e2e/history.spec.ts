@@ -25,7 +25,10 @@ async function recordMood(page: Page, mood: string, note: string) {
   await button(page, 'Zapisz nastroj').click();
   // Saving moves on to the mood history, where the new entry shows.
   await expect(
-    page.getByRole('button', { name: new RegExp(`^Otworz nastroj: ${mood}`) }).filter({ hasText: note }),
+    page
+      .getByTestId('mood-history-card')
+      .filter({ hasText: note })
+      .getByRole('button', { name: new RegExp(`^${mood}, .*, otworz nastroj$`) }),
   ).toBeVisible();
 }
 

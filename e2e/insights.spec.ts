@@ -50,7 +50,7 @@ test('a mood written for yesterday colours yesterday in the year, and its day op
   await button(page, '2 grudnia 2026: Sad').click();
   await expect(page.getByRole('heading', { name: '2 grudnia 2026' })).toBeVisible();
   await expect(page.getByText('Nastroje: 1 · Wpisy: 0')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Otworz: Nastroj, \d\d:\d\d, Sad$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Nastroj, \d\d:\d\d, Sad, otworz$/ })).toBeVisible();
   await button(page, 'Wroc').click();
 
   await expect(page.getByRole('heading', { name: 'Rok w pikselach' })).toBeVisible();
@@ -140,9 +140,9 @@ test('the start screen shows the streak and the same day of earlier months, whic
   await expect(streak.getByLabel('Teraz: 1 dzien')).toBeVisible();
   await expect(streak.getByLabel('W tym miesiacu: 1 dzien')).toBeVisible();
 
-  await onThisDay.getByRole('button', { name: /^Otworz: Pamietnik, 6 miesiecy temu: Pierwszy wpis demo/ }).click();
+  await onThisDay.getByRole('button', { name: /^Pierwszy wpis demo.*, Pamietnik, 6 miesiecy temu, otworz$/ }).click();
   await expect(page.getByRole('heading', { name: '3 czerwca 2026' })).toBeVisible();
-  const opened = page.getByRole('button', { name: /^Zwin: Pamietnik/ });
+  const opened = page.getByRole('button', { name: /^Pamietnik, .*, zwin$/ });
   await expect(opened).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByTestId('day-record').first()).toContainText('Pierwszy wpis demo');
 
@@ -187,7 +187,11 @@ test('a diary entry written for the day before yesterday is listed on that day',
   await button(page, 'Dzien pozniej').click();
   await button(page, 'Dzien wczesniej').click();
   await button(page, 'Zapisz wpis').click();
-  await expect(page.getByRole('button', { name: /Wczorajszy koncert.*, otworz wpis$/ })).toContainText('01 gru 2026');
+  await expect(
+    page
+      .getByTestId('diary-entry-card')
+      .filter({ has: page.getByRole('button', { name: /Wczorajszy koncert.*, otworz wpis$/ }) }),
+  ).toContainText('01 gru 2026');
 });
 
 test('the long views read in dark mode', async ({ page }) => {

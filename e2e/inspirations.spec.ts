@@ -65,7 +65,9 @@ test('a card with a photo and two tags is ranked, opened, and turned into an A4 
   await expect(page.getByRole('button', { name: /^#glow-up, 1 inspir\., score 3$/ })).toBeVisible();
   const ranked = button(page, 'Pokoj w pastelach, otworz inspiracje');
   await expect(ranked).toBeVisible();
-  await expect(ranked.getByText('score 4', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('inspiration-item-card').filter({ has: ranked }).getByText('score 4', { exact: true }),
+  ).toBeVisible();
   await screenshot(page, 'map');
 
   // Opened once: two tags give 2 × 2, the opening 3, its recency 6.
@@ -175,7 +177,9 @@ test('a board of three text cards stacks the second over the first and ranks equ
   await button(page, '#dreams, otworz tag').click();
   await expect(page.getByText('3 inspiracje · score 9', { exact: true })).toBeVisible();
   const cards = page.getByTestId('inspiration-item-card').getByRole('button', { name: /, otworz inspiracje$/ });
-  await expect(cards).toHaveText([/Nowy plakat/, /Wieczorny spacer/, /Poranna kawa/]);
+  await expect
+    .poll(() => cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))))
+    .toEqual(['Nowy plakat', 'Wieczorny spacer', 'Poranna kawa'].map((title) => `${title}, otworz inspiracje`));
   await screenshot(page, 'tag-text-cards');
 
   await button(page, 'Stworz kolaz A4 ✨').click();

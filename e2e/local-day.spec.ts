@@ -19,7 +19,7 @@ test('a mood saved at 00:40 local time is on today: the mood calendar, the perio
   await page.getByRole('radiogroup', { name: 'Nastroj' }).getByRole('radio', { name: 'Sad', exact: true }).click();
   await page.getByPlaceholder('Dodaj krotka mysl').fill('Po polnocy');
   await button(page, 'Zapisz nastroj').click();
-  await expect(page.getByRole('button', { name: /^Otworz nastroj: Sad, 02 lip 2026/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Sad, \d\/5, 02 lip 2026, otworz nastroj$/ })).toBeVisible();
 
   // The 21-day strip ends on today, 2 July, and today's cell holds the mood.
   await page.getByRole('tablist', { name: 'Widok nastroju' }).getByRole('tab', { name: 'Kalendarz' }).click();

@@ -26,7 +26,9 @@ test('a fresh install shows the demo board of June 2026 with its dominant mood',
   await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
   await openTab(page, 'Wspomn.');
   // The stored demo month names the board; its mood is counted from the June entries.
-  const monthCard = page.getByRole('button', { name: 'Czerwcowe wspomnienia, otworz miesiac' });
+  const monthCard = page
+    .getByTestId('memory-month-card')
+    .filter({ has: page.getByRole('button', { name: '💗 Calm, Czerwcowe wspomnienia, otworz miesiac' }) });
   await expect(monthCard).toBeVisible();
   await expect(monthCard).toContainText('💗 Calm');
   await expect(monthCard).toContainText('Pierwsza pastelowa tablica demo.');

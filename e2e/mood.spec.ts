@@ -24,12 +24,12 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   await button(page, 'Zapisz nastroj').click();
 
   // Saving shows the history, with the trimmed note.
-  const entry = page.getByRole('button', { name: /^Otworz nastroj: Sad/ });
+  const entry = page.getByRole('button', { name: /^Sad, .*, otworz nastroj$/ });
   // The card holds the open area and, beside it, its own action row.
   const card = page.getByTestId('mood-history-card').filter({ has: entry });
   await expect(entry).toBeVisible();
-  await expect(entry.getByText('Sad · 4/5')).toBeVisible();
-  await expect(entry.getByText('Spacer po parku', { exact: true })).toBeVisible();
+  await expect(card.getByText('Sad · 4/5')).toBeVisible();
+  await expect(card.getByText('Spacer po parku', { exact: true })).toBeVisible();
 
   await card.getByRole('button', { name: 'Edytuj' }).click();
   await expect(page.getByText('Edytuj nastroj')).toBeVisible();
@@ -38,7 +38,7 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   await note.fill('   ');
   await button(page, 'Zapisz zmiany').click();
   await expect(entry).toBeVisible();
-  await expect(entry.getByText('Sad · 4/5')).toBeVisible();
+  await expect(card.getByText('Sad · 4/5')).toBeVisible();
   await expect(page.getByText('Spacer po parku')).toHaveCount(0);
 
   await entry.click();
@@ -65,7 +65,7 @@ test('recording a mood, removing its note by an edit and reading the calendar', 
   await restartApp(page);
   await openTab(page, 'Nastroj');
   await moodView(page, 'Historia').click();
-  await expect(entry.getByText('Sad · 4/5')).toBeVisible();
+  await expect(card.getByText('Sad · 4/5')).toBeVisible();
   await card.getByRole('button', { name: 'Usun' }).click();
   await expect(entry).toHaveCount(0);
 });

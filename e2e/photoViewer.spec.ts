@@ -43,8 +43,8 @@ test('a diary photo opens full screen, zooms, moves to the next one and closes b
   await expect(viewer(page)).toBeVisible();
   await expect(viewer(page).getByText('1 / 2', { exact: true })).toBeVisible();
   await expect(viewer(page).getByRole('img', { name: /^Wpis z .+, zdjecie 1 z 2$/ })).toBeVisible();
-  // Focus moved into the viewer.
-  await expect(button(page, 'Zamknij')).toBeFocused();
+  // Focus moved into the viewer, to its heading.
+  await expect(viewer(page).getByRole('heading', { name: '1 / 2' })).toBeFocused();
 
   // Double click (a double tap) zooms in and back out; the keyboard zooms too.
   await stage(page).dblclick();

@@ -115,3 +115,47 @@ export async function pickPhoto(page: Page, label: string, file: string) {
   await button(page, label).click();
   await (await chooser).setFiles(fixture(file));
 }
+
+/**
+ * Controls on the screen in front whose accessible name does not begin with the first words
+ * written on them (emoji and symbols aside), so a voice command saying them would miss.
+ */
+export async function namesNotStartingWithTheirText(page: Page): Promise<{ checked: number; faults: string[] }> {
+  return page.evaluate(() => {
+    const words = (text: string) =>
+      text
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .toLowerCase()
+        .split(' ')
+        .filter(Boolean);
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="radio"], [role="link"], a, button'),
+    ).filter((control) => control.getClientRects().length > 0 && !control.closest('[inert]'));
+    const faults: string[] = [];
+    let checked = 0;
+    for (const control of controls) {
+      const label = control.getAttribute('aria-label');
+      if (label === null) continue;
+      // The first text on the control with a letter in it: its visible label. A button laid
+      // over a card's words (it holds none itself) is named after the words it covers.
+      const covered = control.childElementCount === 0 && !control.textContent?.trim();
+      const shown = covered && control.parentElement ? control.parentElement : control;
+      const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+      let first: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const found = words(node.textContent ?? '');
+        if (found.some((word) => /\p{L}/u.test(word))) {
+          first = found.slice(0, 3);
+          break;
+        }
+      }
+      if (first.length === 0) continue;
+      checked += 1;
+      const name = words(label);
+      // Begins with: a shortened word shown ("Sty") may stand for a longer one ("Styczen").
+      if (!name.join(' ').startsWith(first.join(' '))) faults.push(`"${label}" shows "${first.join(' ')}"`);
+    }
+    return { checked, faults };
+  });
+}

@@ -172,7 +172,8 @@ async function thumbnailLoaded(text) {
       const card = [...document.querySelectorAll('[role="button"]')].find(
         (el) => el.getAttribute('aria-label')?.startsWith(label) && el.getClientRects().length > 0,
       );
-      const img = card?.querySelector('img');
+      // The card's words and picture lie under its open button.
+      const img = card?.closest('[data-testid="diary-entry-card"]')?.querySelector('img');
       return Boolean(img?.complete && img.naturalWidth > 0);
     },
     { timeout: WAIT_MS, polling: 100 },

@@ -5,6 +5,7 @@ import { nameWithAction } from '@/shell/accessibleName';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { OpenArea } from '@/shell/PressableCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
 import { useAppTheme } from '@/theme/ThemeProvider';
@@ -34,12 +35,7 @@ export function DiaryEntryCard({
   // reach both buttons.
   return (
     <GlassCard style={styles.card} testID="diary-entry-card">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={nameWithAction(name, 'Otworz wpis')}
-        onPress={onOpen}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-      >
+      <OpenArea accessibilityLabel={nameWithAction(name, 'Otworz wpis')} onPress={onOpen} style={styles.open}>
         <View style={styles.row}>
           <Text style={styles.emoji}>{entry.moodEmoji ?? DEFAULT_DIARY_EMOJI}</Text>
           <View style={styles.main}>
@@ -51,7 +47,7 @@ export function DiaryEntryCard({
         </View>
         {thumbnail && <StoredImage path={thumbnail} style={styles.thumbnail} accessibilityLabel="Miniatura wpisu" />}
         <TagRow tags={entry.tags ?? []} />
-      </Pressable>
+      </OpenArea>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${entry.isFavorite ? 'Usun z ulubionych' : 'Dodaj do ulubionych'}: ${name}`}

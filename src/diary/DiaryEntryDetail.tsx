@@ -44,7 +44,7 @@ export function DiaryEntryDetail({
       <Text style={[styles.text, { color: cardText.title }]}>{entry.text}</Text>
       <TagRow tags={entry.tags ?? []} />
       <ImageStrip paths={paths} onOpen={viewer.open} />
-      <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} onDismiss={viewer.returnFocus} />
+      <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} />
       <View style={styles.actions}>
         <Button label={entry.isFavorite ? 'Usun z ulubionych' : 'Ulubione'} onPress={onToggleFavorite} busy={busy} />
         <Button variant="secondary" label="Edytuj" onPress={onEdit} />

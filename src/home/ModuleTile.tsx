@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { OpenArea } from '@/shell/PressableCard';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 // The tiles are pastel whatever the pack; dark mode deepens them in their own hues.
@@ -25,23 +26,19 @@ export function ModuleTile({
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
-    >
-      <LinearGradient colors={[theme.fill(colors[0]), theme.fill(colors[1])]} style={StyleSheet.absoluteFill} />
+    <OpenArea accessibilityLabel={title} onPress={onPress} style={[styles.tile, style]}>
+      <LinearGradient colors={[theme.fill(colors[0]), theme.fill(colors[1])]} style={styles.fill} />
       <Text style={styles.icon}>{icon}</Text>
       <Text style={[styles.title, { color: theme.ink(TITLE_COLOR) }]}>{title}</Text>
       <Text style={[styles.subtitle, { color: theme.ink(SUBTITLE_COLOR, 'body') }]}>{subtitle}</Text>
-    </Pressable>
+    </OpenArea>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { minHeight: 132, borderRadius: 24, padding: 16, overflow: 'hidden', justifyContent: 'space-between' },
-  pressed: { opacity: 0.78, transform: [{ scale: 0.98 }] },
+  // Rounded by its gradient, not by clipping: the focus ring lies just outside the tile.
+  tile: { minHeight: 132, borderRadius: 24, padding: 16, justifyContent: 'space-between' },
+  fill: { ...StyleSheet.absoluteFill, borderRadius: 24 },
   icon: { fontSize: 30, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '800', color: TITLE_COLOR, marginTop: 'auto' },
   subtitle: { fontSize: 12, color: SUBTITLE_COLOR, marginTop: 2 },

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { OpenArea } from '@/shell/PressableCard';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** One record of a day (a mood or a diary entry): a line when closed, all of it when open. */
@@ -30,13 +32,11 @@ export function DayRecordCard({
   const { ui } = useAppTheme();
   return (
     <GlassCard style={[styles.card, open && ui.chosen]} testID="day-record">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${open ? 'Zwin' : 'Otworz'}: ${record.heading}, ${record.summary}`}
-        aria-expanded={open}
-        accessibilityState={{ expanded: open }}
+      <OpenArea
+        accessibilityLabel={nameWithAction(`${record.heading}, ${record.summary}`, open ? 'Zwin' : 'Otworz')}
+        buttonProps={{ 'aria-expanded': open, accessibilityState: { expanded: open } }}
         onPress={() => onToggle(record.id)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
       >
         <Text style={styles.emoji}>{record.emoji}</Text>
         <View style={styles.main}>
@@ -52,7 +52,7 @@ export function DayRecordCard({
               ))
             : null}
         </View>
-      </Pressable>
+      </OpenArea>
     </GlassCard>
   );
 }
@@ -60,7 +60,6 @@ export function DayRecordCard({
 const styles = StyleSheet.create({
   card: { padding: 12 },
   row: { flexDirection: 'row', gap: 12, minHeight: 44, alignItems: 'flex-start' },
-  pressed: { opacity: 0.82 },
   emoji: { fontSize: 28 },
   main: { flex: 1, gap: 4 },
   heading: { fontSize: 13, fontWeight: '800' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
-import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { ChoiceButton, ChoiceGroup, useArrowGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from '@/shell/dayNames';
 import { textColors } from '@/shell/selection';
 import { weekdayIndex } from '@/storage/localDay';
@@ -31,6 +31,8 @@ export function MonthDays({
   const theme = useAppTheme();
   const { ui } = theme;
   const blanks = days.length > 0 ? weekdayIndex(days[0].day) : 0;
+  // One Tab stop for the month's days: the arrows move by a day, Up and Down by a week.
+  const dayGrid = useArrowGroup(false, 7);
   return (
     <TitledCard title={`Dni miesiaca: ${monthNames[month - 1]}`}>
       <ChoiceGroup label="Miesiac" style={styles.months}>
@@ -52,7 +54,7 @@ export function MonthDays({
           </CardText>
         ))}
       </View>
-      <View style={styles.week}>
+      <View ref={dayGrid} style={styles.week}>
         {Array.from({ length: blanks }, (_, index) => (
           <View key={`blank-${index}`} style={styles.slot} />
         ))}

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { CardText, useCardText } from '@/shell/CardText';
 import { longDayName } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
@@ -47,7 +48,7 @@ function MomentGroup({ group, onOpen }: { group: MomentDay; onOpen: (day: string
         <Pressable
           key={`${moment.kind}-${moment.id}`}
           accessibilityRole="button"
-          accessibilityLabel={`Otworz: ${kindName[moment.kind]}, ${group.label}: ${moment.text}`}
+          accessibilityLabel={nameWithAction(`${moment.text}, ${kindName[moment.kind]}, ${group.label}`, 'Otworz')}
           onPress={() => onOpen(group.day, moment.id)}
           style={({ pressed }) => [styles.moment, pressed && styles.pressed]}
         >
@@ -60,7 +61,7 @@ function MomentGroup({ group, onOpen }: { group: MomentDay; onOpen: (day: string
       {more > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Pokaz caly dzien: jeszcze ${more}`}
+          accessibilityLabel={nameWithAction(`jeszcze ${more}`, 'Pokaz caly dzien')}
           onPress={() => onOpen(group.day)}
           style={({ pressed }) => [styles.moment, pressed && styles.pressed]}
         >

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { OpenArea } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -23,11 +25,10 @@ export function SearchHitCard({
   const snippets = hit.texts.map((value) => snippetAround(value, query));
   return (
     <GlassCard style={styles.card} testID="search-hit">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Otworz: ${hit.title}. ${snippets.join(' ')}`}
+      <OpenArea
+        accessibilityLabel={nameWithAction(`${hit.title}. ${snippets.join(' ')}`, 'Otworz')}
         onPress={() => onOpen(hit)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
       >
         <Text style={styles.emoji}>{hit.emoji}</Text>
         <View style={styles.main}>
@@ -50,7 +51,7 @@ export function SearchHitCard({
             </Text>
           ))}
         </View>
-      </Pressable>
+      </OpenArea>
     </GlassCard>
   );
 }
@@ -58,7 +59,6 @@ export function SearchHitCard({
 const styles = StyleSheet.create({
   card: { padding: 12 },
   row: { flexDirection: 'row', gap: 12, minHeight: 44 },
-  pressed: { opacity: 0.82 },
   emoji: { fontSize: 24 },
   main: { flex: 1, gap: 4 },
   title: { fontSize: 13, fontWeight: '800' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { OpenArea } from '@/shell/PressableCard';
 import { selectionStyle, textColors } from '@/shell/selection';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -26,11 +27,10 @@ export function InspirationItemCard({
   // buttons are siblings and screen readers reach both.
   return (
     <GlassCard style={styles.card} testID="inspiration-item-card">
-      <Pressable
-        accessibilityRole="button"
+      <OpenArea
         accessibilityLabel={nameWithAction(item.title, 'Otworz inspiracje')}
         onPress={() => onPress(item)}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        style={styles.open}
       >
         <InspirationCover item={item} pictureStyle={styles.picture} titleStyle={styles.title} />
         {item.note && item.imagePath ? (
@@ -42,7 +42,7 @@ export function InspirationItemCard({
         <View style={styles.scoreRow}>
           <Text style={[styles.score, { color: text.body }]}>score {item.score}</Text>
         </View>
-      </Pressable>
+      </OpenArea>
       <Pressable
         accessibilityRole="button"
         // The name starts with the words on the button and says which item it pins.

@@ -49,7 +49,6 @@ export function InspirationItemDetailScreen({
               photos={[{ path: item.imagePath, alt: `Zdjecie: ${item.title}` }]}
               openAt={viewer.openAt}
               onClose={viewer.close}
-              onDismiss={viewer.returnFocus}
             />
           </>
         ) : null}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { OpenArea } from '@/shell/PressableCard';
 import { readableTextOn } from '@/shell/readableText';
 import { StoredImage } from '@/shell/StoredImage';
 import { useAppTheme } from '@/theme/ThemeProvider';
@@ -19,16 +20,11 @@ export function InspirationTagBubble({
   const fill = useAppTheme().fill(tag.color);
   const text = readableTextOn(fill);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <OpenArea
       accessibilityLabel={`#${tag.normalizedName}, ${tag.itemCount} inspir., score ${tag.score}`}
       onPress={() => onPress(tag)}
       testID="inspiration-tag-bubble"
-      style={({ pressed }) => [
-        styles.bubble,
-        { width: side, minHeight: side, backgroundColor: fill },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.bubble, { width: side, minHeight: side, backgroundColor: fill }]}
     >
       {tag.thumbnailImagePath ? <StoredImage path={tag.thumbnailImagePath} style={styles.thumbnail} /> : null}
       <Text style={[styles.name, { color: text.title }]} numberOfLines={2}>
@@ -36,14 +32,14 @@ export function InspirationTagBubble({
       </Text>
       <Text style={[styles.line, { color: text.title }]}>{tag.itemCount} inspir.</Text>
       <Text style={[styles.line, { color: text.title }]}>score {tag.score}</Text>
-    </Pressable>
+    </OpenArea>
   );
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 28, justifyContent: 'flex-end', overflow: 'hidden', padding: 14 },
-  pressed: { opacity: 0.82 },
-  thumbnail: { ...StyleSheet.absoluteFill, opacity: 0.32 },
+  // Rounded by its picture, not by clipping: the focus ring lies just outside the bubble.
+  bubble: { borderRadius: 28, justifyContent: 'flex-end', padding: 14 },
+  thumbnail: { ...StyleSheet.absoluteFill, borderRadius: 28, opacity: 0.32 },
   name: { fontSize: 16, fontWeight: '900' },
   line: { fontSize: 12, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { OpenArea } from '@/shell/PressableCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -29,11 +30,10 @@ export function FavoriteMemoryCard({
   const source = memorySourceLabel(item.sourceType);
   return (
     <GlassCard style={styles.card} testID="favorite-memory-card">
-      <Pressable
-        accessibilityRole="button"
+      <OpenArea
         accessibilityLabel={nameWithAction(`${source}: ${quote}`, actionLabel)}
         onPress={onPress}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        style={styles.open}
       >
         <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
         <View style={styles.texts}>
@@ -42,7 +42,7 @@ export function FavoriteMemoryCard({
             {quote}
           </Text>
         </View>
-      </Pressable>
+      </OpenArea>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${favoriteActionLabel(item)}: ${quote}`}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
 import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
 import { useAppTheme } from '@/theme/ThemeProvider';
@@ -10,7 +11,7 @@ import { memoriesTabs, type MemoriesView } from './memoriesLogic';
 export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect: (view: MemoriesView) => void }) {
   const { ui } = useAppTheme();
   return (
-    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Widok wspomnien">
+    <ChoiceGroup kind="tab" label="Widok wspomnien" style={styles.row}>
       {memoriesTabs.map((tab) => {
         const selected = tab.view === view;
         return (
@@ -25,7 +26,7 @@ export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect:
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

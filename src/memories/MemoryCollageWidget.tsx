@@ -94,9 +94,7 @@ export function MemoryCollageWidget({
           </View>
         );
       })}
-      {photoTitle !== undefined && (
-        <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} onDismiss={viewer.returnFocus} />
-      )}
+      {photoTitle !== undefined && <PhotoViewer photos={photos} openAt={viewer.openAt} onClose={viewer.close} />}
     </View>
   );
 }

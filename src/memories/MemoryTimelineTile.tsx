@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPolishMonthYear } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { countOf, nouns } from '@/shell/plural';
-import { PRESSED_OPACITY } from '@/shell/selection';
+import { OpenArea } from '@/shell/PressableCard';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { memoryColors } from './memoryColors';
@@ -17,28 +17,28 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
   // Always the month's own name: a stored title may say anything.
   const name = formatPolishMonthYear(month.year, month.month);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={nameWithAction(name, 'Otworz miesiac')} onPress={onPress}>
-      {({ pressed }) => (
-        <View style={[styles.row, pressed && styles.pressed]} testID="memory-timeline-tile">
-          <View style={[styles.dot, { backgroundColor: theme.fill(memoryColors.timelineDot) }]}>
-            <Text style={styles.dotIcon}>🌸</Text>
-          </View>
-          <GlassCard style={styles.card}>
-            <Text style={[styles.name, { color: text.title }]}>{name}</Text>
-            <Text style={[styles.line, { color: text.body }]}>
-              {`Dominujacy nastroj: ${month.dominantMood || 'w trakcie'}`}
-            </Text>
-            <Text style={[styles.line, { color: text.body }]}>{countOf(momentCount, nouns.momentInScrapbook)}</Text>
-          </GlassCard>
-        </View>
-      )}
-    </Pressable>
+    <OpenArea
+      accessibilityLabel={nameWithAction(name, 'Otworz miesiac')}
+      onPress={onPress}
+      style={styles.row}
+      testID="memory-timeline-tile"
+    >
+      <View style={[styles.dot, { backgroundColor: theme.fill(memoryColors.timelineDot) }]}>
+        <Text style={styles.dotIcon}>🌸</Text>
+      </View>
+      <GlassCard style={styles.card}>
+        <Text style={[styles.name, { color: text.title }]}>{name}</Text>
+        <Text style={[styles.line, { color: text.body }]}>
+          {`Dominujacy nastroj: ${month.dominantMood || 'w trakcie'}`}
+        </Text>
+        <Text style={[styles.line, { color: text.body }]}>{countOf(momentCount, nouns.momentInScrapbook)}</Text>
+      </GlassCard>
+    </OpenArea>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pressed: { opacity: PRESSED_OPACITY },
   dot: {
     width: 44,
     height: 44,

@@ -76,7 +76,7 @@ export function MoodCalendar({
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.dayNumber, { color: ui.ink.title }]}>{day.slice(8, 10)}</Text>
+                <Text style={[styles.dayNumber, { color: ui.ink.title }]}>{Number(day.slice(8, 10))}</Text>
                 <Text style={[styles.dayEmoji, { color: ui.ink.title }]}>{entry ? entry.emoji : '·'}</Text>
               </Pressable>
             );

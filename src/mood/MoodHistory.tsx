@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
+import { nameWithAction } from '@/shell/accessibleName';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { OpenArea } from '@/shell/PressableCard';
 
 import type { MoodEntry } from './records';
 
@@ -36,11 +38,13 @@ export function MoodHistoryCard({
   return (
     // The action row sits beside the open area, not inside it, so each button stays reachable.
     <GlassCard style={styles.card} testID="mood-history-card">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Otworz nastroj: ${entry.moodLabel}, ${formatShortPolishDate(entry.createdAt)}`}
+      <OpenArea
+        accessibilityLabel={nameWithAction(
+          `${entry.moodLabel}, ${entry.intensity}/5, ${formatShortPolishDate(entry.createdAt)}`,
+          'Otworz nastroj',
+        )}
         onPress={() => onOpen(entry.id)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
       >
         <Text style={styles.emoji}>{entry.emoji}</Text>
         <View style={styles.main}>
@@ -52,7 +56,7 @@ export function MoodHistoryCard({
             </Text>
           )}
         </View>
-      </Pressable>
+      </OpenArea>
       <View style={styles.actions}>
         <Button variant="secondary" label="Edytuj" onPress={() => onEdit(entry)} style={styles.grow} />
         <Button variant="destructive" label="Usun" busy={busy} onPress={() => onDelete(entry)} style={styles.grow} />
@@ -62,7 +66,6 @@ export function MoodHistoryCard({
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.82 },
   card: { gap: 10 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   emoji: { fontSize: 36 },

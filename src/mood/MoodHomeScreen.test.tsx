@@ -42,11 +42,8 @@ it('saves a new mood into the history, newest first, and goes to "Historia"', as
   await press('Intensywnosc 5', 'radio');
   expect(chosenLevels()).toEqual([5]);
   await press('Zapisz nastroj');
-  const cards = await screen.findAllByRole('button', { name: /^Otworz nastroj/ });
-  expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([
-    'Otworz nastroj: Excited',
-    'Otworz nastroj: Sad',
-  ]);
+  const cards = await screen.findAllByRole('button', { name: /, otworz nastroj$/ });
+  expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(['Excited', 'Sad']);
   const [saved] = (await moodRepository.getAll()).filter((entry) => entry.id !== 'older');
   expect(saved).toMatchObject({ moodType: 'excited', moodLabel: 'Excited', emoji: '😍', intensity: 5, tags: [] });
   expect(saved).not.toHaveProperty('note');

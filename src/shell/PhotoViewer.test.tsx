@@ -34,9 +34,11 @@ function gesture(points: { x: number; y: number }[][]) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetHardwareBack();
   renderThemed(<Harness />);
+  // The window opens once the motion setting is known.
+  await screen.findByTestId('photo-viewer-stage');
   fireEvent(stage(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
 });
 

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
-  type HostInstance,
   type LayoutChangeEvent,
-  Modal,
   type NativeTouchEvent,
   Pressable,
   StyleSheet,
@@ -14,6 +12,7 @@ import {
 import { hardwareKeys } from '@/platform/keyboard';
 import { wheel } from '@/platform/wheel';
 
+import { ModalDialog } from './ModalDialog';
 import {
   clampOffset,
   clampScale,
@@ -50,26 +49,28 @@ const fingerDistance = (touches: readonly NativeTouchEvent[]) =>
 
 /**
  * Full-screen photos of one record: swipe (or the arrows) between them, pinch, wheel, double
- * tap or "+"/"-" to zoom, and swipe down, back, Escape or "Zamknij" to close.
+ * tap or "+"/"-" to zoom, and swipe down, back, Escape or "Zamknij" to close. It is a window
+ * like any other (`ModalDialog`): focus moves in, stays in, and goes back to the opener.
  */
 export function PhotoViewer({
   photos,
   openAt,
   onClose,
-  onDismiss,
 }: {
   photos: readonly ViewerPhoto[];
   /** The photo shown, or null while closed. */
   openAt: number | null;
   onClose: () => void;
-  /** Once it has left the screen (focus goes back then). */
-  onDismiss?: () => void;
 }) {
   const visible = openAt !== null && photos.length > 0;
+  const start = visible ? Math.min(openAt, photos.length - 1) : 0;
+  const [shown, setShown] = useState(start);
+  // The window's name follows the photo shown.
+  const title = `Zdjecie ${shown + 1} z ${photos.length}`;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} onDismiss={onDismiss}>
-      {visible && <ViewerContent photos={photos} start={Math.min(openAt, photos.length - 1)} onClose={onClose} />}
-    </Modal>
+    <ModalDialog title={title} visible={visible} onRequestClose={onClose}>
+      {visible && <ViewerContent photos={photos} start={start} onClose={onClose} onShow={setShown} />}
+    </ModalDialog>
   );
 }
 
@@ -117,22 +118,18 @@ function ViewerContent({
   photos,
   start,
   onClose,
+  onShow,
 }: {
   photos: readonly ViewerPhoto[];
   start: number;
   onClose: () => void;
+  onShow: (index: number) => void;
 }) {
   const state = useViewerState(photos.length, start);
   const { index, scale, show } = state;
   const size = useRef({ width: 1, height: 1 });
-  const closeButton = useRef<HostInstance>(null);
   useHardwareBack(onClose);
-
-  useEffect(() => {
-    // Focus moves into the viewer, so keys and screen readers start there.
-    closeButton.current?.focus();
-  }, []);
-
+  useEffect(() => onShow(index), [index, onShow]);
   useViewerKeys(state, onClose);
 
   const responder = useResponder(state, size, photos.length, onClose);
@@ -143,7 +140,7 @@ function ViewerContent({
     { scale },
   ];
   return (
-    <View style={styles.backdrop} role="dialog" aria-modal aria-label={`Zdjecie ${index + 1} z ${photos.length}`}>
+    <View style={styles.backdrop}>
       <View
         style={styles.stage}
         onLayout={(event: LayoutChangeEvent) => {
@@ -163,13 +160,15 @@ function ViewerContent({
         <View style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.top} pointerEvents="box-none">
+        {/* The window's heading: the focus lands here when it opens. */}
         <Text
           style={styles.counter}
+          role="heading"
+          aria-level={2}
           accessibilityLiveRegion="polite"
           selectable={false}
         >{`${index + 1} / ${photos.length}`}</Text>
         <Pressable
-          ref={closeButton}
           accessibilityRole="button"
           accessibilityLabel="Zamknij"
           onPress={onClose}

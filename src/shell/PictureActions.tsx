@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { CardText } from './CardText';
-import { ChoiceButton } from './ChoiceButton';
+import { ChoiceButton, ChoiceGroup } from './ChoiceButton';
 import { GlassCard } from './GlassCard';
 import type { usePictureActions } from './usePictureActions';
 
@@ -17,7 +17,7 @@ export function PictureActions<Format extends string>({
   const { format, choose, status, save, print } = actions;
   return (
     <GlassCard style={styles.card}>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rozmiar obrazu">
+      <ChoiceGroup label="Rozmiar obrazu" style={styles.row}>
         {formats.map((option) => (
           <ChoiceButton
             key={option.format}
@@ -26,7 +26,7 @@ export function PictureActions<Format extends string>({
             onPress={() => choose(option.format)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <Button label="Zapisz jako obraz" onPress={save.run} busy={save.busy} />
       {print ? <Button label="Drukuj" variant="secondary" onPress={print.run} busy={print.busy} /> : null}
       {status ? (

@@ -11,21 +11,26 @@ export const selectionColors = { selected: lightUi.chosen, unselected: lightUi.c
 /** The outline of a text field, the only thing that shows where it is (3:1 on every card). */
 export const fieldBorderColor = lightUi.field.borderColor;
 
+/** The pale band around the light look's chosen outline: it carries the cue over dark cards. */
+export const chosenHaloColor = lightUi.chosenHalo;
+
 /**
- * The chosen item's cue that is not colour: a deep plum outline just outside its border (over
- * 3:1 against the unchosen ones' border and fill). An outline takes no room, so choosing moves
- * nothing, and it stays (in the system's colour) when high contrast replaces the pastel fills.
+ * The chosen item's cue that is not colour: an outline just outside its border with a band of
+ * the opposite lightness around it (deep plum and pale pink; one stands out on light surfaces,
+ * the other on dark ones, each 3:1 against the other). Neither takes room, so choosing moves nothing, and the outline stays (in
+ * the system's colour) when high contrast replaces the pastel fills.
  */
 export const chosenMark = {
   outlineColor: lightUi.chosenOutline,
   outlineStyle: 'solid',
   outlineWidth: 3,
   outlineOffset: 1,
+  boxShadow: `0px 0px 0px 6px ${chosenHaloColor}`,
 } as const;
 
-/** The chosen outline in the colour of `ui`'s mode. */
+/** The chosen outline and its band in the colours of `ui`'s mode. */
 export function chosenMarkOf(ui: UiColors) {
-  return { ...chosenMark, outlineColor: ui.chosenOutline };
+  return { ...chosenMark, outlineColor: ui.chosenOutline, boxShadow: `0px 0px 0px 6px ${ui.chosenHalo}` };
 }
 
 /** A choice's fill, border and (when chosen) outline in the colours of `ui`'s mode. */

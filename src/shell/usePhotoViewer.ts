@@ -14,8 +14,7 @@ export function usePhotoViewer() {
     opener.current = from;
     setOpenAt(index);
   }, []);
-  // Once the viewer has left the screen (its focus trap lets go only then): `onDismiss` where
-  // the platform tells, else after its fade.
+  // Once the viewer has left the screen (its focus trap lets go only then): after its fade.
   const returnFocus = useCallback(() => {
     const from = opener.current;
     opener.current = null;

@@ -220,8 +220,8 @@ describe('the tabs over the app database', () => {
     await storeRaw(databaseClient, 'mood_entries', 'bad', payloadOf({ ...moodGood, id: 'bad', createdAt: 3 }));
     show(<MoodHomeScreen />);
     await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'Historia' })));
-    const cards = await screen.findAllByRole('button', { name: /^Otworz nastroj/ });
-    expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(['Otworz nastroj: Sad']);
+    const cards = await screen.findAllByRole('button', { name: /, otworz nastroj$/ });
+    expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(['Sad']);
   });
 
   it('the period tab shows the good cycle beside damaged cycles and logs', async () => {

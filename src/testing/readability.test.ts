@@ -279,3 +279,28 @@ describe('readable in every colour pack, light and dark', () => {
     expect(screenText(buildTheme('midnight-glow', 'light', null))).toBe(textOnDark);
   });
 });
+
+// The chosen item's cue that is not colour (`chosenMark`): an outline just outside its border,
+// with a gap that shows what lies behind, and a band of the opposite lightness around it. On
+// whatever a choice lies on (a card, the screen, an unchosen item beside it) one of the two must
+// stand 3:1 against it, and the two against each other, so the ring shows on light and dark alike.
+describe('the chosen outline stands out in every colour pack, light and dark', () => {
+  it.each(themes)('$name', ({ theme }) => {
+    const surfaces = surfacesOf(theme);
+    const neighbours = [
+      ...surfaces.card.map((color) => ({ what: 'a card', color })),
+      ...surfaces.gradient.map((color) => ({ what: 'the screen gradient', color })),
+      ...surfaces.milky.map((color) => ({ what: 'an unchosen item fill', color })),
+      ...[...surfaces.card, ...surfaces.gradient].map((below) => ({
+        what: 'an unchosen item border',
+        color: flatten(below, theme.ui.choice.borderColor),
+      })),
+    ];
+    const ring = [theme.ui.chosenOutline, theme.ui.chosenHalo];
+    const faults = neighbours
+      .filter(({ color }) => ring.every((part) => worstContrast(part, [color]) < LARGE_CONTRAST))
+      .map(({ what, color }) => `lost against ${what} ${color}`);
+    expect(faults).toEqual([]);
+    expect(worstContrast(theme.ui.chosenOutline, [theme.ui.chosenHalo])).toBeGreaterThanOrEqual(LARGE_CONTRAST);
+  });
+});

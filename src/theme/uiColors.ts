@@ -17,6 +17,8 @@ export interface UiColors {
   chosen: FillAndBorder;
   /** The chosen item's outline just outside its border: its cue that is not colour. */
   chosenOutline: string;
+  /** The band around that outline, its opposite in lightness: one of the two shows on any surface. */
+  chosenHalo: string;
   /** A text field: its fill and the outline that shows where it is. */
   field: FillAndBorder;
   danger: FillAndBorder & { label: string };
@@ -38,6 +40,7 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     choice: { backgroundColor: '#FFFFFFE6', borderColor: '#F4CADC' },
     chosen: { backgroundColor: '#FFE3F0', borderColor: '#C65A93' },
     chosenOutline: '#5E2A4E',
+    chosenHalo: '#FFE3F0',
     field: { backgroundColor: '#FFFFFFE6', borderColor: '#B87093' },
     danger: { backgroundColor: '#FFF1F6', borderColor: '#F4CADC', label: '#9C4E73' },
     actionPill: { backgroundColor: '#FFFFFF', borderColor: '#F4CADC', label: '#A8417A' },
@@ -52,6 +55,7 @@ export const UiColorSets: Readonly<Record<'light' | 'dark', UiColors>> = {
     choice: { backgroundColor: '#3A2945F0', borderColor: '#7C5C82' },
     chosen: { backgroundColor: '#6A3E66', borderColor: '#FF9BC9' },
     chosenOutline: '#FFE3F0',
+    chosenHalo: '#5E2A4E',
     field: { backgroundColor: '#211729F0', borderColor: '#B58CB8' },
     danger: { backgroundColor: '#4F2338', borderColor: '#8A4A68', label: '#FFC2DC' },
     actionPill: { backgroundColor: '#3A2945', borderColor: '#7C5C82', label: '#FFB8D8' },

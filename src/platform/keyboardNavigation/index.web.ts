@@ -30,6 +30,33 @@ function step(key: string, columns: number | undefined): number {
   return 0;
 }
 
+/**
+ * The group whose member she chose by a key a moment ago. A screen laid out anew for the choice
+ * (another view of the same tab) mounts the group again, and the focus goes back to the chosen
+ * member rather than to the new view's heading, so she can go on with the arrows.
+ */
+let chosenByKey: { label: string; at: number } | null = null;
+const CHOSEN_BY_KEY_MS = 2000;
+
+function noteChosenByKey(group: HTMLElement) {
+  const label = group.getAttribute('aria-label');
+  chosenByKey = label ? { label, at: performance.now() } : null;
+}
+
+/**
+ * A group mounted again just after her choice in it (the view may be laid out more than once
+ * while its data arrives) gives the focus back to the chosen member, unless she has gone on to
+ * something else: the focus is then neither on the page nor on the new view's heading.
+ */
+function refocusAfterChoice(group: HTMLElement) {
+  const last = chosenByKey;
+  if (!last || last.label !== group.getAttribute('aria-label')) return;
+  if (performance.now() - last.at > CHOSEN_BY_KEY_MS) return;
+  const active = document.activeElement;
+  const lost = !active || active === document.body || active.getAttribute('role') === 'heading';
+  if (lost) members(group).find(isCurrent)?.focus();
+}
+
 export const keyboardNavigation = {
   attachArrowGroup(group, { choose, columns }: ArrowGroupOptions) {
     if (!(group instanceof HTMLElement)) return () => {};
@@ -37,6 +64,7 @@ export const keyboardNavigation = {
       const all = members(group);
       const from = all.indexOf(document.activeElement as HTMLElement);
       if (from < 0) return;
+      if (choose && (event.key === 'Enter' || event.key === ' ')) noteChosenByKey(group);
       let to = from;
       if (event.key === 'Home') to = 0;
       else if (event.key === 'End') to = all.length - 1;
@@ -53,9 +81,13 @@ export const keyboardNavigation = {
       const target = all[to];
       for (const member of all) member.setAttribute('tabindex', member === target ? '0' : '-1');
       target.focus();
-      if (choose) target.click();
+      if (choose) {
+        noteChosenByKey(group);
+        target.click();
+      }
     };
     settleTabStops(group);
+    refocusAfterChoice(group);
     // The chosen member changes and members come and go as she uses the screen.
     const observer = new MutationObserver(() => settleTabStops(group));
     observer.observe(group, {
