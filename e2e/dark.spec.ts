@@ -220,7 +220,7 @@ test('every tab and the main sub-views are dark in a dark pack', async ({ page }
   await moodView.getByRole('tab', { name: 'Historia' }).click();
   await expectDark(page, 'mood-history');
   await page
-    .getByRole('button', { name: /^Otworz nastroj: Calm/ })
+    .getByRole('button', { name: /^Calm, .*, otworz nastroj$/ })
     .first()
     .click();
   await expect(page.getByRole('dialog', { name: 'Szczegoly nastroju' })).toBeVisible();
