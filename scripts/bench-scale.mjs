@@ -8,7 +8,8 @@
 // printed beside its figure; the run fails when a figure misses its goal.
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
 //   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
-//   BENCH_ONLY=search: the diary search after a restart alone, at SCALE and at the floor)
+//   BENCH_ONLY=search: the diary search after a restart alone, at SCALE and at the floor;
+//   BENCH_PROFILE=disk: the pages in browser profiles on disk)
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -235,10 +236,25 @@ async function rawFflateFigures(page, file) {
   return page.evaluate(rawFflate, { archiveBase64: readFileSync(file).toString('base64') });
 }
 
+// BENCH_PROFILE=disk: each page in a browser profile of its own on disk, as she keeps the app,
+// instead of an off-the-record context, whose private file system is held in memory and makes
+// every page SQLite reads after a restart cost about a millisecond.
+const DISK_PROFILE = process.env.BENCH_PROFILE === 'disk';
+
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, acceptDownloads: true });
+  const options = { viewport: { width: 430, height: 932 }, acceptDownloads: true };
+  let context;
+  if (DISK_PROFILE) {
+    // Inside the run's folder, removed with it at the end.
+    const profile = mkdtempSync(path.join(dir, 'profile-'));
+    context = await chromium.launchPersistentContext(profile, {
+      ...options,
+      executablePath: chromiumPath(),
+      args: ARGS,
+    });
+  } else context = await browser.newContext(options);
   await context.addInitScript(countWorkerRows);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
   return { context, page };
 }
