@@ -8,15 +8,24 @@
  */
 export function countWorkerRows() {
   window.brisemyBench = true;
-  window.benchDb = { rows: 0, messages: 0, lastAt: 0 };
+  // `pending`: requests sent and not yet answered (a long query sends nothing while it runs).
+  window.benchDb = { rows: 0, messages: 0, lastAt: 0, pending: 0 };
   const Original = window.Worker;
   class CountingWorker extends Original {
     constructor(...args) {
       super(...args);
       const kinds = new Map();
+      const awaited = new Set();
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
-        if (message && typeof message === 'object' && 'id' in message) kinds.set(message.id, message.type);
+        if (message && typeof message === 'object' && 'id' in message) {
+          kinds.set(message.id, message.type);
+          // Awaited: the database's asynchronous requests, each answered by a message.
+          if (message.isSync === false && !awaited.has(message.id)) {
+            awaited.add(message.id);
+            window.benchDb.pending += 1;
+          }
+        }
         return post(message, ...rest);
       };
       this.addEventListener('message', (event) => {
@@ -25,6 +34,7 @@ export function countWorkerRows() {
         const kind = kinds.get(data.id);
         kinds.delete(data.id);
         const counter = window.benchDb;
+        if (awaited.delete(data.id)) counter.pending -= 1;
         counter.messages += 1;
         counter.lastAt = performance.now();
         if (kind === 'getAll' && Array.isArray(data.result)) counter.rows += data.result.length;
@@ -77,11 +87,14 @@ export function armPaintTimer({ selector, text, fromNow }) {
   check();
 }
 
-/** Resolves once the worker has been quiet for `quietMs` (what a tap reads has been read). */
+/**
+ * Resolves once the worker has answered every request and been quiet for `quietMs` (what a
+ * tap reads has been read).
+ */
 export function workerQuiet(quietMs) {
   return new Promise((resolve) => {
     const tick = () => {
-      if (performance.now() - window.benchDb.lastAt >= quietMs) resolve(window.benchDb);
+      if (window.benchDb.pending === 0 && performance.now() - window.benchDb.lastAt >= quietMs) resolve(window.benchDb);
       else setTimeout(tick, 50);
     };
     tick();

@@ -8,7 +8,8 @@
 // printed beside its figure; the run fails when a figure misses its goal.
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
 //   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
-//   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_PROFILE=off-the-record: pages in
+//   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_ONLY=search: the diary search after
+//   a restart alone, at SCALE and at the floor; BENCH_PROFILE=off-the-record: pages in
 //   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -378,6 +379,32 @@ async function measureImport(browser, base, dir) {
   }
 }
 
+/** The diary search alone: the journal filled, then a restart, the unlock and a search per round. */
+async function measureSearch(browser, base, count) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    await page.waitForFunction(
+      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
+      SEARCHABLE,
+      { timeout: 60000 },
+    );
+    await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+    const rounds = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page.reload();
+      await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
+      await typePin(page);
+      await page.waitForURL((url) => url.pathname === '/');
+      rounds.push(await searchDiary(page));
+    }
+    return { ...rounds[0], ms: median(rounds.map((tap) => tap.ms)), rows: Math.max(...rounds.map((tap) => tap.rows)) };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- photos: a real PNG of about 1 MiB (random pixels do not compress) ----
 
 function crc32(bytes) {
@@ -581,6 +608,14 @@ try {
       `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)})\n`,
     );
     ok = photos.exportGrowth < limit && photos.importGrowth < limit;
+  } else if (process.env.BENCH_ONLY === 'search') {
+    const floor = await measureSearch(browser, base, FLOOR);
+    const scale = await measureSearch(browser, base, SCALE);
+    const ratio = scale.ms / floor.ms;
+    ok = ratio <= 2;
+    process.stdout.write(
+      `  diary search "${RARE_QUERY}" after a restart (median of ${ROUNDS}): ${fixed(scale.ms)} ms at ${SCALE} (${scale.rows} rows, ${scale.messages} messages, ${scale.shown} shown), ${fixed(floor.ms)} ms at ${FLOOR} (${floor.rows} rows)\n  ${ok ? 'ok  ' : 'MISS'} search over ${SCALE} entries / over ${FLOOR} ${fixed(ratio, 2)}   goal <= 2.00\n`,
+    );
   } else {
     ok = await measureAll();
   }

@@ -17,7 +17,7 @@ import { mediaStorageService } from '@/storage/mediaStorageService';
 import { DiaryHomeScreen } from './DiaryHomeScreen';
 import { diaryRepository } from './DiaryRepository';
 import type { DiaryEntry } from './records';
-import { DIARY_PAGE_SIZE } from './useDiaryData';
+import { DIARY_PAGE_SIZE, FIRST_SEARCH_PAGE_SIZE } from './useDiaryData';
 
 // The screen works on the app's shared instances: a real SQLite database in memory and a
 // real document directory in the temporary folder.
@@ -338,6 +338,19 @@ describe('the list as it grows', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /^Dodaj do ulubionych: / })[0]));
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Usun z ulubionych: / })).toHaveLength(1));
     expect(listed()).toHaveLength(DIARY_PAGE_SIZE + 5);
+  });
+
+  it("shows a search's first matches before a page of them is read, and reads on near the end", async () => {
+    for (let n = 1; n <= DIARY_PAGE_SIZE + 5; n += 1) await diaryRepository.create(stored(n));
+    showDiary();
+    await screen.findByText(`Wpis numer ${DIARY_PAGE_SIZE + 5}`);
+    // "Wpis numer 1" and 10 to 19 hold it: eleven matches.
+    fireEvent.changeText(screen.getByPlaceholderText('Szukaj tekstu albo tagu'), ' NUMER 1');
+    const newest = [19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 1].map((n) => `Wpis numer ${n}`);
+    await waitFor(() => expect(listed()).toEqual(newest.slice(0, FIRST_SEARCH_PAGE_SIZE)));
+    await act(async () => fireEvent(screen.getByTestId('diary-list'), 'onEndReached'));
+    await waitFor(() => expect(listed()).toEqual(newest));
+    expect(screen.queryByTestId('loading-card')).toBeNull();
   });
 
   it('stores one entry for a double press on "Zapisz wpis"', async () => {

@@ -13,6 +13,12 @@ const DIARY_TYPES: readonly string[] = [diaryRepository.type];
 /** How many cards a read adds to the list; a screenful and some. */
 export const DIARY_PAGE_SIZE = 20;
 
+/**
+ * A search's first read: about a screenful. Matches can be far apart, and a full page of them
+ * may lie thousands of entries deep, so the first ones show while the list reads on.
+ */
+export const FIRST_SEARCH_PAGE_SIZE = 6;
+
 /** How long after her last key press the search is read. */
 export const SEARCH_PAUSE_MS = 250;
 
@@ -40,6 +46,7 @@ export function useDiaryData(
       }),
     async () => (selectedId === null ? null : repository.getById(selectedId)),
     DIARY_PAGE_SIZE,
+    search === '' ? DIARY_PAGE_SIZE : FIRST_SEARCH_PAGE_SIZE,
   );
 
   // Each new search reads its first page; a late answer to an older query is dropped by the

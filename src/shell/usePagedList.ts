@@ -32,11 +32,13 @@ interface Loaded<T, Extra, Cursor> {
 /**
  * A list read a page at a time, on `useLoad`: `readPage(cursor, limit)` reads one page from
  * the cursor (the start when undefined), `readExtra` whatever else the screen shows with it.
+ * `firstPageSize` (the page size unless given) is what a first read asks for.
  */
 export function usePagedList<T, Extra, Cursor = number>(
   readPage: (cursor: Cursor | undefined, limit: number) => Promise<PageRead<T, Cursor>>,
   readExtra: () => Promise<Extra>,
   pageSize: number,
+  firstPageSize: number = pageSize,
 ): PagedList<T, Extra> {
   const mode = useRef<'first' | 'same' | 'more'>('first');
   const last = useRef<Loaded<T, Extra, Cursor> | undefined>(undefined);
@@ -48,7 +50,7 @@ export function usePagedList<T, Extra, Cursor = number>(
       const page = await readPage(previous.next, pageSize);
       return { items: [...previous.items, ...page.records], next: page.next, extra: previous.extra };
     }
-    const limit = mode.current === 'same' && previous ? Math.max(pageSize, previous.items.length) : pageSize;
+    const limit = mode.current === 'same' && previous ? Math.max(pageSize, previous.items.length) : firstPageSize;
     const [page, extra] = await Promise.all([readPage(undefined, limit), readExtra()]);
     return { items: page.records, next: page.next, extra };
   });

@@ -42,6 +42,7 @@ describe('initialize', () => {
       { id: '003_search_text' },
       { id: '004_ranked_lists' },
       { id: '005_record_counts' },
+      { id: '006_record_search' },
     ]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
@@ -71,6 +72,7 @@ describe('initialize', () => {
         { id: '003_search_text' },
         { id: '004_ranked_lists' },
         { id: '005_record_counts' },
+        { id: '006_record_search' },
       ]);
     } finally {
       fresh.dispose();

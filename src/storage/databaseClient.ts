@@ -136,8 +136,38 @@ function upsertRowsJson(records: readonly AppRecord[], at: number, count: number
   return JSON.stringify(rows);
 }
 
+/** LIMIT and OFFSET of a query, bound as parameters. */
+function pageSql(query: PayloadQuery, params: SqlValue[]): string {
+  const offset = Math.max(0, Math.floor(query.offset ?? 0));
+  if (query.limit === undefined && offset === 0) return '';
+  params.push(query.limit === undefined ? -1 : Math.max(0, Math.floor(query.limit)), offset);
+  return ' LIMIT ? OFFSET ?';
+}
+
+/**
+ * A search newest created first, read from the narrow search table in its own order: only the
+ * matches' records are looked up (by key), and one that changed since its search row was
+ * written is passed over rather than shown out of place.
+ */
+function searchNewestSql(type: string, query: PayloadQuery & { search: string }): { sql: string; params: SqlValue[] } {
+  const params: SqlValue[] = [type, query.search];
+  const sql = `SELECT r.payload FROM record_search s CROSS JOIN app_records r
+    WHERE s.type = ? AND instr(s.text, ?) > 0 AND r.type = s.type AND r.id = s.id AND r.updated_at = s.updated
+    ORDER BY s.created DESC, s.updated DESC, s.id DESC`;
+  return { sql: sql + pageSql(query, params), params };
+}
+
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
 export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: string; params: SqlValue[] } {
+  const { search } = query;
+  const narrow =
+    query.order === 'created' &&
+    query.createdFrom === undefined &&
+    query.createdBefore === undefined &&
+    query.createdRanges === undefined &&
+    !query.undated &&
+    query.payloadContainsAny === undefined;
+  if (search !== undefined && search !== '' && narrow) return searchNewestSql(type, { ...query, search });
   const params: SqlValue[] = [type];
   let where = 'type = ?';
   if (query.createdFrom !== undefined) {
@@ -173,13 +203,8 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
       : query.order === 'score'
         ? `${RECORD_SCORE_SQL} DESC, ${RECORD_CREATED_SQL} DESC`
         : 'updated_at DESC';
-  let sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
-  const offset = Math.max(0, Math.floor(query.offset ?? 0));
-  if (query.limit !== undefined || offset > 0) {
-    sql += ' LIMIT ? OFFSET ?';
-    params.push(query.limit === undefined ? -1 : Math.max(0, Math.floor(query.limit)), offset);
-  }
-  return { sql, params };
+  const sql = `SELECT payload FROM app_records WHERE ${where} ORDER BY ${order}`;
+  return { sql: sql + pageSql(query, params), params };
 }
 
 // Every type stored, one index step per type (the primary key starts with it), however many rows.

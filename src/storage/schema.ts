@@ -43,6 +43,53 @@ const UPDATED_INDEX_SQL =
 const CREATED_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);`;
 
 /**
+ * The key a search reads in, newest first: the payload's `createdAt` text, or 0 when it has none
+ * (an integer sorts below every text, so those rows come last, as in the "created" order).
+ */
+const searchCreatedOf = (row: 'NEW' | 'OLD') =>
+  `coalesce(${RECORD_CREATED_SQL.replaceAll('payload', `${row}.payload`)}, 0)`;
+
+// Each searchable row's folded text again, in a narrow table of its own in the order a search
+// reads (type, newest created first): a search steps through a few small pages instead of every
+// entry's whole row, and reads the records only of its matches. The database keeps it on every
+// write of `app_records` (whoever writes), and a row with nothing to find is left out.
+// `created` has no declared type, so a text stays a text and the 0 an integer.
+const RECORD_SEARCH_SQL = `
+CREATE TABLE IF NOT EXISTS record_search (
+  type TEXT NOT NULL,
+  created NOT NULL,
+  updated TEXT NOT NULL,
+  id TEXT NOT NULL,
+  text TEXT NOT NULL,
+  PRIMARY KEY (type, created, updated, id)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS app_records_search_insert AFTER INSERT ON app_records
+WHEN NEW.search_text <> '' BEGIN
+  INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
+  VALUES (NEW.type, ${searchCreatedOf('NEW')}, NEW.updated_at, NEW.id, NEW.search_text);
+END;
+CREATE TRIGGER IF NOT EXISTS app_records_search_update AFTER UPDATE OF payload, updated_at, search_text ON app_records
+BEGIN
+  DELETE FROM record_search WHERE OLD.search_text <> '' AND type = OLD.type
+    AND created = ${searchCreatedOf('OLD')} AND updated = OLD.updated_at AND id = OLD.id;
+  INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
+  SELECT NEW.type, ${searchCreatedOf('NEW')}, NEW.updated_at, NEW.id, NEW.search_text WHERE NEW.search_text <> '';
+END;
+CREATE TRIGGER IF NOT EXISTS app_records_search_delete AFTER DELETE ON app_records
+WHEN OLD.search_text <> '' BEGIN
+  DELETE FROM record_search WHERE type = OLD.type
+    AND created = ${searchCreatedOf('OLD')} AND updated = OLD.updated_at AND id = OLD.id;
+END;
+`;
+
+// The search table filled again from the stored texts (rows still unfilled follow through the
+// update trigger when their type is first searched).
+const REBUILD_SEARCH_SQL = `
+DELETE FROM record_search;
+INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
+SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> '';`;
+
+/**
  * What the database keeps up beside the rows on every write: each can be dropped before a bulk
  * rewrite and built once after it (a sort instead of a tree update per row, and no trigger per
  * row). Anything added here that is derived from `app_records` gets its `drop` and `build`.
@@ -55,6 +102,10 @@ export const derivedRecordData: readonly { drop: string; build: string }[] = [
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_count_insert; DROP TRIGGER IF EXISTS app_records_count_delete;',
     build: `${RECORD_COUNTS_TRIGGERS_SQL}${RECOUNT_SQL}`,
+  },
+  {
+    drop: 'DROP TRIGGER IF EXISTS app_records_search_insert; DROP TRIGGER IF EXISTS app_records_search_update; DROP TRIGGER IF EXISTS app_records_search_delete;',
+    build: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
   },
 ];
 
@@ -74,6 +125,7 @@ ${CREATED_INDEX_SQL}
 ${SEARCH_MISSING_INDEX_SQL}
 ${SCORE_INDEX_SQL}
 ${RECORD_COUNTS_SQL}
+${RECORD_SEARCH_SQL}
 `;
 
 export const migrationsSchemaSql = `
@@ -134,6 +186,12 @@ export const migrations: readonly Migration[] = [
     id: '005_record_counts',
     sql: `${RECORD_COUNTS_SQL}
 ${RECOUNT_SQL}`,
+  },
+  // The same order: the triggers, then the texts already stored (rows still unfilled follow
+  // through the update trigger when their type is first searched).
+  {
+    id: '006_record_search',
+    sql: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
   },
 ];
 
