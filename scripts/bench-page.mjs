@@ -3,8 +3,8 @@
 
 /**
  * Before the app loads: counts what the database worker sends back. Every request the page
- * posts is remembered by its id; a reply to a "step" carries one row at most, a reply to a
- * "getAll" a list of rows. `window.benchDb` holds the running totals.
+ * posts is remembered by its id; a reply to a "run" or a "step" carries one row at most, a
+ * reply to a "getAll" a list of rows. `window.benchDb` holds the running totals.
  */
 export function countWorkerRows() {
   window.brisemyBench = true;
@@ -14,21 +14,36 @@ export function countWorkerRows() {
     constructor(...args) {
       super(...args);
       const kinds = new Map();
+      // With `window.benchDb.trace` an array, each statement's text, rows and times go into it.
+      const sources = new Map();
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
-        if (message && typeof message === 'object' && 'id' in message) kinds.set(message.id, message.type);
+        if (message && typeof message === 'object' && 'id' in message) {
+          const statement = message.data?.nativeStatementId;
+          if (message.type === 'prepare') sources.set(statement, message.data.source);
+          kinds.set(message.id, { type: message.type, statement, posted: performance.now() });
+        }
         return post(message, ...rest);
       };
       this.addEventListener('message', (event) => {
         const data = event.data;
         if (!data || typeof data !== 'object' || !('id' in data)) return;
-        const kind = kinds.get(data.id);
+        const { type: kind, statement, posted } = kinds.get(data.id) ?? {};
         kinds.delete(data.id);
         const counter = window.benchDb;
         counter.messages += 1;
         counter.lastAt = performance.now();
-        if (kind === 'getAll' && Array.isArray(data.result)) counter.rows += data.result.length;
-        else if (kind === 'step' && data.result) counter.rows += 1;
+        // A statement's first row comes back with its "run" (expo-sqlite's execute), the rest with "getAll".
+        const first = kind === 'run' && (data.result?.firstRowValues?.length ?? 0) > 0;
+        const rows =
+          kind === 'getAll' && Array.isArray(data.result)
+            ? data.result.length
+            : (kind === 'step' && data.result) || first
+              ? 1
+              : 0;
+        counter.rows += rows;
+        if (Array.isArray(counter.trace) && (kind === 'getAll' || kind === 'step' || kind === 'run'))
+          counter.trace.push({ kind, sql: sources.get(statement), rows, posted, replied: counter.lastAt });
       });
     }
   }

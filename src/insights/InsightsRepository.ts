@@ -121,10 +121,16 @@ export class InsightsRepository {
     const chunks: (typeof spans)[] = [];
     for (let i = 0; i < spans.length; i += SPANS_PER_READ) chunks.push(spans.slice(i, i + SPANS_PER_READ));
     // The newest few of each module: the card shows a few days, the day view the rest of one.
-    const read = <T>(repository: { list(options: ListOptions): Promise<T[]> }) =>
-      Promise.all(
-        chunks.map((createdRanges) => repository.list({ createdRanges, order: 'created', limit: MOMENTS_PER_MODULE })),
-      ).then((lists) => lists.flat());
+    // Newest months first; older ones only while too few are found (a short journal).
+    const read = async <T>(repository: { list(options: ListOptions): Promise<T[]> }) => {
+      const found: T[] = [];
+      for (const createdRanges of chunks) {
+        if (found.length >= MOMENTS_PER_MODULE) break;
+        const limit = MOMENTS_PER_MODULE - found.length;
+        found.push(...(await repository.list({ createdRanges, order: 'created', limit })));
+      }
+      return found;
+    };
     const [diary, moods, items] = await Promise.all([
       read<DiaryEntry>(this.sources.diary),
       read<MoodEntry>(this.sources.mood),
