@@ -8,7 +8,7 @@
  */
 export function countWorkerRows() {
   window.brisemyBench = true;
-  window.benchDb = { rows: 0, messages: 0, lastAt: 0 };
+  window.benchDb = { rows: 0, messages: 0, lastAt: 0, pending: 0 };
   const Original = window.Worker;
   class CountingWorker extends Original {
     constructor(...args) {
@@ -22,6 +22,7 @@ export function countWorkerRows() {
           const statement = message.data?.nativeStatementId;
           if (message.type === 'prepare') sources.set(statement, message.data.source);
           kinds.set(message.id, { type: message.type, statement, posted: performance.now() });
+          window.benchDb.pending = kinds.size;
         }
         return post(message, ...rest);
       };
@@ -31,6 +32,7 @@ export function countWorkerRows() {
         const { type: kind, statement, posted } = kinds.get(data.id) ?? {};
         kinds.delete(data.id);
         const counter = window.benchDb;
+        counter.pending = kinds.size;
         counter.messages += 1;
         counter.lastAt = performance.now();
         // A statement's first row comes back with its "run" (expo-sqlite's execute), the rest with "getAll".
@@ -92,11 +94,15 @@ export function armPaintTimer({ selector, text, fromNow }) {
   check();
 }
 
-/** Resolves once the worker has been quiet for `quietMs` (what a tap reads has been read). */
+/**
+ * Resolves once the worker has answered every request and been quiet for `quietMs` (what a tap
+ * reads has been read). A statement still running counts as busy: one long read would look quiet.
+ */
 export function workerQuiet(quietMs) {
   return new Promise((resolve) => {
     const tick = () => {
-      if (performance.now() - window.benchDb.lastAt >= quietMs) resolve(window.benchDb);
+      const counter = window.benchDb;
+      if (counter.pending === 0 && performance.now() - counter.lastAt >= quietMs) resolve(counter);
       else setTimeout(tick, 50);
     };
     tick();

@@ -75,6 +75,16 @@ export class InsightsRepository {
     private readonly zone: LocalZone = deviceZone,
   ) {}
 
+  /** The record types "Seria" is counted from. */
+  get streakTypes(): readonly string[] {
+    return [this.sources.diary.type, this.sources.mood.type];
+  }
+
+  /** The record types "Tego dnia" is read from. */
+  get onThisDayTypes(): readonly string[] {
+    return [this.sources.diary.type, this.sources.mood.type, this.sources.memories.items.type];
+  }
+
   today(now: Date): string {
     return localDayOfMs(now.getTime(), this.zone);
   }
