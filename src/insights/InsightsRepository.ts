@@ -50,8 +50,9 @@ export interface DayRecords {
   diary: DiaryEntry[];
 }
 
-// Spans bind three parameters each; a few hundred months go in one query.
-const SPANS_PER_READ = 120;
+// A year of same days a read, newest first: after a restart every span's index pages come
+// from the disk cold, so the card reads the years it needs, not twenty at once.
+const SPANS_PER_READ = 12;
 // "Tego dnia" reads at most this many moments of each module (the card shows five days).
 export const MOMENTS_PER_MODULE = 8;
 

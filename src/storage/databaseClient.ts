@@ -2,7 +2,7 @@ import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
 import { storageSupport } from '@/platform/storageSupport';
 
-import { type DayRuns, type DayRunsQuery, dayRunsSql } from './dayRuns';
+import { countDayRunsIn, type DayRuns, type DayRunsQuery } from './dayRuns';
 import { StorageUnavailableError } from './openFailure';
 import { RecordChanges, recordChanges } from './recordChanges';
 import { databaseSchemaSql, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
@@ -298,12 +298,8 @@ export function createDatabaseClient(
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
       }),
-    countDayRuns: (query) =>
-      run(async (conn) => {
-        if (query.types.length === 0) return { current: 0, longest: 0, thisMonth: 0 };
-        const { sql, params } = dayRunsSql(query);
-        return (await conn.first<DayRuns>(sql, params)) ?? { current: 0, longest: 0, thisMonth: 0 };
-      }),
+    // A piece a request: what else waits is served between them.
+    countDayRuns: (query) => countDayRunsIn((sql, params) => run((conn) => conn.first(sql, params)), query),
     countRecords: (type) =>
       run(async (conn) => {
         const row = await conn.first<{ n: number }>('SELECT n FROM record_counts WHERE type = ?', [type]);

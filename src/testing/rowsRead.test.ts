@@ -203,6 +203,6 @@ it('"Tego dnia" reads the few moments it shows, one read a module while the newe
   });
   expect(days).toBeGreaterThan(0);
   expect(read).toBeLessThanOrEqual(3 * MOMENTS_PER_MODULE);
-  // Twenty years of the same day are asked for; the older ten only when the newer hold too few.
+  // Twenty years of the same day are asked for, a year a read; older years only while the newer hold too few.
   expect(queries).toBe(3);
 });
