@@ -79,6 +79,11 @@ describe('runs of her local days, counted in SQL', () => {
       expect((await runsInPieces(today, days)).figures).toEqual({ current, longest, thisMonth });
   });
 
+  it('counts the same with a creation text that is no time among the oldest', async () => {
+    await store('diary_entries', ['2026-03-2?', '2026-03-27T10:00:00.000Z']);
+    expect((await runsInPieces('2026-04-04', 3)).figures).toEqual({ current: 2, longest: 4, thisMonth: 2 });
+  });
+
   it('reads a piece a statement, from today back to the oldest day only', async () => {
     // From 26 March (the day before the oldest time in UTC, for her zone) to 4 April: ten
     // days, four pieces of three; one statement finds the oldest time.

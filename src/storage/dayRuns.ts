@@ -180,9 +180,12 @@ export async function countDayRunsIn(first: FirstRow, query: DayRunsQuery, piece
     .join(' UNION ALL ');
   const oldest = await first<{ oldest: string | null }>(`SELECT MIN(c) AS oldest FROM (${oldestSql})`, query.types);
   if (!oldest?.oldest) return none;
+  // A day before the oldest time in UTC: her zone may put it on the day before. A text that is
+  // no time (a damaged record) starts at its year, or at 1970.
   const parsed = Date.parse(oldest.oldest);
-  // A day before the oldest time in UTC: her zone may put it on the day before.
-  const startDay = Number.isNaN(parsed) ? 0 : Math.floor(parsed / DAY_MS) - 1;
+  const year = Date.UTC(Number(oldest.oldest.slice(0, 4)), 0, 1);
+  const oldestMs = Number.isNaN(parsed) ? (Number.isNaN(year) ? 0 : year) : parsed;
+  const startDay = Math.floor(oldestMs / DAY_MS) - 1;
   const todayNumber = dayNumber(query.today);
   let joined = EMPTY_PIECE;
   for (let before = todayNumber + 1; before > startDay; before -= pieceDays) {
