@@ -3,8 +3,8 @@
 
 /**
  * Before the app loads: counts what the database worker sends back. Every request the page
- * posts is remembered by its id; a reply to a "step" carries one row at most, a reply to a
- * "getAll" a list of rows. `window.benchDb` holds the running totals.
+ * posts is remembered by its id; a reply to a "run" or a "step" carries one row at most, a
+ * reply to a "getAll" a list of rows. `window.benchDb` holds the running totals.
  */
 export function countWorkerRows() {
   window.brisemyBench = true;
@@ -16,10 +16,14 @@ export function countWorkerRows() {
       super(...args);
       const kinds = new Map();
       const awaited = new Set();
+      // With `window.benchDb.trace` an array, each statement's text, rows and times go into it.
+      const sources = new Map();
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
         if (message && typeof message === 'object' && 'id' in message) {
-          kinds.set(message.id, message.type);
+          const statement = message.data?.nativeStatementId;
+          if (message.type === 'prepare') sources.set(statement, message.data.source);
+          kinds.set(message.id, { type: message.type, statement, posted: performance.now() });
           // Awaited: the database's asynchronous requests, each answered by a message.
           if (message.isSync === false && !awaited.has(message.id)) {
             awaited.add(message.id);
@@ -31,14 +35,23 @@ export function countWorkerRows() {
       this.addEventListener('message', (event) => {
         const data = event.data;
         if (!data || typeof data !== 'object' || !('id' in data)) return;
-        const kind = kinds.get(data.id);
+        const { type: kind, statement, posted } = kinds.get(data.id) ?? {};
         kinds.delete(data.id);
         const counter = window.benchDb;
         if (awaited.delete(data.id)) counter.pending -= 1;
         counter.messages += 1;
         counter.lastAt = performance.now();
-        if (kind === 'getAll' && Array.isArray(data.result)) counter.rows += data.result.length;
-        else if (kind === 'step' && data.result) counter.rows += 1;
+        // A statement's first row comes back with its "run" (expo-sqlite's execute), the rest with "getAll".
+        const first = kind === 'run' && (data.result?.firstRowValues?.length ?? 0) > 0;
+        const rows =
+          kind === 'getAll' && Array.isArray(data.result)
+            ? data.result.length
+            : (kind === 'step' && data.result) || first
+              ? 1
+              : 0;
+        counter.rows += rows;
+        if (Array.isArray(counter.trace) && (kind === 'getAll' || kind === 'step' || kind === 'run'))
+          counter.trace.push({ kind, sql: sources.get(statement), rows, posted, replied: counter.lastAt });
       });
     }
   }
@@ -88,13 +101,14 @@ export function armPaintTimer({ selector, text, fromNow }) {
 }
 
 /**
- * Resolves once the worker has answered every request and been quiet for `quietMs` (what a
- * tap reads has been read).
+ * Resolves once the worker has answered every request and been quiet for `quietMs` (what a tap
+ * reads has been read). A statement still running counts as busy: one long read would look quiet.
  */
 export function workerQuiet(quietMs) {
   return new Promise((resolve) => {
     const tick = () => {
-      if (window.benchDb.pending === 0 && performance.now() - window.benchDb.lastAt >= quietMs) resolve(window.benchDb);
+      const counter = window.benchDb;
+      if (counter.pending === 0 && performance.now() - counter.lastAt >= quietMs) resolve(counter);
       else setTimeout(tick, 50);
     };
     tick();

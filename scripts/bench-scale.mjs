@@ -9,7 +9,9 @@
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
 //   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
 //   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_ONLY=search: the diary search after
-//   a restart alone, at SCALE and at the floor; BENCH_PROFILE=off-the-record: pages in
+//   a restart alone, at SCALE and at the floor; BENCH_ONLY=tabs: the taps after a restart alone;
+//   BENCH_TRACE=<parts of taps' names, comma-separated>: each statement those taps ran, with its
+//   rows and its time in the worker's queue; BENCH_PROFILE=off-the-record: pages in
 //   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -55,16 +57,35 @@ async function setUpPin(page) {
   await page.waitForURL((url) => url.pathname === '/');
 }
 
-const resetCounter = (page) =>
-  page.evaluate(() => {
+const TRACE = process.env.BENCH_TRACE;
+
+const resetCounter = (page, trace = false) =>
+  page.evaluate((trace) => {
     window.benchDb.rows = 0;
     window.benchDb.messages = 0;
-  });
+    window.benchDb.trace = trace ? [] : undefined;
+    window.benchDb.since = performance.now();
+  }, trace);
+
+/** What the worker ran since the counter was reset: one line a statement, times from the reset. */
+async function printTrace(page, name) {
+  const { trace, since } = await page.evaluate(() => window.benchDb);
+  const lines = trace.map(
+    ({ kind, sql, rows, posted, replied }) =>
+      `    ${fixed(posted - since).padStart(7)} ${fixed(replied - since).padStart(7)} ${kind.padEnd(6)} ${String(rows).padStart(5)}  ${String(
+        sql ?? '?',
+      )
+        .replace(/\s+/g, ' ')
+        .slice(0, 400)}`,
+  );
+  process.stdout.write(`  trace of ${name} (posted ms, replied ms, kind, rows, statement):\n${lines.join('\n')}\n`);
+}
 
 /** Taps `target` and measures: ms to the content painted, rows and messages until the worker is quiet. */
-async function timedTap(page, target, content) {
+async function timedTap(page, target, content, name = '') {
   await page.evaluate(workerQuiet, QUIET_MS);
-  await resetCounter(page);
+  const tracing = Boolean(TRACE && TRACE.split(',').some((part) => name.includes(part)));
+  await resetCounter(page, tracing);
   await page.evaluate(armPaintTimer, content);
   await target.click();
   await page.waitForFunction(() => window.benchTap !== null, null, { polling: 'raf', timeout: 180000 });
@@ -74,6 +95,7 @@ async function timedTap(page, target, content) {
     (selector) => [...document.querySelectorAll(selector)].filter((element) => element.checkVisibility()).length,
     content.shown ?? content.selector,
   );
+  if (tracing) await printTrace(page, `${name} (${ms.toFixed(1)} ms to paint)`);
   return { ms, rows, messages, shown };
 }
 
@@ -130,7 +152,7 @@ const TABS = [
 async function visitTabs(page, count, stepHours) {
   const taps = [];
   for (const tab of TABS) {
-    const figure = await timedTap(page, tabButton(page, tab.title), tab.content);
+    const figure = await timedTap(page, tabButton(page, tab.title), tab.content, `tap "${tab.title}"`);
     if (tab.shows) figure.shown = tab.shows(count, stepHours);
     taps.push({ name: `tap "${tab.title}"`, ...figure });
   }
@@ -292,7 +314,7 @@ async function visitLongViews(page) {
   return views;
 }
 
-async function measureAt(browser, base, count, dir) {
+async function measureAt(browser, base, count, dir, tabsOnly = false) {
   const stepHours = SPAN_HOURS / count;
   const { context, page } = await newPage(browser);
   try {
@@ -318,10 +340,15 @@ async function measureAt(browser, base, count, dir) {
       await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
       await typePin(page, PIN.slice(0, -1));
       // The time runs from the last PIN digit to the counts on the start screen.
-      const start = await timedTap(page, button(page, PIN.at(-1)), {
-        selector: '[data-testid="seed-data-summary"] [aria-label^="Diary: "]:not([aria-label="Diary: 0"])',
-        shown: 'none',
-      });
+      const start = await timedTap(
+        page,
+        button(page, PIN.at(-1)),
+        {
+          selector: '[data-testid="seed-data-summary"] [aria-label^="Diary: "]:not([aria-label="Diary: 0"])',
+          shown: 'none',
+        },
+        'unlock',
+      );
       const taps = [{ name: 'unlock -> Start counts', ...start }, ...(await visitTabs(page, count, stepHours))];
       const session = await context.newCDPSession(page);
       heap = await heapMiB(session);
@@ -334,6 +361,7 @@ async function measureAt(browser, base, count, dir) {
       return { ...first, ms: median(all.map((tap) => tap.ms)), rows: Math.max(...all.map((tap) => tap.rows)) };
     });
 
+    if (tabsOnly) return { count, fillMs, taps, heap };
     const views = await visitLongViews(page);
     const exported = await exportBackup(page, dir);
     const raw = await rawFflateFigures(page, exported.file);
@@ -509,10 +537,8 @@ function protectedGoal(figures, goal) {
 
 const fixed = (value, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : String(value));
 
-function report(floor, scale, photos, sealed) {
-  const lines = [];
-  const goals = [];
-  const goal = (name, figure, target, ok, below = false) => goals.push({ name, figure, target, ok, below });
+/** The taps' table beside the floor, and their goals. */
+function tapLines(floor, scale, lines, goal) {
   lines.push(
     `\nThe app at scale in Chromium: every module at ${scale.count} records (floor: ${floor.count}); each tap after a restart, median of ${ROUNDS} restarts (rows: the most any read)`,
     `  filled in ${fixed(scale.fillMs / 1000)} s (floor ${fixed(floor.fillMs / 1000)} s)`,
@@ -530,6 +556,36 @@ function report(floor, scale, photos, sealed) {
     else goal(`${tap.name}: ms at ${scale.count} / at ${floor.count}`, ratio, 1.5, ratio <= 1.5);
     goal(`${tap.name}: rows read - rows shown`, tap.rows - tap.shown, PAGE, tap.rows <= tap.shown + PAGE);
   }
+  goal('JS heap after every tab (MiB, after GC)', scale.heap, 48, scale.heap < 48, true);
+}
+
+function goalLines(goals, lines) {
+  lines.push('', '  goals');
+  for (const { name, figure, target, ok, below } of goals)
+    lines.push(
+      `  ${ok ? 'ok  ' : 'MISS'} ${name.padEnd(66)} ${fixed(figure, 2).padStart(9)}   goal ${below ? '<' : '<='} ${fixed(target, 2)}`,
+    );
+  const missed = goals.filter((entry) => !entry.ok).length;
+  lines.push('', missed === 0 ? '  every goal met' : `  ${missed} goal(s) missed`, '');
+  process.stdout.write(lines.join('\n'));
+  return missed === 0;
+}
+
+function tabsReport(floor, scale) {
+  const lines = [];
+  const goals = [];
+  tapLines(floor, scale, lines, (name, figure, target, ok, below = false) =>
+    goals.push({ name, figure, target, ok, below }),
+  );
+  lines.push('', `  JS heap after every tab, after GC: ${fixed(scale.heap)} MiB (floor ${fixed(floor.heap)} MiB)`);
+  return goalLines(goals, lines);
+}
+
+function report(floor, scale, photos, sealed) {
+  const lines = [];
+  const goals = [];
+  const goal = (name, figure, target, ok, below = false) => goals.push({ name, figure, target, ok, below });
+  tapLines(floor, scale, lines, goal);
   lines.push(
     '',
     `  ${'long view'.padEnd(30)} ${'ms'.padStart(8)} ${'floor ms'.padStart(9)} ${'ratio'.padStart(6)} ${'rows'.padStart(7)} ${'floor rows'.padStart(10)}`,
@@ -540,7 +596,6 @@ function report(floor, scale, photos, sealed) {
       `  ${view.name.padEnd(30)} ${fixed(view.ms).padStart(8)} ${fixed(base.ms).padStart(9)} ${fixed(view.ms / base.ms, 2).padStart(6)} ${String(view.rows).padStart(7)} ${String(base.rows).padStart(10)}`,
     );
   }
-  goal('JS heap after every tab (MiB, after GC)', scale.heap, 48, scale.heap < 48, true);
   const importRatio = scale.importMs / scale.raw.unpackMs;
   const exportRatio = scale.exportMs / scale.raw.zipMs;
   goal(`backup import / raw fflate unzip + parse (${fixed(scale.archiveMiB)} MiB)`, importRatio, 10, importRatio <= 10);
@@ -566,17 +621,8 @@ function report(floor, scale, photos, sealed) {
     `  backup export ${fixed(scale.exportMs)} ms, raw fflate zip ${fixed(scale.raw.zipMs)} ms; import ${fixed(scale.importMs)} ms, raw fflate unzip + parse ${fixed(scale.raw.unpackMs)} ms (${scale.raw.entries} entries)`,
     `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB`,
     protectedGoal(sealed, goal),
-    '',
-    '  goals',
   );
-  for (const { name, figure, target, ok, below } of goals)
-    lines.push(
-      `  ${ok ? 'ok  ' : 'MISS'} ${name.padEnd(66)} ${fixed(figure, 2).padStart(9)}   goal ${below ? '<' : '<='} ${fixed(target, 2)}`,
-    );
-  const missed = goals.filter((entry) => !entry.ok).length;
-  lines.push('', missed === 0 ? '  every goal met' : `  ${missed} goal(s) missed`, '');
-  process.stdout.write(lines.join('\n'));
-  return missed === 0;
+  return goalLines(goals, lines);
 }
 
 const server = createServer(distDir);
@@ -616,6 +662,9 @@ try {
     process.stdout.write(
       `  diary search "${RARE_QUERY}" after a restart (median of ${ROUNDS}): ${fixed(scale.ms)} ms at ${SCALE} (${scale.rows} rows, ${scale.messages} messages, ${scale.shown} shown), ${fixed(floor.ms)} ms at ${FLOOR} (${floor.rows} rows)\n  ${ok ? 'ok  ' : 'MISS'} search over ${SCALE} entries / over ${FLOOR} ${fixed(ratio, 2)}   goal <= 2.00\n`,
     );
+  } else if (process.env.BENCH_ONLY === 'tabs') {
+    const floor = await measureAt(browser, base, FLOOR, dir, true);
+    ok = tabsReport(floor, await measureAt(browser, base, SCALE, dir, true));
   } else {
     ok = await measureAll();
   }

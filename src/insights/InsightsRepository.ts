@@ -50,8 +50,9 @@ export interface DayRecords {
   diary: DiaryEntry[];
 }
 
-// Spans bind three parameters each; a few hundred months go in one query.
-const SPANS_PER_READ = 120;
+// A year of same days a read, newest first: after a restart every span's index pages come
+// from the disk cold, so the card reads the years it needs, not twenty at once.
+const SPANS_PER_READ = 12;
 // "Tego dnia" reads at most this many moments of each module (the card shows five days).
 export const MOMENTS_PER_MODULE = 8;
 
@@ -74,6 +75,16 @@ export class InsightsRepository {
     },
     private readonly zone: LocalZone = deviceZone,
   ) {}
+
+  /** The record types "Seria" is counted from. */
+  get streakTypes(): readonly string[] {
+    return [this.sources.diary.type, this.sources.mood.type];
+  }
+
+  /** The record types "Tego dnia" is read from. */
+  get onThisDayTypes(): readonly string[] {
+    return [this.sources.diary.type, this.sources.mood.type, this.sources.memories.items.type];
+  }
 
   today(now: Date): string {
     return localDayOfMs(now.getTime(), this.zone);
@@ -121,10 +132,16 @@ export class InsightsRepository {
     const chunks: (typeof spans)[] = [];
     for (let i = 0; i < spans.length; i += SPANS_PER_READ) chunks.push(spans.slice(i, i + SPANS_PER_READ));
     // The newest few of each module: the card shows a few days, the day view the rest of one.
-    const read = <T>(repository: { list(options: ListOptions): Promise<T[]> }) =>
-      Promise.all(
-        chunks.map((createdRanges) => repository.list({ createdRanges, order: 'created', limit: MOMENTS_PER_MODULE })),
-      ).then((lists) => lists.flat());
+    // Newest months first; older ones only while too few are found (a short journal).
+    const read = async <T>(repository: { list(options: ListOptions): Promise<T[]> }) => {
+      const found: T[] = [];
+      for (const createdRanges of chunks) {
+        if (found.length >= MOMENTS_PER_MODULE) break;
+        const limit = MOMENTS_PER_MODULE - found.length;
+        found.push(...(await repository.list({ createdRanges, order: 'created', limit })));
+      }
+      return found;
+    };
     const [diary, moods, items] = await Promise.all([
       read<DiaryEntry>(this.sources.diary),
       read<MoodEntry>(this.sources.mood),

@@ -22,7 +22,11 @@ const kindName: Record<Moment['kind'], string> = { diary: 'Pamietnik', mood: 'Na
  */
 export function OnThisDayCard({ from }: { from: 'start' | 'memories' }) {
   const router = useRouter();
-  const { data } = useInsight(() => insightsRepository.onThisDay(new Date()), 'on-this-day');
+  const { data } = useInsight(
+    () => insightsRepository.onThisDay(new Date()),
+    'on-this-day',
+    insightsRepository.onThisDayTypes,
+  );
   if (!data || data.length === 0) return null;
   const open = (day: string, id?: string) =>
     router.push({ pathname: '/day', params: id ? { day, open: id, from } : { day, from } });

@@ -9,7 +9,7 @@ import { useInsight } from './useInsight';
 
 /** "Seria" on the start screen: days in a row with a diary entry or a mood, counted in her days. */
 export function StreakCard() {
-  const { data } = useInsight(() => insightsRepository.streak(new Date()), 'streak');
+  const { data } = useInsight(() => insightsRepository.streak(new Date()), 'streak', insightsRepository.streakTypes);
   if (!data) return null;
   return (
     <GlassCard style={styles.card} testID="streak-card">

@@ -76,6 +76,32 @@ describe('fetchPeriodData', () => {
     expect(data.moodEntries.map((item) => item.id)).toEqual(['mood-new', 'mood-old']);
   });
 
+  it.each<[string, { year: number; month: number }, string[], number]>([
+    // The records' read holds this month from its first day: the calendar reads it no second time.
+    ['this month', { year: 2026, month: 12 }, ['log-dec-2', 'log-dec-1'], 2],
+    ['the month before', { year: 2026, month: 11 }, ['log-nov', 'log-dec-2', 'log-dec-1'], 3],
+  ])('reads the day logs of %s once', async (_name, month, ids, rows) => {
+    const sources = sourcesOver(db.client);
+    for (const [id, date] of [
+      ['log-nov', '2026-11-28'],
+      ['log-dec-1', '2026-12-01'],
+      ['log-dec-2', '2026-12-02'],
+    ])
+      await sources.periods.saveDayLog({ id, date, symptoms: [], createdAt: `${date}T12:00:00.000Z` });
+    let read = 0;
+    const counting: DatabaseClient = {
+      ...db.client,
+      listPayloads: async (type, query) => {
+        const payloads = await db.client.listPayloads(type, query);
+        if (type === 'period_day_logs') read += payloads.length;
+        return payloads;
+      },
+    };
+    const data = await fetchPeriodData(sourcesOver(counting), month, fixedZone(60), now);
+    expect(new Set(data.dayLogs.map((log) => log.id))).toEqual(new Set(ids));
+    expect(read).toBe(rows);
+  });
+
   it('reads only the moods of the calendar month it is given, in the same order', async () => {
     const sources = sourcesOver(db.client);
     const moods = new MoodRepository(db.client);

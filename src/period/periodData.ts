@@ -146,6 +146,19 @@ export async function fetchMonthLogs(
   return fetchDayLogs(sources, bounds.from, bounds.before);
 }
 
+/**
+ * The logs of the calendar's month that `fetchPeriodRecords` at `now` does not read already:
+ * none for this month, which that read holds from its first day on.
+ */
+export function fetchOtherMonthLogs(
+  sources: PeriodSources,
+  month: { year: number; month: number },
+  now: Date = new Date(),
+): Promise<PeriodDayLog[]> {
+  if (monthBounds(month).from === todayKey(now).slice(0, 7)) return Promise.resolve([]);
+  return fetchMonthLogs(sources, month);
+}
+
 /** Day logs of two reads together, each once (the later read's copy wins). */
 export function mergeDayLogs(first: readonly PeriodDayLog[], second: readonly PeriodDayLog[]): PeriodDayLog[] {
   const byId = new Map<string, PeriodDayLog>();
@@ -158,11 +171,12 @@ export async function fetchPeriodData(
   sources: PeriodSources = sharedPeriodSources,
   month?: { year: number; month: number },
   zone: LocalZone = deviceZone,
+  now: Date = new Date(),
 ): Promise<PeriodData> {
   const [records, moodEntries, monthLogs, monthCycles] = await Promise.all([
-    fetchPeriodRecords(sources),
+    fetchPeriodRecords(sources, now),
     fetchMonthMoods(sources, month, zone),
-    month ? fetchMonthLogs(sources, month) : Promise.resolve([]),
+    month ? fetchOtherMonthLogs(sources, month, now) : Promise.resolve([]),
     month ? fetchMonthCycles(sources, month) : Promise.resolve([]),
   ]);
   const cycles = mergeCycles(records.cycles, monthCycles);

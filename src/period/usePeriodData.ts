@@ -7,8 +7,8 @@ import {
   emptyPeriodData,
   fetchCyclePage,
   fetchMonthCycles,
-  fetchMonthLogs,
   fetchMonthMoods,
+  fetchOtherMonthLogs,
   fetchPeriodRecords,
   mergeCycles,
   mergeDayLogs,
@@ -46,7 +46,8 @@ export function usePeriodData(month: CalendarMonth, sources: PeriodSources = sha
   const moods = useLoad(async () => {
     const [moodEntries, logs, cycles] = await Promise.all([
       fetchMonthMoods(sources, month),
-      fetchMonthLogs(sources, month),
+      // This month's logs come with the records' read.
+      fetchOtherMonthLogs(sources, month),
       fetchMonthCycles(sources, month),
     ]);
     return { moodEntries, logs, cycles };

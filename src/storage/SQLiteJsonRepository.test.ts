@@ -421,16 +421,75 @@ describe('lists read from SQL in pages', () => {
     expect(ids(await dated.list({ createdRanges }))).toEqual(ids(expected));
   });
 
-  it('reads each span of the creation index, not the whole type', async () => {
+  it.each<[string, { from: string; before: string }[], number, number, (createdAt: string) => boolean]>([
+    [
+      'the newest two of two days',
+      [
+        { from: '2026-01-11', before: '2026-01-12' },
+        { from: '2026-03-13', before: '2026-03-14' },
+      ],
+      2,
+      0,
+      (c) => c.startsWith('2026-01-11') || c.startsWith('2026-03-13'),
+    ],
+    [
+      'a page after the first',
+      [
+        { from: '2026-01', before: '2026-02' },
+        { from: '2026-03', before: '2026-04' },
+      ],
+      3,
+      2,
+      (c) => c.startsWith('2026-01') || c.startsWith('2026-03'),
+    ],
+    [
+      'overlapping spans, each record once',
+      [
+        { from: '2026-02-14', before: '2026-02-20' },
+        { from: '2026-02', before: '2026-03' },
+      ],
+      7,
+      0,
+      (c) => c.startsWith('2026-02'),
+    ],
+    [
+      // The newest row of 15 February is damaged: the page reads on past it.
+      'a damaged row passed over',
+      [
+        { from: '2026-02-15', before: '2026-02-16' },
+        { from: '2026-01-10', before: '2026-01-11' },
+      ],
+      2,
+      0,
+      (c) => c.startsWith('2026-02-15') || c.startsWith('2026-01-10'),
+    ],
+  ])(
+    'reads the newest records of several spans a page at a time: %s',
+    async (_name, createdRanges, limit, offset, wanted) => {
+      const expected = (await reference()).filter((record) => wanted(record.createdAt)).slice(offset, offset + limit);
+      expect(expected).toHaveLength(limit);
+      expect(ids(await dated.list({ createdRanges, order: 'created', limit, offset }))).toEqual(ids(expected));
+    },
+  );
+
+  it.each<[string, { order?: 'created'; limit?: number }, string[] | null]>([
+    ['every record of the spans', {}, null],
+    // The page is chosen from the index: the table is read only for the rows it returns.
+    ['the newest of them', { order: 'created', limit: 8 }, ['SEARCH r USING INTEGER PRIMARY KEY (rowid=?)']],
+  ])('reads %s from each span of the creation index, not the whole type', async (_name, query, tableReads) => {
     const ranges = [
       { from: '2026-01-11', before: '2026-01-12' },
       { from: '2026-03-13', before: '2026-03-14' },
     ];
-    const { sql, params } = payloadQuerySql('dated', { createdRanges: ranges });
+    const { sql, params } = payloadQuerySql('dated', { ...query, createdRanges: ranges });
     const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
     expect(plan.filter((detail) => detail.includes('COVERING INDEX idx_app_records_type_record_created'))).toHaveLength(
       2,
     );
+    if (tableReads)
+      expect(
+        plan.filter((detail) => /^(SEARCH|SCAN) (app_records|r)\b/.test(detail) && !detail.includes('COVERING INDEX')),
+      ).toEqual(tableReads);
   });
 
   it.each([

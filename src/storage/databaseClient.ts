@@ -2,7 +2,7 @@ import { database } from '@/platform/database';
 import type { SqlDriver, SqlValue } from '@/platform/database/types';
 import { storageSupport } from '@/platform/storageSupport';
 
-import { type DayRuns, type DayRunsQuery, dayRunsSql } from './dayRuns';
+import { countDayRunsIn, type DayRuns, type DayRunsQuery } from './dayRuns';
 import { StorageUnavailableError } from './openFailure';
 import { RecordChanges, recordChanges } from './recordChanges';
 import { databaseSchemaSql, derivedRecordData, RECORD_CREATED_SQL, RECORD_SCORE_SQL, runMigrations } from './schema';
@@ -157,6 +157,33 @@ function searchNewestSql(type: string, query: PayloadQuery & { search: string })
   return { sql: sql + pageSql(query, params), params };
 }
 
+/** Each span a range search of the creation index: written as an OR, the planner walks the whole type. */
+function spanArms(type: string, ranges: readonly CreatedRange[], params: SqlValue[]): string {
+  return ranges
+    .map((range) => {
+      params.push(type, range.from, range.before);
+      return `SELECT rowid AS id, ${RECORD_CREATED_SQL} AS created, updated_at AS updated FROM app_records WHERE type = ? AND ${RECORD_CREATED_SQL} >= ? AND ${RECORD_CREATED_SQL} < ?`;
+    })
+    .join(' UNION ALL ');
+}
+
+/**
+ * The newest page of the rows created in any of the spans, chosen from the creation index
+ * alone: the table is read only for the rows returned, however many the spans hold (a row
+ * in two overlapping spans counts once). CROSS JOIN keeps the chosen rows first, so the
+ * planner cannot walk the type's index instead.
+ */
+function newestOfSpansSql(type: string, ranges: readonly CreatedRange[], limit: number, offset: number) {
+  const params: SqlValue[] = [];
+  if (ranges.length === 0) return { sql: 'SELECT payload FROM app_records WHERE 0', params };
+  const arms = spanArms(type, ranges, params);
+  params.push(Math.max(0, Math.floor(limit)), Math.max(0, Math.floor(offset)));
+  const sql = `SELECT r.payload AS payload FROM (SELECT id, created, updated FROM (${arms}) GROUP BY id
+    ORDER BY created DESC, updated DESC LIMIT ? OFFSET ?) AS page CROSS JOIN app_records AS r ON r.rowid = page.id
+    ORDER BY page.created DESC, page.updated DESC`;
+  return { sql, params };
+}
+
 /** The SQL and parameters of a payload query; limit and offset are bound, never spliced. */
 export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: string; params: SqlValue[] } {
   const { search } = query;
@@ -168,6 +195,16 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     !query.undated &&
     query.payloadContainsAny === undefined;
   if (search !== undefined && search !== '' && narrow) return searchNewestSql(type, { ...query, search });
+  const onlySpans =
+    query.order === 'created' &&
+    query.limit !== undefined &&
+    query.createdFrom === undefined &&
+    query.createdBefore === undefined &&
+    !query.undated &&
+    query.payloadContainsAny === undefined &&
+    (query.search === undefined || query.search === '');
+  if (query.createdRanges !== undefined && onlySpans)
+    return newestOfSpansSql(type, query.createdRanges, query.limit ?? 0, query.offset ?? 0);
   const params: SqlValue[] = [type];
   let where = 'type = ?';
   if (query.createdFrom !== undefined) {
@@ -179,13 +216,8 @@ export function payloadQuerySql(type: string, query: PayloadQuery = {}): { sql: 
     params.push(query.createdBefore);
   }
   if (query.createdRanges !== undefined) {
-    // One range search of the creation index per span: written as an OR, the planner walks
-    // the whole type instead. No span at all selects nothing.
-    const spans = query.createdRanges.map((range) => {
-      params.push(type, range.from, range.before);
-      return `SELECT rowid FROM app_records WHERE type = ? AND ${RECORD_CREATED_SQL} >= ? AND ${RECORD_CREATED_SQL} < ?`;
-    });
-    where += spans.length > 0 ? ` AND rowid IN (${spans.join(' UNION ALL ')})` : ' AND 0';
+    const ranges = query.createdRanges;
+    where += ranges.length > 0 ? ` AND rowid IN (SELECT id FROM (${spanArms(type, ranges, params)}))` : ' AND 0';
   }
   if (query.undated) where += ` AND ${RECORD_CREATED_SQL} IS NULL`;
   if (query.payloadContainsAny !== undefined) {
@@ -328,12 +360,8 @@ export function createDatabaseClient(
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
       }),
-    countDayRuns: (query) =>
-      run(async (conn) => {
-        if (query.types.length === 0) return { current: 0, longest: 0, thisMonth: 0 };
-        const { sql, params } = dayRunsSql(query);
-        return (await conn.first<DayRuns>(sql, params)) ?? { current: 0, longest: 0, thisMonth: 0 };
-      }),
+    // A piece a request: what else waits is served between them.
+    countDayRuns: (query) => countDayRunsIn((sql, params) => run((conn) => conn.first(sql, params)), query),
     countRecords: (type) =>
       run(async (conn) => {
         const row = await conn.first<{ n: number }>('SELECT n FROM record_counts WHERE type = ?', [type]);

@@ -1,7 +1,7 @@
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 import { namedZone } from '@/testing/timeZones';
 
-import { dayRunsQuery, dayRunsSql, offsetSegments } from './dayRuns';
+import { countDayRunsIn, dayRunsPieceSql, dayRunsQuery, joinPieces, offsetSegments } from './dayRuns';
 import { SQLiteJsonRepository } from './SQLiteJsonRepository';
 
 const warsaw = namedZone('Europe/Warsaw');
@@ -16,8 +16,21 @@ async function store(type: string, times: readonly string[]) {
   const repository = new SQLiteJsonRepository(type, db.client);
   for (const [index, createdAt] of times.entries()) await repository.upsert({ id: `${type}-${index}`, createdAt });
 }
-const runs = (today: string, types = ['diary_entries', 'mood_entries']) =>
-  db.client.countDayRuns(dayRunsQuery(types, new Date(`${today}T10:00:00.000Z`), warsaw));
+const query = (today: string, types: string[]) => dayRunsQuery(types, new Date(`${today}T10:00:00.000Z`), warsaw);
+const runs = (today: string, types = ['diary_entries', 'mood_entries']) => db.client.countDayRuns(query(today, types));
+/** The same count read in pieces of `days` days, a statement each, counted. */
+async function runsInPieces(today: string, days: number) {
+  let statements = 0;
+  const figures = await countDayRunsIn(
+    (sql, params) => {
+      statements += 1;
+      return db.raw.first(sql, params);
+    },
+    query(today, ['diary_entries', 'mood_entries']),
+    days,
+  );
+  return { figures, statements };
+}
 
 it('finds the clock changes of a zone to the millisecond', () => {
   const segments = offsetSegments(
@@ -61,6 +74,20 @@ describe('runs of her local days, counted in SQL', () => {
     ['2026-03-26', 0, 0, 0],
   ])('on %s the current run is %i, the longest %i, this month %i', async (today, current, longest, thisMonth) => {
     expect(await runs(today)).toEqual({ current, longest, thisMonth });
+    // Cut into pieces at every place: the runs across the cuts are joined again.
+    for (const days of [1, 2, 3, 5])
+      expect((await runsInPieces(today, days)).figures).toEqual({ current, longest, thisMonth });
+  });
+
+  it('counts the same with a creation text that is no time among the oldest', async () => {
+    await store('diary_entries', ['2026-03-2?', '2026-03-27T10:00:00.000Z']);
+    expect((await runsInPieces('2026-04-04', 3)).figures).toEqual({ current: 2, longest: 4, thisMonth: 2 });
+  });
+
+  it('reads a piece a statement, from today back to the oldest day only', async () => {
+    // From 26 March (the day before the oldest time in UTC, for her zone) to 4 April: ten
+    // days, four pieces of three; one statement finds the oldest time.
+    expect((await runsInPieces('2026-04-04', 3)).statements).toBe(1 + 4);
   });
 
   it('counts only the types asked for', async () => {
@@ -78,8 +105,28 @@ it.each([
   expect((await runs(today)).current).toBe(run);
 });
 
-it('reads one row from the creation index', async () => {
-  const { sql, params } = dayRunsSql(dayRunsQuery(['mood_entries'], new Date('2026-04-04T10:00:00.000Z'), warsaw));
+it('reads a piece of days as one row from the creation index', async () => {
+  const { sql, params } = dayRunsPieceSql(query('2026-04-04', ['mood_entries']), 20_500, 20_600);
   const plan = (await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
   expect(plan.join('\n')).toContain('COVERING INDEX idx_app_records_type_record_created');
+});
+
+const piece = (firstDay: number, firstLength: number, lastDay: number, lastLength: number, longest: number) => ({
+  longest,
+  firstDay,
+  firstLength,
+  lastDay,
+  lastLength,
+  thisMonth: 1,
+});
+
+it.each([
+  ['a gap between them', piece(1, 2, 5, 1, 2), piece(8, 1, 9, 2, 2), piece(1, 2, 9, 2, 2)],
+  ['touching: the end runs join', piece(1, 1, 5, 2, 2), piece(6, 3, 12, 1, 3), piece(1, 1, 12, 1, 5)],
+  ['touching, the older one a single run', piece(3, 3, 5, 3, 3), piece(6, 2, 9, 1, 2), piece(3, 5, 9, 1, 5)],
+  ['touching, the newer one a single run', piece(1, 1, 5, 2, 2), piece(6, 4, 9, 4, 4), piece(1, 1, 9, 6, 6)],
+  ['touching, both single runs', piece(4, 2, 5, 2, 2), piece(6, 1, 6, 1, 1), piece(4, 3, 6, 3, 3)],
+  ['a longer run inside one of them', piece(1, 1, 20, 1, 9), piece(21, 1, 30, 1, 1), piece(1, 1, 30, 1, 9)],
+])('joins two pieces: %s', (_name, older, newer, joined) => {
+  expect(joinPieces(older, newer)).toEqual({ ...joined, thisMonth: 2 });
 });

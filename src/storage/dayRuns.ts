@@ -85,27 +85,115 @@ function offsetCase(segments: readonly OffsetSegment[], params: SqlValue[]): str
   return `CAST(${pick(0, segments.length - 1)} AS INTEGER)`;
 }
 
-/** The one statement: local day numbers, runs of consecutive ones (gaps and islands), the figures. */
-export function dayRunsSql({ types, segments, today }: DayRunsQuery): { sql: string; params: SqlValue[] } {
-  // Parameters in the order the text names them: the types, the offset, the days.
-  const params: SqlValue[] = [...types];
+/** What one piece of days holds: its longest run, the runs at its two ends, its days of today's month. */
+export interface DayRunsPiece {
+  longest: number;
+  /** Day numbers (days since 1970-01-01); null when the piece holds no day. */
+  firstDay: number | null;
+  firstLength: number;
+  lastDay: number | null;
+  lastLength: number;
+  thisMonth: number;
+}
+
+export const EMPTY_PIECE: DayRunsPiece = {
+  longest: 0,
+  firstDay: null,
+  firstLength: 0,
+  lastDay: null,
+  lastLength: 0,
+  thisMonth: 0,
+};
+
+/**
+ * The statement of one piece: her local day numbers from `fromDay` (included) to `beforeDay`
+ * (excluded), never after today, and their runs (gaps and islands). The creation times are
+ * read a day wider on each side (no zone is a day off UTC); each day lands in one piece.
+ */
+export function dayRunsPieceSql(
+  { types, segments, today }: DayRunsQuery,
+  fromDay: number,
+  beforeDay: number,
+): { sql: string; params: SqlValue[] } {
+  // Parameters in the order the text names them: the types and times, the offset, the days.
+  // The times are the only bounds of the index range (none before 1970 counts): with a second
+  // lower bound the planner may take that one and read every earlier day of each piece.
+  const iso = (day: number) => new Date(Math.max(0, day) * DAY_MS).toISOString();
+  const params: SqlValue[] = [...types, iso(fromDay - 1), iso(beforeDay + 1)];
   const offset = offsetCase(segments, params);
   const todayNumber = dayNumber(today);
-  params.push(todayNumber, todayNumber - 1, dayNumber(`${today.slice(0, 7)}-01`));
+  params.push(fromDay, beforeDay, todayNumber, dayNumber(`${today.slice(0, 7)}-01`));
   const sql = `
     WITH times AS (
       SELECT ${RECORD_CREATED_SQL} AS c FROM app_records
-      WHERE type IN (${types.map(() => '?').join(', ')}) AND ${RECORD_CREATED_SQL} >= '1970'
+      WHERE type IN (${types.map(() => '?').join(', ')}) AND ${RECORD_CREATED_SQL} >= ? AND ${RECORD_CREATED_SQL} < ?
     ),
     days AS (SELECT DISTINCT (CAST(strftime('%s', c) AS INTEGER) + ${offset} * 60) / 86400 AS d FROM times),
-    counted AS (SELECT d FROM days WHERE d IS NOT NULL AND d <= ?),
+    counted AS (SELECT d FROM days WHERE d IS NOT NULL AND d >= ? AND d < ? AND d <= ?),
     runs AS (SELECT d, d - ROW_NUMBER() OVER (ORDER BY d) AS run FROM counted),
-    lengths AS (SELECT COUNT(*) AS n, MAX(d) AS last FROM runs GROUP BY run)
+    lengths AS (SELECT COUNT(*) AS n, MIN(d) AS first, MAX(d) AS last FROM runs GROUP BY run)
     SELECT
       COALESCE((SELECT MAX(n) FROM lengths), 0) AS longest,
-      COALESCE((SELECT n FROM lengths WHERE last >= ?), 0) AS current,
+      (SELECT first FROM lengths ORDER BY first LIMIT 1) AS firstDay,
+      COALESCE((SELECT n FROM lengths ORDER BY first LIMIT 1), 0) AS firstLength,
+      (SELECT last FROM lengths ORDER BY last DESC LIMIT 1) AS lastDay,
+      COALESCE((SELECT n FROM lengths ORDER BY last DESC LIMIT 1), 0) AS lastLength,
       (SELECT COUNT(*) FROM counted WHERE d >= ?) AS thisMonth`;
   return { sql, params };
+}
+
+/** The pieces `older` and `newer` (the days just after it) as one. */
+export function joinPieces(older: DayRunsPiece, newer: DayRunsPiece): DayRunsPiece {
+  if (older.lastDay === null || older.firstDay === null) return newer;
+  if (newer.firstDay === null || newer.lastDay === null) return older;
+  const touching = older.lastDay + 1 === newer.firstDay;
+  const olderWhole = older.firstDay + older.firstLength - 1 === older.lastDay;
+  const newerWhole = newer.firstDay + newer.firstLength - 1 === newer.lastDay;
+  const across = touching ? older.lastLength + newer.firstLength : 0;
+  return {
+    longest: Math.max(older.longest, newer.longest, across),
+    firstDay: older.firstDay,
+    firstLength: touching && olderWhole ? across : older.firstLength,
+    lastDay: newer.lastDay,
+    lastLength: touching && newerWhole ? across : newer.lastLength,
+    thisMonth: older.thisMonth + newer.thisMonth,
+  };
+}
+
+/** Days a statement counts at most: a long journal is read in pieces, so another read waits behind one alone. */
+export const PIECE_DAYS = 92;
+
+type FirstRow = <Row>(sql: string, params: readonly SqlValue[]) => Promise<Row | null>;
+
+/**
+ * The runs of her days, read newest piece first, back to her oldest record: each piece one
+ * statement of one row. Between them the connection serves whatever else waits (a tab's page).
+ */
+export async function countDayRunsIn(first: FirstRow, query: DayRunsQuery, pieceDays = PIECE_DAYS): Promise<DayRuns> {
+  const none = { current: 0, longest: 0, thisMonth: 0 };
+  if (query.types.length === 0) return none;
+  const oldestSql = query.types
+    .map(
+      () =>
+        `SELECT MIN(${RECORD_CREATED_SQL}) AS c FROM app_records WHERE type = ? AND ${RECORD_CREATED_SQL} >= '1970'`,
+    )
+    .join(' UNION ALL ');
+  const oldest = await first<{ oldest: string | null }>(`SELECT MIN(c) AS oldest FROM (${oldestSql})`, query.types);
+  if (!oldest?.oldest) return none;
+  // A day before the oldest time in UTC: her zone may put it on the day before. A text that is
+  // no time (a damaged record) starts at its year, or at 1970.
+  const parsed = Date.parse(oldest.oldest);
+  const year = Date.UTC(Number(oldest.oldest.slice(0, 4)), 0, 1);
+  const oldestMs = Number.isNaN(parsed) ? (Number.isNaN(year) ? 0 : year) : parsed;
+  const startDay = Math.floor(oldestMs / DAY_MS) - 1;
+  const todayNumber = dayNumber(query.today);
+  let joined = EMPTY_PIECE;
+  for (let before = todayNumber + 1; before > startDay; before -= pieceDays) {
+    const { sql, params } = dayRunsPieceSql(query, Math.max(startDay, before - pieceDays), before);
+    joined = joinPieces((await first<DayRunsPiece>(sql, params)) ?? EMPTY_PIECE, joined);
+  }
+  const current = joined.lastDay !== null && joined.lastDay >= todayNumber - 1 ? joined.lastLength : 0;
+  return { current, longest: joined.longest, thisMonth: joined.thisMonth };
 }
 
 /** Her today in the zone, and the segments back to `yearsBack` years before it. */

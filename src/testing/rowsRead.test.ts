@@ -3,6 +3,7 @@
 // at the driver. A load may read what it shows and one page more, never the collection.
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { HistoryAggregatorService } from '@/history/HistoryAggregatorService';
+import { InsightsRepository, MOMENTS_PER_MODULE } from '@/insights/InsightsRepository';
 import { fetchInspirationData } from '@/inspirations/inspirationActions';
 import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { fetchMemoryWindow, type MemorySources } from '@/memories/memoriesData';
@@ -31,6 +32,7 @@ let temp: ReturnType<typeof createTempDirectory>;
 let conn: ReturnType<typeof openNodeDatabase>;
 let client: DatabaseClient;
 let rowsRead = 0;
+let queries = 0;
 
 /** The connection, counting every row a query hands back. */
 function countingDriver(inner: ReturnType<typeof openNodeDatabase>) {
@@ -39,11 +41,13 @@ function countingDriver(inner: ReturnType<typeof openNodeDatabase>) {
     all: async <Row>(sql: string, params?: Parameters<typeof inner.all>[1]) => {
       const rows = await inner.all<Row>(sql, params);
       rowsRead += rows.length;
+      queries += 1;
       return rows;
     },
     first: async <Row>(sql: string, params?: Parameters<typeof inner.first>[1]) => {
       const row = await inner.first<Row>(sql, params);
       if (row) rowsRead += 1;
+      queries += 1;
       return row;
     },
   };
@@ -96,6 +100,7 @@ afterAll(() => {
 
 async function rowsOf(load: () => Promise<unknown>): Promise<number> {
   rowsRead = 0;
+  queries = 0;
   await load();
   return rowsRead;
 }
@@ -181,4 +186,23 @@ it('the period tab reads the cycles and the day logs of this month and of the ca
   );
   const may = since('2026-05') - since('2026-06');
   expect(read).toBeLessThanOrEqual(since('2026-06') + 2 * may + PAGE);
+});
+
+it('"Tego dnia" reads the few moments it shows, one read a module while the newest months hold them', async () => {
+  const { diary, mood, memories, inspirations } = repositories();
+  const insights = new InsightsRepository({
+    diary,
+    mood,
+    memories,
+    inspirations,
+    period: new PeriodRepository(client),
+  });
+  let days = 0;
+  const read = await rowsOf(async () => {
+    days = (await insights.onThisDay(new Date(NEWEST))).length;
+  });
+  expect(days).toBeGreaterThan(0);
+  expect(read).toBeLessThanOrEqual(3 * MOMENTS_PER_MODULE);
+  // Twenty years of the same day are asked for, a year a read; older years only while the newer hold too few.
+  expect(queries).toBe(3);
 });
