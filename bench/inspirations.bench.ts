@@ -1,5 +1,5 @@
-import { fetchInspirationData } from '@/inspirations/inspirationActions';
-import { itemsOfTag, rebuildTagsFromItems } from '@/inspirations/inspirationScoring';
+import { fetchInspirationData, fetchTagItems, MAP_ITEM_COUNT, TAG_PAGE_SIZE } from '@/inspirations/inspirationActions';
+import { normalizeTagName, rebuildTagsFromItems } from '@/inspirations/inspirationScoring';
 import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
 import type { InspirationCollage } from '@/inspirations/records';
 import { inspirationCollage, manyInspirationItems } from '@/testing/factories/inspirations';
@@ -26,34 +26,47 @@ async function fill(db: TempDatabase) {
   ]);
 }
 
-test('inspirations screen load against reading and parsing the same rows', async () => {
+test('inspirations screen and tag view against reading and parsing as many rows', async () => {
   const db = createTempDatabase();
   try {
     await db.client.initialize();
     await fill(db);
     const repository = new InspirationsRepository(db.client);
-    const readAndParse = async () =>
-      Promise.all(
-        ['inspiration_items', 'inspiration_tags', 'inspiration_collages'].map(async (type) =>
-          (await db.client.listPayloads(type)).map((payload) => JSON.parse(payload) as unknown),
-        ),
-      );
+    const readAndParse = async (type: string, limit?: number) =>
+      (await db.client.listPayloads(type, { limit })).map((payload) => JSON.parse(payload) as unknown);
+    // The floor: the same number of rows read and parsed, without choosing which.
+    const screenFloor = () =>
+      Promise.all([
+        readAndParse('inspiration_items', MAP_ITEM_COUNT),
+        readAndParse('inspiration_tags'),
+        readAndParse('inspiration_collages'),
+      ]);
     const loadScreen = () => fetchInspirationData(repository, NOW);
 
-    // The work is real: the screen gets every item ranked and one tag per name.
+    // The work is real: the screen gets the best-ranked items and one tag per name.
     const data = await loadScreen();
-    expect(data.items).toHaveLength(ITEMS);
+    expect(data.items).toHaveLength(MAP_ITEM_COUNT);
+    const scores = data.items.map((item) => item.score);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
     expect(data.tags).toHaveLength(TAGS);
     expect(data.collages).toHaveLength(COLLAGES);
-    expect(itemsOfTag(data.items, data.tags[0].normalizedName).length).toBe(data.tags[0].itemCount);
 
-    const floor = await medianMs(readAndParse);
+    const best = data.tags[0];
+    const loadTag = () => fetchTagItems(repository, best.normalizedName, undefined);
+    const page = await loadTag();
+    expect(page.records).toHaveLength(Math.min(TAG_PAGE_SIZE, best.itemCount));
+    for (const item of page.records) expect(item.tags.map(normalizeTagName)).toContain(best.normalizedName);
+
     printBench(`Inspirations screen: ${ITEMS} items, ${TAGS} tags, ${COLLAGES} collages, real SQLite file`, [
-      { name: 'load: three lists checked, ranking, tag rebuild', ms: await medianMs(loadScreen), floorMs: floor },
       {
-        name: 'tag view: items of the best tag, ranked',
-        ms: await medianMs(() => itemsOfTag(data.items, data.tags[0].normalizedName)),
-        floorMs: floor,
+        name: 'load: best items, tag map, collages',
+        ms: await medianMs(loadScreen),
+        floorMs: await medianMs(screenFloor),
+      },
+      {
+        name: 'tag view: a page of the best tag, ranked',
+        ms: await medianMs(loadTag),
+        floorMs: await medianMs(() => readAndParse('inspiration_items', TAG_PAGE_SIZE)),
       },
     ]);
   } finally {
