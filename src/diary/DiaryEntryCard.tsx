@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -7,6 +7,8 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { diaryCardName } from './diaryLogic';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
@@ -71,7 +73,7 @@ export function DiaryEntryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pressed: { opacity: 0.82 },
   card: { position: 'relative' },
   open: { gap: 12 },

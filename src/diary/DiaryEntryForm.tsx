@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { EntryDayPicker } from '@/shell/EntryDayPicker';
 import { GlassCard } from '@/shell/GlassCard';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
 import { useHardwareBack } from '@/shell/useHardwareBack';
+import { createStyles } from '@/theme/textScale';
 
 import type { DiaryForm } from './diaryLogic';
 import { ImageStrip } from './ImageStrip';
@@ -95,7 +97,7 @@ export function DiaryEntryForm({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 14 },
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import type { DiaryEntryType } from './records';
 
@@ -20,7 +22,7 @@ export function QuickEntryCard({ onStart }: { onStart: (type: DiaryEntryType) =>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
   body: { fontSize: 14, fontWeight: '600' },

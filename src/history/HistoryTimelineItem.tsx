@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatShortPolishDay } from '@/platform/dates';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { historySourceLooks, RAIL_LINE_COLOR } from './historyLook';
 import type { HistoryItem } from './historyTimeline';
@@ -51,7 +53,7 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: 12 },
   rail: { width: 42, alignItems: 'center' },
   dot: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },

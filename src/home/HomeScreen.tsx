@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { modules } from '@/shell/moduleCatalogue';
 import { readableTextOn } from '@/shell/readableText';
 import { ScreenTitle } from '@/shell/ScreenTitle';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { ModuleTile } from './ModuleTile';
@@ -59,7 +61,7 @@ export function HomeScreen({ insights }: { insights?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hero: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heroText: { flex: 1, gap: 4 },
   appName: { fontSize: 38, fontWeight: '900' },

@@ -1,5 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 // Fixed colours: the tiles are always pastel, whatever the pack or brightness.
 const TITLE_COLOR = '#332338';
@@ -36,7 +39,7 @@ export function ModuleTile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tile: { minHeight: 132, borderRadius: 24, padding: 16, overflow: 'hidden', justifyContent: 'space-between' },
   pressed: { opacity: 0.78, transform: [{ scale: 0.98 }] },
   icon: { fontSize: 30, marginBottom: 12 },

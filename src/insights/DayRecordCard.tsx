@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 /** One record of a day (a mood or a diary entry): a line when closed, all of it when open. */
 export interface DayRecordView {
@@ -59,7 +61,7 @@ export function DayRecordCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { padding: 12 },
   row: { flexDirection: 'row', gap: 12, minHeight: 44, alignItems: 'flex-start' },
   pressed: { opacity: 0.82 },

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { CardText, useCardText } from '@/shell/CardText';
+import { createStyles } from '@/theme/textScale';
 
 import type { MoodCount } from './dayMoods';
 import { daysText } from './streaks';
@@ -43,7 +44,7 @@ export function MoodBars({ counts }: { counts: readonly MoodCount[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rows: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { width: 124, fontSize: 13, fontWeight: '700' },

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { createStyles } from '@/theme/textScale';
 
 import type { MoodCount } from './dayMoods';
 import { daysText } from './streaks';
@@ -30,7 +31,7 @@ export function MoodLegend({ title, counts }: { title: string; counts: readonly 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexBasis: '45%', flexGrow: 1 },
   swatch: { width: 18, height: 18, borderRadius: 5 },

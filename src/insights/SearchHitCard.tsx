@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { highlightParts, snippetAround } from './highlight';
 import type { SearchHit } from './search';
@@ -49,7 +51,7 @@ export function SearchHitCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { padding: 12 },
   row: { flexDirection: 'row', gap: 12, minHeight: 44 },
   pressed: { opacity: 0.82 },

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 import { insightsRepository } from './InsightsRepository';
 import { daysText } from './streaks';
@@ -39,7 +40,7 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
   row: { flexDirection: 'row', gap: 8 },

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { readableTextOn } from '@/shell/readableText';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { tagBubbleSide } from './cardLayout';
 import type { InspirationTag } from './records';
@@ -38,7 +40,7 @@ export function InspirationTagBubble({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bubble: { borderRadius: 28, justifyContent: 'flex-end', overflow: 'hidden', padding: 14 },
   pressed: { opacity: 0.82 },
   thumbnail: { ...StyleSheet.absoluteFill, opacity: 0.32 },

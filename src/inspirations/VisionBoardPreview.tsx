@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { A4_ASPECT, BOARD_BASE_WIDTH, boardType, boxPlacement } from './cardLayout';
 import { inspirationColors } from './inspirationColors';
@@ -75,7 +77,7 @@ function BoardBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {
     width: '100%',
     aspectRatio: A4_ASPECT,

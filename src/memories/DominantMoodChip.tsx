@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { memoryColors } from './memoryColors';
 
@@ -15,7 +18,7 @@ export function DominantMoodChip({ mood }: { mood?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   chip: {
     minHeight: 34,
     borderRadius: 999,

@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { favoriteActionLabel, memorySourceLabel } from './memoriesLogic';
 import { memoryColors } from './memoryColors';
@@ -72,7 +74,7 @@ export function useSourceMomentCards(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   pressed: { opacity: PRESSED_OPACITY },

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { selectableProps } from '@/shell/selectable';
 import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { memoriesTabs, type MemoriesView } from './memoriesLogic';
 
@@ -27,7 +29,7 @@ export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,

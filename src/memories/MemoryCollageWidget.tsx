@@ -1,11 +1,13 @@
-import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type HostInstance, Pressable, View, type ViewStyle } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { OpenerButton } from '@/shell/OpenerButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
+import { createStyles } from '@/theme/textScale';
 
 import { COLLAGE_GAP, COLLAGE_TILES, tileShape } from './collageLayout';
 import { memorySourceLabel } from './memoriesLogic';
@@ -94,7 +96,7 @@ function ZoomButton({ label, onPress }: { label: string; onPress: (from: HostIns
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   collage: { flexDirection: 'row', flexWrap: 'wrap', gap: COLLAGE_GAP },
   tileBox: { borderRadius: 16 },
   tile: { flex: 1, borderRadius: 16, padding: 10, justifyContent: 'space-between', overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatPolishMonthYearPlain } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -6,6 +6,8 @@ import { useCardText } from '@/shell/CardText';
 import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { DominantMoodChip, dominantMoodText } from './DominantMoodChip';
 import type { MemoryMonth } from './records';
@@ -46,7 +48,7 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   icon: { fontSize: 34 },

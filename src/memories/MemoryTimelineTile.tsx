@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatPolishMonthYear } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -6,6 +6,8 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { countOf, nouns } from '@/shell/plural';
 import { PRESSED_OPACITY } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { memoryColors } from './memoryColors';
 import type { MonthTileProps } from './MemoryMonthCard';
@@ -34,7 +36,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: PRESSED_OPACITY },
   dot: {

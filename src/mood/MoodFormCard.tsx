@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
@@ -8,7 +8,9 @@ import { GlassCard } from '@/shell/GlassCard';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { chosenMark, selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles } from '@/theme/textScale';
 
 import type { MoodForm } from './moodLogic';
 import { type MoodOption, moodOptions } from './records';
@@ -126,7 +128,7 @@ function IntensityChoices({ intensity, onSelect }: { intensity: number; onSelect
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   title: { fontSize: 20, fontWeight: '900' },
   line: { fontSize: 14, fontWeight: '600' },

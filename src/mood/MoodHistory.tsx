@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import type { MoodEntry } from './records';
 
@@ -61,7 +63,7 @@ export function MoodHistoryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pressed: { opacity: 0.82 },
   card: { gap: 10 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText, useCardText } from '@/shell/CardText';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { periodColors } from './periodOptions';
 
@@ -30,7 +32,7 @@ export function LegendItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   outline: { borderWidth: 1, borderColor: periodColors.predictedBorder },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 export const avatarChoices = ['🌸', '🎀', '🪩', '💖', '💐', '💋', '💄', '🌈', '✨', '🦋', '🌙', '🧸'] as const;
 
@@ -23,7 +23,7 @@ export function AvatarPicker({ selected, onSelect }: { selected: string; onSelec
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: { width: 48, height: 48, minHeight: 48, paddingHorizontal: 0 },
   emoji: { fontSize: 22 },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
@@ -9,7 +9,9 @@ import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { selectionColors } from '@/shell/selection';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles } from '@/theme/textScale';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -125,7 +127,7 @@ function ProfileHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatarBox: {
     width: 70,

@@ -1,10 +1,11 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { type ColorValue, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ColorValue, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { focusRing } from '@/platform/focusRing';
+import { createStyles } from '@/theme/textScale';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -13,6 +14,7 @@ import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 import { TabScreenFocus } from './screenFocus';
 import { SkipLink } from './SkipLink';
 import { SystemBars } from './SystemBars';
+import { Text } from './Text';
 
 /**
  * The tab's emoji in the tint colour. Emoji keep their own colours, so a bar of icons alone
@@ -161,7 +163,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   iconBox: { alignItems: 'center' },
   icon: { fontSize: 18 },
   iconAlone: { fontSize: 22 },

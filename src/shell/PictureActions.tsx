@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { Button } from './Button';
 import { CardText } from './CardText';
@@ -38,7 +40,7 @@ export function PictureActions<Format extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   status: { fontSize: 14, fontWeight: '700' },

@@ -1,6 +1,9 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { selectionColors, textColors } from './selection';
+import { Text } from './Text';
 
 /** A small round button showing a symbol ("←", "→"); the label says what it does. */
 export function RoundButton({
@@ -26,7 +29,7 @@ export function RoundButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: 48,
     height: 48,

@@ -1,4 +1,6 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { createStyles, MAX_TEXT_SCALE } from '@/theme/textScale';
 
 import { fieldBorderColor, selectionColors, textColors } from './selection';
 
@@ -7,6 +9,7 @@ export function TextField({ minHeight, style, ...props }: TextInputProps & { min
   return (
     <TextInput
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
       placeholderTextColor={textColors.placeholder}
       textAlignVertical={props.multiline ? 'top' : 'center'}
       {...props}
@@ -15,7 +18,7 @@ export function TextField({ minHeight, style, ...props }: TextInputProps & { min
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {
     backgroundColor: selectionColors.unselected.backgroundColor,
     borderColor: fieldBorderColor,

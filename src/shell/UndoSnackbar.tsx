@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { Button } from './Button';
 import { actionPillColors, textColors } from './selection';
+import { Text } from './Text';
 import { undoQueue, undoShown } from './undo';
 
 /**
@@ -22,7 +25,7 @@ export function UndoSnackbar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   place: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center', paddingHorizontal: 18 },
   bar: {
     width: '100%',

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { RoundButton } from '@/shell/RoundButton';
 import { SettingsCard } from '@/shell/SettingsCard';
+import { createStyles } from '@/theme/textScale';
 
 import { type RangeKind, useDiaryPdfExport } from './useDiaryPdfExport';
 
@@ -57,7 +58,7 @@ export function DiaryPdfCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   choice: { flex: 1 },
   period: { flex: 1, textAlign: 'center', fontWeight: '800', fontSize: 16 },
