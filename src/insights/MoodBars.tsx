@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { CardText, useCardText } from '@/shell/CardText';
-import { createStyles } from '@/theme/textScale';
+import { createStyles, textRoom } from '@/theme/textScale';
 
 import type { MoodCount } from './dayMoods';
 import { daysText } from './streaks';
@@ -46,8 +46,9 @@ export function MoodBars({ counts }: { counts: readonly MoodCount[] }) {
 
 const styles = createStyles({
   rows: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { width: 124, fontSize: 13, fontWeight: '700' },
-  bar: { flex: 1 },
-  count: { width: 32, textAlign: 'right', fontSize: 14, fontWeight: '800' },
+  // Name, bar and count on one line; with large text the bar and count go under the name.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  label: { width: textRoom(124), fontSize: 13, fontWeight: '700' },
+  bar: { flexGrow: 1, flexBasis: 120 },
+  count: { width: textRoom(32), textAlign: 'right', fontSize: 14, fontWeight: '800' },
 });

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { selectableProps } from '@/shell/selectable';
 import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
 import { Text } from '@/shell/Text';
-import { createStyles } from '@/theme/textScale';
+import { createStyles, rowShare } from '@/theme/textScale';
 
 import { memoriesTabs, type MemoriesView } from './memoriesLogic';
 
@@ -30,9 +30,10 @@ export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect:
 }
 
 const styles = createStyles({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Equal thirds; with large text a row holds fewer, rather than pushing "Ulubione" off the screen.
   tab: {
-    flex: 1,
+    ...rowShare(80),
     minHeight: 44,
     borderRadius: 16,
     borderWidth: 1,

@@ -10,7 +10,7 @@ import { selectableProps } from '@/shell/selectable';
 import { chosenMark, selectionColors, textColors } from '@/shell/selection';
 import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
-import { createStyles } from '@/theme/textScale';
+import { createStyles, textRoom } from '@/theme/textScale';
 
 import type { MoodForm } from './moodLogic';
 import { type MoodOption, moodOptions } from './records';
@@ -132,10 +132,12 @@ const styles = createStyles({
   card: { gap: 12 },
   title: { fontSize: 20, fontWeight: '900' },
   line: { fontSize: 14, fontWeight: '600' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
+  // Three a row; fewer when her text is so large that a name would not fit.
   option: {
     width: '31%',
-    minWidth: 92,
+    flexGrow: 1,
+    minWidth: textRoom(96),
     minHeight: 82,
     borderRadius: 18,
     borderWidth: 2,

@@ -1,6 +1,7 @@
+import { StyleSheet } from 'react-native';
+
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
-import { Text } from '@/shell/Text';
-import { createStyles } from '@/theme/textScale';
+import { IconText } from '@/shell/Text';
 
 export const avatarChoices = ['🌸', '🎀', '🪩', '💖', '💐', '💋', '💄', '🌈', '✨', '🦋', '🌙', '🧸'] as const;
 
@@ -16,15 +17,14 @@ export function AvatarPicker({ selected, onSelect }: { selected: string; onSelec
           onPress={() => onSelect(emoji)}
           style={styles.choice}
         >
-          <Text style={styles.emoji}>{emoji}</Text>
+          <IconText size={22}>{emoji}</IconText>
         </ChoiceButton>
       ))}
     </ChoiceGroup>
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: { width: 48, height: 48, minHeight: 48, paddingHorizontal: 0 },
-  emoji: { fontSize: 22 },
 });

@@ -5,7 +5,7 @@ import { type ColorValue, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { focusRing } from '@/platform/focusRing';
-import { createStyles } from '@/theme/textScale';
+import { createStyles, currentTextScale } from '@/theme/textScale';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -14,7 +14,7 @@ import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 import { TabScreenFocus } from './screenFocus';
 import { SkipLink } from './SkipLink';
 import { SystemBars } from './SystemBars';
-import { Text } from './Text';
+import { IconText } from './Text';
 
 /**
  * The tab's emoji in the tint colour. Emoji keep their own colours, so a bar of icons alone
@@ -33,7 +33,9 @@ export function TabIcon({
 }) {
   return (
     <View style={styles.iconBox}>
-      <Text style={[alone ? styles.iconAlone : styles.icon, { color }]}>{icon}</Text>
+      <IconText size={alone ? 22 : 18} style={{ color }}>
+        {icon}
+      </IconText>
       {alone && focused ? <View style={[styles.activeMark, { backgroundColor: color }]} /> : null}
     </View>
   );
@@ -68,12 +70,13 @@ const routeWithoutBar = { ...routeWithoutTab, tabBarStyle: { display: 'none' } }
 
 /**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
- * the bar shows icons alone and each tab keeps its title as its accessible name.
+ * the bar shows icons alone and each tab keeps its title as its accessible name. Titles grow
+ * with her text size (`textScale`, 1 at 100 %), and so does the width they need.
  */
 export const MIN_LABELLED_TAB_WIDTH = 72;
 
-export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT): boolean {
-  return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH;
+export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT, textScale: number = 1): boolean {
+  return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH * Math.max(1, textScale);
 }
 
 /**
@@ -109,7 +112,7 @@ export type ScreenLayout = (props: { route: { name: string }; children: ReactEle
 export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   const theme = useAppTheme();
   const { tabBar } = theme;
-  const labelled = showsTabLabels(useWindowDimensions().width);
+  const labelled = showsTabLabels(useWindowDimensions().width, TAB_COUNT, currentTextScale());
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useEffect(() => focusRing.install(), []);
   const tab = (title: string, icon: string) => ({
@@ -165,8 +168,6 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
 
 const styles = createStyles({
   iconBox: { alignItems: 'center' },
-  icon: { fontSize: 18 },
-  iconAlone: { fontSize: 22 },
   activeMark: { width: 18, height: 4, borderRadius: 2, marginTop: 4 },
   label: { fontSize: 11, fontWeight: '700', marginTop: 2 },
 });

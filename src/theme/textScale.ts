@@ -10,9 +10,36 @@ import { textSizing } from '@/platform/textSize';
  */
 export const MAX_TEXT_SCALE = 2;
 
+/**
+ * Pictures drawn as text (emoji icons, the hearts and stars of a toggle) sit in controls of a
+ * fixed size; they grow less than words.
+ */
+export const ICON_MAX_SCALE = 1.3;
+
 /** A font size or line height of `points` that follows her text size (for sizes worked out while drawing). */
-export function textSize(points: number): number {
-  return textSizing.points(points, MAX_TEXT_SCALE);
+export function textSize(points: number, maxScale: number = MAX_TEXT_SCALE): number {
+  return textSizing.points(points, maxScale);
+}
+
+/**
+ * A box length of `points` that grows with her text: the width a label needs, so that a row of
+ * them wraps, rather than squeezing or breaking its words, when her text is large.
+ */
+export function textRoom(points: number, maxScale: number = MAX_TEXT_SCALE): number {
+  return textSizing.length(points, maxScale);
+}
+
+/**
+ * An equal share of a row that wraps (`flexWrap: 'wrap'`): never narrower than `points` of
+ * room for its label, so with large text the row holds fewer instead of breaking a word.
+ */
+export function rowShare(points: number) {
+  return { flexGrow: 1, flexBasis: textRoom(points) } as const;
+}
+
+/** Her text size against the standard (1 is 100 %). */
+export function currentTextScale(): number {
+  return textSizing.scale();
 }
 
 const TEXT_SIZE_KEYS = ['fontSize', 'lineHeight'] as const;
