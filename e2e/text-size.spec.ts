@@ -128,7 +128,7 @@ const screens: readonly [string, Steps][] = [
     'Okres: the calendar',
     async (page) => {
       await openTab(page, 'Okres');
-      await button(page, 'Podglad kalendarza').click();
+      await page.getByRole('button', { name: /^Podglad kalendarza/ }).click();
       await expect(button(page, 'Nastepny miesiac')).toBeVisible();
     },
   ],
@@ -169,6 +169,7 @@ const screens: readonly [string, Steps][] = [
 ];
 
 test.describe('at 200 % text', () => {
+  test.use({ actionTimeout: 15_000 });
   test.beforeEach(async ({ page }) => setTextSize(page, 200));
 
   for (const [name, reach] of screens) {

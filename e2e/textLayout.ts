@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * What the screen in front shows wrongly at its text size, measured from the laid-out glyphs
- * of every text she can see (screens behind the one shown are `display: none` or `inert`):
+ * of every text she can see (screens behind the one shown are `display: none` or `inert`; a
+ * layer drawn transparent is not seen):
  * - the page scrolls sideways, or a text reaches past the window's sides;
  * - a text is cut off by a box around it (an ellipsis or a line clamp of its own is by design);
  * - two texts' glyphs overlap;
@@ -28,7 +29,8 @@ export async function textLayoutFaults(page: Page): Promise<{ texts: number; fau
     const shortenedByDesign = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
     const seen = (element: Element) => {
-      if (element.getClientRects().length === 0 || element.closest('[inert], [aria-hidden="true"]')) return false;
+      // Hidden from screen readers is not hidden from her eyes: a decorative emoji counts.
+      if (element.getClientRects().length === 0 || element.closest('[inert]')) return false;
       for (let node: Element | null = element; node; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.visibility === 'hidden' || Number(style.opacity) < 0.05) return false;
@@ -42,7 +44,8 @@ export async function textLayoutFaults(page: Page): Promise<{ texts: number; fau
       let cutBy: Element | undefined;
       for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
         const style = getComputedStyle(node);
-        const frame = node.getBoundingClientRect();
+        const { left, top, right, bottom } = node.getBoundingClientRect();
+        const frame: Box = { left, top, right, bottom };
         for (const axis of ['x', 'y'] as const) {
           const overflow = axis === 'x' ? style.overflowX : style.overflowY;
           if (overflow === 'visible') continue;
@@ -70,7 +73,9 @@ export async function textLayoutFaults(page: Page): Promise<{ texts: number; fau
       const range = document.createRange();
       range.selectNodeContents(node);
       const boxes: Box[] = [];
-      for (const rect of Array.from(range.getClientRects())) {
+      for (const { left, top, right, bottom } of Array.from(range.getClientRects())) {
+        // A plain box: a DOMRect's sides are getters, which a spread would drop.
+        const rect: Box = { left, top, right, bottom };
         const { box, cutBy } = visiblePart(rect, element);
         if (cutBy && !empty(box)) faults.push(`"${text}" is cut off by its box "${name(cutBy).slice(0, 40)}"`);
         if (empty(box)) continue;

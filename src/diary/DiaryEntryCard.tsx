@@ -7,7 +7,7 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
-import { Text } from '@/shell/Text';
+import { IconText, Text } from '@/shell/Text';
 import { createStyles } from '@/theme/textScale';
 
 import { diaryCardName } from './diaryLogic';
@@ -58,7 +58,9 @@ export function DiaryEntryCard({
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >
-        <Text style={styles.heartLabel}>{entry.isFavorite ? '♥' : '♡'}</Text>
+        <IconText size={24} style={styles.heartLabel}>
+          {entry.isFavorite ? '♥' : '♡'}
+        </IconText>
       </Pressable>
       {onRestore && (
         <Button
@@ -94,6 +96,6 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartLabel: { fontSize: 24, color: selectionColors.selected.borderColor },
+  heartLabel: { color: selectionColors.selected.borderColor },
   thumbnail: { width: '100%', height: 170, borderRadius: 18 },
 });

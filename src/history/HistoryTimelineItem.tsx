@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { formatShortPolishDay } from '@/platform/dates';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { Text } from '@/shell/Text';
+import { IconText, Text } from '@/shell/Text';
 import { createStyles } from '@/theme/textScale';
 
 import { historySourceLooks, RAIL_LINE_COLOR } from './historyLook';
@@ -27,7 +27,7 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
     <View style={styles.row} testID="history-row">
       <View style={styles.rail}>
         <View style={[styles.dot, { backgroundColor: look.dotColor }]}>
-          <Text style={styles.dotEmoji}>{look.emoji}</Text>
+          <IconText size={18}>{look.emoji}</IconText>
         </View>
         {!isLast && <View style={styles.line} testID="history-rail-line" />}
       </View>
@@ -57,7 +57,6 @@ const styles = createStyles({
   row: { flexDirection: 'row', gap: 12 },
   rail: { width: 42, alignItems: 'center' },
   dot: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  dotEmoji: { fontSize: 18 },
   line: { width: 2, flex: 1, minHeight: 20, marginBottom: -LIST_GAP, backgroundColor: RAIL_LINE_COLOR },
   card: { flex: 1, gap: 4 },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },

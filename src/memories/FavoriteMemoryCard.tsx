@@ -5,7 +5,7 @@ import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
-import { Text } from '@/shell/Text';
+import { IconText, Text } from '@/shell/Text';
 import { createStyles } from '@/theme/textScale';
 
 import { favoriteActionLabel, memorySourceLabel } from './memoriesLogic';
@@ -35,7 +35,9 @@ export function FavoriteMemoryCard({
         onPress={onPress}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
+        <IconText size={28} style={styles.emoji}>
+          {item.moodEmoji || '✨'}
+        </IconText>
         <View style={styles.texts}>
           <Text style={[styles.source, { color: text.title }]}>{source}</Text>
           <Text style={[styles.quote, { color: text.body }]} numberOfLines={2}>
@@ -50,7 +52,9 @@ export function FavoriteMemoryCard({
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.star, pressed && styles.pressed]}
       >
-        <Text style={styles.starLabel}>{item.isFavorite ? '★' : '☆'}</Text>
+        <IconText size={22} style={styles.starLabel}>
+          {item.isFavorite ? '★' : '☆'}
+        </IconText>
       </Pressable>
     </GlassCard>
   );
@@ -78,7 +82,7 @@ const styles = createStyles({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   pressed: { opacity: PRESSED_OPACITY },
-  emoji: { width: 46, fontSize: 28, textAlign: 'center' },
+  emoji: { width: 46, textAlign: 'center' },
   texts: { flex: 1, gap: 2 },
   source: { fontSize: 16, fontWeight: '900' },
   quote: { fontSize: 14, fontWeight: '600' },
@@ -90,5 +94,5 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  starLabel: { fontSize: 22, color: memoryColors.star.color },
+  starLabel: { color: memoryColors.star.color },
 });

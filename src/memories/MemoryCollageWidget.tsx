@@ -5,7 +5,7 @@ import { OpenerButton } from '@/shell/OpenerButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
-import { Text } from '@/shell/Text';
+import { IconText, Text } from '@/shell/Text';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
 import { createStyles } from '@/theme/textScale';
 
@@ -62,8 +62,12 @@ export function MemoryCollageWidget({
             >
               {item.imagePath ? <StoredImage path={item.imagePath} style={styles.photo} /> : null}
               <View style={styles.top}>
-                <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
-                {item.isFavorite ? <Text style={styles.star}>★</Text> : null}
+                <IconText size={30}>{item.moodEmoji || '✨'}</IconText>
+                {item.isFavorite ? (
+                  <IconText size={16} style={styles.star}>
+                    ★
+                  </IconText>
+                ) : null}
               </View>
               <View style={[styles.quoteBox, item.imagePath ? styles.band : null]}>
                 <Text style={styles.quote} numberOfLines={3}>
@@ -115,9 +119,7 @@ const styles = createStyles({
   pressed: { opacity: PRESSED_OPACITY },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  emoji: { fontSize: 30 },
   star: {
-    fontSize: 16,
     color: memoryColors.star.color,
     backgroundColor: memoryColors.star.backgroundColor,
     borderRadius: 999,

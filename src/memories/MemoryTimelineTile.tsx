@@ -6,7 +6,7 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { countOf, nouns } from '@/shell/plural';
 import { PRESSED_OPACITY } from '@/shell/selection';
-import { Text } from '@/shell/Text';
+import { IconText, Text } from '@/shell/Text';
 import { createStyles } from '@/theme/textScale';
 
 import { memoryColors } from './memoryColors';
@@ -21,7 +21,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
       {({ pressed }) => (
         <View style={[styles.row, pressed && styles.pressed]} testID="memory-timeline-tile">
           <View style={styles.dot}>
-            <Text style={styles.dotIcon}>🌸</Text>
+            <IconText size={20}>🌸</IconText>
           </View>
           <GlassCard style={styles.card}>
             <Text style={[styles.name, { color: text.title }]}>{name}</Text>
@@ -47,7 +47,6 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotIcon: { fontSize: 20 },
   card: { flex: 1, gap: 4 },
   name: { fontSize: 17, fontWeight: '900' },
   line: { fontSize: 14, fontWeight: '600' },

@@ -9,7 +9,7 @@ import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { selectionColors } from '@/shell/selection';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
-import { Text } from '@/shell/Text';
+import { IconText, Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
 import { createStyles } from '@/theme/textScale';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
@@ -117,7 +117,7 @@ function ProfileHeader({
   return (
     <View style={styles.header}>
       <View style={styles.avatarBox}>
-        <Text style={styles.avatar}>{avatar}</Text>
+        <IconText size={42}>{avatar}</IconText>
       </View>
       <View style={styles.headerTexts}>
         <ScreenTitle style={[styles.title, { color: titleColor }]}>Twoj profil</ScreenTitle>
@@ -137,7 +137,6 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatar: { fontSize: 42 },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 30, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '600' },
