@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { formatShortPolishDay } from '@/platform/dates';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
-import { IconText, Text } from '@/shell/Text';
+import { IconText } from '@/shell/Text';
 import { createStyles } from '@/theme/textScale';
 
 import { historySourceLooks, RAIL_LINE_COLOR } from './historyLook';
