@@ -188,6 +188,21 @@ test.describe('at 200 % text', () => {
     });
   }
 
+  // A wide browser window: every tab, with the titles in the bar.
+  for (const viewport of [{ width: 1280, height: 900 }]) {
+    test(`every tab in a window of ${viewport.width}x${viewport.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
+      for (const tab of ['Start', 'Pamietnik', 'Nastroj', 'Wspomn.', 'Inspir.', 'Okres', 'Historia', 'Profil']) {
+        await openTab(page, tab);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: testInfo.outputPath(`${tab}.png`) });
+        expect((await screenTextFaults(page)).faults, tab).toEqual([]);
+      }
+    });
+  }
+
   test('the PIN set-up and the lock screen', async ({ page }) => {
     await page.goto('/');
     await expect(heading(page, 'Stworz swoj sekretny PIN')).toBeVisible();

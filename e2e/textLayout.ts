@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
  * - the page scrolls sideways, or a text reaches past the window's sides;
  * - a text is cut off by a box around it (an ellipsis or a line clamp of its own is by design);
  * - two texts' glyphs overlap;
- * - a text spills out of the control it labels;
+ * - a text spills out of the control it labels, or a control is smaller than 44x44;
  * - a word is broken across lines (a break at a hyphen or a slash is a normal one).
  * Only the part of a text inside its scrolling frames is seen; `scrollThrough` shows the rest.
  */
@@ -26,8 +26,9 @@ export async function textLayoutFaults(page: Page): Promise<{ texts: number; fau
       bottom: Math.min(a.bottom, b.bottom),
     });
     const empty = (box: Box) => box.right - box.left < 0.5 || box.bottom - box.top < 0.5;
-    const shortenedByDesign = (style: CSSStyleDeclaration) =>
-      style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
+    const clampsLines = (style: CSSStyleDeclaration) =>
+      style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    const shortenedByDesign = (style: CSSStyleDeclaration) => style.textOverflow === 'ellipsis' || clampsLines(style);
     const seen = (element: Element) => {
       // Hidden from screen readers is not hidden from her eyes: a decorative emoji counts.
       if (element.getClientRects().length === 0 || element.closest('[inert]')) return false;
@@ -50,10 +51,14 @@ export async function textLayoutFaults(page: Page): Promise<{ texts: number; fau
           const overflow = axis === 'x' ? style.overflowX : style.overflowY;
           if (overflow === 'visible') continue;
           const [from, to] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
-          const cut = part[from] < frame[from] - 1 || part[to] > frame[to] + 1;
-          // A scrolling frame shows the rest when scrolled; a text of its own shortened is by design.
+          // A glyph box may reach a little past a tight line; half a line is cut off.
+          const slack = axis === 'y' && node === element ? (box.bottom - box.top) * 0.1 : 1;
+          const cut = part[from] < frame[from] - slack || part[to] > frame[to] + slack;
+          // A scrolling frame shows the rest when scrolled; a text shortened with an ellipsis
+          // (sideways) or to its lines (downwards) is so by design.
           const scrolls = overflow === 'auto' || overflow === 'scroll';
-          if (cut && !scrolls && !shortenedByDesign(style) && !cutBy) cutBy = node;
+          const byDesign = axis === 'x' ? shortenedByDesign(style) : clampsLines(style);
+          if (cut && !scrolls && !byDesign && !cutBy) cutBy = node;
           part = { ...part, [from]: Math.max(part[from], frame[from]), [to]: Math.min(part[to], frame[to]) };
         }
       }
@@ -109,6 +114,16 @@ export async function textLayoutFaults(page: Page): Promise<{ texts: number; fau
         const tops = new Set(Array.from(word.getClientRects()).map((rect) => Math.round(rect.top / 4)));
         if (tops.size > 1) faults.push(`"${match[0]}" is broken across lines`);
       }
+    }
+
+    // Large text never shrinks a control below a fingertip's 44x44.
+    for (const control of Array.from(document.querySelectorAll(controlSelector))) {
+      if (!seen(control)) continue;
+      const { width: boxWidth, height: boxHeight, right, left } = control.getBoundingClientRect();
+      // Off to the side by design (the skip link until it has focus).
+      if (right <= 0 || left >= width) continue;
+      if (boxWidth < 43.5 || boxHeight < 43.5)
+        faults.push(`"${name(control).slice(0, 40)}" is ${Math.round(boxWidth)}x${Math.round(boxHeight)}`);
     }
 
     // Lines of one text may touch; glyphs of two texts may share at most a sliver.

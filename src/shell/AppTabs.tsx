@@ -5,7 +5,7 @@ import { type ColorValue, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { focusRing } from '@/platform/focusRing';
-import { createStyles, currentTextScale } from '@/theme/textScale';
+import { createStyles, currentTextScale, MAX_TEXT_SCALE } from '@/theme/textScale';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -75,6 +75,15 @@ const routeWithoutBar = { ...routeWithoutTab, tabBarStyle: { display: 'none' } }
  */
 export const MIN_LABELLED_TAB_WIDTH = 72;
 
+/**
+ * The bar's height: 108 at 100 % text; titles and their icons above them need more room as her
+ * text grows (up to the app's limit), icons alone fit as they are.
+ */
+export function tabBarHeight(labelled: boolean, textScale: number = 1): number {
+  const growth = Math.min(Math.max(textScale, 1), MAX_TEXT_SCALE) - 1;
+  return labelled ? 108 + Math.ceil(20 * growth) : 108;
+}
+
 export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT, textScale: number = 1): boolean {
   return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH * Math.max(1, textScale);
 }
@@ -112,7 +121,8 @@ export type ScreenLayout = (props: { route: { name: string }; children: ReactEle
 export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   const theme = useAppTheme();
   const { tabBar } = theme;
-  const labelled = showsTabLabels(useWindowDimensions().width, TAB_COUNT, currentTextScale());
+  const textScale = currentTextScale();
+  const labelled = showsTabLabels(useWindowDimensions().width, TAB_COUNT, textScale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useEffect(() => focusRing.install(), []);
   const tab = (title: string, icon: string) => ({
@@ -141,7 +151,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
           tabBarStyle: {
             backgroundColor: tabBar.background,
             borderTopColor: tabBar.border,
-            height: 108,
+            height: tabBarHeight(labelled, textScale),
             paddingTop: 10,
             paddingBottom: 30,
           },

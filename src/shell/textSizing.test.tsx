@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ICON_MAX_SCALE, MAX_TEXT_SCALE } from '@/theme/textScale';
 
-import { showsTabLabels } from './AppTabs';
+import { showsTabLabels, tabBarHeight } from './AppTabs';
 import { IconText, Text } from './Text';
 
 describe('the tab bar shows its titles only where they fit', () => {
@@ -20,6 +20,21 @@ describe('the tab bar shows its titles only where they fit', () => {
     [800, 4, 3, false],
   ])('%d wide, %d tabs, text at %d: %s', (width, tabs, scale, shown) => {
     expect(showsTabLabels(width, tabs, scale)).toBe(shown);
+  });
+});
+
+describe('the tab bar makes room for its titles as her text grows', () => {
+  it.each([
+    // [titles shown, text scale, height]
+    [true, 1, 108],
+    [true, 1.5, 118],
+    [true, 2, 128],
+    // Past the app's limit the titles grow no more.
+    [true, 3, 128],
+    [true, 0.8, 108],
+    [false, 2, 108],
+  ])('titles %s, text at %d: %d high', (labelled, scale, height) => {
+    expect(tabBarHeight(labelled, scale)).toBe(height);
   });
 });
 
