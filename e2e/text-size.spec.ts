@@ -60,6 +60,16 @@ const screens: readonly [string, Steps][] = [
       await expect(page.getByRole('tab', { name: 'Rok', exact: true })).toBeVisible();
     },
   ],
+  [
+    'Nastroj: a day of the year',
+    async (page) => {
+      await openTab(page, 'Nastroj');
+      await button(page, 'Rok w pikselach').click();
+      await page.getByRole('radio', { name: 'Czerwiec', exact: true }).click();
+      await button(page, '3 czerwca 2026: Calm').click();
+      await expect(heading(page, '3 czerwca 2026')).toBeVisible();
+    },
+  ],
   ['Wspomnienia', async (page) => openTab(page, 'Wspomn.')],
   [
     'Wspomnienia: the timeline',
@@ -146,6 +156,23 @@ const screens: readonly [string, Steps][] = [
       await openTab(page, 'Okres');
       await button(page, 'Historia').click();
       await expect(button(page, 'Wroc')).toBeVisible();
+    },
+  ],
+  [
+    'Okres: a cycle',
+    async (page) => {
+      await openTab(page, 'Okres');
+      await button(page, 'Historia').click();
+      await button(page, '01 cze - 05 cze').click();
+      await expect(button(page, 'Usun cykl')).toBeVisible();
+    },
+  ],
+  [
+    "Okres: today's symptoms",
+    async (page) => {
+      await openTab(page, 'Okres');
+      await page.getByRole('button', { name: /^Dzisiejsze objawy/ }).click();
+      await expect(button(page, 'Zapisz objawy')).toBeVisible();
     },
   ],
   ['Historia', async (page) => openTab(page, 'Historia')],
