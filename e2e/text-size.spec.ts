@@ -195,6 +195,21 @@ const screens: readonly [string, Steps][] = [
   ],
 ];
 
+// The start tile's title is 17 points: it follows her text size up to the app's limit of 200 %.
+for (const [percent, pixels] of [
+  [100, 17],
+  [150, 25.5],
+  [200, 34],
+  [300, 34],
+] as const) {
+  test(`at ${percent} % text a title of 17 points is ${pixels} px`, async ({ page }) => {
+    await setTextSize(page, percent);
+    await openApp(page);
+    const title = page.getByRole('button', { name: 'Wspomnienia', exact: true }).getByText('Wspomnienia');
+    await expect(title).toHaveCSS('font-size', `${pixels}px`);
+  });
+}
+
 test.describe('at 200 % text', () => {
   test.use({ actionTimeout: 15_000 });
   test.beforeEach(async ({ page }) => setTextSize(page, 200));
