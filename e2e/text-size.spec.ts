@@ -138,6 +138,7 @@ const screens: readonly [string, Steps][] = [
     'Okres: the calendar',
     async (page) => {
       await openTab(page, 'Okres');
+      await expect(heading(page, 'Twoj rytm')).toBeVisible();
       await page.getByRole('button', { name: /^Podglad kalendarza/ }).click();
       await expect(button(page, 'Nastepny miesiac')).toBeVisible();
     },
@@ -146,6 +147,7 @@ const screens: readonly [string, Steps][] = [
     'Okres: a new period',
     async (page) => {
       await openTab(page, 'Okres');
+      await expect(heading(page, 'Twoj rytm')).toBeVisible();
       await button(page, 'Dodaj okres').click();
       await expect(button(page, 'Zapisz')).toBeVisible();
     },
@@ -154,6 +156,7 @@ const screens: readonly [string, Steps][] = [
     'Okres: the history',
     async (page) => {
       await openTab(page, 'Okres');
+      await expect(heading(page, 'Twoj rytm')).toBeVisible();
       await button(page, 'Historia').click();
       await expect(button(page, 'Wroc')).toBeVisible();
     },
@@ -162,6 +165,7 @@ const screens: readonly [string, Steps][] = [
     'Okres: a cycle',
     async (page) => {
       await openTab(page, 'Okres');
+      await expect(heading(page, 'Twoj rytm')).toBeVisible();
       await button(page, 'Historia').click();
       await button(page, '01 cze - 05 cze').click();
       await expect(button(page, 'Usun cykl')).toBeVisible();
@@ -171,6 +175,7 @@ const screens: readonly [string, Steps][] = [
     "Okres: today's symptoms",
     async (page) => {
       await openTab(page, 'Okres');
+      await expect(heading(page, 'Twoj rytm')).toBeVisible();
       await page.getByRole('button', { name: /^Dzisiejsze objawy/ }).click();
       await expect(button(page, 'Zapisz objawy')).toBeVisible();
     },
