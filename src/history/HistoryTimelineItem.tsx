@@ -59,7 +59,7 @@ const styles = createStyles({
   dot: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   line: { width: 2, flex: 1, minHeight: 20, marginBottom: -LIST_GAP, backgroundColor: RAIL_LINE_COLOR },
   card: { flex: 1, gap: 4 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   label: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6 },
   date: { fontSize: 12, fontWeight: '700' },
   title: { fontSize: 16, fontWeight: '900' },
