@@ -77,6 +77,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text follows her text size up to the app's limit only through the kit and createStyles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/shell/Text.tsx',
+      'src/shell/TextField.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use the kit's Text, IconText or TextField: they cap how far her text size enlarges them.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/^(fontSize|lineHeight)$/]",
+          message: 'Text sizes go in createStyles (src/theme/textScale.ts), so that they follow her text size.',
+        },
+      ],
+    },
+  },
+  {
     // Tests of the shared layers keep the same direction; they may use the test helpers.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ignores: ['src/testing/**'],

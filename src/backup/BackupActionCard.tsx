@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 /** A card with a title, a text and one button. */
 export function BackupActionCard({
@@ -29,7 +28,7 @@ export function BackupActionCard({
   );
 }
 
-export const cardStyles = StyleSheet.create({
+export const cardStyles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
   body: { fontSize: 14, lineHeight: 20 },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { Button } from '@/shell/Button';
 import { DialogWindow } from '@/shell/DialogWindow';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 const doNothing = () => {};
 
@@ -48,7 +48,7 @@ export function BackupProgressModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // The button spans the window.
   window: { gap: 12, alignItems: 'stretch' },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },

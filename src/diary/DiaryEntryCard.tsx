@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -8,6 +8,8 @@ import { GlassCard } from '@/shell/GlassCard';
 import { OpenArea } from '@/shell/PressableCard';
 import { selectionColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { IconText, Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { diaryCardName } from './diaryLogic';
@@ -54,7 +56,9 @@ export function DiaryEntryCard({
         onPress={onToggleFavorite}
         style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
       >
-        <Text style={[styles.heartLabel, { color: ui.strongMark }]}>{entry.isFavorite ? '♥' : '♡'}</Text>
+        <IconText size={24} style={[styles.heartLabel, { color: ui.strongMark }]}>
+          {entry.isFavorite ? '♥' : '♡'}
+        </IconText>
       </Pressable>
       {onRestore && (
         <Button
@@ -69,7 +73,7 @@ export function DiaryEntryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pressed: { opacity: 0.82 },
   card: { position: 'relative' },
   open: { gap: 12 },
@@ -90,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartLabel: { fontSize: 24, color: selectionColors.selected.borderColor },
+  heartLabel: { color: selectionColors.selected.borderColor },
   thumbnail: { width: '100%', height: 170, borderRadius: 18 },
 });

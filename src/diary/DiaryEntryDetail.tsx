@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { BackButton } from '@/shell/BackButton';
@@ -6,7 +6,9 @@ import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PhotoViewer } from '@/shell/PhotoViewer';
+import { Text } from '@/shell/Text';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
+import { createStyles } from '@/theme/textScale';
 
 import { ImageStrip } from './ImageStrip';
 import { DEFAULT_DIARY_EMOJI, type DiaryEntry } from './records';
@@ -56,7 +58,7 @@ export function DiaryEntryDetail({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 14 },
   mood: { fontSize: 20, fontWeight: '800' },
   text: { fontSize: 16, lineHeight: 23 },

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { EntryDayPicker } from '@/shell/EntryDayPicker';
 import { GlassCard } from '@/shell/GlassCard';
+import { IconText, Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
 import { useHardwareBack } from '@/shell/useHardwareBack';
+import { createStyles, rowShare } from '@/theme/textScale';
 
 import type { DiaryForm } from './diaryLogic';
 import { ImageStrip } from './ImageStrip';
@@ -74,7 +76,7 @@ export function DiaryEntryForm({
             onPress={() => onChange({ ...form, moodEmoji: choice.emoji, moodLabel: choice.label })}
             style={styles.mood}
           >
-            <Text style={styles.moodEmoji}>{choice.emoji}</Text>
+            <IconText size={22}>{choice.emoji}</IconText>
           </ChoiceButton>
         ))}
       </ChoiceGroup>
@@ -95,13 +97,13 @@ export function DiaryEntryForm({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 14 },
-  row: { flexDirection: 'row', gap: 10 },
-  grow: { flex: 1 },
+  // Two a row; one above the other when her text is too large for both.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grow: rowShare(100),
   label: { fontSize: 15, fontWeight: '800' },
   // Six in one row from 320 up: they share the row, at least 44 and at most 64 wide each.
   moods: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   mood: { flexGrow: 1, flexBasis: 44, maxWidth: 64, height: 48, minHeight: 48, paddingHorizontal: 0 },
-  moodEmoji: { fontSize: 22 },
 });

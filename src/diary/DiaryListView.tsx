@@ -1,10 +1,11 @@
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { DiaryEntryCard } from './DiaryEntryCard';
 import { DiaryFilterCard } from './DiaryFilterCard';
@@ -100,7 +101,7 @@ export function DiaryListView({
 
 const entryKey = (entry: DiaryEntry) => entry.id;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   empty: { gap: 6 },
   emptyTitle: { fontSize: 18, fontWeight: '900' },
   emptyBody: { fontSize: 14, fontWeight: '600' },

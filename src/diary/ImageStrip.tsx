@@ -1,8 +1,10 @@
-import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, View } from 'react-native';
 
 import { PhotoButton } from '@/shell/PhotoButton';
 import { textColors } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { diaryColors } from './diaryColors';
@@ -55,7 +57,7 @@ export function ImageStrip({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preview: { width: 96, height: 96 },
   image: { width: 96, height: 96, borderRadius: 16 },

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { Text } from '@/shell/Text';
+import { createStyles, rowShare } from '@/theme/textScale';
 
 import type { DiaryEntryType } from './records';
 
@@ -20,10 +22,11 @@ export function QuickEntryCard({ onStart }: { onStart: (type: DiaryEntryType) =>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
   body: { fontSize: 14, fontWeight: '600' },
-  row: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  grow: { flex: 1 },
+  // Side by side; one above the other when her text is too large for both.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 },
+  grow: rowShare(110),
 });

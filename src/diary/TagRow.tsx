@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { diaryColors } from './diaryColors';
@@ -19,7 +21,7 @@ export function TagRow({ tags }: { tags: readonly string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   // Never wider than the card: a long tag wraps and breaks inside its chip.
   chip: {

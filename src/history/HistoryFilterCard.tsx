@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { ChoiceGroup } from '@/shell/ChoiceButton';
@@ -6,7 +6,9 @@ import { GlassCard } from '@/shell/GlassCard';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type HistoryFilters, historySourceChips, type HistorySourceFilter } from './historyFilters';
@@ -63,7 +65,7 @@ export function HistoryFilterCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   heading: { fontSize: 18, fontWeight: '900' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

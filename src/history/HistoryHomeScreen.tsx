@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
@@ -8,6 +8,7 @@ import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 import { ScreenHeader } from '@/shell/ScreenHeader';
+import { createStyles } from '@/theme/textScale';
 
 import { HistoryFilterCard } from './HistoryFilterCard';
 import type { HistoryItem } from './historyTimeline';
@@ -61,7 +62,7 @@ function NoMoments() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { gap: 16 },
   empty: { gap: 6 },
   emptyTitle: { fontSize: 18, fontWeight: '900' },

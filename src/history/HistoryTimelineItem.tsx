@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatShortPolishDay } from '@/platform/dates';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { IconText } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { historySourceLooks, RAIL_LINE_COLOR } from './historyLook';
@@ -27,7 +29,7 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
     <View style={styles.row} testID="history-row">
       <View style={styles.rail}>
         <View style={[styles.dot, { backgroundColor: theme.fill(look.dotColor) }]}>
-          <Text style={styles.dotEmoji}>{look.emoji}</Text>
+          <IconText size={18}>{look.emoji}</IconText>
         </View>
         {!isLast && (
           <View style={[styles.line, { backgroundColor: theme.ui.choice.borderColor }]} testID="history-rail-line" />
@@ -55,14 +57,13 @@ export const HistoryTimelineItem = memo(function HistoryTimelineItem({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: 12 },
   rail: { width: 42, alignItems: 'center' },
   dot: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  dotEmoji: { fontSize: 18 },
   line: { width: 2, flex: 1, minHeight: 20, marginBottom: -LIST_GAP, backgroundColor: RAIL_LINE_COLOR },
   card: { flex: 1, gap: 4 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   label: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6 },
   date: { fontSize: 12, fontWeight: '700' },
   title: { fontSize: 16, fontWeight: '900' },

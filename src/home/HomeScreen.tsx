@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { modules } from '@/shell/moduleCatalogue';
 import { readableTextOn } from '@/shell/readableText';
 import { ScreenTitle } from '@/shell/ScreenTitle';
+import { IconText, Text } from '@/shell/Text';
+import { createStyles, textRoom } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { ModuleTile } from './ModuleTile';
@@ -37,7 +39,7 @@ export function HomeScreen({ insights }: { insights?: ReactNode }) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.avatarEmoji}>{home.avatar}</Text>
+          <IconText size={28}>{home.avatar}</IconText>
         </Pressable>
       </View>
       <SeedDataSummary />
@@ -59,15 +61,15 @@ export function HomeScreen({ insights }: { insights?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hero: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heroText: { flex: 1, gap: 4 },
   appName: { fontSize: 38, fontWeight: '900' },
   greeting: { fontSize: 15, fontWeight: '600' },
   avatar: { width: 58, height: 58, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  avatarEmoji: { fontSize: 28 },
   pressed: { opacity: 0.82 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  // About half the row, never narrower than 150: two per row on a phone.
-  tile: { flexBasis: '48%', flexGrow: 1, minWidth: 150 },
+  // About half the row, never narrower than 150 (more with large text): two per row on a phone,
+  // one when her text is so large that a title would not fit.
+  tile: { flexBasis: '48%', flexGrow: 1, minWidth: textRoom(150) },
 });

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { OpenArea } from '@/shell/PressableCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 // The tiles are pastel whatever the pack; dark mode deepens them in their own hues.
@@ -35,7 +37,7 @@ export function ModuleTile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Rounded by its gradient, not by clipping: the focus ring lies just outside the tile.
   tile: { minHeight: 132, borderRadius: 24, padding: 16, justifyContent: 'space-between' },
   fill: { ...StyleSheet.absoluteFill, borderRadius: 24 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { diaryRepository } from '@/diary/DiaryRepository';
 import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
@@ -7,8 +7,10 @@ import { periodRepository } from '@/period/PeriodRepository';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
 import { useLoad } from '@/shell/useLoad';
 import { useRefreshOnFocus } from '@/shell/useRefreshOnFocus';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { seedDatabaseIfEmpty } from './demoSeed';
@@ -83,7 +85,7 @@ export function SeedDataSummary({ load = loadDemoCounts }: { load?: () => Promis
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   heading: { fontSize: 18, fontWeight: '900' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { oneDecimal } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 import { CycleDayChart } from './CycleDayChart';
 import { type CycleMoods, phaseNames, type Tally } from './cycleMoods';
@@ -97,7 +98,7 @@ function CycleCards({ result }: { result: CycleMoods }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   plain: { fontSize: 15, fontWeight: '700' },
   count: { fontSize: 13, fontWeight: '700' },
   card: { gap: 6 },

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { OpenArea } from '@/shell/PressableCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** One record of a day (a mood or a diary entry): a line when closed, all of it when open. */
@@ -57,7 +59,7 @@ export function DayRecordCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { padding: 12 },
   row: { flexDirection: 'row', gap: 12, minHeight: 44, alignItems: 'flex-start' },
   emoji: { fontSize: 28 },

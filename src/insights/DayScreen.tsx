@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { CardText } from '@/shell/CardText';
 import { longDayName } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 import { DayRecordCard, type DayRecordView } from './DayRecordCard';
 import { dayRecordViews } from './dayRecords';
@@ -67,6 +67,6 @@ export function DayScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   emptyTitle: { fontSize: 18, fontWeight: '900' },
 });

@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 import type { LoadStatus } from '@/shell/useLoad';
+import { createStyles } from '@/theme/textScale';
 
 /** Until a view's first load is in: the quiet placeholder, or, when it failed, what happened and a retry. */
 export function LoadingOrFailed({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
@@ -20,7 +19,7 @@ export function LoadingOrFailed({ status, onRetry }: { status: LoadStatus; onRet
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 17, fontWeight: '900' },
 });

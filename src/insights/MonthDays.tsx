@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup, useArrowGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, shortMonthNames, shortWeekdayNames } from '@/shell/dayNames';
 import { textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
 import { weekdayIndex } from '@/storage/localDay';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { TitledCard } from './TitledCard';
@@ -87,7 +89,7 @@ export function MonthDays({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   months: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   monthChip: { paddingHorizontal: 8, minWidth: 52 },
   week: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { CardText, useCardText } from '@/shell/CardText';
+import { createStyles, textRoom } from '@/theme/textScale';
 
 import type { MoodCount } from './dayMoods';
 import { daysText } from './streaks';
@@ -43,10 +44,11 @@ export function MoodBars({ counts }: { counts: readonly MoodCount[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rows: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { width: 124, fontSize: 13, fontWeight: '700' },
-  bar: { flex: 1 },
-  count: { width: 32, textAlign: 'right', fontSize: 14, fontWeight: '800' },
+  // Name, bar and count on one line; with large text the bar and count go under the name.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  label: { width: textRoom(124), fontSize: 13, fontWeight: '700' },
+  bar: { flexGrow: 1, flexBasis: 120 },
+  count: { width: textRoom(32), textAlign: 'right', fontSize: 14, fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
+import { createStyles, textRoom } from '@/theme/textScale';
 
 import type { MoodCount } from './dayMoods';
 import { daysText } from './streaks';
@@ -30,10 +31,19 @@ export function MoodLegend({ title, counts }: { title: string; counts: readonly 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexBasis: '45%', flexGrow: 1 },
+  // Two a row, one with large text; the count goes under a name it does not fit beside.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    flexBasis: '45%',
+    flexGrow: 1,
+    minWidth: textRoom(150),
+  },
   swatch: { width: 18, height: 18, borderRadius: 5 },
-  label: { flex: 1, fontSize: 14, fontWeight: '700' },
+  label: { flexGrow: 1, flexShrink: 1, fontSize: 14, fontWeight: '700' },
   count: { fontSize: 14, fontWeight: '800' },
 });

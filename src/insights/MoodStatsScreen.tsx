@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { longDayName, monthNames, oneDecimal, shortWeekdayNames } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
@@ -131,7 +132,7 @@ function StatsCards({ stats }: { stats: MoodStats }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1 },
   card: { gap: 10 },

@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { CardText, useCardText } from '@/shell/CardText';
 import { longDayName } from '@/shell/dayNames';
 import { GlassCard } from '@/shell/GlassCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { insightsRepository } from './InsightsRepository';
 import type { Moment, MomentDay } from './onThisDay';
@@ -76,7 +78,7 @@ function MomentGroup({ group, onOpen }: { group: MomentDay; onOpen: (day: string
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   title: { fontSize: 18, fontWeight: '900' },
   group: { gap: 4 },

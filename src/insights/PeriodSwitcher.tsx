@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { RoundButton } from '@/shell/RoundButton';
+import { createStyles } from '@/theme/textScale';
 
 /** "‹ 2028 ›": the shown year or month, with the one before and after (never past the last). */
 export function PeriodSwitcher({
@@ -35,7 +36,7 @@ export function PeriodSwitcher({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   label: { fontSize: 20, fontWeight: '900', textAlign: 'center', flex: 1 },
   placeholder: { width: 44, height: 44 },

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { OpenArea } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { highlightParts, snippetAround } from './highlight';
@@ -56,7 +58,7 @@ export function SearchHitCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { padding: 12 },
   row: { flexDirection: 'row', gap: 12, minHeight: 44 },
   emoji: { fontSize: 24 },

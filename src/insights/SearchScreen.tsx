@@ -1,13 +1,15 @@
 import { type Href, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
 import { CardText, useScreenText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles } from '@/theme/textScale';
 
 import { InsightHeader } from './InsightHeader';
 import { type SearchHit, type SearchModule, searchModules } from './search';
@@ -106,7 +108,7 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { gap: 16 },
   card: { gap: 8 },
   module: { fontSize: 18, fontWeight: '900' },

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles, rowShare } from '@/theme/textScale';
 
 import { insightsRepository } from './InsightsRepository';
 import { daysText } from './streaks';
@@ -39,11 +40,12 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
-  row: { flexDirection: 'row', gap: 8 },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Three a row; fewer when her text is so large that "Najdluzsza" would not fit.
+  figure: { ...rowShare(72), alignItems: 'center', gap: 2 },
   value: { fontSize: 20, fontWeight: '900' },
   label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
   note: { fontSize: 12, fontWeight: '600' },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 /** A card of the insights under its heading. */
 export function TitledCard({ title, children }: { title: string; children: ReactNode }) {
@@ -16,7 +16,7 @@ export function TitledCard({ title, children }: { title: string; children: React
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
 });

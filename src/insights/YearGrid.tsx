@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getMoodOption } from '@/mood/records';
 import { CardText, useCardText } from '@/shell/CardText';
 import { shortMonthNames } from '@/shell/dayNames';
+import { createStyles } from '@/theme/textScale';
 
 import type { YearPixels } from './yearPixels';
 
@@ -55,7 +56,7 @@ export function YearGrid({ pixels }: { pixels: YearPixels }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: { flexDirection: 'row', gap: 2 },
   column: { flex: 1, gap: 2 },
   monthLabel: { fontSize: 11, fontWeight: '800', textAlign: 'center' },

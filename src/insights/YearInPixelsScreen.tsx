@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 import { InsightHeader } from './InsightHeader';
 import { insightsRepository } from './InsightsRepository';
@@ -71,7 +71,7 @@ export function YearInPixelsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   gridCard: { gap: 10 },
   note: { fontSize: 13, fontWeight: '700' },
 });

@@ -1,5 +1,3 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
@@ -7,7 +5,9 @@ import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles } from '@/theme/textScale';
 
 import { type InspirationForm, typeChoices } from './inspirationForm';
 
@@ -89,7 +89,7 @@ export function AddInspirationScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   label: { fontSize: 15, fontWeight: '800', marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

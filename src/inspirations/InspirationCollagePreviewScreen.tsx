@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { AppScreen } from '@/shell/AppScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PictureActions } from '@/shell/PictureActions';
 import { ScreenTop } from '@/shell/ScreenTop';
+import { createStyles } from '@/theme/textScale';
 
 import type { InspirationCollage, InspirationItem } from './records';
 import { useVisionBoardPicture, VISION_BOARD_FORMATS } from './useVisionBoardPicture';
@@ -34,6 +33,6 @@ export function InspirationCollagePreviewScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PressableCard } from '@/shell/PressableCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { InspirationCover } from './InspirationTextCard';
 import type { InspirationItem } from './records';
@@ -46,7 +46,7 @@ export function InspirationHeroCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   picture: { width: '100%', height: 220, borderRadius: 22 },
   title: { fontSize: 24, fontWeight: '900' },

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { OpenArea } from '@/shell/PressableCard';
 import { selectionStyle, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { InspirationCover } from './InspirationTextCard';
@@ -60,7 +62,7 @@ export function InspirationItemCard({
 
 const PIN_HEIGHT = 44;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { position: 'relative', gap: 10 },
   open: { gap: 10 },
   pressed: { opacity: 0.82 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
@@ -8,7 +8,9 @@ import { PhotoButton } from '@/shell/PhotoButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
 import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
+import { Text } from '@/shell/Text';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
+import { createStyles } from '@/theme/textScale';
 
 import type { InspirationItem } from './records';
 import { TagChips } from './TagChip';
@@ -71,7 +73,7 @@ export function InspirationItemDetailScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 20 },
   title: { fontSize: 24, fontWeight: '900' },

@@ -1,8 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { OpenArea } from '@/shell/PressableCard';
 import { readableTextOn } from '@/shell/readableText';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { tagBubbleSide } from './cardLayout';
@@ -36,7 +38,7 @@ export function InspirationTagBubble({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Rounded by its picture, not by clipping: the focus ring lies just outside the bubble.
   bubble: { borderRadius: 28, justifyContent: 'flex-end', padding: 14 },
   thumbnail: { ...StyleSheet.absoluteFill, borderRadius: 28, opacity: 0.32 },

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import type { InspirationTag } from './records';
 
@@ -31,7 +33,7 @@ export function InspirationTagCard({ tag, onPress }: { tag: InspirationTag; onPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   swatch: { width: 46, height: 46, borderRadius: 18 },
   texts: { flex: 1, gap: 2 },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
@@ -8,6 +8,8 @@ import { GlassCard } from '@/shell/GlassCard';
 import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { InspirationItemCard } from './InspirationItemCard';
 import type { InspirationItem, InspirationTag } from './records';
@@ -69,7 +71,7 @@ export function InspirationTagDetailScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stack: { gap: 16 },
   card: { gap: 10 },
   name: { fontSize: 22, fontWeight: '900' },

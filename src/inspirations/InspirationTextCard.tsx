@@ -1,7 +1,9 @@
-import { type ImageStyle, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type ImageStyle, type StyleProp, type TextStyle, View } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { inspirationColors } from './inspirationColors';
@@ -50,7 +52,7 @@ export function InspirationCover({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   note: {
     backgroundColor: inspirationColors.noteCard,
     minHeight: 150,

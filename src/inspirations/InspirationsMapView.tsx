@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
@@ -8,6 +8,7 @@ import { GlassCard } from '@/shell/GlassCard';
 import { LoadingCard } from '@/shell/LoadingCard';
 import { ScreenHeader } from '@/shell/ScreenHeader';
 import { SectionHeader } from '@/shell/SectionHeader';
+import { createStyles } from '@/theme/textScale';
 
 import type { InspirationData } from './inspirationActions';
 import { InspirationHeroCard } from './InspirationHeroCard';
@@ -112,7 +113,7 @@ export function InspirationsMapView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stack: { gap: 16 },
   bubbles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
   empty: { gap: 10 },

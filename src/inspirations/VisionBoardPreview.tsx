@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { StoredImage } from '@/shell/StoredImage';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { A4_ASPECT, BOARD_BASE_WIDTH, boardType, boxPlacement } from './cardLayout';
 import { inspirationColors } from './inspirationColors';
@@ -9,7 +11,8 @@ import { formatTagName } from './inspirationScoring';
 import type { InspirationCollage, InspirationCollageItem, InspirationItem } from './records';
 
 // Type sizes follow the page width, so the board looks the same on a phone, a wide screen and
-// the printed picture (visionBoardScene).
+// the printed picture (visionBoardScene). The page is that picture: its words keep their size
+// against it whatever her text size (each card's own screen shows them at her size).
 const scaled = boardType;
 
 /** The A4 portrait page of a collage: each placed card at its slot, as the card is now. */
@@ -34,7 +37,7 @@ export function VisionBoardPreview({
       accessibilityLabel={`Strona A4: ${collage.title}`}
     >
       {/* First, with no stacking order of its own: boxes reaching the corner cover it. */}
-      <Text style={[styles.tag, { fontSize: scaled(16, pageWidth) }]} numberOfLines={1}>
+      <Text style={[styles.tag, { fontSize: scaled(16, pageWidth) }]} allowFontScaling={false} numberOfLines={1}>
         #{formatTagName(collage.tagName)}
       </Text>
       {collage.items.map((placed, rank) => {
@@ -44,7 +47,7 @@ export function VisionBoardPreview({
           <BoardBox key={`${rank}-${placed.id}`} placed={placed} item={item} pageWidth={pageWidth} />
         ) : null;
       })}
-      <Text style={[styles.title, { fontSize: scaled(20, pageWidth) }]} numberOfLines={1}>
+      <Text style={[styles.title, { fontSize: scaled(20, pageWidth) }]} allowFontScaling={false} numberOfLines={1}>
         {collage.title}
       </Text>
     </View>
@@ -63,11 +66,11 @@ function BoardBox({
   return (
     <View style={[styles.box, boxPlacement(placed)]} testID="vision-board-box" accessibilityLabel={item.title}>
       {item.imagePath ? <StoredImage path={item.imagePath} style={styles.picture} /> : null}
-      <Text style={[styles.boxTitle, { fontSize: scaled(13, pageWidth) }]} numberOfLines={3}>
+      <Text style={[styles.boxTitle, { fontSize: scaled(13, pageWidth) }]} allowFontScaling={false} numberOfLines={3}>
         {item.title}
       </Text>
       {item.note ? (
-        <Text style={[styles.boxNote, { fontSize: scaled(10, pageWidth) }]} numberOfLines={3}>
+        <Text style={[styles.boxNote, { fontSize: scaled(10, pageWidth) }]} allowFontScaling={false} numberOfLines={3}>
           {item.note}
         </Text>
       ) : null}
@@ -75,7 +78,7 @@ function BoardBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {
     width: '100%',
     aspectRatio: A4_ASPECT,

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { database } from '@/platform/database';
 import { CardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { createStyles } from '@/theme/textScale';
 
 import { useAppLock } from './AppLockProvider';
 import { LOCK_DELAY_CHOICES } from './lockDelay';
@@ -69,7 +70,7 @@ export function LockOptions() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   options: { gap: 10 },
   label: { fontSize: 15, fontWeight: '800' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { readableTextOn } from '@/shell/readableText';
+import { Text } from '@/shell/Text';
 import type { OpenFailure } from '@/storage/openFailure';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 export const OPEN_FAILED_TEXT = 'Nie udalo sie otworzyc dziennika.';
@@ -42,7 +44,7 @@ export function LockSplash({ failure, onRetry }: { failure: OpenFailure | null; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   cover: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { Button } from '@/shell/Button';
 import { DialogWindow } from '@/shell/DialogWindow';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
@@ -44,6 +44,6 @@ export function PinConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   message: { fontSize: 15, lineHeight: 21, fontWeight: '600', textAlign: 'center' },
 });

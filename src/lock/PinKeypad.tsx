@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { hardwareKeys } from '@/platform/keyboard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { pinLayout } from './pinLayout';
@@ -76,7 +78,7 @@ export function PinKeypad({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // 270 wide holds three keys of 72 and their gaps of 12, never four.
   block: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { hardwareBack } from '@/platform/hardwareBack';
 import { AppScreen } from '@/shell/AppScreen';
@@ -7,7 +7,9 @@ import { GlassCard } from '@/shell/GlassCard';
 import { LiveText } from '@/shell/LiveText';
 import { readableTextOn } from '@/shell/readableText';
 import { ScreenTitle } from '@/shell/ScreenTitle';
+import { Text } from '@/shell/Text';
 import { useHardwareBack } from '@/shell/useHardwareBack';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { pinLayout } from './pinLayout';
@@ -57,7 +59,7 @@ export function PinScreenLayout({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 12 },
   side: { flexDirection: 'row', gap: 24 },
   words: { alignItems: 'center', gap: 12, flexShrink: 1 },

@@ -1,5 +1,3 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { screenCapture } from '@/platform/screenCapture';
 import { useProfileStore } from '@/profile/ProfileProvider';
 import { Button } from '@/shell/Button';
@@ -7,7 +5,9 @@ import { useCardText } from '@/shell/CardText';
 import { ChoiceButton } from '@/shell/ChoiceButton';
 import { PIN_RESET_FAILED } from '@/shell/failureMessage';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
+import { Text } from '@/shell/Text';
 import { useSerialAction } from '@/shell/useSerialAction';
+import { createStyles } from '@/theme/textScale';
 
 import { useAppLock } from './AppLockProvider';
 import { LockOptions } from './LockOptions';
@@ -51,6 +51,6 @@ export function ScreenshotsRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   note: { fontSize: 13 },
 });

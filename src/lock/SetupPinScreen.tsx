@@ -1,7 +1,8 @@
 import { useIsFocused } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
 
 import { readableTextOn } from '@/shell/readableText';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { PinDots } from './PinDots';
@@ -26,6 +27,6 @@ export function SetupPinScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   step: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { memoryColors } from './memoryColors';
@@ -18,7 +20,7 @@ export function DominantMoodChip({ mood }: { mood?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   chip: {
     minHeight: 34,
     borderRadius: 999,

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 export function EmptyMemories({ onStart }: { onStart: () => void }) {
   return (
@@ -16,7 +15,7 @@ export function EmptyMemories({ onStart }: { onStart: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 20, fontWeight: '900' },
   body: { fontSize: 15, fontWeight: '600' },

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SectionHeader } from '@/shell/SectionHeader';
+import { createStyles } from '@/theme/textScale';
 
 import { useSourceMomentCards } from './FavoriteMemoryCard';
 import type { MemoryItem } from './records';
@@ -51,7 +52,7 @@ export function FavoriteMemoriesScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { gap: 16 },
   note: { fontSize: 14, fontWeight: '600' },
 });

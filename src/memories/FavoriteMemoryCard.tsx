@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { OpenArea } from '@/shell/PressableCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
+import { IconText, Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { favoriteActionLabel, memorySourceLabel } from './memoriesLogic';
@@ -35,7 +37,9 @@ export function FavoriteMemoryCard({
         onPress={onPress}
         style={styles.open}
       >
-        <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
+        <IconText size={28} style={styles.emoji}>
+          {item.moodEmoji || '✨'}
+        </IconText>
         <View style={styles.texts}>
           <Text style={[styles.source, { color: text.title }]}>{source}</Text>
           <Text style={[styles.quote, { color: text.body }]} numberOfLines={2}>
@@ -54,9 +58,9 @@ export function FavoriteMemoryCard({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.starLabel, { color: theme.ink(memoryColors.star.color) }]}>
+        <IconText size={22} style={[styles.starLabel, { color: theme.ink(memoryColors.star.color) }]}>
           {item.isFavorite ? '★' : '☆'}
-        </Text>
+        </IconText>
       </Pressable>
     </GlassCard>
   );
@@ -80,11 +84,11 @@ export function useSourceMomentCards(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   pressed: { opacity: PRESSED_OPACITY },
-  emoji: { width: 46, fontSize: 28, textAlign: 'center' },
+  emoji: { width: 46, textAlign: 'center' },
   texts: { flex: 1, gap: 2 },
   source: { fontSize: 16, fontWeight: '900' },
   quote: { fontSize: 14, fontWeight: '600' },
@@ -96,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  starLabel: { fontSize: 22, color: memoryColors.star.color },
+  starLabel: { color: memoryColors.star.color },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { SectionHeader } from '@/shell/SectionHeader';
+import { createStyles } from '@/theme/textScale';
 
 import { DominantMoodChip } from './DominantMoodChip';
 import { FavoriteMemoryCard } from './FavoriteMemoryCard';
@@ -91,7 +92,7 @@ export function MemoriesHomeContent({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { gap: 16 },
   moodCard: { gap: 10 },
   note: { fontSize: 14, fontWeight: '600' },

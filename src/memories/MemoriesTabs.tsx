@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
 import { PRESSED_OPACITY, selectionStyle, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles, rowShare } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { memoriesTabs, type MemoriesView } from './memoriesLogic';
@@ -30,10 +32,11 @@ export function MemoriesTabs({ view, onSelect }: { view: MemoriesView; onSelect:
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+const styles = createStyles({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Equal thirds; with large text a row holds fewer, rather than pushing "Ulubione" off the screen.
   tab: {
-    flex: 1,
+    ...rowShare(80),
     minHeight: 44,
     borderRadius: 16,
     borderWidth: 1,

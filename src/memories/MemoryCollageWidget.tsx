@@ -1,11 +1,13 @@
-import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type HostInstance, Pressable, View, type ViewStyle } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { OpenerButton } from '@/shell/OpenerButton';
 import { PhotoViewer } from '@/shell/PhotoViewer';
 import { PRESSED_OPACITY } from '@/shell/selection';
 import { StoredImage } from '@/shell/StoredImage';
+import { IconText, Text } from '@/shell/Text';
 import { usePhotoViewer } from '@/shell/usePhotoViewer';
+import { createStyles } from '@/theme/textScale';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -64,9 +66,10 @@ export function MemoryCollageWidget({
             >
               {item.imagePath ? <StoredImage path={item.imagePath} style={styles.photo} /> : null}
               <View style={styles.top}>
-                <Text style={styles.emoji}>{item.moodEmoji || '✨'}</Text>
+                <IconText size={30}>{item.moodEmoji || '✨'}</IconText>
                 {item.isFavorite ? (
-                  <Text
+                  <IconText
+                    size={16}
                     style={[
                       styles.star,
                       {
@@ -76,7 +79,7 @@ export function MemoryCollageWidget({
                     ]}
                   >
                     ★
-                  </Text>
+                  </IconText>
                 ) : null}
               </View>
               <View style={[styles.quoteBox, item.imagePath ? [styles.band, { backgroundColor: ui.photoBand }] : null]}>
@@ -109,7 +112,7 @@ function ZoomButton({ label, onPress }: { label: string; onPress: (from: HostIns
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   collage: { flexDirection: 'row', flexWrap: 'wrap', gap: COLLAGE_GAP },
   tileBox: { borderRadius: 16 },
   tile: { flex: 1, borderRadius: 16, padding: 10, justifyContent: 'space-between', overflow: 'hidden' },
@@ -128,9 +131,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  emoji: { fontSize: 30 },
   star: {
-    fontSize: 16,
     color: memoryColors.star.color,
     backgroundColor: memoryColors.star.backgroundColor,
     borderRadius: 999,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatPolishMonthYearPlain } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -6,6 +6,8 @@ import { useCardText } from '@/shell/CardText';
 import { countOf, nouns } from '@/shell/plural';
 import { PressableCard } from '@/shell/PressableCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { IconText, Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { DominantMoodChip, dominantMoodText } from './DominantMoodChip';
@@ -36,7 +38,7 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
       testID="memory-month-card"
     >
       <View style={styles.top}>
-        <Text style={styles.icon}>🌸</Text>
+        <IconText size={34}>🌸</IconText>
         <DominantMoodChip mood={month.dominantMood} />
       </View>
       <Text style={[styles.title, { color: text.title }]}>{title}</Text>
@@ -49,10 +51,9 @@ export function MemoryMonthCard({ month, momentCount, onPress }: MonthTileProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  icon: { fontSize: 34 },
   title: { fontSize: 22, fontWeight: '900' },
   summary: { fontSize: 15, fontWeight: '600' },
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },

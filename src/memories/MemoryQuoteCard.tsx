@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { nameWithAction } from '@/shell/accessibleName';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { PRESSED_OPACITY } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import { memorySourceLabel } from './memoriesLogic';
 import { memoryColors } from './memoryColors';
@@ -37,7 +39,7 @@ export function MemoryQuoteCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 6, transform: [{ rotate: '-1deg' }] },
   pressed: { opacity: PRESSED_OPACITY },
   mark: { fontSize: 40, lineHeight: 40, color: memoryColors.quoteMark, fontWeight: '900' },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatPolishMonthYear } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -6,6 +6,8 @@ import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { countOf, nouns } from '@/shell/plural';
 import { OpenArea } from '@/shell/PressableCard';
+import { IconText, Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { memoryColors } from './memoryColors';
@@ -24,7 +26,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
       testID="memory-timeline-tile"
     >
       <View style={[styles.dot, { backgroundColor: theme.fill(memoryColors.timelineDot) }]}>
-        <Text style={styles.dotIcon}>🌸</Text>
+        <IconText size={20}>🌸</IconText>
       </View>
       <GlassCard style={styles.card}>
         <Text style={[styles.name, { color: text.title }]}>{name}</Text>
@@ -37,7 +39,7 @@ export function MemoryTimelineTile({ month, momentCount, onPress }: MonthTilePro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dot: {
     width: 44,
@@ -47,7 +49,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotIcon: { fontSize: 20 },
   card: { flex: 1, gap: 4 },
   name: { fontSize: 17, fontWeight: '900' },
   line: { fontSize: 14, fontWeight: '600' },

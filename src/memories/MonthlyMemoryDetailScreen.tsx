@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppListScreen } from '@/shell/AppListScreen';
 import { Button } from '@/shell/Button';
@@ -9,6 +9,7 @@ import { PictureActions } from '@/shell/PictureActions';
 import { countOf, nouns } from '@/shell/plural';
 import { ScreenTop } from '@/shell/ScreenTop';
 import { SectionHeader } from '@/shell/SectionHeader';
+import { createStyles } from '@/theme/textScale';
 
 import { DominantMoodChip } from './DominantMoodChip';
 import { useSourceMomentCards } from './FavoriteMemoryCard';
@@ -85,7 +86,7 @@ export function MonthlyMemoryDetailScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { gap: 16 },
   stats: { gap: 6 },
   stat: { fontSize: 15, fontWeight: '700' },

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatPolishLongDay } from '@/platform/dates';
 import { useCardText } from '@/shell/CardText';
 import { useArrowGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
 import { selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { moodDayMap, type MoodMonthSummary } from './moodLogic';
@@ -87,7 +89,7 @@ export function MoodCalendar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 18, fontWeight: '900' },
   dominant: { fontSize: 28, fontWeight: '900' },

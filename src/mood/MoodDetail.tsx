@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { BackButton } from '@/shell/BackButton';
@@ -6,7 +6,9 @@ import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { ModalDialog } from '@/shell/ModalDialog';
+import { Text } from '@/shell/Text';
 import { flatten } from '@/theme/contrast';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import type { MoodEntry } from './records';
@@ -59,7 +61,7 @@ export function MoodDetail({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: { flex: 1, backgroundColor: '#18111F99' },
   center: { flexGrow: 1, justifyContent: 'center', padding: 18 },
   card: { gap: 8, width: '100%', maxWidth: 520, alignSelf: 'center' },

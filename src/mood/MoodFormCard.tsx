@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
@@ -8,7 +8,9 @@ import { GlassCard } from '@/shell/GlassCard';
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { chosenMark, chosenMarkOf, selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles, textRoom } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import type { MoodForm } from './moodLogic';
@@ -130,14 +132,16 @@ function IntensityChoices({ intensity, onSelect }: { intensity: number; onSelect
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   title: { fontSize: 20, fontWeight: '900' },
   line: { fontSize: 14, fontWeight: '600' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
+  // Three a row; fewer when her text is so large that a name would not fit.
   option: {
     width: '31%',
-    minWidth: 92,
+    flexGrow: 1,
+    minWidth: textRoom(96),
     minHeight: 82,
     borderRadius: 18,
     borderWidth: 2,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatShortPolishDate } from '@/platform/dates';
 import { nameWithAction } from '@/shell/accessibleName';
@@ -6,6 +6,8 @@ import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { GlassCard } from '@/shell/GlassCard';
 import { OpenArea } from '@/shell/PressableCard';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 
 import type { MoodEntry } from './records';
 
@@ -65,7 +67,7 @@ export function MoodHistoryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   emoji: { fontSize: 36 },

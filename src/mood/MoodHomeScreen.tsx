@@ -8,6 +8,7 @@ import { Button } from '@/shell/Button';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { DraftOffer } from '@/shell/DraftOffer';
 import { LoadingCard } from '@/shell/LoadingCard';
+import { rowShare } from '@/theme/textScale';
 
 import { MoodCalendar } from './MoodCalendar';
 import { MoodDetail } from './MoodDetail';
@@ -132,8 +133,9 @@ function MoodTop({ tab, onSelect }: { tab: MoodTab; onSelect: (tab: MoodTab) => 
 
 const entryKey = (entry: MoodEntry) => entry.id;
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: { flex: 1, paddingHorizontal: 6 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Equal thirds; with large text a row holds fewer, rather than breaking "Kalendarz".
+  tab: { ...rowShare(84), paddingHorizontal: 6 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   link: { flexGrow: 1 },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { selectableProps } from '@/shell/selectable';
 import { chosenMark, chosenMarkOf, selectionColors, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { flowOptions, periodColors } from './periodOptions';
@@ -38,7 +40,7 @@ export function FlowSelector({ selected, onSelect }: { selected: string; onSelec
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, minHeight: 44, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   selected: { borderWidth: 2, borderColor: periodColors.strongBorder, ...chosenMark },

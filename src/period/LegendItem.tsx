@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardText, useCardText } from '@/shell/CardText';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { periodColors } from './periodOptions';
@@ -40,7 +42,7 @@ export function LegendItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   outline: { borderWidth: 1, borderColor: periodColors.predictedBorder },

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
 import { CardText } from '@/shell/CardText';
 import { useArrowGroup } from '@/shell/ChoiceButton';
 import { GlassCard } from '@/shell/GlassCard';
+import { createStyles } from '@/theme/textScale';
 
 import { buildMonthGrid, gridRows, type MonthGridInput, WEEKDAY_LABELS } from './monthGrid';
 import { PeriodCalendarDayCell } from './PeriodCalendarDayCell';
@@ -71,7 +72,7 @@ export function PeriodCalendar({ onSelectDay, ...input }: PeriodCalendarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Narrow sides, so a seventh of the card is at least 44 wide on a 360 screen.
   card: { paddingHorizontal: 6 },
   row: { flexDirection: 'row' },

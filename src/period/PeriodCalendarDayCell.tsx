@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { useCardText } from '@/shell/CardText';
 import { selectableProps } from '@/shell/selectable';
 import { textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -78,7 +80,7 @@ export function PeriodCalendarDayCell(props: PeriodCalendarDayCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slot: { width: `${100 / 7}%`, height: 54, padding: 2 },
   marker: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.82 },

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MoodEntry } from '@/mood/records';
 import { Button } from '@/shell/Button';
 import { RoundButton } from '@/shell/RoundButton';
 import { ScreenTop } from '@/shell/ScreenTop';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { PeriodCalendar } from './PeriodCalendar';
@@ -66,7 +68,7 @@ export function PeriodCalendarScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthTitle: { fontSize: 22, fontWeight: '900' },
 });

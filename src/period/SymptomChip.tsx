@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 /** A rounded chip; without `onPress` it is only a display and ignores presses. */
@@ -37,7 +39,7 @@ export function SymptomChip({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // A finger's height, and never wider than its row: a long label wraps inside the chip.
   chip: {
     minHeight: 44,

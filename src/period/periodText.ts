@@ -1,7 +1,7 @@
 // Text sizes of the period cards; their colours come from `CardText`, readable on the card.
-import { StyleSheet } from 'react-native';
+import { createStyles } from '@/theme/textScale';
 
-export const periodText = StyleSheet.create({
+export const periodText = createStyles({
   cardTitle: { fontSize: 18, fontWeight: '900' },
   body: { fontSize: 14, lineHeight: 20 },
   note: { fontSize: 12, lineHeight: 17 },

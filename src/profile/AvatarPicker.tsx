@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { IconText } from '@/shell/Text';
 
 export const avatarChoices = ['🌸', '🎀', '🪩', '💖', '💐', '💋', '💄', '🌈', '✨', '🦋', '🌙', '🧸'] as const;
 
@@ -16,7 +17,7 @@ export function AvatarPicker({ selected, onSelect }: { selected: string; onSelec
           onPress={() => onSelect(emoji)}
           style={styles.choice}
         >
-          <Text style={styles.emoji}>{emoji}</Text>
+          <IconText size={22}>{emoji}</IconText>
         </ChoiceButton>
       ))}
     </ChoiceGroup>
@@ -26,5 +27,4 @@ export function AvatarPicker({ selected, onSelect }: { selected: string; onSelec
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: { width: 48, height: 48, minHeight: 48, paddingHorizontal: 0 },
-  emoji: { fontSize: 22 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
+import { rowShare } from '@/theme/textScale';
 import type { BrightnessMode } from '@/theme/theme';
 
 export const brightnessChoices: readonly { label: string; value: BrightnessMode }[] = [
@@ -33,6 +34,6 @@ export function BrightnessModeSelector({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  choice: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: rowShare(80),
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { inEnglish } from '@/shell/language';
 import { selectableProps } from '@/shell/selectable';
 import { selectionStyle, textColors } from '@/shell/selection';
+import { Text } from '@/shell/Text';
+import { createStyles } from '@/theme/textScale';
 import type { ColorPack } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -37,7 +39,7 @@ export function ColorPackCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     minHeight: 70,
     borderRadius: 18,

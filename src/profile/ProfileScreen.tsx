@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppScreen } from '@/shell/AppScreen';
 import { Button } from '@/shell/Button';
@@ -9,7 +9,9 @@ import { ChoiceGroup } from '@/shell/ChoiceButton';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { selectionColors } from '@/shell/selection';
 import { SettingsCard, TextButton } from '@/shell/SettingsCard';
+import { IconText, Text } from '@/shell/Text';
 import { TextField } from '@/shell/TextField';
+import { createStyles } from '@/theme/textScale';
 import { ColorPacks, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -116,7 +118,7 @@ function ProfileHeader({
   return (
     <View style={styles.header}>
       <View style={[styles.avatarBox, { backgroundColor: ui.choice.backgroundColor }]}>
-        <Text style={styles.avatar}>{avatar}</Text>
+        <IconText size={42}>{avatar}</IconText>
       </View>
       <View style={styles.headerTexts}>
         <ScreenTitle style={[styles.title, { color: titleColor }]}>Twoj profil</ScreenTitle>
@@ -126,7 +128,7 @@ function ProfileHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatarBox: {
     width: 70,
@@ -136,7 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatar: { fontSize: 42 },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 30, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '600' },

@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appInstance } from '@/platform/appInstance';
 import type { AppInstanceResult } from '@/platform/appInstance/types';
 import { colorScheme } from '@/platform/colorScheme';
 import { storagePersistence } from '@/platform/storagePersistence';
+import { createStyles } from '@/theme/textScale';
 import { buildTheme, DEFAULT_COLOR_PACK_ID } from '@/theme/theme';
 
 import { readableTextOnCard } from './readableText';
+import { Text } from './Text';
 
 /**
  * Claims the journal's storage before anything touches it. A second browser tab gets a
@@ -60,7 +62,7 @@ export function AppInstanceGate({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18 },
   card: { maxWidth: 460, borderRadius: 24, borderWidth: 1, padding: 24, gap: 10, alignItems: 'center' },
   emoji: { fontSize: 40 },

@@ -1,10 +1,11 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { type ColorValue, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ColorValue, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { focusRing } from '@/platform/focusRing';
+import { createStyles, currentTextScale, MAX_TEXT_SCALE } from '@/theme/textScale';
 import type { Theme } from '@/theme/theme';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
@@ -13,6 +14,7 @@ import { type ModuleKey, modulesByKey } from './moduleCatalogue';
 import { TabScreenFocus } from './screenFocus';
 import { SkipLink } from './SkipLink';
 import { SystemBars } from './SystemBars';
+import { IconText } from './Text';
 
 /**
  * The tab's emoji in the tint colour. Emoji keep their own colours, so a bar of icons alone
@@ -31,7 +33,9 @@ export function TabIcon({
 }) {
   return (
     <View style={styles.iconBox}>
-      <Text style={[alone ? styles.iconAlone : styles.icon, { color }]}>{icon}</Text>
+      <IconText size={alone ? 22 : 18} style={{ color }}>
+        {icon}
+      </IconText>
       {alone && focused ? <View style={[styles.activeMark, { backgroundColor: color }]} /> : null}
     </View>
   );
@@ -66,12 +70,22 @@ const routeWithoutBar = { ...routeWithoutTab, tabBarStyle: { display: 'none' } }
 
 /**
  * Below this width per tab the longest title ("Pamietnik", 11 points bold) would be cut, so
- * the bar shows icons alone and each tab keeps its title as its accessible name.
+ * the bar shows icons alone and each tab keeps its title as its accessible name. Titles grow
+ * with her text size (`textScale`, 1 at 100 %), and so does the width they need.
  */
 export const MIN_LABELLED_TAB_WIDTH = 72;
 
-export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT): boolean {
-  return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH;
+/**
+ * The bar's height: 108 at 100 % text; titles and their icons above them need more room as her
+ * text grows (up to the app's limit), icons alone fit as they are.
+ */
+export function tabBarHeight(labelled: boolean, textScale: number = 1): number {
+  const growth = Math.min(Math.max(textScale, 1), MAX_TEXT_SCALE) - 1;
+  return labelled ? 108 + Math.ceil(20 * growth) : 108;
+}
+
+export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT, textScale: number = 1): boolean {
+  return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH * Math.max(1, textScale);
 }
 
 /**
@@ -107,7 +121,8 @@ export type ScreenLayout = (props: { route: { name: string }; children: ReactEle
 export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   const theme = useAppTheme();
   const { tabBar } = theme;
-  const labelled = showsTabLabels(useWindowDimensions().width);
+  const textScale = currentTextScale();
+  const labelled = showsTabLabels(useWindowDimensions().width, TAB_COUNT, textScale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useEffect(() => focusRing.install(), []);
   const tab = (title: string, icon: string) => ({
@@ -136,7 +151,7 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
           tabBarStyle: {
             backgroundColor: tabBar.background,
             borderTopColor: tabBar.border,
-            height: 108,
+            height: tabBarHeight(labelled, textScale),
             paddingTop: 10,
             paddingBottom: 30,
           },
@@ -161,10 +176,8 @@ export function AppTabs({ screenLayout }: { screenLayout?: ScreenLayout }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   iconBox: { alignItems: 'center' },
-  icon: { fontSize: 18 },
-  iconAlone: { fontSize: 22 },
   activeMark: { width: 18, height: 4, borderRadius: 2, marginTop: 4 },
   label: { fontSize: 11, fontWeight: '700', marginTop: 2 },
 });

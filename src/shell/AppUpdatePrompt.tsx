@@ -1,10 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { appUpdates } from '@/platform/appUpdates';
+import { createStyles } from '@/theme/textScale';
 
 import { Button } from './Button';
 import { FloatingNote } from './FloatingNote';
+import { Text } from './Text';
 
 /**
  * A quiet note that a new version of the app is ready. Nothing reloads until she taps
@@ -39,7 +40,7 @@ export function AppUpdatePrompt() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: { fontSize: 16, fontWeight: '900' },
   body: { fontSize: 14 },
 });

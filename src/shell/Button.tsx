@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import { type UiColors } from '@/theme/uiColors';
 
 import { inEnglish } from './language';
 import { dangerColors, mainButtonColors, PRESSED_OPACITY, selectionColors, textColors } from './selection';
+import { Text } from './Text';
 
 /**
  * `main`: the pink-to-lilac pill of a screen's main action; `secondary`: the quieter pill beside
@@ -59,7 +61,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     minHeight: 48,
     borderRadius: 999,
@@ -71,13 +73,13 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, textAlign: 'center' },
 });
 
-const looks = StyleSheet.create({
+const looks = createStyles({
   main: { overflow: 'hidden' },
   secondary: { borderWidth: 1, ...selectionColors.unselected },
   destructive: { borderWidth: 1, backgroundColor: dangerColors.backgroundColor, borderColor: '#F4CADC' },
 });
 
-const labels = StyleSheet.create({
+const labels = createStyles({
   main: { color: mainButtonColors.label, fontWeight: '900' },
   secondary: { color: textColors.title, fontWeight: '800' },
   destructive: { color: dangerColors.label, fontWeight: '800' },

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { readableTextOnCard, readableTextOnGradient, type TextPair } from './readableText';
+import { Text } from './Text';
 
 /** The text colours for content laid straight on a `GlassCard` of the current theme. */
 export function useCardText(): TextPair {

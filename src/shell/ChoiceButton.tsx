@@ -1,11 +1,13 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { keyboardNavigation } from '@/platform/keyboardNavigation';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { type SelectableKind, selectableProps } from './selectable';
 import { selectionStyle, textColors } from './selection';
+import { Text } from './Text';
 
 /**
  * A choice among several (a type, a mood, a pack: `radio`), an inner tab (`tab`) or an on/off
@@ -41,7 +43,7 @@ export function ChoiceButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   choice: {
     minHeight: 44,
     minWidth: 44,

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { ModalDialog } from './ModalDialog';
 import { readableTextOn } from './readableText';
+import { Text } from './Text';
 
 /**
  * A window over the dimmed screen, named by its title for screen readers; `onClose` answers
@@ -50,7 +52,7 @@ export function DialogWindow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(48, 35, 58, 0.45)',

@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { Button } from './Button';
 import { CardText } from './CardText';
@@ -20,7 +22,7 @@ export function DraftOffer({ onResume, onDiscard }: { onResume: () => void; onDi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 8 },
   title: { fontSize: 17, fontWeight: '900' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 },

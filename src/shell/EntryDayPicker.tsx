@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { addDays } from '@/storage/localDay';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { Button } from './Button';
@@ -8,6 +9,7 @@ import { CardText } from './CardText';
 import { longDayName } from './dayNames';
 import { RoundButton } from './RoundButton';
 import { selectionColors, textColors } from './selection';
+import { Text } from './Text';
 
 const relative = (day: string, today: string) =>
   day === today ? 'dzisiaj' : day === addDays(today, -1) ? 'wczoraj' : day === addDays(today, -2) ? 'przedwczoraj' : '';
@@ -59,7 +61,7 @@ export function EntryDayPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { gap: 8 },
   title: { fontSize: 15, fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from './Text';
 
 /**
  * Words a screen reader says when they change, politely (after what it is reading), and

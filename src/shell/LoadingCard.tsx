@@ -1,7 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { useCardText } from './CardText';
 import { GlassCard } from './GlassCard';
+import { Text } from './Text';
 import { useReducedMotion } from './useReducedMotion';
 
 /** The quiet stand-in for a list until its first load has finished (never an empty-state card). */
@@ -20,7 +23,7 @@ export function LoadingCard({ label = 'Ladowanie...' }: { label?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { minHeight: 72, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '700' },
 });

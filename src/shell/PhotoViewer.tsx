@@ -5,12 +5,12 @@ import {
   type NativeTouchEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { hardwareKeys } from '@/platform/keyboard';
 import { wheel } from '@/platform/wheel';
+import { createStyles } from '@/theme/textScale';
 
 import { ModalDialog } from './ModalDialog';
 import {
@@ -28,6 +28,7 @@ import {
 } from './photoViewerLogic';
 import { RoundButton } from './RoundButton';
 import { StoredImage } from './StoredImage';
+import { Text } from './Text';
 import { useHardwareBack } from './useHardwareBack';
 
 export interface ViewerPhoto {
@@ -274,7 +275,7 @@ function useResponder(
   };
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Nothing in it is selectable: a browser ends a drag that selects text.
   backdrop: { flex: 1, backgroundColor: '#180E1C', userSelect: 'none' },
   stage: { flex: 1, overflow: 'hidden' },

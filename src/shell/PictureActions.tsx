@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { createStyles } from '@/theme/textScale';
 
 import { Button } from './Button';
 import { CardText } from './CardText';
@@ -38,7 +38,7 @@ export function PictureActions<Format extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   status: { fontSize: 14, fontWeight: '700' },

@@ -1,8 +1,10 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { textColors } from './selection';
+import { Text } from './Text';
 
 /**
  * A small rounded label that cannot be pressed ("Dzien 3", "#lato"); the caller gives its
@@ -27,7 +29,7 @@ export function Pill({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   label: { fontSize: 12, fontWeight: '800' },
 });

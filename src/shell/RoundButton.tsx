@@ -1,8 +1,10 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { selectionColors, textColors } from './selection';
+import { Text } from './Text';
 
 /** A small round button showing a symbol ("←", "→"); the label says what it does. */
 export function RoundButton({
@@ -29,7 +31,7 @@ export function RoundButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: 48,
     height: 48,

@@ -1,5 +1,6 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { StyleSheet } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { AppScreen } from './AppScreen';
 import { Button } from './Button';
@@ -23,7 +24,7 @@ export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { fontSize: 20, fontWeight: '900' },
   body: { fontSize: 15, fontWeight: '600' },

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { useScreenText } from './CardText';
 import { ScreenTitle } from './ScreenTitle';
+import { Text } from './Text';
 
 /** A screen's own heading on the background: a large icon, the title and a line under it. */
 export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
@@ -18,7 +20,7 @@ export function ScreenHeader({ icon, title, subtitle }: { icon: string; title: s
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { gap: 4 },
   icon: { fontSize: 40 },
   title: { fontSize: 30, fontWeight: '900' },

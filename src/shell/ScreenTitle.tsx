@@ -1,6 +1,7 @@
 import type { ComponentRef, ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from './Text';
 import { useFocusOnShow } from './useFocusOnShow';
 
 /**

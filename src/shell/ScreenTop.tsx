@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { BackButton } from './BackButton';
 import { useScreenText } from './CardText';
 import { ScreenTitle } from './ScreenTitle';
+import { Text } from './Text';
 
 /** The top bar of a sub-view: the round back arrow, the title and a line under it. */
 export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
@@ -23,7 +25,7 @@ export function ScreenTop({ title, subtitle, onBack }: { title: string; subtitle
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 26, fontWeight: '900' },

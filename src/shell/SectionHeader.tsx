@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 import type { UiColors } from '@/theme/uiColors';
 
 import { actionPillColors, PRESSED_OPACITY } from './selection';
+import { Text } from './Text';
 
 /** A section title on the page background, with an optional small action pill at its end ("Zobacz wszystko"). */
 export function SectionHeader({
@@ -35,7 +37,7 @@ export function SectionHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '900' },
   pill: {

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { createStyles } from '@/theme/textScale';
 
 import { useCardText } from './CardText';
 import { GlassCard } from './GlassCard';
+import { Text } from './Text';
 
 /** One section of a settings screen: a card with its heading, an optional line under it and its rows. */
 export function SettingsCard({ title, line, children }: { title: string; line?: string; children: ReactNode }) {
@@ -33,7 +36,7 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   title: { fontSize: 18, fontWeight: '900' },
   line: { fontSize: 14, marginTop: -4 },

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { keyboardNavigation } from '@/platform/keyboardNavigation';
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { textColors } from './selection';
+import { Text } from './Text';
 
 /**
  * The page's first stop for the keyboard: "Przejdz do tresci" moves the focus to the heading of
@@ -37,7 +39,7 @@ export function SkipLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   link: {
     position: 'absolute',
     top: 8,

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
+import { createStyles, MAX_TEXT_SCALE } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { fieldBorderColor, selectionColors, textColors } from './selection';
@@ -10,6 +11,7 @@ export function TextField({ minHeight, style, ...props }: TextInputProps & { min
   return (
     <TextInput
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
       placeholderTextColor={ui.ink.placeholder}
       textAlignVertical={props.multiline ? 'top' : 'center'}
       {...props}
@@ -25,7 +27,7 @@ export function TextField({ minHeight, style, ...props }: TextInputProps & { min
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {
     backgroundColor: selectionColors.unselected.backgroundColor,
     borderColor: fieldBorderColor,

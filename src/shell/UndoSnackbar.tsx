@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { createStyles } from '@/theme/textScale';
 import { useAppTheme } from '@/theme/ThemeProvider';
 
 import { Button } from './Button';
 import { actionPillColors, textColors } from './selection';
+import { Text } from './Text';
 import { undoQueue, undoShown } from './undo';
 
 /**
@@ -30,7 +32,7 @@ export function UndoSnackbar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   place: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center', paddingHorizontal: 18 },
   bar: {
     width: '100%',

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { CardText } from '@/shell/CardText';
 import { ChoiceButton, ChoiceGroup } from '@/shell/ChoiceButton';
 import { RoundButton } from '@/shell/RoundButton';
 import { SettingsCard } from '@/shell/SettingsCard';
+import { createStyles, rowShare } from '@/theme/textScale';
 
 import { type RangeKind, useDiaryPdfExport } from './useDiaryPdfExport';
 
@@ -19,7 +20,7 @@ export function DiaryPdfCard() {
   const pdf = useDiaryPdfExport();
   return (
     <SettingsCard title="Dziennik w PDF" line="Twoje wpisy z nastrojami, tagami i zdjeciami, strona po stronie.">
-      <ChoiceGroup label="Zakres PDF" style={styles.row}>
+      <ChoiceGroup label="Zakres PDF" style={styles.choices}>
         {kinds.map(({ kind, label }) => (
           <ChoiceButton
             key={kind}
@@ -57,9 +58,10 @@ export function DiaryPdfCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  choice: { flex: 1 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: rowShare(92),
   period: { flex: 1, textAlign: 'center', fontWeight: '800', fontSize: 16 },
   status: { fontWeight: '700' },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/shell/Button';
 import { useCardText } from '@/shell/CardText';
 import { ChoiceButton } from '@/shell/ChoiceButton';
 import { SettingsCard } from '@/shell/SettingsCard';
+import { Text } from '@/shell/Text';
 import { useSerialAction } from '@/shell/useSerialAction';
+import { createStyles } from '@/theme/textScale';
 
 import { useReminderSettings } from './useReminderSettings';
 
@@ -55,7 +57,7 @@ export function ReminderSettings() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   step: { flex: 1 },
   time: { fontSize: 22, fontWeight: '900', minWidth: 72, textAlign: 'center' },

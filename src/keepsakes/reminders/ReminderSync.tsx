@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { useAppLock } from '@/lock/AppLockProvider';
 import { periodRepository } from '@/period/PeriodRepository';
@@ -10,7 +9,9 @@ import type { ReminderRoute } from '@/platform/notifications/types';
 import { settingsRepository } from '@/profile/repositories';
 import { Button } from '@/shell/Button';
 import { FloatingNote } from '@/shell/FloatingNote';
+import { Text } from '@/shell/Text';
 import { recordChanges } from '@/storage/recordChanges';
+import { createStyles } from '@/theme/textScale';
 
 import { keepRemindersInStep, ReminderController } from './ReminderController';
 
@@ -91,6 +92,6 @@ function ReminderNote({ notes, onClose }: { notes: readonly string[]; onClose: (
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   note: { fontSize: 16, fontWeight: '800' },
 });
