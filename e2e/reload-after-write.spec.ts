@@ -4,8 +4,9 @@ import { button, entryCardName, openApp, openTab, passLock } from './support';
 
 // She taps a button and closes or reloads the tab the moment the app has stored it. The
 // harshest timing there is: the page reloads in the very task in which the database worker's
-// answer arrives, before the app itself has seen it. Whatever the worker answered must be there
-// after the restart.
+// answer arrives, before the app itself has seen it (the old page still runs until the new one
+// replaces it, as in a real reload). Whatever the worker answered must be there after the
+// restart; and so must whatever the screen showed as done, when she reloads at that sign.
 
 type Armed = { __reloadOnAnswer?: RegExp };
 
