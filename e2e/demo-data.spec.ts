@@ -17,14 +17,15 @@ test('demo entries she deleted stay deleted, and Profil removes the demo records
   for (const text of [entryCardName('Pierwszy wpis demo'), entryCardName('Pomysl na scrapbook')]) {
     await demoEntry(page, text).click();
     await button(page, 'Usun').click();
-    // Stored once the list is back and "Cofnij" is offered (the detail shows no cards either).
+    // Stored once the detail gives way to the list. Neither the status nor a missing card
+    // tells it: the first delete's "Usunieto" is still shown, and the detail shows no cards.
+    await expect(button(page, 'Usun')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Pamietnik' })).toBeVisible();
     await expect(page.getByRole('status').getByText('Usunieto', { exact: true })).toBeVisible();
     await expect(demoEntry(page, text)).toHaveCount(0);
   }
 
-  // A later start brings none of them back. (She restarts a moment later: a write the web
-  // database answered a few milliseconds before a reload has been seen lost; see the README.)
-  await page.waitForTimeout(1_000);
+  // A start at once brings none of them back.
   await restartApp(page);
   await expect(page.getByLabel('Mood: 2')).toBeVisible();
   await expect(page.getByLabel('Diary: 0')).toBeVisible();

@@ -42,8 +42,7 @@ export function createUndoableDeletes(client: DatabaseClient, queue: UndoQueue) 
   return async function deleteUndoably(change: UndoableDelete): Promise<void> {
     const wholeTypes = change.wholeTypes ?? [];
     // The copy is read first, then the delete runs as its own write (one statement, or its own
-    // transaction): on the web a single statement reached the disk sooner than a transaction
-    // when the page was reloaded at once.
+    // transaction).
     const snapshots: RecordSnapshot[] = await snapshotRecords(client, change.refs);
     for (const type of wholeTypes) snapshots.push(...(await snapshotType(client, type)));
     const paths = (await change.remove(client)) ?? [];
