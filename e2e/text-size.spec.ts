@@ -186,7 +186,7 @@ const screens: readonly [string, Steps][] = [
     async (page) => {
       await openTab(page, 'Historia');
       await button(page, 'Szukaj').click();
-      await page.getByRole('searchbox').or(page.getByRole('textbox')).first().fill('demo');
+      await page.getByLabel('Szukaj we wszystkim').fill('demo');
     },
   ],
   ['Profil', async (page) => openTab(page, 'Profil')],
@@ -210,7 +210,8 @@ for (const [percent, pixels] of [
   test(`at ${percent} % text a title of 17 points is ${pixels} px`, async ({ page }) => {
     await setTextSize(page, percent);
     await openApp(page);
-    const title = page.getByRole('button', { name: 'Wspomnienia', exact: true }).getByText('Wspomnienia');
+    // The tile's words lie beside its button (laid over them), in the screen's content.
+    const title = page.getByRole('main').getByText('Wspomnienia', { exact: true });
     await expect(title).toHaveCSS('font-size', `${pixels}px`);
   });
 }
