@@ -237,7 +237,7 @@ async function rawFflateFigures(page, file) {
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 }, acceptDownloads: true });
   await context.addInitScript(countWorkerRows);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
   return { context, page };
 }
@@ -377,7 +377,12 @@ function pngOf(width, height, seed) {
 
 const PHOTOS = 3;
 
-/** A diary entry with three photos of about 1 MiB, exported and imported: the heap's growth. */
+/**
+ * A diary entry with three photos of about 1 MiB, exported and imported twice: the heap's growth
+ * of the second round. The first round loads and compiles the backup's code, which grows the
+ * heap by some 4 MiB with no photo at all (measured with 0 and with 3 photos alike); its
+ * figures are shown beside.
+ */
 async function measurePhotos(browser, base, dir) {
   const { context, page } = await newPage(browser);
   try {
@@ -401,9 +406,18 @@ async function measurePhotos(browser, base, dir) {
     await button(page, 'Zapisz wpis').click();
     await page.getByRole('button', { name: /^Wpis ze zdjeciami do kopii.*, otworz wpis$/ }).waitFor();
     const session = await context.newCDPSession(page);
+    const first = await heapGrowth(session, () => exportBackup(page, dir));
+    const firstImport = await heapGrowth(session, () => importBackup(page, first.result.file));
+    await setUpPin(page);
     const exported = await heapGrowth(session, () => exportBackup(page, dir));
     const imported = await heapGrowth(session, () => importBackup(page, exported.result.file));
-    return { largest, photos: PHOTOS, exportGrowth: exported.growth, importGrowth: imported.growth };
+    return {
+      largest,
+      photos: PHOTOS,
+      exportGrowth: exported.growth,
+      importGrowth: imported.growth,
+      firstRun: `first round ${fixed(first.growth)} and ${fixed(firstImport.growth)} MiB`,
+    };
   } finally {
     await context.close();
   }
@@ -496,7 +510,7 @@ function report(floor, scale, photos, sealed) {
     '',
     `  JS heap after every tab, after GC: ${fixed(scale.heap)} MiB (floor ${fixed(floor.heap)} MiB)`,
     `  backup export ${fixed(scale.exportMs)} ms, raw fflate zip ${fixed(scale.raw.zipMs)} ms; import ${fixed(scale.importMs)} ms, raw fflate unzip + parse ${fixed(scale.raw.unpackMs)} ms (${scale.raw.entries} entries)`,
-    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB`,
+    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (${photos.firstRun})`,
     protectedGoal(sealed, goal),
     '',
     '  goals',
@@ -514,8 +528,19 @@ function report(floor, scale, photos, sealed) {
 const server = createServer(distDir);
 await new Promise((resolve) => server.listen(PORT, resolve));
 const base = `http://localhost:${PORT}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
 const dir = mkdtempSync(path.join(os.tmpdir(), 'brisemy-bench-'));
+// Each page in a browser profile on disk, as she has one: an incognito context keeps the private
+// file system in memory, where a database page read costs about 20 times as much (measured: a
+// first read of a journal of 20,000 a module, 6 s there against 0.26 s on disk).
+const browser = {
+  newContext: (options) =>
+    chromium.launchPersistentContext(mkdtempSync(path.join(dir, 'profile-')), {
+      executablePath: chromiumPath(),
+      args: ARGS,
+      ...options,
+    }),
+  close: async () => {},
+};
 let ok = false;
 try {
   if (process.env.BENCH_ONLY === 'protected') {
@@ -530,7 +555,7 @@ try {
     const photos = await measurePhotos(browser, base, dir);
     const limit = 2 * photos.largest;
     process.stdout.write(
-      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)})\n`,
+      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)}; ${photos.firstRun})\n`,
     );
     ok = photos.exportGrowth < limit && photos.importGrowth < limit;
   } else {
