@@ -29,6 +29,7 @@ const platformFacilities = [
   'pdfMaker',
   'wheel',
   'entryCipher',
+  'compression',
 ];
 
 module.exports = {

@@ -8,6 +8,7 @@ import {
   queuePickedDocument,
   resetDocumentPicker,
 } from '@/platform/documentPicker/index.node';
+import { compression } from '@/platform/compression';
 import { entryCipher } from '@/platform/entryCipher';
 import { files } from '@/platform/files';
 import { keyDerivation } from '@/platform/keyDerivation';
@@ -150,6 +151,7 @@ describe('export', () => {
     photo(phone, 'diary', 'a.jpg', 'a');
     const failing = { ...phone.store, openRead: async () => Promise.reject(new Error('Dysk niedostepny')) };
     const zip = new BackupZipService({
+      compression,
       files: failing,
       media: phone.media,
       share: { isAvailable: async () => false, shareFile: async () => {} },

@@ -16,6 +16,8 @@ import { MemoriesRepository } from '@/memories/MemoriesRepository';
 import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
+import { compression } from '@/platform/compression';
+import type { CompressionService } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import { entryCipher } from '@/platform/entryCipher';
 import { createNodeFileStore } from '@/platform/files/index.node';
@@ -223,7 +225,7 @@ export interface BackupDevice {
 }
 
 export async function createBackupDevice(
-  options: { now?: () => Date; collections?: BackupCollection[] } = {},
+  options: { now?: () => Date; collections?: BackupCollection[]; compression?: CompressionService } = {},
 ): Promise<BackupDevice> {
   const db = createTempDatabase();
   await db.client.initialize();
@@ -244,6 +246,7 @@ export async function createBackupDevice(
     });
   const data = new BackupDataService(db.client, collections);
   const zip = new BackupZipService({
+    compression: options.compression ?? compression,
     files: store,
     media,
     share,
