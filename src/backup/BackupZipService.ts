@@ -1,7 +1,7 @@
 import { strToU8 } from 'fflate';
 
 import { compression } from '@/platform/compression';
-import type { CompressionService } from '@/platform/compression/types';
+import type { CompressionService, DeflatedText } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
 import { entryCipher } from '@/platform/entryCipher';
@@ -30,7 +30,6 @@ import {
   backupMediaRoots,
   readmeText,
 } from './backupManifest';
-import { crc32 } from './crc32';
 import { isPlainFileName, mediaEntryParts } from './mediaLinks';
 import { aesEntryCipher } from './zipAes';
 import { archiveMessages, BackupArchiveError, BackupPasswordError, type ZipEntry, ZipReader } from './zipReader';
@@ -132,11 +131,7 @@ function freshName(original: string): string {
 }
 
 /** A data file's text compressed ahead of its turn in the archive. */
-export interface CompressedText {
-  deflated: Uint8Array;
-  size: number;
-  crc: number;
-}
+export type CompressedText = DeflatedText;
 
 export interface BackupZipDeps {
   compression: CompressionService;
@@ -177,12 +172,7 @@ export class BackupZipService {
    * starts each one as its records arrive, while the database reads the next collection.
    */
   compressDataFile(records: readonly JsonRecord[]): Promise<CompressedText> {
-    const text = strToU8(JSON.stringify(records, null, 2));
-    const size = text.length;
-    const crc = crc32(text);
-    const compressed = this.deps.compression
-      .deflate(text, 6)
-      .then((deflated): CompressedText => ({ deflated, size, crc }));
+    const compressed = this.deps.compression.deflateText(JSON.stringify(records, null, 2), 6);
     compressed.catch(() => {}); // seen when its entry is written
     return compressed;
   }

@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { Deflate, strFromU8, unzipSync } from 'fflate';
 
+import { compression } from '@/platform/compression';
 import {
   queueDocumentPickCancel,
   queuePickedDocument,
   resetDocumentPicker,
 } from '@/platform/documentPicker/index.node';
-import { compression } from '@/platform/compression';
 import { entryCipher } from '@/platform/entryCipher';
 import { files } from '@/platform/files';
 import { keyDerivation } from '@/platform/keyDerivation';

@@ -1,8 +1,7 @@
 import { Deflate } from 'fflate';
 
+import { crc32 } from '@/platform/compression/crc32';
 import type { FileWriteHandle } from '@/platform/files/types';
-
-import { crc32 } from './crc32';
 
 /** Sizes and offsets of a plain ZIP are 32-bit: past this the archive could not be read back. */
 const MAX_ARCHIVE_BYTES = 0xffffffff - (64 << 20);

@@ -1,8 +1,7 @@
-import { deflateSync } from 'fflate';
-
+import { deflateText } from './deflateService';
 import type { CompressionService } from './types';
 
 // The phone's engine has no workers: the same fflate compresses in-line.
 export const compression = {
-  deflate: async (bytes, level) => deflateSync(bytes, { level }),
+  deflateText: async (text, level) => deflateText(text, level),
 } satisfies CompressionService;

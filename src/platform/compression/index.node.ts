@@ -1,8 +1,7 @@
-import { deflateSync } from 'fflate';
-
+import { deflateText } from './deflateService';
 import type { CompressionService } from './types';
 
 // Tests compress in-line with the same fflate the phone and the browser's worker run.
 export const compression = {
-  deflate: async (bytes, level) => deflateSync(bytes, { level }),
+  deflateText: async (text, level) => deflateText(text, level),
 } satisfies CompressionService;

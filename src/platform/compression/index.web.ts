@@ -1,13 +1,11 @@
-import { deflateSync } from 'fflate';
+import { type DeflateAnswer, type DeflateRequest, deflateText } from './deflateService';
+import type { CompressionService, DeflatedText } from './types';
 
-import type { DeflateAnswer, DeflateRequest } from './deflateService';
-import type { CompressionService } from './types';
-
-// A backup's data files take longer to compress than to read and turn into text: one worker
-// compresses them while the page goes on. Where no worker starts, or one fails, the page
+// A backup's data files take longer to encode and compress than to turn into text: workers do
+// that while the page goes on (a text is copied to one faster than the page encodes it). Where no worker starts, or one fails, the page
 // compresses in-line.
 interface Waiting {
-  resolve(bytes: Uint8Array): void;
+  resolve(text: DeflatedText): void;
   reject(error: Error): void;
 }
 
@@ -20,8 +18,9 @@ class DeflateWorker {
     this.worker = new Worker(new URL('./deflateWorker', window.location.href));
     this.worker.onmessage = (event: MessageEvent<DeflateAnswer>) => {
       const next = this.waiting.shift();
-      if (event.data.ok) next?.resolve(event.data.bytes);
-      else next?.reject(new Error(event.data.message));
+      const answer = event.data;
+      if (answer.ok) next?.resolve({ deflated: answer.deflated, size: answer.size, crc: answer.crc });
+      else next?.reject(new Error(answer.message));
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -32,33 +31,37 @@ class DeflateWorker {
     };
   }
 
-  ask(request: DeflateRequest): Promise<Uint8Array> {
-    const { bytes } = request;
-    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  ask(request: DeflateRequest): Promise<DeflatedText> {
     return new Promise((resolve, reject) => {
-      this.worker.postMessage(request, whole ? [bytes.buffer as ArrayBuffer] : []);
+      this.worker.postMessage(request);
       this.waiting.push({ resolve, reject });
     });
   }
 }
 
-let shared: DeflateWorker | null | undefined;
+// Two, taking texts in turn: encoding and compressing a journal's texts takes one worker
+// longer than the database takes to read them.
+const WORKERS = 2;
+let pool: DeflateWorker[] | null = null;
+let turn = 0;
 
 function worker(): DeflateWorker | null {
-  if (shared === undefined) {
+  if (pool === null) {
     try {
-      shared = typeof Worker === 'function' ? new DeflateWorker() : null;
+      pool = typeof Worker === 'function' ? Array.from({ length: WORKERS }, () => new DeflateWorker()) : [];
     } catch {
-      shared = null;
+      pool = [];
     }
   }
-  if (shared?.broken) shared = null; // a failed one is not asked again
-  return shared;
+  pool = pool.filter((each) => !each.broken); // a failed one is not asked again
+  if (pool.length === 0) return null;
+  turn = (turn + 1) % pool.length;
+  return pool[turn];
 }
 
 export const compression = {
-  deflate: async (bytes, level) => {
+  deflateText: async (text, level) => {
     const compressor = worker();
-    return compressor ? compressor.ask({ bytes, level }) : deflateSync(bytes, { level });
+    return compressor ? compressor.ask({ text, level }) : deflateText(text, level);
   },
 } satisfies CompressionService;

@@ -1,8 +1,14 @@
+/** A text as UTF-8, compressed with DEFLATE, with what a ZIP entry records of it. */
+export interface DeflatedText {
+  deflated: Uint8Array;
+  /** Bytes of the UTF-8 text. */
+  size: number;
+  /** CRC-32 of the UTF-8 text. */
+  crc: number;
+}
+
 /** DEFLATE of whole texts, beside the page's own work where the platform can. */
 export interface CompressionService {
-  /**
-   * The raw DEFLATE stream of `bytes` at `level`. The bytes are handed over: the caller does
-   * not touch them again. Calls are answered in the order they were made.
-   */
-  deflate(bytes: Uint8Array, level: 0 | 1 | 6): Promise<Uint8Array>;
+  /** The UTF-8 bytes of `text` compressed at `level`; calls are answered in the order made. */
+  deflateText(text: string, level: 0 | 1 | 6): Promise<DeflatedText>;
 }

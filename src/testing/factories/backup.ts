@@ -9,7 +9,6 @@ import { type BackupDataFileName, backupDataFileNames, type BackupDataSet } from
 import { BackupExportService } from '@/backup/BackupExportService';
 import { BackupImportService } from '@/backup/BackupImportService';
 import { BackupZipService } from '@/backup/BackupZipService';
-import { crc32 } from '@/backup/crc32';
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { MemoriesRepository } from '@/memories/MemoriesRepository';
@@ -17,6 +16,7 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
 import { compression } from '@/platform/compression';
+import { crc32 } from '@/platform/compression/crc32';
 import type { CompressionService } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import { entryCipher } from '@/platform/entryCipher';
