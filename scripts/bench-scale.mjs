@@ -7,7 +7,8 @@
 // fflate unpacking, parsing and zipping the same archive in the same page. Each goal is
 // printed beside its figure; the run fails when a figure misses its goal.
 //   node scripts/bench-scale.mjs      (DIST_DIR=dist, SCALE=20000, BENCH_PORT=8322;
-//   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone)
+//   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
+//   BENCH_ONLY=backup: the export and import at SCALE after a restart, against raw fflate, alone)
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -337,6 +338,31 @@ async function measureAt(browser, base, count, dir) {
   }
 }
 
+/** The journal at `count` a module, restarted and unlocked, exported and imported through the Backup screen. */
+async function measureBackup(browser, base, count, dir) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    await page.waitForFunction(
+      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
+      SEARCHABLE,
+      { timeout: 60000 },
+    );
+    await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
+    await typePin(page);
+    await page.getByTestId('seed-data-summary').waitFor({ timeout: 120000 });
+    const exported = await exportBackup(page, dir);
+    const raw = await rawFflateFigures(page, exported.file);
+    const importMs = await importBackup(page, exported.file);
+    return { exportMs: exported.ms, importMs, raw, archiveMiB: statSync(exported.file).size / MiB };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- photos: a real PNG of about 1 MiB (random pixels do not compress) ----
 
 function crc32(bytes) {
@@ -558,6 +584,14 @@ try {
       `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)}; ${photos.firstRun})\n`,
     );
     ok = photos.exportGrowth < limit && photos.importGrowth < limit;
+  } else if (process.env.BENCH_ONLY === 'backup') {
+    const figures = await measureBackup(browser, base, SCALE, dir);
+    const exportRatio = figures.exportMs / figures.raw.zipMs;
+    const importRatio = figures.importMs / figures.raw.unpackMs;
+    process.stdout.write(
+      `  ${SCALE} a module (${fixed(figures.archiveMiB)} MiB): export ${fixed(figures.exportMs)} ms, raw fflate zip ${fixed(figures.raw.zipMs)} ms: ${fixed(exportRatio, 2)}x (goal <= 2); import ${fixed(figures.importMs)} ms, raw fflate unzip + parse ${fixed(figures.raw.unpackMs)} ms: ${fixed(importRatio, 2)}x (goal <= 10)\n`,
+    );
+    ok = exportRatio <= 2 && importRatio <= 10;
   } else {
     ok = await measureAll();
   }
