@@ -76,7 +76,7 @@ export class BackupDataService {
     const lists = await this.client.transaction((tx) =>
       Promise.all(
         this.collections.map(async ({ fileName, repository }) => {
-          const stored = await new SQLiteJsonRepository(repository.type, tx).getAll();
+          const stored = await new SQLiteJsonRepository(repository.type, tx).getAllAtOnce();
           const records = fileName === 'settings.json' ? sanitizeSettings(stored, now) : stored;
           arrived?.(fileName, records);
           return records;
