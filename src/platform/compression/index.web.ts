@@ -2,22 +2,26 @@ import { type DeflateAnswer, type DeflateRequest, deflateText } from './deflateS
 import type { CompressionService, DeflatedText } from './types';
 
 // A backup's data files take longer to encode and compress than to turn into text: workers do
-// that while the page goes on (a text is copied to one faster than the page encodes it). Where no worker starts, or one fails, the page
-// compresses in-line.
+// that while the page goes on (a text is copied to one faster than the page encodes it). Where
+// no worker starts, or one fails, the page compresses in-line.
 interface Waiting {
   resolve(text: DeflatedText): void;
   reject(error: Error): void;
+  length: number;
 }
 
 class DeflateWorker {
   private readonly worker: Worker;
   private readonly waiting: Waiting[] = [];
   broken = false;
+  /** Characters of text asked for and not answered yet. */
+  queued = 0;
 
   constructor() {
     this.worker = new Worker(new URL('./deflateWorker', window.location.href));
     this.worker.onmessage = (event: MessageEvent<DeflateAnswer>) => {
       const next = this.waiting.shift();
+      this.queued -= next?.length ?? 0;
       const answer = event.data;
       if (answer.ok) next?.resolve({ deflated: answer.deflated, size: answer.size, crc: answer.crc });
       else next?.reject(new Error(answer.message));
@@ -27,6 +31,7 @@ class DeflateWorker {
       this.broken = true;
       this.worker.terminate();
       const error = new Error(`The compressing worker failed: ${event.message || 'WorkerError'}`);
+      this.queued = 0;
       for (const waiting of this.waiting.splice(0)) waiting.reject(error);
     };
   }
@@ -34,16 +39,17 @@ class DeflateWorker {
   ask(request: DeflateRequest): Promise<DeflatedText> {
     return new Promise((resolve, reject) => {
       this.worker.postMessage(request);
-      this.waiting.push({ resolve, reject });
+      this.waiting.push({ resolve, reject, length: request.text.length });
+      this.queued += request.text.length;
     });
   }
 }
 
-// Two, taking texts in turn: encoding and compressing a journal's texts takes one worker
-// longer than the database takes to read them.
+// Two, each text going to the one with less text waiting (a journal's collections differ
+// tenfold in size): encoding and compressing them takes one worker longer than the database
+// takes to read them.
 const WORKERS = 2;
 let pool: DeflateWorker[] | null = null;
-let turn = 0;
 
 function worker(): DeflateWorker | null {
   if (pool === null) {
@@ -54,9 +60,7 @@ function worker(): DeflateWorker | null {
     }
   }
   pool = pool.filter((each) => !each.broken); // a failed one is not asked again
-  if (pool.length === 0) return null;
-  turn = (turn + 1) % pool.length;
-  return pool[turn];
+  return pool.reduce<DeflateWorker | null>((best, each) => (best && best.queued <= each.queued ? best : each), null);
 }
 
 export const compression = {
