@@ -45,6 +45,11 @@ export class BackupExportService {
     return { fileUri: written.fileUri, manifest: written.manifest, mediaCount: written.mediaCount };
   }
 
+  /** Gets ready for an export: called when the backup screen opens. */
+  prepare(): void {
+    this.zip.prepareCompression();
+  }
+
   shareBackup(location: string): Promise<boolean> {
     return this.zip.shareZip(location);
   }

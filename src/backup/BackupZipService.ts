@@ -167,6 +167,11 @@ export class BackupZipService {
     return found;
   }
 
+  /** Gets the compression ready ahead of an export (the web's workers start). */
+  prepareCompression(): void {
+    this.deps.compression.prepare();
+  }
+
   /**
    * A data file's JSON text, compressed beside the page where the platform can: an export
    * starts each one as its records arrive, while the database reads the next collection.

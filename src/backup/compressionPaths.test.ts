@@ -136,7 +136,10 @@ it('a password-protected export of a long diary reads back whole through the wor
 it.each([
   {
     name: 'a compression that rejects',
-    compression: (): CompressionService => ({ deflateText: () => Promise.reject(new Error('Brak pamieci')) }),
+    compression: (): CompressionService => ({
+      deflateText: () => Promise.reject(new Error('Brak pamieci')),
+      prepare: () => {},
+    }),
   },
   {
     name: 'a worker that fails mid-way',

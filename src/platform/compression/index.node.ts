@@ -4,4 +4,5 @@ import type { CompressionService } from './types';
 // Tests compress in-line with the same fflate the phone and the browser's worker run.
 export const compression = {
   deflateText: async (text, level) => deflateText(text, level),
+  prepare: () => {},
 } satisfies CompressionService;

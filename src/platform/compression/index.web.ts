@@ -68,4 +68,8 @@ export const compression = {
     const compressor = worker();
     return compressor ? compressor.ask({ text, level }) : deflateText(text, level);
   },
+  // A worker takes a moment to load its script and fflate: the backup screen starts them.
+  prepare: () => {
+    worker();
+  },
 } satisfies CompressionService;

@@ -11,4 +11,6 @@ export interface DeflatedText {
 export interface CompressionService {
   /** The UTF-8 bytes of `text` compressed at `level`; calls are answered in the order made. */
   deflateText(text: string, level: 0 | 1 | 6): Promise<DeflatedText>;
+  /** Starts what compressing needs (the web's workers), so the first text does not wait for it. */
+  prepare(): void;
 }
