@@ -1,6 +1,7 @@
 // The browser's path (data files encoded and compressed in workers, answered by message) against
 // the in-line one the phone and Node take: the same journal gives the same archive, byte for
-// byte, and a compression that fails fails the export without leaving a half-written archive.
+// byte; a worker that fails leaves its texts to the page, and a compression that fails fails
+// the export without leaving a half-written archive.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -133,6 +134,14 @@ it('a password-protected export of a long diary reads back whole through the wor
   expect(read.dataSet['diary_entries.json']?.[0]).toMatchObject({ text: expect.stringContaining('morze i herbata') });
 });
 
+it('a worker that fails mid-way leaves its texts to the page: the archive is the same', async () => {
+  const expected = await archiveWith(fullDataSet('a'), inline);
+  failNext = true;
+  const got = await archiveWith(fullDataSet('a'), web);
+  expect(failNext).toBe(false); // the failure did happen
+  expect(got.bytes.equals(expected.bytes)).toBe(true);
+});
+
 it.each([
   {
     name: 'a compression that rejects',
@@ -140,13 +149,6 @@ it.each([
       deflateText: () => Promise.reject(new Error('Brak pamieci')),
       prepare: () => {},
     }),
-  },
-  {
-    name: 'a worker that fails mid-way',
-    compression: (): CompressionService => {
-      failNext = true;
-      return web;
-    },
   },
 ])('$name fails the export and keeps the earlier archive of the day', async ({ compression }) => {
   const good = await archiveWith(fullDataSet('a'), inline);
@@ -161,9 +163,7 @@ it.each([
     sealing: entryCipher,
     now: NOW,
   });
-  await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow(
-    /Brak pamieci|compressing worker failed/,
-  );
+  await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow('Brak pamieci');
   expect(readFileSync(good.fileUri).equals(good.bytes)).toBe(true);
   expect(readdirSync(path.dirname(good.fileUri))).toEqual([path.basename(good.fileUri)]);
 });

@@ -3,11 +3,11 @@ import type { CompressionService, DeflatedText } from './types';
 
 // A backup's data files take longer to encode and compress than to turn into text: workers do
 // that while the page goes on (a text is copied to one faster than the page encodes it). Where
-// no worker starts, or one fails, the page compresses in-line.
+// no worker starts, or one fails, the page compresses in-line (what a failed one still held too).
 interface Waiting {
   resolve(text: DeflatedText): void;
   reject(error: Error): void;
-  length: number;
+  request: DeflateRequest;
 }
 
 class DeflateWorker {
@@ -21,7 +21,7 @@ class DeflateWorker {
     this.worker = new Worker(new URL('./deflateWorker', window.location.href));
     this.worker.onmessage = (event: MessageEvent<DeflateAnswer>) => {
       const next = this.waiting.shift();
-      this.queued -= next?.length ?? 0;
+      this.queued -= next?.request.text.length ?? 0;
       const answer = event.data;
       if (answer.ok) next?.resolve({ deflated: answer.deflated, size: answer.size, crc: answer.crc });
       else next?.reject(new Error(answer.message));
@@ -30,16 +30,21 @@ class DeflateWorker {
       event.preventDefault();
       this.broken = true;
       this.worker.terminate();
-      const error = new Error(`The compressing worker failed: ${event.message || 'WorkerError'}`);
       this.queued = 0;
-      for (const waiting of this.waiting.splice(0)) waiting.reject(error);
+      for (const { request, resolve, reject } of this.waiting.splice(0)) {
+        try {
+          resolve(deflateText(request.text, request.level));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      }
     };
   }
 
   ask(request: DeflateRequest): Promise<DeflatedText> {
     return new Promise((resolve, reject) => {
       this.worker.postMessage(request);
-      this.waiting.push({ resolve, reject, length: request.text.length });
+      this.waiting.push({ resolve, reject, request });
       this.queued += request.text.length;
     });
   }
