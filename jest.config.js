@@ -30,6 +30,7 @@ const platformFacilities = [
   'wheel',
   'entryCipher',
   'textSize',
+  'compression',
 ];
 
 module.exports = {

@@ -11,7 +11,8 @@
 //   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_ONLY=search: the diary search after
 //   a restart alone, at SCALE and at the floor; BENCH_ONLY=tabs: the taps after a restart alone;
 //   BENCH_TRACE=<parts of taps' names, comma-separated>: each statement those taps ran, with its
-//   rows and its time in the worker's queue; BENCH_PROFILE=off-the-record: pages in
+//   rows and its time in the worker's queue; BENCH_ONLY=backup: the export and
+//   import at SCALE after a restart, against raw fflate, alone; BENCH_PROFILE=off-the-record: pages in
 //   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -433,6 +434,31 @@ async function measureSearch(browser, base, count) {
   }
 }
 
+/** The journal at `count` a module, restarted and unlocked, exported and imported through the Backup screen. */
+async function measureBackup(browser, base, count, dir) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await setUpPin(page);
+    await page.waitForFunction(
+      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
+      SEARCHABLE,
+      { timeout: 60000 },
+    );
+    await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
+    await typePin(page);
+    await page.getByTestId('seed-data-summary').waitFor({ timeout: 120000 });
+    const exported = await exportBackup(page, dir);
+    const raw = await rawFflateFigures(page, exported.file);
+    const importMs = await importBackup(page, exported.file);
+    return { exportMs: exported.ms, importMs, raw, archiveMiB: statSync(exported.file).size / MiB };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- photos: a real PNG of about 1 MiB (random pixels do not compress) ----
 
 function crc32(bytes) {
@@ -473,7 +499,12 @@ function pngOf(width, height, seed) {
 
 const PHOTOS = 3;
 
-/** A diary entry with three photos of about 1 MiB, exported and imported: the heap's growth. */
+/**
+ * A diary entry with three photos of about 1 MiB, exported and imported twice: the heap's growth
+ * of the second round. The first round loads and compiles the backup's code, which grows the
+ * heap by some 4 MiB with no photo at all (measured with 0 and with 3 photos alike); its
+ * figures are shown beside.
+ */
 async function measurePhotos(browser, base, dir) {
   const { context, page } = await newPage(browser);
   try {
@@ -497,9 +528,18 @@ async function measurePhotos(browser, base, dir) {
     await button(page, 'Zapisz wpis').click();
     await page.getByRole('button', { name: /^Wpis ze zdjeciami do kopii.*, otworz wpis$/ }).waitFor();
     const session = await context.newCDPSession(page);
+    const first = await heapGrowth(session, () => exportBackup(page, dir));
+    const firstImport = await heapGrowth(session, () => importBackup(page, first.result.file));
+    await setUpPin(page);
     const exported = await heapGrowth(session, () => exportBackup(page, dir));
     const imported = await heapGrowth(session, () => importBackup(page, exported.result.file));
-    return { largest, photos: PHOTOS, exportGrowth: exported.growth, importGrowth: imported.growth };
+    return {
+      largest,
+      photos: PHOTOS,
+      exportGrowth: exported.growth,
+      importGrowth: imported.growth,
+      firstRun: `first round ${fixed(first.growth)} and ${fixed(firstImport.growth)} MiB`,
+    };
   } finally {
     await context.close();
   }
@@ -619,7 +659,7 @@ function report(floor, scale, photos, sealed) {
     '',
     `  JS heap after every tab, after GC: ${fixed(scale.heap)} MiB (floor ${fixed(floor.heap)} MiB)`,
     `  backup export ${fixed(scale.exportMs)} ms, raw fflate zip ${fixed(scale.raw.zipMs)} ms; import ${fixed(scale.importMs)} ms, raw fflate unzip + parse ${fixed(scale.raw.unpackMs)} ms (${scale.raw.entries} entries)`,
-    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB`,
+    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (${photos.firstRun})`,
     protectedGoal(sealed, goal),
   );
   return goalLines(goals, lines);
@@ -628,8 +668,8 @@ function report(floor, scale, photos, sealed) {
 const server = createServer(distDir);
 await new Promise((resolve) => server.listen(PORT, resolve));
 const base = `http://localhost:${PORT}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
 const dir = mkdtempSync(path.join(os.tmpdir(), 'brisemy-bench-'));
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
 let ok = false;
 try {
   if (process.env.BENCH_ONLY === 'protected') {
@@ -651,7 +691,7 @@ try {
     const photos = await measurePhotos(browser, base, dir);
     const limit = 2 * photos.largest;
     process.stdout.write(
-      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)})\n`,
+      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)}; ${photos.firstRun})\n`,
     );
     ok = photos.exportGrowth < limit && photos.importGrowth < limit;
   } else if (process.env.BENCH_ONLY === 'search') {
@@ -665,6 +705,14 @@ try {
   } else if (process.env.BENCH_ONLY === 'tabs') {
     const floor = await measureAt(browser, base, FLOOR, dir, true);
     ok = tabsReport(floor, await measureAt(browser, base, SCALE, dir, true));
+  } else if (process.env.BENCH_ONLY === 'backup') {
+    const figures = await measureBackup(browser, base, SCALE, dir);
+    const exportRatio = figures.exportMs / figures.raw.zipMs;
+    const importRatio = figures.importMs / figures.raw.unpackMs;
+    process.stdout.write(
+      `  ${SCALE} a module (${fixed(figures.archiveMiB)} MiB): export ${fixed(figures.exportMs)} ms, raw fflate zip ${fixed(figures.raw.zipMs)} ms: ${fixed(exportRatio, 2)}x (goal <= 2); import ${fixed(figures.importMs)} ms, raw fflate unzip + parse ${fixed(figures.raw.unpackMs)} ms: ${fixed(importRatio, 2)}x (goal <= 10)\n`,
+    );
+    ok = exportRatio <= 2 && importRatio <= 10;
   } else {
     ok = await measureAll();
   }

@@ -70,15 +70,24 @@ export class BackupDataService {
   /**
    * Every stored record of every collection, in one read transaction so the set is one moment's.
    * A record the module's screens skip (an older shape) still travels: it stays stored here
-   * too, and a move to a new phone must not lose it.
+   * too, and a move to a new phone must not lose it. `arrived` gets each list as soon as the
+   * database has read it, while the next ones are still being read.
    */
-  async collect(): Promise<BackupDataSet> {
+  async collect(arrived?: (fileName: BackupDataFileName, records: JsonRecord[]) => void): Promise<BackupDataSet> {
+    const now = this.now();
     const lists = await this.client.transaction((tx) =>
-      Promise.all(this.collections.map(({ repository }) => new SQLiteJsonRepository(repository.type, tx).getAll())),
+      Promise.all(
+        this.collections.map(async ({ fileName, repository }) => {
+          const stored = await new SQLiteJsonRepository(repository.type, tx).getAllAtOnce();
+          const records = fileName === 'settings.json' ? sanitizeSettings(stored, now) : stored;
+          arrived?.(fileName, records);
+          return records;
+        }),
+      ),
     );
     const dataSet: BackupDataSet = {};
     this.collections.forEach(({ fileName }, index) => {
-      dataSet[fileName] = fileName === 'settings.json' ? sanitizeSettings(lists[index], this.now()) : lists[index];
+      dataSet[fileName] = lists[index];
     });
     return dataSet;
   }

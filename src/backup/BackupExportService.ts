@@ -1,6 +1,7 @@
 import { type BackupDataService, backupDataService } from './BackupDataService';
+import type { BackupDataFileName } from './backupDataSet';
 import { type BackupManifest, createBackupManifestWithCounts } from './backupManifest';
-import { type BackupZipService, backupZipService } from './BackupZipService';
+import { type BackupZipService, backupZipService, type CompressedText } from './BackupZipService';
 
 export interface ExportResult {
   fileUri: string;
@@ -18,7 +19,11 @@ export class BackupExportService {
   async exportBackup(
     options: { includeMedia?: boolean; exportedAt?: string; password?: string | null } = {},
   ): Promise<ExportResult> {
-    const dataSet = await this.data.collect();
+    // Each data file is compressed as its records arrive, while the next ones are read.
+    const compressed = new Map<BackupDataFileName, Promise<CompressedText>>();
+    const dataSet = await this.data.collect((fileName, records) => {
+      compressed.set(fileName, this.zip.compressDataFile(records));
+    });
     const counts = this.data.countModules(dataSet);
     const manifest = createBackupManifestWithCounts({
       containsMedia: false,
@@ -30,8 +35,19 @@ export class BackupExportService {
       periodCount: counts.period,
       exportedAt: options.exportedAt,
     });
-    const written = await this.zip.createZip(dataSet, options.includeMedia ?? true, manifest, options.password ?? null);
+    const written = await this.zip.createZip(
+      dataSet,
+      options.includeMedia ?? true,
+      manifest,
+      options.password ?? null,
+      compressed,
+    );
     return { fileUri: written.fileUri, manifest: written.manifest, mediaCount: written.mediaCount };
+  }
+
+  /** Gets ready for an export: called when the backup screen opens. */
+  prepare(): void {
+    this.zip.prepareCompression();
   }
 
   shareBackup(location: string): Promise<boolean> {

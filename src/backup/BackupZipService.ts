@@ -1,5 +1,7 @@
 import { strToU8 } from 'fflate';
 
+import { compression } from '@/platform/compression';
+import type { CompressionService, DeflatedText } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
 import { entryCipher } from '@/platform/entryCipher';
@@ -128,7 +130,11 @@ function freshName(original: string): string {
   return newMediaFileName(/^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : 'jpg');
 }
 
+/** A data file's text compressed ahead of its turn in the archive. */
+export type CompressedText = DeflatedText;
+
 export interface BackupZipDeps {
+  compression: CompressionService;
   files: FileStore;
   media: MediaStorageService;
   share: ShareService;
@@ -161,12 +167,31 @@ export class BackupZipService {
     return found;
   }
 
-  /** Writes the archive; with a password every entry's content is encrypted (AES-256, names stay readable). */
+  /** Gets the compression ready ahead of an export (the web's workers start). */
+  prepareCompression(): void {
+    this.deps.compression.prepare();
+  }
+
+  /**
+   * A data file's JSON text, compressed beside the page where the platform can: an export
+   * starts each one as its records arrive, while the database reads the next collection.
+   */
+  compressDataFile(records: readonly JsonRecord[]): Promise<CompressedText> {
+    const compressed = this.deps.compression.deflateText(JSON.stringify(records, null, 2), 6);
+    compressed.catch(() => {}); // seen when its entry is written
+    return compressed;
+  }
+
+  /**
+   * Writes the archive; with a password every entry's content is encrypted (AES-256, names
+   * stay readable). Data files found in `compressed` were compressed ahead; the others here.
+   */
   async createZip(
     dataSet: BackupDataSet,
     includeMedia: boolean,
     manifest: BackupManifest,
     password: string | null = null,
+    compressed: ReadonlyMap<BackupDataFileName, Promise<CompressedText>> = new Map(),
   ): Promise<{ fileUri: string; mediaCount: number; manifest: BackupManifest }> {
     const { files: store } = this.deps;
     const dir = this.backupsDirectory();
@@ -181,14 +206,16 @@ export class BackupZipService {
     // derived while this one is written.
     const cipher = (): Promise<EntryCipher | null> =>
       password === null ? Promise.resolve(null) : aesEntryCipher(this.deps.keys, this.deps.sealing, password, 8);
-    const entries: { name: string; level: 0 | 6; pieces: () => AsyncIterable<Uint8Array> | Uint8Array[] }[] = [
+    // Every data file not compressed yet starts now, so the compressing runs while the entries
+    // before it are written.
+    const texts = backupDataFileNames.map((name) => compressed.get(name) ?? this.compressDataFile(dataSet[name] ?? []));
+    type Entry = { name: string } & (
+      { level: 0 | 6; pieces: () => AsyncIterable<Uint8Array> | Uint8Array[] } | { text: Promise<CompressedText> }
+    );
+    const entries: Entry[] = [
       { name: 'manifest.json', level: 6, pieces: () => [strToU8(JSON.stringify(final, null, 2))] },
       { name: 'README_BACKUP.txt', level: 6, pieces: () => [strToU8(readmeText)] },
-      ...backupDataFileNames.map((name) => ({
-        name: `data/${name}`,
-        level: 6 as const,
-        pieces: () => [strToU8(JSON.stringify(dataSet[name] ?? [], null, 2))],
-      })),
+      ...backupDataFileNames.map((name, index) => ({ name: `data/${name}`, text: texts[index] })),
       // Pictures are compressed already: DEFLATE's stored blocks keep them as they are, many
       // times faster than compressing them again for a gain of a percent or two.
       ...media.map((file) => ({
@@ -203,7 +230,8 @@ export class BackupZipService {
         const current = await upcoming;
         upcoming = index + 1 < entries.length ? cipher() : Promise.resolve(null);
         upcoming.catch(() => {}); // seen when its entry comes
-        await writer.add(entry.name, entry.pieces(), entry.level, current);
+        if ('text' in entry) await writer.addDeflated(entry.name, await entry.text, current);
+        else await writer.add(entry.name, entry.pieces(), entry.level, current);
       }
       await writer.finish();
     } catch (error) {
@@ -396,6 +424,7 @@ export class BackupZipService {
 }
 
 export const backupZipService = new BackupZipService({
+  compression,
   files,
   media: mediaStorageService,
   share,

@@ -1,3 +1,4 @@
+import { crc32 } from '@/platform/compression/crc32';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 import { namedZone } from '@/testing/timeZones';
 
@@ -5,7 +6,6 @@ import { completeDataSet, findArchiveRoot, withoutDuplicateIds } from './archive
 import { backupDataFileNames, countModules, sanitizeSettings } from './backupDataSet';
 import { backupDataFiles, backupFileName, createBackupManifest } from './backupManifest';
 import { choosePassword, passwordMessages } from './backupPassword';
-import { crc32 } from './crc32';
 import { collectMediaKeys, isPlainFileName, mediaEntryParts, remapMediaLocations } from './mediaLinks';
 import { isSafeEntryName } from './zipReader';
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { Deflate, strFromU8, unzipSync } from 'fflate';
 
+import { compression } from '@/platform/compression';
 import {
   queueDocumentPickCancel,
   queuePickedDocument,
@@ -150,6 +151,7 @@ describe('export', () => {
     photo(phone, 'diary', 'a.jpg', 'a');
     const failing = { ...phone.store, openRead: async () => Promise.reject(new Error('Dysk niedostepny')) };
     const zip = new BackupZipService({
+      compression,
       files: failing,
       media: phone.media,
       share: { isAvailable: async () => false, shareFile: async () => {} },

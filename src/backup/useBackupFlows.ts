@@ -93,6 +93,7 @@ function useScreenState(services: BackupServices): ScreenState {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
+    services.exporter.prepare();
     return () => {
       alive.current = false;
       // The screen closes: the private copy of a picked archive goes (a running import removes it when it ends).

@@ -1,9 +1,9 @@
 import { Inflate } from 'fflate';
 
+import { crc32 } from '@/platform/compression/crc32';
 import type { FileReadHandle } from '@/platform/files/types';
 import type { KeyDerivationService } from '@/platform/keyDerivation/types';
 
-import { crc32 } from './crc32';
 import { AesEntryDecipher, type AesField, MAC_BYTES, readAesField, saltBytes, WrongPasswordError } from './zipAes';
 
 /** An archive that cannot or must not be read; the message is for her. */

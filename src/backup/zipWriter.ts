@@ -1,8 +1,7 @@
 import { Deflate } from 'fflate';
 
+import { crc32 } from '@/platform/compression/crc32';
 import type { FileWriteHandle } from '@/platform/files/types';
-
-import { crc32 } from './crc32';
 
 /** Sizes and offsets of a plain ZIP are 32-bit: past this the archive could not be read back. */
 const MAX_ARCHIVE_BYTES = 0xffffffff - (64 << 20);
@@ -127,6 +126,59 @@ export class ZipWriter {
     level: 0 | 1 | 6,
     cipher: EntryCipher | null = null,
   ): Promise<void> {
+    const entry = await this.begin(name, cipher);
+    const compressed: Uint8Array[] = [];
+    const deflate = new Deflate({ level }, (chunk) => {
+      compressed.push(chunk);
+    });
+    const emit = async () => {
+      for (const chunk of compressed.splice(0)) await this.content(entry, chunk, cipher);
+    };
+    try {
+      for await (const piece of pieces) {
+        entry.size += piece.length;
+        if (!cipher || cipher.keepsCrc) entry.crc = crc32(piece, entry.crc);
+        deflate.push(piece, false);
+        await emit();
+      }
+      deflate.push(new Uint8Array(0), true);
+      await emit();
+    } catch (error) {
+      cipher?.drop();
+      throw error;
+    } finally {
+      this.window = AHEAD_BYTES;
+    }
+    await this.end(entry, cipher);
+  }
+
+  /**
+   * Adds one entry compressed elsewhere: `deflated` is the DEFLATE stream of content of `size`
+   * bytes whose CRC is `crc`. It is handed over, as the pieces of `add` are.
+   */
+  async addDeflated(
+    name: string,
+    content: { deflated: Uint8Array; size: number; crc: number },
+    cipher: EntryCipher | null = null,
+  ): Promise<void> {
+    const entry = await this.begin(name, cipher);
+    entry.size = content.size;
+    if (!cipher || cipher.keepsCrc) entry.crc = content.crc;
+    try {
+      for (let at = 0; at < content.deflated.length; at += WRITE_BATCH) {
+        await this.content(entry, content.deflated.subarray(at, at + WRITE_BATCH), cipher);
+      }
+    } catch (error) {
+      cipher?.drop();
+      throw error;
+    } finally {
+      this.window = AHEAD_BYTES;
+    }
+    await this.end(entry, cipher);
+  }
+
+  /** The local header, and the cipher's header after it. */
+  private async begin(name: string, cipher: EntryCipher | null): Promise<WrittenEntry> {
     const nameBytes = encoder.encode(name);
     const flags = FLAG_DATA_DESCRIPTOR | FLAG_UTF8 | (cipher ? FLAG_ENCRYPTED : 0);
     const method = cipher ? METHOD_AES : METHOD_DEFLATE;
@@ -147,45 +199,28 @@ export class ZipWriter {
       .put(nameBytes)
       .put(extra);
     await this.queue(local.bytes);
-
-    let size = 0;
-    let crc = 0;
-    let compressedSize = 0;
-    const compressed: Uint8Array[] = [];
-    const deflate = new Deflate({ level }, (chunk) => {
-      compressed.push(chunk);
-    });
-    const emit = async () => {
-      for (const chunk of compressed.splice(0)) {
-        const length = chunk.length; // read first: the cipher may take the chunk's buffer away
-        compressedSize += length;
-        await (cipher ? this.queueSealed(cipher.update(chunk), length) : this.queue(chunk));
-      }
-    };
+    const entry: WrittenEntry = { name: nameBytes, flags, method, crc: 0, compressedSize: 0, size: 0, offset, extra };
     if (cipher) {
-      compressedSize += cipher.header.length + cipher.trailerLength;
+      entry.compressedSize += cipher.header.length + cipher.trailerLength;
       await this.queue(cipher.header);
       this.window = Math.min(cipher.ahead, AHEAD_BYTES);
     }
-    try {
-      for await (const piece of pieces) {
-        size += piece.length;
-        if (!cipher || cipher.keepsCrc) crc = crc32(piece, crc);
-        deflate.push(piece, false);
-        await emit();
-      }
-      deflate.push(new Uint8Array(0), true);
-      await emit();
-    } catch (error) {
-      cipher?.drop();
-      throw error;
-    } finally {
-      this.window = AHEAD_BYTES;
-    }
+    return entry;
+  }
+
+  /** A chunk of the entry's compressed content, encrypted on its way when there is a cipher. */
+  private async content(entry: WrittenEntry, chunk: Uint8Array, cipher: EntryCipher | null) {
+    const length = chunk.length; // read first: the cipher may take the chunk's buffer away
+    entry.compressedSize += length;
+    await (cipher ? this.queueSealed(cipher.update(chunk), length) : this.queue(chunk));
+  }
+
+  /** The cipher's trailer and the data descriptor; the entry is then listed for the directory. */
+  private async end(entry: WrittenEntry, cipher: EntryCipher | null) {
     if (cipher) await this.queueSealed(cipher.final(), cipher.trailerLength);
-    const storedCrc = cipher && !cipher.keepsCrc ? 0 : crc;
-    await this.queue(new Bytes(16).u32(0x08074b50).u32(storedCrc).u32(compressedSize).u32(size).bytes);
-    this.entries.push({ name: nameBytes, flags, method, crc: storedCrc, compressedSize, size, offset, extra });
+    if (cipher && !cipher.keepsCrc) entry.crc = 0;
+    await this.queue(new Bytes(16).u32(0x08074b50).u32(entry.crc).u32(entry.compressedSize).u32(entry.size).bytes);
+    this.entries.push(entry);
   }
 
   /** Writes the central directory and closes the file, which then replaces any older one. */

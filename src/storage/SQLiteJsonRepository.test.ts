@@ -223,6 +223,48 @@ describe('damaged records', () => {
   });
 });
 
+describe('a whole collection at once', () => {
+  // Texts as stored, some of them damaged: each comes back as it was, in the order of a row-by-row read.
+  it.each([
+    { name: 'no rows', stored: [] },
+    {
+      name: 'quotes, backslashes, Polish letters, emoji and line breaks',
+      stored: [
+        {
+          id: 'a',
+          payload: '{"id":"a","text":"\\"cudzyslow\\" i \\\\ ukosnik"}',
+          updatedAt: '2026-06-01T10:00:00.000Z',
+        },
+        { id: 'b', payload: '{"id":"b","text":"zolw żółw 🌸\\n"}', updatedAt: '2026-06-03T10:00:00.000Z' },
+        { id: 'c', payload: '{"id":"c","text":"line\nbreak"}', updatedAt: '2026-06-02T10:00:00.000Z' },
+      ],
+    },
+    {
+      name: 'equal update times and damaged texts',
+      stored: [
+        { id: 'x', payload: 'not json {', updatedAt: '2026-06-01T10:00:00.000Z' },
+        { id: 'y', payload: '{"id":"y"}', updatedAt: '2026-06-01T10:00:00.000Z' },
+        { id: 'z', payload: '[1, 2]', updatedAt: '2026-06-01T10:00:00.000Z' },
+        { id: 'w', payload: '', updatedAt: '2026-05-01T10:00:00.000Z' },
+      ],
+    },
+  ])('$name: listAllPayloads gives the texts of listPayloads, in its order', async ({ stored }) => {
+    for (const row of stored) {
+      await db.raw.run(
+        "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, 'notes', ?, 'x', ?)",
+        [row.id, row.payload, row.updatedAt],
+      );
+    }
+    await db.raw.run(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('other', 'others', '{}', 'x', 'x')",
+    );
+    const rowByRow = await db.client.listPayloads('notes');
+    expect(rowByRow).toHaveLength(stored.length);
+    expect(await db.client.listAllPayloads('notes')).toEqual(rowByRow);
+    expect(await notes.getAllAtOnce()).toEqual(await notes.getAll());
+  });
+});
+
 describe('transaction', () => {
   it('commits every write of the work together', async () => {
     await db.client.transaction(async (tx) => {

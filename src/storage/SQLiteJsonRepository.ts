@@ -193,6 +193,16 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return this.list(options);
   }
 
+  /** Every stored record of the type, as `getAll` reads them, in one value from the database (a backup). */
+  async getAllAtOnce(): Promise<T[]> {
+    const records: T[] = [];
+    for (const payload of await this.client.listAllPayloads(this.type)) {
+      const record = this.parse(payload);
+      if (record) records.push(record);
+    }
+    return records;
+  }
+
   async getById(id: string): Promise<T | null> {
     const row = await this.client.getRecord(this.type, id);
     return row ? this.parse(row.payload) : null;

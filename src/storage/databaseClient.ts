@@ -74,6 +74,12 @@ export interface DatabaseClient {
    * order of `listRecords`.
    */
   listPayloads(type: string, query?: PayloadQuery): Promise<string[]>;
+  /**
+   * Every payload of the type, in the order of `listRecords`, read as one value (a JSON list of
+   * the texts): a whole collection leaves the database as one text instead of a row each. Only
+   * for reading a whole collection (a backup); screens read pages.
+   */
+  listAllPayloads(type: string): Promise<string[]>;
   /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
   /** Runs of her local days with a record of the types, counted in SQL (one row read). */
@@ -359,6 +365,16 @@ export function createDatabaseClient(
         const { sql, params } = payloadQuerySql(type, query);
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
+      }),
+    listAllPayloads: (type) =>
+      run(async (conn) => {
+        // SQLite never flattens an ordered subquery into an aggregate: the list keeps its order.
+        const { sql, params } = payloadQuerySql(type);
+        const row = await conn.first<{ list: string }>(
+          `SELECT json_group_array(payload) AS list FROM (${sql})`,
+          params,
+        );
+        return JSON.parse(row?.list ?? '[]') as string[];
       }),
     // A piece a request: what else waits is served between them.
     countDayRuns: (query) => countDayRunsIn((sql, params) => run((conn) => conn.first(sql, params)), query),

@@ -9,13 +9,15 @@ import { type BackupDataFileName, backupDataFileNames, type BackupDataSet } from
 import { BackupExportService } from '@/backup/BackupExportService';
 import { BackupImportService } from '@/backup/BackupImportService';
 import { BackupZipService } from '@/backup/BackupZipService';
-import { crc32 } from '@/backup/crc32';
 import { DiaryRepository } from '@/diary/DiaryRepository';
 import { InspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { MemoriesRepository } from '@/memories/MemoriesRepository';
 import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import type { PeriodCycle, PeriodDayLog } from '@/period/records';
+import { compression } from '@/platform/compression';
+import { crc32 } from '@/platform/compression/crc32';
+import type { CompressionService } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import { entryCipher } from '@/platform/entryCipher';
 import { createNodeFileStore } from '@/platform/files/index.node';
@@ -223,7 +225,7 @@ export interface BackupDevice {
 }
 
 export async function createBackupDevice(
-  options: { now?: () => Date; collections?: BackupCollection[] } = {},
+  options: { now?: () => Date; collections?: BackupCollection[]; compression?: CompressionService } = {},
 ): Promise<BackupDevice> {
   const db = createTempDatabase();
   await db.client.initialize();
@@ -244,6 +246,7 @@ export async function createBackupDevice(
     });
   const data = new BackupDataService(db.client, collections);
   const zip = new BackupZipService({
+    compression: options.compression ?? compression,
     files: store,
     media,
     share,

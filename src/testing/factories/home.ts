@@ -66,6 +66,7 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     getRecord: late((type: string, id: string) => client.getRecord(type, id)),
     listRecords: late((type: string) => client.listRecords(type)),
     listPayloads: late((type: string, query?: PayloadQuery) => client.listPayloads(type, query)),
+    listAllPayloads: late((type: string) => client.listAllPayloads(type)),
     countRecords: late((type: string) => client.countRecords(type)),
     countDayRuns: late((query: DayRunsQuery) => client.countDayRuns(query)),
     listNewestAcross: late((sources: readonly { type: string; offset: number }[], limit: number) =>

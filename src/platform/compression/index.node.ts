@@ -1,0 +1,8 @@
+import { deflateText } from './deflateService';
+import type { CompressionService } from './types';
+
+// Tests compress in-line with the same fflate the phone and the browser's worker run.
+export const compression = {
+  deflateText: async (text, level) => deflateText(text, level),
+  prepare: () => {},
+} satisfies CompressionService;

@@ -1,0 +1,16 @@
+/** A text as UTF-8, compressed with DEFLATE, with what a ZIP entry records of it. */
+export interface DeflatedText {
+  deflated: Uint8Array;
+  /** Bytes of the UTF-8 text. */
+  size: number;
+  /** CRC-32 of the UTF-8 text. */
+  crc: number;
+}
+
+/** DEFLATE of whole texts, beside the page's own work where the platform can. */
+export interface CompressionService {
+  /** The UTF-8 bytes of `text` compressed at `level`; calls are answered in the order made. */
+  deflateText(text: string, level: 0 | 1 | 6): Promise<DeflatedText>;
+  /** Starts what compressing needs (the web's workers), so the first text does not wait for it. */
+  prepare(): void;
+}
