@@ -383,18 +383,23 @@ async function measureAt(browser, base, count, dir, tabsOnly = false) {
   }
 }
 
+/** A fresh install with its PIN set and every module filled with `count` records. */
+async function freshJournal(page, base, count) {
+  await page.goto(`${base}/`);
+  await setUpPin(page);
+  await page.waitForFunction(
+    (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
+    SEARCHABLE,
+    { timeout: 60000 },
+  );
+  await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+}
+
 /** Every module at SCALE, exported and imported again through the Backup screen (no tabs visited). */
 async function measureImport(browser, base, dir) {
   const { context, page } = await newPage(browser);
   try {
-    await page.goto(`${base}/`);
-    await setUpPin(page);
-    await page.waitForFunction(
-      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
-      SEARCHABLE,
-      { timeout: 60000 },
-    );
-    await page.evaluate(fillJournal, { count: SCALE, stepHours: SPAN_HOURS / SCALE, rareWord: RARE_WORD });
+    await freshJournal(page, base, SCALE);
     const exported = await exportBackup(page, dir);
     if (process.env.KEEP_ARCHIVE) copyFileSync(exported.file, process.env.KEEP_ARCHIVE);
     const raw = await rawFflateFigures(page, exported.file);
@@ -412,14 +417,7 @@ async function measureImport(browser, base, dir) {
 async function measureSearch(browser, base, count) {
   const { context, page } = await newPage(browser);
   try {
-    await page.goto(`${base}/`);
-    await setUpPin(page);
-    await page.waitForFunction(
-      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
-      SEARCHABLE,
-      { timeout: 60000 },
-    );
-    await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+    await freshJournal(page, base, count);
     const rounds = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       await page.reload();
@@ -438,14 +436,7 @@ async function measureSearch(browser, base, count) {
 async function measureBackup(browser, base, count, dir) {
   const { context, page } = await newPage(browser);
   try {
-    await page.goto(`${base}/`);
-    await setUpPin(page);
-    await page.waitForFunction(
-      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
-      SEARCHABLE,
-      { timeout: 60000 },
-    );
-    await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+    await freshJournal(page, base, count);
     await page.reload();
     await page.getByRole('heading', { name: 'Witaj z powrotem' }).waitFor({ timeout: 120000 });
     await typePin(page);
