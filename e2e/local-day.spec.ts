@@ -33,6 +33,8 @@ test('a mood saved at 00:40 local time is on today: the mood calendar, the perio
   // The period calendar shows it on 2 July, where today's marker is, and the day view is 2 July.
   await openTab(page, 'Okres');
   await page.getByRole('button', { name: 'Podglad kalendarza' }).click();
+  // The preview on the tab shows the month's title too: the calendar is open once its month buttons are.
+  await expect(page.getByRole('button', { name: 'Nastepny miesiac' })).toBeVisible();
   await expect(page.getByText('2026-07', { exact: true })).toBeVisible();
   const periodToday = page.getByRole('button', { name: /^2 lipca 2026,.* nastroj Sad$/ });
   await expect(periodToday).toBeVisible();

@@ -19,7 +19,10 @@ async function openCalendar(page: Page) {
   await page.clock.install({ time: START });
   await openApp(page);
   await openTab(page, 'Okres');
+  await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Podglad kalendarza' }).click();
+  // The preview on the tab shows the month's title too: the calendar is open once its month buttons are.
+  await expect(page.getByRole('button', { name: 'Nastepny miesiac' })).toBeVisible();
   await expect(page.getByText('2026-12', { exact: true })).toBeVisible();
 }
 
