@@ -3,6 +3,7 @@ import { inspirationsRepository } from '@/inspirations/InspirationsRepository';
 import { memoriesRepository } from '@/memories/MemoriesRepository';
 import { moodRepository } from '@/mood/MoodRepository';
 import { periodRepository } from '@/period/PeriodRepository';
+import { storedRecordsOf } from '@/platform/compression/storedList';
 import { profileRepository, settingsRepository } from '@/profile/repositories';
 import { draftRepository } from '@/shell/drafts';
 import { type DatabaseClient, databaseClient, UPSERT_BATCH_ROWS } from '@/storage/databaseClient';
@@ -29,6 +30,9 @@ export interface BackupCollection {
 }
 
 type Repository = SQLiteJsonRepository<JsonRecord>;
+
+/** One collection read for an archive: its stored texts as the database lists them, or its records. */
+export type CollectedList = { fileName: BackupDataFileName } & ({ listText: string } | { records: JsonRecord[] });
 
 export interface BackupRepositories {
   diary: Repository;
@@ -68,27 +72,37 @@ export class BackupDataService {
   ) {}
 
   /**
-   * Every stored record of every collection, in one read transaction so the set is one moment's.
-   * A record the module's screens skip (an older shape) still travels: it stays stored here
-   * too, and a move to a new phone must not lose it. `arrived` gets each list as soon as the
-   * database has read it, while the next ones are still being read.
+   * Every collection as it leaves for an archive, in one read transaction so the set is one
+   * moment's: the database's list of stored texts, read on where it is compressed, or for the
+   * settings (which lose their PIN on the way) the records. A record the module's screens skip
+   * (an older shape) still travels: it stays stored here too, and a move to a new phone must
+   * not lose it. `arrived` gets each list as soon as the database has read it, while the next
+   * ones are still being read.
    */
-  async collect(arrived?: (fileName: BackupDataFileName, records: JsonRecord[]) => void): Promise<BackupDataSet> {
+  async collectLists(arrived: (list: CollectedList) => void): Promise<void> {
     const now = this.now();
-    const lists = await this.client.transaction((tx) =>
+    await this.client.transaction((tx) =>
       Promise.all(
         this.collections.map(async ({ fileName, repository }) => {
-          const stored = await new SQLiteJsonRepository(repository.type, tx).getAllAtOnce();
-          const records = fileName === 'settings.json' ? sanitizeSettings(stored, now) : stored;
-          arrived?.(fileName, records);
-          return records;
+          const stored = new SQLiteJsonRepository(repository.type, tx);
+          if (fileName === 'settings.json') {
+            arrived({ fileName, records: sanitizeSettings(await stored.getAllAtOnce(), now) });
+          } else {
+            arrived({ fileName, listText: await stored.getAllAtOnceText() });
+          }
         }),
       ),
     );
-    const dataSet: BackupDataSet = {};
-    this.collections.forEach(({ fileName }, index) => {
-      dataSet[fileName] = lists[index];
+  }
+
+  /** Every collection's records as `collectLists` reads them for an archive. */
+  async collect(): Promise<BackupDataSet> {
+    const lists = new Map<BackupDataFileName, JsonRecord[]>();
+    await this.collectLists((list) => {
+      lists.set(list.fileName, 'listText' in list ? storedRecordsOf(list.listText) : list.records);
     });
+    const dataSet: BackupDataSet = {};
+    for (const { fileName } of this.collections) dataSet[fileName] = lists.get(fileName);
     return dataSet;
   }
 

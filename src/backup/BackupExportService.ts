@@ -1,5 +1,5 @@
 import { type BackupDataService, backupDataService } from './BackupDataService';
-import type { BackupDataFileName } from './backupDataSet';
+import { type BackupDataFileName, countModulesOf } from './backupDataSet';
 import { type BackupManifest, createBackupManifestWithCounts } from './backupManifest';
 import { type BackupZipService, backupZipService, type CompressedText } from './BackupZipService';
 
@@ -19,12 +19,16 @@ export class BackupExportService {
   async exportBackup(
     options: { includeMedia?: boolean; exportedAt?: string; password?: string | null } = {},
   ): Promise<ExportResult> {
-    // Each data file is compressed as its records arrive, while the next ones are read.
+    // Each data file is read and compressed as its list arrives, while the next ones are read.
     const compressed = new Map<BackupDataFileName, Promise<CompressedText>>();
-    const dataSet = await this.data.collect((fileName, records) => {
-      compressed.set(fileName, this.zip.compressDataFile(records));
+    await this.data.collectLists((list) => {
+      const text =
+        'listText' in list ? this.zip.compressStoredList(list.listText) : this.zip.compressDataFile(list.records);
+      compressed.set(list.fileName, text);
     });
-    const counts = this.data.countModules(dataSet);
+    const sizes: Partial<Record<BackupDataFileName, number>> = {};
+    for (const [fileName, text] of compressed) sizes[fileName] = (await text).records;
+    const counts = countModulesOf(sizes);
     const manifest = createBackupManifestWithCounts({
       containsMedia: false,
       mediaCount: 0,
@@ -36,7 +40,7 @@ export class BackupExportService {
       exportedAt: options.exportedAt,
     });
     const written = await this.zip.createZip(
-      dataSet,
+      {},
       options.includeMedia ?? true,
       manifest,
       options.password ?? null,

@@ -1,7 +1,7 @@
 import { strToU8 } from 'fflate';
 
 import { compression } from '@/platform/compression';
-import type { CompressionService, DeflatedText } from '@/platform/compression/types';
+import type { CompressionService, DeflatedList } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
 import { entryCipher } from '@/platform/entryCipher';
@@ -130,8 +130,8 @@ function freshName(original: string): string {
   return newMediaFileName(/^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : 'jpg');
 }
 
-/** A data file's text compressed ahead of its turn in the archive. */
-export type CompressedText = DeflatedText;
+/** A data file's text compressed ahead of its turn in the archive, with its count of records. */
+export type CompressedText = DeflatedList;
 
 export interface BackupZipDeps {
   compression: CompressionService;
@@ -177,7 +177,19 @@ export class BackupZipService {
    * starts each one as its records arrive, while the database reads the next collection.
    */
   compressDataFile(records: readonly JsonRecord[]): Promise<CompressedText> {
-    const compressed = this.deps.compression.deflateText(JSON.stringify(records, null, 2), 6);
+    const compressed = this.deps.compression
+      .deflateText(JSON.stringify(records, null, 2), 6)
+      .then((text) => ({ ...text, records: records.length }));
+    compressed.catch(() => {}); // seen when its entry is written
+    return compressed;
+  }
+
+  /**
+   * A data file from the database's list of a collection's stored texts (`storedRecordsOf`):
+   * the same file as `compressDataFile` of its records, read and written where it is compressed.
+   */
+  compressStoredList(listText: string): Promise<CompressedText> {
+    const compressed = this.deps.compression.deflateStoredList(listText, 6);
     compressed.catch(() => {}); // seen when its entry is written
     return compressed;
   }

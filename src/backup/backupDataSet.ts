@@ -39,8 +39,14 @@ const countedFiles: Record<keyof BackupModuleCounts, readonly BackupDataFileName
 };
 
 export function countModules(dataSet: BackupDataSet): BackupModuleCounts {
-  const count = (key: keyof BackupModuleCounts) =>
-    countedFiles[key].reduce((sum, name) => sum + (dataSet[name]?.length ?? 0), 0);
+  const sizes: Partial<Record<BackupDataFileName, number>> = {};
+  for (const name of backupDataFileNames) sizes[name] = dataSet[name]?.length;
+  return countModulesOf(sizes);
+}
+
+/** The modules' counts from how many records each data file holds (a missing one holds none). */
+export function countModulesOf(sizes: Partial<Record<BackupDataFileName, number>>): BackupModuleCounts {
+  const count = (key: keyof BackupModuleCounts) => countedFiles[key].reduce((sum, name) => sum + (sizes[name] ?? 0), 0);
   return {
     diary: count('diary'),
     mood: count('mood'),

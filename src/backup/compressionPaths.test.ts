@@ -127,6 +127,41 @@ it.each([
   );
 });
 
+// Stored texts of the diary beside its valid entries: what travels is what a repository of any
+// record reads (an object with a text id, whatever its other fields); the rest stays stored.
+const damaged = [
+  { name: 'a text that is no JSON', id: 'bad-json', payload: '{"id":"bad-json",', travels: false },
+  { name: 'a JSON list', id: 'bad-list', payload: '[{"id":"bad-list"}]', travels: false },
+  { name: 'a number for an id', id: 'bad-id', payload: '{"id":12,"text":"x"}', travels: false },
+  { name: 'JSON null', id: 'bad-null', payload: 'null', travels: false },
+  { name: 'an entry of an older shape', id: 'old-shape', payload: '{"id":"old-shape","tresc":"stary"}', travels: true },
+];
+
+it.each(damaged)('$name in the diary: both paths write the same archive and count alike', async (row) => {
+  const store = async (compression: CompressionService) => {
+    const phone = await phoneWith(fullDataSet('a'), compression);
+    await phone.db.raw.run(
+      "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, 'diary_entries', ?, 'x', ?)",
+      [row.id, row.payload, '2026-06-01T10:00:00.000Z'],
+    );
+    const before = await phone.rows();
+    const exported = await phone.exporter.exportBackup({ exportedAt: '2026-06-03T09:00:00.000Z' });
+    expect(await phone.rows()).toEqual(before); // nothing stored changes
+    return { exported, bytes: readFileSync(exported.fileUri) };
+  };
+  const expected = await store(inline);
+  const got = await store(web);
+  expect(got.bytes.equals(expected.bytes)).toBe(true);
+  const entries = unzipSync(new Uint8Array(got.bytes));
+  const diary = JSON.parse(strFromU8(entries['data/diary_entries.json'])) as JsonRecord[];
+  const ids = (fullDataSet('a')['diary_entries.json'] ?? []).map((record) => record.id);
+  const travelled = row.travels ? [...ids, row.id] : ids;
+  expect(diary.map((record) => record.id).sort()).toEqual(travelled.sort());
+  expect(got.exported.manifest.diaryCount).toBe(travelled.length);
+  const manifest = JSON.parse(strFromU8(entries['manifest.json'])) as { diaryCount: number };
+  expect(manifest.diaryCount).toBe(travelled.length);
+});
+
 it('a password-protected export of a long diary reads back whole through the workers', async () => {
   const { phone, fileUri } = await archiveWith(longDiary(), web, 'Haslo 🌸 z ż');
   const read = await phone.zip.readZip(fileUri, 'Haslo 🌸 z ż');
@@ -144,13 +179,33 @@ it('a worker that fails mid-way leaves its texts to the page: the archive is the
 
 it.each([
   {
-    name: 'a compression that rejects',
+    name: 'a compression of texts that rejects (the settings)',
     compression: (): CompressionService => ({
       deflateText: () => Promise.reject(new Error('Brak pamieci')),
+      deflateStoredList: inline.deflateStoredList,
       prepare: () => {},
     }),
+    error: 'Brak pamieci',
   },
-])('$name fails the export and keeps the earlier archive of the day', async ({ compression }) => {
+  {
+    name: 'a compression of stored lists that rejects',
+    compression: (): CompressionService => ({
+      deflateText: inline.deflateText,
+      deflateStoredList: () => Promise.reject(new Error('Brak pamieci')),
+      prepare: () => {},
+    }),
+    error: 'Brak pamieci',
+  },
+  {
+    name: 'a worker answering a list it could not read',
+    compression: (): CompressionService => ({
+      deflateText: inline.deflateText,
+      deflateStoredList: (_listText, level) => inline.deflateStoredList('{"cut off', level),
+      prepare: () => {},
+    }),
+    error: SyntaxError,
+  },
+])('$name fails the export and keeps the earlier archive of the day', async ({ compression, error }) => {
   const good = await archiveWith(fullDataSet('a'), inline);
   const { phone } = good;
   const zip = new BackupZipService({
@@ -163,7 +218,7 @@ it.each([
     sealing: entryCipher,
     now: NOW,
   });
-  await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow('Brak pamieci');
+  await expect(new BackupExportService(phone.data, zip).exportBackup()).rejects.toThrow(error);
   expect(readFileSync(good.fileUri).equals(good.bytes)).toBe(true);
   expect(readdirSync(path.dirname(good.fileUri))).toEqual([path.basename(good.fileUri)]);
 });

@@ -1,3 +1,4 @@
+import { storedRecordsOf } from '@/platform/compression/storedList';
 import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
@@ -248,6 +249,16 @@ describe('a whole collection at once', () => {
         { id: 'w', payload: '', updatedAt: '2026-05-01T10:00:00.000Z' },
       ],
     },
+    {
+      name: 'texts that are JSON but no record',
+      stored: [
+        { id: 'n', payload: 'null', updatedAt: '2026-06-01T10:00:00.000Z' },
+        { id: 's', payload: '"{\\"id\\":\\"s\\"}"', updatedAt: '2026-06-02T10:00:00.000Z' },
+        { id: 'k', payload: '{"id":7,"text":"liczba"}', updatedAt: '2026-06-03T10:00:00.000Z' },
+        { id: 'e', payload: '{"id":"","text":"pusty"}', updatedAt: '2026-06-04T10:00:00.000Z' },
+        { id: 'v', payload: '{"id":"v","nested":{"id":1},"list":[{"a":null}]}', updatedAt: '2026-06-05T10:00:00.000Z' },
+      ],
+    },
   ])('$name: listAllPayloads gives the texts of listPayloads, in its order', async ({ stored }) => {
     for (const row of stored) {
       await db.raw.run(
@@ -262,6 +273,10 @@ describe('a whole collection at once', () => {
     expect(rowByRow).toHaveLength(stored.length);
     expect(await db.client.listAllPayloads('notes')).toEqual(rowByRow);
     expect(await notes.getAllAtOnce()).toEqual(await notes.getAll());
+    // Read elsewhere from the list's text, by the rule of a repository of any record.
+    expect(storedRecordsOf(await db.client.listAllPayloadsText('notes'))).toEqual(
+      await new SQLiteJsonRepository('notes', db.client).getAllAtOnce(),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
+import { isTextIdObject } from '@/platform/compression/storedList';
+
 import type { AppRecord, DatabaseClient, PayloadQuery } from './databaseClient';
-import { isPlainObject } from './recordShape';
 import {
   fillMissingSearchText,
   registerSearchText,
@@ -77,8 +78,7 @@ export interface CheckedList<T> {
 }
 
 /** Any JSON object with a text id. */
-export const isJsonRecord = (value: unknown): value is JsonRecord =>
-  isPlainObject(value) && typeof value.id === 'string';
+export const isJsonRecord = (value: unknown): value is JsonRecord => isTextIdObject(value);
 
 /**
  * Document-style access to the records of one type in `app_records`. Every payload read back is
@@ -191,6 +191,11 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
 
   getAll(options?: ListOptions): Promise<T[]> {
     return this.list(options);
+  }
+
+  /** The stored texts of every record of the type, as the database's JSON list (see `storedRecordsOf`). */
+  getAllAtOnceText(): Promise<string> {
+    return this.client.listAllPayloadsText(this.type);
   }
 
   /** Every stored record of the type, as `getAll` reads them, in one value from the database (a backup). */

@@ -80,6 +80,8 @@ export interface DatabaseClient {
    * for reading a whole collection (a backup); screens read pages.
    */
   listAllPayloads(type: string): Promise<string[]>;
+  /** `listAllPayloads` as the database gives it: the JSON list's text, for a reader elsewhere. */
+  listAllPayloadsText(type: string): Promise<string>;
   /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
   /** Runs of her local days with a record of the types, counted in SQL (one row read). */
@@ -346,6 +348,14 @@ export function createDatabaseClient(
     else changes.changed([type]);
   };
 
+  const listAllPayloadsText = (run: Runner, type: string) =>
+    run(async (conn) => {
+      // SQLite never flattens an ordered subquery into an aggregate: the list keeps its order.
+      const { sql, params } = payloadQuerySql(type);
+      const row = await conn.first<{ list: string }>(`SELECT json_group_array(payload) AS list FROM (${sql})`, params);
+      return row?.list ?? '[]';
+    });
+
   // The client's methods, for the connection and for a transaction alike: long as the contract is.
   const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
     // Inside a transaction the connection is held: preparing cannot wait for the queue there.
@@ -366,16 +376,8 @@ export function createDatabaseClient(
         const rows = await conn.all<{ payload: string }>(sql, params);
         return rows.map((row) => row.payload);
       }),
-    listAllPayloads: (type) =>
-      run(async (conn) => {
-        // SQLite never flattens an ordered subquery into an aggregate: the list keeps its order.
-        const { sql, params } = payloadQuerySql(type);
-        const row = await conn.first<{ list: string }>(
-          `SELECT json_group_array(payload) AS list FROM (${sql})`,
-          params,
-        );
-        return JSON.parse(row?.list ?? '[]') as string[];
-      }),
+    listAllPayloads: async (type) => JSON.parse(await listAllPayloadsText(run, type)) as string[],
+    listAllPayloadsText: (type) => listAllPayloadsText(run, type),
     // A piece a request: what else waits is served between them.
     countDayRuns: (query) => countDayRunsIn((sql, params) => run((conn) => conn.first(sql, params)), query),
     countRecords: (type) =>

@@ -1,19 +1,21 @@
 // What the compressing worker does: the UTF-8 bytes, CRC and fflate's DEFLATE of whole texts
-// off the page's thread, so a backup's data files are compressed while the page turns the
-// next ones into text.
+// off the page's thread; a collection's stored texts are read and written out as JSON there too,
+// so a backup's data files are made while the database reads the next ones.
 import { deflateSync, strToU8 } from 'fflate';
 
 import { crc32 } from './crc32';
-import type { DeflatedText } from './types';
+import { storedRecordsOf } from './storedList';
+import type { DeflatedList, DeflatedText } from './types';
 
-/** What the page asks the compressing worker. */
+/** What the page asks the compressing worker: a text as it is, or a stored list to write out. */
 export interface DeflateRequest {
   text: string;
   level: 0 | 1 | 6;
+  list?: true;
 }
 
-/** The worker's answer, in the order of the requests. */
-export type DeflateAnswer = ({ ok: true } & DeflatedText) | { ok: false; message: string };
+/** The worker's answer, in the order of the requests (`records` for a list). */
+export type DeflateAnswer = ({ ok: true; records?: number } & DeflatedText) | { ok: false; message: string };
 
 export interface DeflateScope {
   onmessage: ((event: MessageEvent<DeflateRequest>) => void) | null;
@@ -26,11 +28,22 @@ export function deflateText(text: string, level: 0 | 1 | 6): DeflatedText {
   return { deflated: deflateSync(bytes, { level }), size: bytes.length, crc: crc32(bytes) };
 }
 
+/** A stored list's records as indented JSON, compressed where it is called. */
+export function deflateStoredList(listText: string, level: 0 | 1 | 6): DeflatedList {
+  const records = storedRecordsOf(listText);
+  return { ...deflateText(JSON.stringify(records, null, 2), level), records: records.length };
+}
+
+/** The answer to one request, where it is called. */
+export function answerOf(request: DeflateRequest): DeflatedText | DeflatedList {
+  return request.list ? deflateStoredList(request.text, request.level) : deflateText(request.text, request.level);
+}
+
 /** Answers the page's requests in the worker's scope. */
 export function serveDeflates(scope: DeflateScope) {
   scope.onmessage = (event) => {
     try {
-      const answer = deflateText(event.data.text, event.data.level);
+      const answer = answerOf(event.data);
       const { deflated } = answer;
       const whole = deflated.byteOffset === 0 && deflated.byteLength === deflated.buffer.byteLength;
       scope.postMessage({ ok: true, ...answer }, whole ? [deflated.buffer as ArrayBuffer] : []);

@@ -1,8 +1,9 @@
-import { deflateText } from './deflateService';
+import { deflateStoredList, deflateText } from './deflateService';
 import type { CompressionService } from './types';
 
 // The phone's engine has no workers: the same fflate compresses in-line.
 export const compression = {
   deflateText: async (text, level) => deflateText(text, level),
+  deflateStoredList: async (listText, level) => deflateStoredList(listText, level),
   prepare: () => {},
 } satisfies CompressionService;

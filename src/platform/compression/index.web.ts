@@ -1,11 +1,12 @@
-import { type DeflateAnswer, type DeflateRequest, deflateText } from './deflateService';
-import type { CompressionService, DeflatedText } from './types';
+import { answerOf, type DeflateAnswer, type DeflateRequest } from './deflateService';
+import type { CompressionService, DeflatedList, DeflatedText } from './types';
 
-// A backup's data files take longer to encode and compress than to turn into text: workers do
-// that while the page goes on (a text is copied to one faster than the page encodes it). Where
+// A backup's data files take longer to read, write out, encode and compress than the database
+// takes to read them: workers do that while the page goes on (a text is copied to one faster
+// than the page parses it). Where
 // no worker starts, or one fails, the page compresses in-line (what a failed one still held too).
 interface Waiting {
-  resolve(text: DeflatedText): void;
+  resolve(answer: DeflatedText & { records?: number }): void;
   reject(error: Error): void;
   request: DeflateRequest;
 }
@@ -23,8 +24,10 @@ class DeflateWorker {
       const next = this.waiting.shift();
       this.queued -= next?.request.text.length ?? 0;
       const answer = event.data;
-      if (answer.ok) next?.resolve({ deflated: answer.deflated, size: answer.size, crc: answer.crc });
-      else next?.reject(new Error(answer.message));
+      if (!answer.ok) next?.reject(new Error(answer.message));
+      else if (answer.records === undefined)
+        next?.resolve({ deflated: answer.deflated, size: answer.size, crc: answer.crc });
+      else next?.resolve({ deflated: answer.deflated, size: answer.size, crc: answer.crc, records: answer.records });
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -33,7 +36,7 @@ class DeflateWorker {
       this.queued = 0;
       for (const { request, resolve, reject } of this.waiting.splice(0)) {
         try {
-          resolve(deflateText(request.text, request.level));
+          resolve(answerOf(request));
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
@@ -41,7 +44,7 @@ class DeflateWorker {
     };
   }
 
-  ask(request: DeflateRequest): Promise<DeflatedText> {
+  ask(request: DeflateRequest): Promise<DeflatedText & { records?: number }> {
     return new Promise((resolve, reject) => {
       this.worker.postMessage(request);
       this.waiting.push({ resolve, reject, request });
@@ -50,16 +53,36 @@ class DeflateWorker {
   }
 }
 
-// Two, each text going to the one with less text waiting (a journal's collections differ
-// tenfold in size): encoding and compressing them takes one worker longer than the database
-// takes to read them.
-const WORKERS = 2;
+// Up to four, each text going to the one with less text waiting (a journal's collections differ
+// tenfold in size): reading, writing out and compressing her five large collections takes two
+// workers longer than the database takes to read them, and each file is one DEFLATE stream.
+const cores = typeof navigator === 'object' ? (navigator.hardwareConcurrency ?? 2) : 2;
+const WORKERS = Math.min(4, Math.max(2, cores - 1));
 let pool: DeflateWorker[] | null = null;
+
+// A small list each new worker writes out and compresses first: a fresh worker runs fflate and
+// the parse slowly until its engine has compiled them, which otherwise the first export pays.
+const WARM_UP_LIST = JSON.stringify(
+  Array.from({ length: 1000 }, (_, i) =>
+    JSON.stringify({
+      id: `warm-${i}`,
+      createdAt: '2026-01-01T10:00:00.000Z',
+      text: `Wpis ${i} o morzu 🌸`,
+      tags: ['a'],
+    }),
+  ),
+);
+
+function startWorker(): DeflateWorker {
+  const started = new DeflateWorker();
+  started.ask({ text: WARM_UP_LIST, level: 6, list: true }).catch(() => {});
+  return started;
+}
 
 function worker(): DeflateWorker | null {
   if (pool === null) {
     try {
-      pool = typeof Worker === 'function' ? Array.from({ length: WORKERS }, () => new DeflateWorker()) : [];
+      pool = typeof Worker === 'function' ? Array.from({ length: WORKERS }, startWorker) : [];
     } catch {
       pool = [];
     }
@@ -68,10 +91,17 @@ function worker(): DeflateWorker | null {
   return pool.reduce<DeflateWorker | null>((best, each) => (best && best.queued <= each.queued ? best : each), null);
 }
 
+async function asked(request: DeflateRequest): Promise<DeflatedText & { records?: number }> {
+  const compressor = worker();
+  return compressor ? compressor.ask(request) : answerOf(request);
+}
+
 export const compression = {
-  deflateText: async (text, level) => {
-    const compressor = worker();
-    return compressor ? compressor.ask({ text, level }) : deflateText(text, level);
+  deflateText: (text, level) => asked({ text, level }),
+  deflateStoredList: async (listText, level) => {
+    const { deflated, size, crc, records } = await asked({ text: listText, level, list: true });
+    if (records === undefined) throw new Error('A list was answered without its count.');
+    return { deflated, size, crc, records } satisfies DeflatedList;
   },
   // A worker takes a moment to load its script and fflate: the backup screen starts them.
   prepare: () => {

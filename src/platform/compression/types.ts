@@ -7,10 +7,20 @@ export interface DeflatedText {
   crc: number;
 }
 
+/** A collection's records as indented JSON, compressed, and how many records it holds. */
+export interface DeflatedList extends DeflatedText {
+  records: number;
+}
+
 /** DEFLATE of whole texts, beside the page's own work where the platform can. */
 export interface CompressionService {
   /** The UTF-8 bytes of `text` compressed at `level`; calls are answered in the order made. */
   deflateText(text: string, level: 0 | 1 | 6): Promise<DeflatedText>;
+  /**
+   * The records of a collection as the database lists its stored texts (`storedRecordsOf`),
+   * written as indented JSON and compressed at `level`, read and written where the compressing is.
+   */
+  deflateStoredList(listText: string, level: 0 | 1 | 6): Promise<DeflatedList>;
   /** Starts what compressing needs (the web's workers), so the first text does not wait for it. */
   prepare(): void;
 }

@@ -67,6 +67,7 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     listRecords: late((type: string) => client.listRecords(type)),
     listPayloads: late((type: string, query?: PayloadQuery) => client.listPayloads(type, query)),
     listAllPayloads: late((type: string) => client.listAllPayloads(type)),
+    listAllPayloadsText: late((type: string) => client.listAllPayloadsText(type)),
     countRecords: late((type: string) => client.countRecords(type)),
     countDayRuns: late((query: DayRunsQuery) => client.countDayRuns(query)),
     listNewestAcross: late((sources: readonly { type: string; offset: number }[], limit: number) =>
