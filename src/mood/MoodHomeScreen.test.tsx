@@ -50,6 +50,19 @@ it('saves a new mood into the history, newest first, and goes to "Historia"', as
   expect(saved.id).toMatch(/^mood-\d+-[0-9a-z]+$/);
 });
 
+it('keeps the view she chose while the mood was being stored', async () => {
+  showMood();
+  await press('Calm', 'radio');
+  // Both taps in one go: "Kalendarz" lands before the save has finished.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz nastroj' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kalendarz' }));
+  });
+  expect((await moodRepository.getAll()).map((entry) => entry.moodLabel)).toEqual(['Calm']);
+  expect(screen.getByRole('tab', { name: 'Kalendarz' }).props.accessibilityState?.selected).toBe(true);
+  expect(screen.queryByTestId('mood-history')).toBeNull();
+});
+
 it('loads an intensity of 7 with all five buttons lit, and deleting the edited entry ends the edit', async () => {
   await moodRepository.create({
     id: 'seed-mood-1',

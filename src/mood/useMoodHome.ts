@@ -103,7 +103,8 @@ export function useMoodHome() {
     cancelEdit();
     void draft.clear().catch(() => {});
     await reload();
-    setTab('history');
+    // To "Historia", unless she chose another view while it was being stored.
+    setTab((current) => (current === 'today' ? 'history' : current));
   };
 
   const deleteMood = useCallback(
