@@ -76,10 +76,11 @@ export function useDiaryHome() {
     showList: () => {
       setView('list');
     },
-    close: () => {
+    // The draft goes before the list shows the saved entry: an app closed at once offers nothing.
+    close: async () => {
+      await draft.clear().catch(() => {});
       setView('list');
       setSelectedId(null);
-      void draft.clear().catch(() => {});
     },
   });
   const openEntry = useCallback((entry: DiaryEntry) => {
@@ -179,7 +180,7 @@ function useDiaryWrites({
   photos: ReturnType<typeof useDiaryPhotos>;
   reload: () => Promise<void>;
   showList: () => void;
-  close: () => void;
+  close: () => Promise<void>;
 }) {
   const theme = useAppTheme();
   const write = useSerialTasks();
@@ -199,7 +200,7 @@ function useDiaryWrites({
     }
     const releasePhotos = photos.saved(form.imagePaths);
     await reload();
-    close();
+    await close();
     await releasePhotos();
   };
 
