@@ -170,6 +170,31 @@ for (const viewport of [
   });
 }
 
+test('on a window too narrow for eight tabs of 44 px the bar scrolls, and every tab keeps its 44 by 44', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  const tabs = page.getByRole('navigation', { name: 'Moduly' }).getByRole('tab');
+  await expect(tabs).toHaveCount(8);
+  const boxes = await tabs.evaluateAll((found) =>
+    found.map((tab) => {
+      const box = tab.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    }),
+  );
+  for (const box of boxes) {
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+  // The page itself never scrolls sideways; the bar does, and the last tab is reached by it.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await openTab(page, 'Profil');
+  await expect(page.getByRole('heading', { name: 'Twoj profil' })).toBeVisible();
+  const profil = await tabs.last().evaluate((tab) => tab.getBoundingClientRect().right);
+  expect(profil).toBeLessThanOrEqual(320);
+});
+
 /** The role and name of what has the keyboard's focus, and whether it lies in a dialog. */
 async function focused(page: Page) {
   return page.evaluate(() => {

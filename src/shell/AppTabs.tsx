@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { type ColorValue, useWindowDimensions, View } from 'react-native';
+import { type ColorValue, ScrollView, useWindowDimensions, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { focusRing } from '@/platform/focusRing';
@@ -84,6 +84,17 @@ export function tabBarHeight(labelled: boolean, textScale: number = 1): number {
   return labelled ? 108 + Math.ceil(20 * growth) : 108;
 }
 
+/** The smallest a tab may be, either way: below it a finger misses. */
+export const MIN_TAB_TARGET = 44;
+
+/**
+ * The bar's width: the window's, or on a window too narrow for every tab at its smallest
+ * target, the width that gives each tab that target, and the bar then scrolls sideways.
+ */
+export function tabBarWidth(windowWidth: number, tabCount: number = TAB_COUNT): number {
+  return Math.max(windowWidth, tabCount * MIN_TAB_TARGET);
+}
+
 export function showsTabLabels(windowWidth: number, tabCount: number = TAB_COUNT, textScale: number = 1): boolean {
   return windowWidth / tabCount >= MIN_LABELLED_TAB_WIDTH * Math.max(1, textScale);
 }
@@ -101,9 +112,20 @@ function TabBarNavigation(props: BottomTabBarProps) {
 function TabBarLandmark(props: BottomTabBarProps) {
   // The bar's tabs are one Tab stop too; the arrows walk along them.
   const tabs = useArrowGroup(true);
+  const windowWidth = useWindowDimensions().width;
+  const width = tabBarWidth(windowWidth);
   return (
     <View ref={tabs} role="navigation" aria-label="Moduly">
-      <BottomTabBar {...props} />
+      {width > windowWidth ? (
+        // A tab the focus or the arrows reach is scrolled into view by the browser and the phone alike.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ width }}>
+          <View style={{ width }}>
+            <BottomTabBar {...props} />
+          </View>
+        </ScrollView>
+      ) : (
+        <BottomTabBar {...props} />
+      )}
     </View>
   );
 }
