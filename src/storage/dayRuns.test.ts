@@ -154,6 +154,17 @@ describe('runs of her local days, counted in SQL', () => {
     expect(after).toMatchObject({ current, longest });
   });
 
+  it('keeps the older days when only the text of an older record changes', async () => {
+    await runsInPieces('2026-04-04', 3);
+    await db.raw.run(
+      "UPDATE app_records SET payload = json_set(payload, '$.note', 'later') WHERE id = 'mood_entries-0' AND type = 'mood_entries'",
+    );
+    expect(await runsInPieces('2026-04-04', 3)).toEqual({
+      figures: { current: 2, longest: 4, thisMonth: 2 },
+      statements: 1 + 2,
+    });
+  });
+
   it('does not keep a count read while an older record was written', async () => {
     let wrote = false;
     const figures = await countDayRunsIn(

@@ -93,7 +93,8 @@ SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FRO
 // "Seria"'s runs of days before its newest piece, kept per set of types (",a,b,") with the
 // zone's offsets they were counted in: a start then reads only the days since. Every write of
 // one of those types moves `generation` on (a count read while it is written is not kept), and
-// one created before `before_time` forgets the summary; whoever writes, the database sees it.
+// one that adds, moves or removes a creation time before `before_time` forgets the summary (a
+// changed text keeps it); whoever writes, the database sees it.
 const DAY_RUNS_TABLE_SQL = `
 CREATE TABLE IF NOT EXISTS day_runs_kept (
   types TEXT PRIMARY KEY NOT NULL,
@@ -113,7 +114,8 @@ CREATE TRIGGER IF NOT EXISTS app_records_day_runs_insert AFTER INSERT ON app_rec
 END;
 CREATE TRIGGER IF NOT EXISTS app_records_day_runs_update AFTER UPDATE OF type, payload ON app_records BEGIN
   UPDATE day_runs_kept SET generation = generation + 1,
-    summary = CASE WHEN ${dayRunsTouched('OLD')} OR ${dayRunsTouched('NEW')} THEN NULL ELSE summary END
+    summary = CASE WHEN (OLD.type <> NEW.type OR ${createdOf('OLD')} IS NOT ${createdOf('NEW')})
+      AND (${dayRunsTouched('OLD')} OR ${dayRunsTouched('NEW')}) THEN NULL ELSE summary END
   WHERE instr(types, ',' || OLD.type || ',') > 0 OR instr(types, ',' || NEW.type || ',') > 0;
 END;
 CREATE TRIGGER IF NOT EXISTS app_records_day_runs_delete AFTER DELETE ON app_records BEGIN
