@@ -211,8 +211,6 @@ test('each screen has one level-1 heading, taking the focus when shown, in a mai
   page,
 }) => {
   await openApp(page);
-  // The demo entries (whose hearts are checked below) land a moment after the start.
-  await expect(page.getByLabel('Diary: 2')).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Moduly' });
   await expect(nav.getByRole('tab')).toHaveCount(8);
   for (const [tab, title] of [
@@ -511,7 +509,6 @@ test('inner tabs, the picture sizes and the days of a month answer the arrow key
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
 
   // Inner tabs: the arrows move and choose, even where each view lays the screen out anew, and
   // the focus stays on the chosen tab.
@@ -605,7 +602,6 @@ test('inner tabs, the picture sizes and the days of a month answer the arrow key
 
 test('a card opened through a button laid over it shows the whole focus ring around it', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
   for (const [tab, name] of [
     ['Start', /^Pamietnik$/],
     ['Pamietnik', /^Pierwszy wpis demo.*, otworz wpis$/],

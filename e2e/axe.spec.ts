@@ -63,13 +63,6 @@ const moodView = (page: Page, name: string) =>
 
 const tabs = ['Start', 'Pamietnik', 'Nastroj', 'Wspomn.', 'Inspir.', 'Okres', 'Historia', 'Profil'];
 
-/** A fresh install, once its demo records have landed (a moment after the start). */
-async function openWithDemoData(page: Page) {
-  await openApp(page);
-  for (const count of ['Diary: 2', 'Mood: 2', 'Inspiracje: 2', 'Cykl: 1'])
-    await expect(page.getByLabel(count, { exact: true })).toBeVisible();
-}
-
 test('axe finds no WCAG A/AA violation on the PIN set-up and the lock', async ({ page }) => {
   await page.goto('/');
   await expect(heading(page, 'Stworz swoj sekretny PIN')).toBeVisible();
@@ -87,7 +80,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('axe finds no WCAG A/AA violation on any tab, its demo cards shown', async ({ page }) => {
-      await openWithDemoData(page);
+      await openApp(page);
       for (const tab of tabs) {
         await openTab(page, tab);
         await expect(frontHeading(page)).toBeVisible();
@@ -98,7 +91,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('axe finds none on the diary form, an entry, its photo and the archive', async ({ page }) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Pamietnik');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Dzien na plazy');
@@ -124,7 +117,7 @@ test('axe finds none on the diary form, an entry, its photo and the archive', as
 });
 
 test('axe finds none on the mood views, a mood window, the statistics, the year and one day', async ({ page }) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Nastroj');
   await page.getByRole('radio', { name: 'Calm', exact: true }).click();
   await button(page, 'Zapisz nastroj').click();
@@ -162,7 +155,7 @@ test('axe finds none on the mood views, a mood window, the statistics, the year 
 });
 
 test('axe finds none on the memory views and a month', async ({ page }) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Wspomn.');
   for (const view of ['Timeline', 'Ulubione', 'Album']) {
     await page.getByRole('tab', { name: view, exact: true }).click();
@@ -174,7 +167,7 @@ test('axe finds none on the memory views and a month', async ({ page }) => {
 });
 
 test('axe finds none on an inspiration, a tag, its vision board and the new inspiration form', async ({ page }) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Inspir.');
   await button(page, 'Pokoj w pastelach, otworz inspiracje').click();
   await expect(heading(page, 'Inspiracja')).toBeVisible();
@@ -196,7 +189,7 @@ test('axe finds none on an inspiration, a tag, its vision board and the new insp
 });
 
 test('axe finds none on the period calendar, a day log, the new period form and the cycle views', async ({ page }) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Okres');
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   // A second cycle, so the mood across the cycle has something to show.
@@ -252,7 +245,7 @@ test('axe finds none on the period calendar, a day log, the new period form and 
 test('axe finds none on the search, the backup, its finished window and an import summary', async ({
   page,
 }, testInfo) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Historia');
   await button(page, 'Szukaj').click();
   await page.getByLabel('Szukaj we wszystkim').fill('demo');
@@ -279,7 +272,7 @@ test('axe finds none on the search, the backup, its finished window and an impor
 });
 
 test('axe finds none on the PIN check, the undo bar and the draft offer', async ({ page }) => {
-  await openWithDemoData(page);
+  await openApp(page);
   await openTab(page, 'Profil');
   await page
     .getByRole('radiogroup', { name: 'Blokuj po wyjsciu' })

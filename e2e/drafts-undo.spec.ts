@@ -124,8 +124,6 @@ test('a deleted diary entry with a photo comes back whole on "Cofnij"; a mood to
 
 test('deleting a cycle asks first; once deleted, "Cofnij" brings it back', async ({ page }) => {
   await openApp(page);
-  // The fresh install's demo cycle is stored.
-  await expect(page.getByLabel('Cykl: 1')).toBeVisible();
   await openTab(page, 'Okres');
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Historia', exact: true }).click();

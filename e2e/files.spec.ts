@@ -97,8 +97,6 @@ async function runSqlWhileClosed(page: Page, sql: string) {
 
 test('damaged records leave every tab usable and every good record shown', async ({ page }) => {
   await openApp(page);
-  // The demo data is written first (once per install), so what the tabs show does not race it.
-  await expect(page.getByTestId('seed-data-summary').getByLabel('Cykl: 1')).toBeVisible();
   await openTab(page, 'Pamietnik');
   await button(page, 'Quick entry').click();
   await page.getByPlaceholder('Co chcesz zapamietac z dzisiaj? ✨').fill('Dobry wpis');

@@ -8,7 +8,6 @@ test('Historia, Wspomnienia and the start counts show a new entry and mood the n
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByLabel('Diary: 2')).toBeVisible();
   // Both views are built first, from the demo data.
   await openTab(page, 'Historia');
   await expect(historyTitles(page).first()).toBeVisible();

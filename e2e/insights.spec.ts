@@ -11,8 +11,6 @@ const shots = 'test-results/insights';
 async function start(page: Page) {
   await page.clock.install({ time: NOW });
   await openApp(page);
-  // The demo data is in once the start screen counts it.
-  await expect(page.getByLabel('Cykl: 1')).toBeVisible();
 }
 
 const moodView = (page: Page, name: string) =>

@@ -209,7 +209,6 @@ function shareOf(png: PNG, rgb: readonly number[]): number {
 test('a month of memories is saved as a square and as a story picture', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
   await openTab(page, 'Wspomn.');
   await page.getByRole('button', { name: /Czerwcowe wspomnienia, otworz miesiac$/ }).click();
   await expect(page.getByTestId('memory-month-detail')).toBeVisible();

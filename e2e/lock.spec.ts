@@ -207,3 +207,21 @@ test('a history entry the router did not make keeps the app locked', async ({ pa
   await typePin(page, TEST_PIN);
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('after a restart on a tab, the start screen opens alone; the tab is built when she goes back to it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Pamietnik');
+  const cards = page.getByTestId('diary-entry-card');
+  await expect(cards).toHaveCount(2);
+  await page.reload();
+  await passLock(page);
+  await expect(page.getByRole('heading', { name: 'Demo data' })).toBeVisible();
+  // Nothing of the diary is read or built behind the start screen.
+  await expect(page.getByLabel('Diary: 2')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await openTab(page, 'Pamietnik');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toBeVisible();
+});

@@ -22,8 +22,6 @@ async function writeDiaryEntry(page: Page, text: string) {
 
 test('a fresh install shows the demo board of June 2026 with its dominant mood', async ({ page }) => {
   await openApp(page);
-  // The start screen seeds the demo data; its inspirations come after the memory records.
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
   await openTab(page, 'Wspomn.');
   // The stored demo month names the board; its mood is counted from the June entries.
   const monthCard = page
@@ -100,7 +98,6 @@ test('a new diary entry reaches this month board when the tab is shown again; "R
 
 /** Deletes every diary entry and mood the fresh install's demo data brought, as she would. */
 async function deleteDemoEntries(page: Page) {
-  await expect(page.getByLabel('Inspiracje: 2')).toBeVisible(); // the seed has finished
   await openTab(page, 'Pamietnik');
   const entries = page.getByRole('button', { name: /, otworz wpis$/ });
   await expect(entries).toHaveCount(2);

@@ -18,8 +18,6 @@ async function typeDate(page: Page, field: 'Start date' | 'End date', text: stri
 async function openCalendar(page: Page) {
   await page.clock.install({ time: START });
   await openApp(page);
-  // The first start's demo cycle is stored: the tab is not redrawn by it under a tap.
-  await expect(page.getByLabel('Cykl: 1', { exact: true })).toBeVisible();
   await openTab(page, 'Okres');
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Podglad kalendarza' }).click();

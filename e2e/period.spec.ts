@@ -14,14 +14,10 @@ async function openPeriodTab(page: Page, { ownDialogs = false } = {}) {
   await page.clock.install({ time: START });
   await openApp(page);
   // The fresh install's demo cycle goes first (deleted as a user does), so the tab starts empty.
-  await expect(page.getByLabel('Cykl: 1')).toBeVisible();
   await openTab(page, 'Okres');
   await expect(page.getByText('Twoj rytm', { exact: true })).toBeVisible();
-  // The tab reads again when the demo data lands; a tap during that read may need repeating.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Historia', exact: true }).click({ timeout: 2_000 });
-    await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+  await page.getByRole('button', { name: 'Historia', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Historia cykli' })).toBeVisible();
   await page.getByRole('button', { name: '01 cze - 05 cze' }).click();
   // "Usun cykl" asks first; she confirms.
   if (!ownDialogs) page.once('dialog', (dialog) => void dialog.accept());

@@ -183,8 +183,6 @@ for (const { when, reload } of timings) {
       test.setTimeout(ROUNDS * 6_000);
       await reloadOnDatabaseAnswer(page);
       await openApp(page);
-      // The first start's demo data are written by then.
-      await expect(page.getByLabel('Diary: 2')).toBeVisible();
       await openTab(page, 'Pamietnik');
       await writeEntry(page, KEPT);
       await button(page, 'Zapisz wpis').click();

@@ -30,10 +30,20 @@ export async function passLock(page: Page, pin: string = TEST_PIN) {
   await expect(setup.or(lock)).toBeHidden();
 }
 
-/** A fresh install opened at the start tab, past the PIN set-up. */
+/** The fresh install's demo records, as the start screen counts them. */
+const DEMO_COUNTS = ['Diary: 2', 'Mood: 2', 'Inspiracje: 2', 'Cykl: 1'];
+
+/**
+ * A fresh install opened at the start tab, past the PIN set-up, once the first start's demo
+ * records are stored and shown. The start screen counts them only after the whole seed is
+ * written, and their arrival redraws what is on screen: a tap made before could land on a
+ * control that is being replaced.
+ */
 export async function openApp(page: Page) {
   await page.goto('/');
   await passLock(page);
+  const counts = page.getByTestId('seed-data-summary');
+  for (const count of DEMO_COUNTS) await expect(counts.getByLabel(count, { exact: true })).toBeVisible();
 }
 
 /** Restarts the app (a reload keeps the browser's storage) and unlocks it again. */

@@ -223,8 +223,6 @@ test.describe('at 200 % text', () => {
   for (const [name, reach] of screens) {
     test(`${name}: every text whole, in its place, and no sideways scroll`, async ({ page }, testInfo) => {
       await openApp(page);
-      // The demo data is in: every screen has something to show.
-      await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
       await reach(page);
       // What the screen reads after it is shown is drawn a moment later.
       await page.waitForTimeout(500);
@@ -241,7 +239,6 @@ test.describe('at 200 % text', () => {
     test(`every tab in a window of ${viewport.width}x${viewport.height}`, async ({ page }, testInfo) => {
       await page.setViewportSize(viewport);
       await openApp(page);
-      await expect(page.getByLabel('Inspiracje: 2')).toBeVisible();
       for (const tab of ['Start', 'Pamietnik', 'Nastroj', 'Wspomn.', 'Inspir.', 'Okres', 'Historia', 'Profil']) {
         await openTab(page, tab);
         await page.waitForTimeout(300);

@@ -211,7 +211,7 @@ export class InsightsRepository {
     }
   }
 
-  /** Runs of days with a diary entry or a mood, counted by SQLite from the creation index (one row read). */
+  /** Runs of days with a diary entry or a mood, counted by SQLite from the creation index (a few rows read). */
   streak(now: Date): Promise<WritingStreak> {
     const { diary, mood } = this.sources;
     return diary.client.countDayRuns(dayRunsQuery([diary.type, mood.type], now, this.zone));

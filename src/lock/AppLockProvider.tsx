@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useIsFocused, usePathname, useRouter } from 'expo-router';
 import {
   createContext,
   type ReactElement,
@@ -178,10 +178,17 @@ function useForeground(): boolean {
 /**
  * Mounts a route's screen only when the lock allows it, so nothing of hers is in the page, the
  * accessibility tree or the focus order while the app is locked, has no PIN or is starting.
+ * Once open, a screen mounts when it is first shown: a tab shown before the lock (the route of
+ * a restart among them) waits behind the one in front, and its reads do not hold that one's.
  */
 export function LockedRouteGate({ routeName, children }: { routeName: string; children: ReactElement }) {
   const lock = useAppLock();
-  return routeMayMount(lock, routeName) ? children : <View style={styles.fill} />;
+  const focused = useIsFocused();
+  const allowed = routeMayMount(lock, routeName);
+  // Whether it was shown since the lock last opened (state kept from the renders before).
+  const [shown, setShown] = useState(false);
+  if (shown !== (allowed && (shown || focused))) setShown(!shown);
+  return allowed && (shown || focused) ? children : <View style={styles.fill} />;
 }
 
 /** The navigator's screen layout that puts every route behind `LockedRouteGate`. */

@@ -44,6 +44,7 @@ describe('initialize', () => {
       { id: '004_ranked_lists' },
       { id: '005_record_counts' },
       { id: '006_record_search' },
+      { id: '007_day_runs_kept' },
     ]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
@@ -74,6 +75,7 @@ describe('initialize', () => {
         { id: '004_ranked_lists' },
         { id: '005_record_counts' },
         { id: '006_record_search' },
+        { id: '007_day_runs_kept' },
       ]);
     } finally {
       fresh.dispose();

@@ -84,7 +84,7 @@ export interface DatabaseClient {
   listAllPayloadsText(type: string): Promise<string>;
   /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
-  /** Runs of her local days with a record of the types, counted in SQL (one row read). */
+  /** Runs of her local days with a record of the types, counted in SQL (a row a piece of days, older days kept). */
   countDayRuns(query: DayRunsQuery): Promise<DayRuns>;
   /**
    * One page of several types merged newest first (the "created" order of `PayloadQuery`; at
@@ -379,7 +379,14 @@ export function createDatabaseClient(
     listAllPayloads: async (type) => JSON.parse(await listAllPayloadsText(run, type)) as string[],
     listAllPayloadsText: (type) => listAllPayloadsText(run, type),
     // A piece a request: what else waits is served between them.
-    countDayRuns: (query) => countDayRunsIn((sql, params) => run((conn) => conn.first(sql, params)), query),
+    countDayRuns: (query) =>
+      countDayRunsIn(
+        {
+          first: (sql, params) => run((conn) => conn.first(sql, params)),
+          run: (sql, params) => run((conn) => conn.run(sql, params)),
+        },
+        query,
+      ),
     countRecords: (type) =>
       run(async (conn) => {
         const row = await conn.first<{ n: number }>('SELECT n FROM record_counts WHERE type = ?', [type]);

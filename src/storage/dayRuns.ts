@@ -162,38 +162,153 @@ export function joinPieces(older: DayRunsPiece, newer: DayRunsPiece): DayRunsPie
 
 /** Days a statement counts at most: a long journal is read in pieces, so another read waits behind one alone. */
 export const PIECE_DAYS = 92;
+/** The days before the newest piece, read only when no kept summary holds them: a few statements for years. */
+export const HISTORY_PIECE_DAYS = 1461;
 
 type FirstRow = <Row>(sql: string, params: readonly SqlValue[]) => Promise<Row | null>;
 
+/** The statements the count runs: `first` reads a row, `run` keeps the summary of the older days. */
+export interface DayRunsDb {
+  first: FirstRow;
+  run: (sql: string, params: readonly SqlValue[]) => Promise<unknown>;
+}
+
+export interface DayRunsSizes {
+  /** The newest days (today's month among them), counted afresh on every read, a piece at a time. */
+  pieceDays?: number;
+  /** The older days, when they are not kept, a piece at a time. */
+  historyDays?: number;
+}
+
+interface KeptRow {
+  generation: number;
+  zone: string | null;
+  beforeDay: number | null;
+  summary: string | null;
+}
+
+const isDay = (value: unknown): value is number | null => value === null || Number.isInteger(value);
+const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
+
+/** A kept summary as stored, or null when it is not one (a damaged row is counted again). */
+export function readKeptPiece(text: string | null): DayRunsPiece | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { longest, firstDay, firstLength, lastDay, lastLength } = value as Record<string, unknown>;
+  if (!isCount(longest) || !isCount(firstLength) || !isCount(lastLength) || !isDay(firstDay) || !isDay(lastDay))
+    return null;
+  return { longest, firstDay, firstLength, lastDay, lastLength, thisMonth: 0 };
+}
+
 /**
- * The runs of her days, read newest piece first, back to her oldest record: each piece one
- * statement of one row. Between them the connection serves whatever else waits (a tab's page).
+ * The zone's offsets for the times before `beforeDay` (a day wider): a summary counted in them
+ * holds as long as they are the same. The window's own start is left out, only its offset stays.
  */
-export async function countDayRunsIn(first: FirstRow, query: DayRunsQuery, pieceDays = PIECE_DAYS): Promise<DayRuns> {
-  const none = { current: 0, longest: 0, thisMonth: 0 };
-  if (query.types.length === 0) return none;
-  const oldestSql = query.types
+export function zoneKey(segments: readonly OffsetSegment[], beforeDay: number): string {
+  const bound = new Date(Math.max(0, beforeDay + 1) * DAY_MS).toISOString();
+  const switches = segments.slice(1).filter((segment) => segment.from < bound);
+  return JSON.stringify([segments[0]?.offsetMinutes ?? 0, ...switches.map((s) => [s.from, s.offsetMinutes])]);
+}
+
+const typesKey = (types: readonly string[]) => `,${types.join(',')},`;
+const isoOfDay = (day: number) => new Date(Math.max(0, day) * DAY_MS).toISOString();
+
+/** Her oldest record's day number less one (her zone may put it on the day before), or null. */
+async function startDayOf(first: FirstRow, types: readonly string[]): Promise<number | null> {
+  const oldestSql = types
     .map(
       () =>
         `SELECT MIN(${RECORD_CREATED_SQL}) AS c FROM app_records WHERE type = ? AND ${RECORD_CREATED_SQL} >= '1970'`,
     )
     .join(' UNION ALL ');
-  const oldest = await first<{ oldest: string | null }>(`SELECT MIN(c) AS oldest FROM (${oldestSql})`, query.types);
-  if (!oldest?.oldest) return none;
-  // A day before the oldest time in UTC: her zone may put it on the day before. A text that is
-  // no time (a damaged record) starts at its year, or at 1970.
+  const oldest = await first<{ oldest: string | null }>(`SELECT MIN(c) AS oldest FROM (${oldestSql})`, types);
+  if (!oldest?.oldest) return null;
+  // A text that is no time (a damaged record) starts at its year, or at 1970.
   const parsed = Date.parse(oldest.oldest);
   const year = Date.UTC(Number(oldest.oldest.slice(0, 4)), 0, 1);
   const oldestMs = Number.isNaN(parsed) ? (Number.isNaN(year) ? 0 : year) : parsed;
-  const startDay = Math.floor(oldestMs / DAY_MS) - 1;
-  const todayNumber = dayNumber(query.today);
+  return Math.floor(oldestMs / DAY_MS) - 1;
+}
+
+/** The days from `fromDay` (included) to `beforeDay`, read newest piece first, joined. */
+async function readPieces(first: FirstRow, query: DayRunsQuery, fromDay: number, beforeDay: number, size: number) {
   let joined = EMPTY_PIECE;
-  for (let before = todayNumber + 1; before > startDay; before -= pieceDays) {
-    const { sql, params } = dayRunsPieceSql(query, Math.max(startDay, before - pieceDays), before);
+  for (let before = beforeDay; before > fromDay; before -= size) {
+    const { sql, params } = dayRunsPieceSql(query, Math.max(fromDay, before - size), before);
     joined = joinPieces((await first<DayRunsPiece>(sql, params)) ?? EMPTY_PIECE, joined);
   }
+  return joined;
+}
+
+/**
+ * The runs of her days: the newest piece (today's month in it) counted afresh, the days before
+ * it from the summary kept in the database when it still holds (same types, same zone offsets,
+ * no write of an older record since), else counted back to her oldest record and kept for the
+ * next read. Each piece is one statement of one row; between them the connection serves
+ * whatever else waits (a tab's page).
+ */
+export async function countDayRunsIn(db: DayRunsDb, query: DayRunsQuery, sizes: DayRunsSizes = {}): Promise<DayRuns> {
+  const { pieceDays = PIECE_DAYS, historyDays = HISTORY_PIECE_DAYS } = sizes;
+  const none = { current: 0, longest: 0, thisMonth: 0 };
+  if (query.types.length === 0) return none;
+  const types = typesKey(query.types);
+  const todayNumber = dayNumber(query.today);
+  // Today's month is always counted afresh, however small the pieces.
+  const newestFrom = Math.min(todayNumber + 1 - pieceDays, dayNumber(`${query.today.slice(0, 7)}-01`));
+  let row = await db.first<KeptRow>(
+    'SELECT generation, zone, before_day AS beforeDay, summary FROM day_runs_kept WHERE types = ?',
+    [types],
+  );
+  if (!row) {
+    // The row the database moves on with every write of the types; without it nothing is kept.
+    await db.run('INSERT OR IGNORE INTO day_runs_kept (types, generation) VALUES (?, 0)', [types]).catch(() => {});
+    row = { generation: 0, zone: null, beforeDay: null, summary: null };
+  }
+  const kept = readKeptPiece(row.summary);
+  const keptHolds =
+    kept !== null &&
+    row.beforeDay !== null &&
+    row.beforeDay <= newestFrom &&
+    row.zone === zoneKey(query.segments, row.beforeDay);
+  const fromDay = keptHolds ? (row.beforeDay as number) : await startDayOf(db.first, query.types);
+  if (fromDay === null) return none;
+  const newest = await readPieces(db.first, query, Math.max(fromDay, newestFrom), todayNumber + 1, pieceDays);
+  const older = joinPieces(
+    keptHolds ? kept : EMPTY_PIECE,
+    await readPieces(db.first, query, fromDay, newestFrom, historyDays),
+  );
+  if (!keptHolds || row.beforeDay !== newestFrom) await keep(db, row.generation, types, query, newestFrom, older);
+  const joined = joinPieces(older, newest);
   const current = joined.lastDay !== null && joined.lastDay >= todayNumber - 1 ? joined.lastLength : 0;
-  return { current, longest: joined.longest, thisMonth: joined.thisMonth };
+  return { current, longest: joined.longest, thisMonth: newest.thisMonth };
+}
+
+/**
+ * Keeps the summary of the days before `beforeDay`, unless a record of the types was written
+ * since the kept row was read (the count may have missed it). Not kept (a full device) costs
+ * only a longer count next time.
+ */
+async function keep(
+  db: DayRunsDb,
+  generation: number,
+  types: string,
+  query: DayRunsQuery,
+  beforeDay: number,
+  piece: DayRunsPiece,
+) {
+  const summary = JSON.stringify({ ...piece, thisMonth: 0 });
+  await db
+    .run(
+      'UPDATE day_runs_kept SET zone = ?, before_day = ?, before_time = ?, summary = ? WHERE types = ? AND generation = ?',
+      [zoneKey(query.segments, beforeDay), beforeDay, isoOfDay(beforeDay + 1), summary, types, generation],
+    )
+    .catch(() => {});
 }
 
 /** Her today in the zone, and the segments back to `yearsBack` years before it. */

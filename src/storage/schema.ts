@@ -42,12 +42,13 @@ const UPDATED_INDEX_SQL =
   'CREATE INDEX IF NOT EXISTS idx_app_records_type_updated_at ON app_records (type, updated_at);';
 const CREATED_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_created ON app_records (type, ${RECORD_CREATED_SQL}, updated_at);`;
 
+/** The creation time of the row a trigger sees. */
+const createdOf = (row: 'NEW' | 'OLD') => RECORD_CREATED_SQL.replaceAll('payload', `${row}.payload`);
 /**
  * The key a search reads in, newest first: the payload's `createdAt` text, or 0 when it has none
  * (an integer sorts below every text, so those rows come last, as in the "created" order).
  */
-const searchCreatedOf = (row: 'NEW' | 'OLD') =>
-  `coalesce(${RECORD_CREATED_SQL.replaceAll('payload', `${row}.payload`)}, 0)`;
+const searchCreatedOf = (row: 'NEW' | 'OLD') => `coalesce(${createdOf(row)}, 0)`;
 
 // Each searchable row's folded text again, in a narrow table of its own in the order a search
 // reads (type, newest created first): a search steps through a few small pages instead of every
@@ -89,6 +90,44 @@ DELETE FROM record_search;
 INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
 SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> '';`;
 
+// "Seria"'s runs of days before its newest piece, kept per set of types (",a,b,") with the
+// zone's offsets they were counted in: a start then reads only the days since. Every write of
+// one of those types moves `generation` on (a count read while it is written is not kept), and
+// one that adds, moves or removes a creation time before `before_time` forgets the summary (a
+// changed text keeps it); whoever writes, the database sees it.
+const DAY_RUNS_TABLE_SQL = `
+CREATE TABLE IF NOT EXISTS day_runs_kept (
+  types TEXT PRIMARY KEY NOT NULL,
+  generation INTEGER NOT NULL DEFAULT 0,
+  zone TEXT,
+  before_day INTEGER,
+  before_time TEXT,
+  summary TEXT
+);`;
+const dayRunsTouched = (row: 'NEW' | 'OLD') =>
+  `instr(types, ',' || ${row}.type || ',') > 0 AND ${createdOf(row)} < before_time`;
+const DAY_RUNS_TRIGGERS_SQL = `
+CREATE TRIGGER IF NOT EXISTS app_records_day_runs_insert AFTER INSERT ON app_records BEGIN
+  UPDATE day_runs_kept SET generation = generation + 1,
+    summary = CASE WHEN ${dayRunsTouched('NEW')} THEN NULL ELSE summary END
+  WHERE instr(types, ',' || NEW.type || ',') > 0;
+END;
+CREATE TRIGGER IF NOT EXISTS app_records_day_runs_update AFTER UPDATE OF type, payload ON app_records BEGIN
+  UPDATE day_runs_kept SET generation = generation + 1,
+    summary = CASE WHEN (OLD.type <> NEW.type OR ${createdOf('OLD')} IS NOT ${createdOf('NEW')})
+      AND (${dayRunsTouched('OLD')} OR ${dayRunsTouched('NEW')}) THEN NULL ELSE summary END
+  WHERE instr(types, ',' || OLD.type || ',') > 0 OR instr(types, ',' || NEW.type || ',') > 0;
+END;
+CREATE TRIGGER IF NOT EXISTS app_records_day_runs_delete AFTER DELETE ON app_records BEGIN
+  UPDATE day_runs_kept SET generation = generation + 1,
+    summary = CASE WHEN ${dayRunsTouched('OLD')} THEN NULL ELSE summary END
+  WHERE instr(types, ',' || OLD.type || ',') > 0;
+END;
+`;
+const DAY_RUNS_SQL = `${DAY_RUNS_TABLE_SQL}${DAY_RUNS_TRIGGERS_SQL}`;
+// After a bulk rewrite every kept summary is forgotten (and a count then under way not kept).
+const FORGET_DAY_RUNS_SQL = 'UPDATE day_runs_kept SET generation = generation + 1, summary = NULL;';
+
 /**
  * What the database keeps up beside the rows on every write: each can be dropped before a bulk
  * rewrite and built once after it (a sort instead of a tree update per row, and no trigger per
@@ -106,6 +145,10 @@ export const derivedRecordData: readonly { drop: string; build: string }[] = [
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_search_insert; DROP TRIGGER IF EXISTS app_records_search_update; DROP TRIGGER IF EXISTS app_records_search_delete;',
     build: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
+  },
+  {
+    drop: 'DROP TRIGGER IF EXISTS app_records_day_runs_insert; DROP TRIGGER IF EXISTS app_records_day_runs_update; DROP TRIGGER IF EXISTS app_records_day_runs_delete;',
+    build: `${DAY_RUNS_SQL}\n${FORGET_DAY_RUNS_SQL}`,
   },
 ];
 
@@ -126,6 +169,7 @@ ${SEARCH_MISSING_INDEX_SQL}
 ${SCORE_INDEX_SQL}
 ${RECORD_COUNTS_SQL}
 ${RECORD_SEARCH_SQL}
+${DAY_RUNS_SQL}
 `;
 
 export const migrationsSchemaSql = `
@@ -193,6 +237,7 @@ ${RECOUNT_SQL}`,
     id: '006_record_search',
     sql: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
   },
+  { id: '007_day_runs_kept', sql: DAY_RUNS_SQL },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
