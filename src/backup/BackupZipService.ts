@@ -79,6 +79,9 @@ export interface RestoredMedia {
   created: string[];
 }
 
+/** What reading an archive's manifest and data files gave: the same for each read of one file. */
+export type CheckedData = Omit<ReadArchive, 'mediaCount'>;
+
 /** An archive opened and checked whole: its data set is valid, its photos not yet written. */
 export interface OpenArchive extends ReadArchive {
   restoreMedia(): Promise<RestoredMedia>;
@@ -327,9 +330,14 @@ export class BackupZipService {
    * unpack past its bounds, a manifest (when there is one) and data files that are JSON lists
    * of records with a text id. The backup may sit in one top-level folder (a desktop's
    * "compress folder"); an archive without any data file is no backup. Any fault is refused
-   * here, before anything local changes.
+   * here, before anything local changes. `checked` is what an earlier read of the same file
+   * found in its manifest and data files: they are not read again.
    */
-  async openArchive(location: string, password: string | null = null): Promise<OpenArchive> {
+  async openArchive(
+    location: string,
+    password: string | null = null,
+    checked: CheckedData | null = null,
+  ): Promise<OpenArchive> {
     const handle = await this.deps.files.openRead(location);
     try {
       const secret = password === null ? null : { password, keys: this.deps.keys };
@@ -347,16 +355,7 @@ export class BackupZipService {
       if (dataEntries.length === 0) throw new BackupArchiveError(dataFileMessages.notBackup);
       // Asked before a byte is read, so the preview can ask her for it.
       if (reader.encrypted && password === null) throw new BackupPasswordError('needed');
-      const manifest = await this.readManifest(reader, root);
-      const found: BackupDataSet = {};
-      const duplicates: DuplicateIds[] = [];
-      for (const { name, entry } of dataEntries) {
-        const listed = asRecords(parseJson(await reader.readText(entry, MAX_DATA_FILE_BYTES), entry.name), entry.name);
-        const { records, dropped } = withoutDuplicateIds(listed);
-        if (dropped > 0) duplicates.push({ file: entry.name, dropped });
-        found[name] = records;
-      }
-      const { dataSet, kept } = completeDataSet(found, manifest);
+      const data = checked ?? (await this.readData(reader, root, dataEntries));
       const media: MediaEntry[] = [];
       for (const entry of reader.entries) {
         if (entry.isDirectory || isToolLitter(entry.name) || !entry.name.startsWith(root)) continue;
@@ -364,10 +363,7 @@ export class BackupZipService {
         if (parts) media.push({ entry, ...parts });
       }
       return {
-        manifest,
-        dataSet,
-        kept,
-        duplicates,
+        ...data,
         mediaCount: media.length,
         restoreMedia: () => this.restoreMedia(reader, media),
         close: () => reader.close(),
@@ -376,6 +372,25 @@ export class BackupZipService {
       await handle.close().catch(() => {});
       throw error;
     }
+  }
+
+  /** The manifest and the data files, each parsed and checked. */
+  private async readData(
+    reader: ZipReader,
+    root: string,
+    dataEntries: readonly { name: BackupDataFileName; entry: ZipEntry }[],
+  ): Promise<CheckedData> {
+    const manifest = await this.readManifest(reader, root);
+    const found: BackupDataSet = {};
+    const duplicates: DuplicateIds[] = [];
+    for (const { name, entry } of dataEntries) {
+      const listed = asRecords(parseJson(await reader.readText(entry, MAX_DATA_FILE_BYTES), entry.name), entry.name);
+      const { records, dropped } = withoutDuplicateIds(listed);
+      if (dropped > 0) duplicates.push({ file: entry.name, dropped });
+      found[name] = records;
+    }
+    const { dataSet, kept } = completeDataSet(found, manifest);
+    return { manifest, dataSet, kept, duplicates };
   }
 
   private async readManifest(reader: ZipReader, root: string): Promise<ArchiveManifest | null> {

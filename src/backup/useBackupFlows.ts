@@ -129,7 +129,7 @@ function useExportFlow(services: BackupServices, { update }: ScreenState, passwo
 }
 
 /** Picking an archive, opening an encrypted one with its password, and cancelling the pick. */
-function usePickFlows(services: BackupServices, { latest, update }: ScreenState, passwords: BackupPasswords) {
+function usePickFlows(services: BackupServices, { latest, alive, update }: ScreenState, passwords: BackupPasswords) {
   const pick = useSerialAction(async () => {
     let location: string | null = null;
     try {
@@ -142,6 +142,11 @@ function usePickFlows(services: BackupServices, { latest, update }: ScreenState,
       } catch (error) {
         // An encrypted archive: its password card takes the place of the summary.
         if (!(error instanceof BackupPasswordError && error.reason === 'needed')) throw error;
+      }
+      // The screen closed (or locked) while the archive was read: nothing of it stays.
+      if (!alive.current) {
+        await services.importer.releasePicked(location).catch(() => {});
+        return;
       }
       const earlier = latest.current.pickedLocation;
       if (earlier && earlier !== location) await services.importer.releasePicked(earlier).catch(() => {});

@@ -229,10 +229,13 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return record;
   }
 
-  /** Upserts the records in list order with few requests (a restore writes thousands). */
-  async upsertMany(records: readonly T[]): Promise<void> {
+  /**
+   * Upserts the records in list order with few requests (a restore writes thousands);
+   * `written` is told how many more are written as each request ends.
+   */
+  async upsertMany(records: readonly T[], written?: (count: number) => void): Promise<void> {
     const now = nowIso();
-    await this.client.upsertRecords(records.map((record) => this.rowOf(record, now)));
+    await this.client.upsertEach(records, (record) => this.rowOf(record, now), written);
   }
 
   create(record: T): Promise<T> {
