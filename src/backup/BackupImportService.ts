@@ -36,8 +36,8 @@ export class BackupImportService {
   /** The summary of an archive; an encrypted one needs its password (`BackupPasswordError` without it or with another). */
   async previewImport(location: string, password: string | null = null): Promise<ImportSummary> {
     this.previewed = null;
-    const { manifest, dataSet, mediaCount, kept, duplicates } = await this.zip.readZip(location, password);
-    this.previewed = { location, password, data: { manifest, dataSet, kept, duplicates } };
+    const { manifest, dataSet, mediaCount, kept, duplicates, checked } = await this.zip.readZip(location, password);
+    this.previewed = { location, password, data: checked };
     return this.zip.createImportSummary(manifest, dataSet, mediaCount, { kept, duplicates });
   }
 
