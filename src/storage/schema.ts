@@ -89,15 +89,6 @@ DELETE FROM record_search;
 INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
 SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> '';`;
 
-// The same fill after a rewrite, once the creation index is built: read in that index's order,
-// the creation key comes from the index instead of each payload, and the rows go into the
-// search table in its own key order (about half the time of the fill above).
-const REFILL_SEARCH_SQL = `
-DELETE FROM record_search;
-INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
-SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> ''
-ORDER BY type, ${RECORD_CREATED_SQL}, updated_at;`;
-
 /**
  * What the database keeps up beside the rows on every write: each can be dropped before a bulk
  * rewrite and built once after it (a sort instead of a tree update per row, and no trigger per
@@ -115,7 +106,7 @@ export const derivedRecordData: readonly { drop: string; build: string }[] = [
   },
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_search_insert; DROP TRIGGER IF EXISTS app_records_search_update; DROP TRIGGER IF EXISTS app_records_search_delete;',
-    build: `${RECORD_SEARCH_SQL}${REFILL_SEARCH_SQL}`,
+    build: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
   },
 ];
 
