@@ -23,7 +23,8 @@ export function countWorkerRows() {
         if (message && typeof message === 'object' && 'id' in message) {
           const statement = message.data?.nativeStatementId;
           if (message.type === 'prepare') sources.set(statement, message.data.source);
-          kinds.set(message.id, { type: message.type, statement, posted: performance.now() });
+          const source = message.type === 'exec' ? message.data?.source : undefined;
+          kinds.set(message.id, { type: message.type, statement, source, posted: performance.now() });
           // Awaited: the database's asynchronous requests, each answered by a message.
           if (message.isSync === false && !awaited.has(message.id)) {
             awaited.add(message.id);
@@ -35,7 +36,7 @@ export function countWorkerRows() {
       this.addEventListener('message', (event) => {
         const data = event.data;
         if (!data || typeof data !== 'object' || !('id' in data)) return;
-        const { type: kind, statement, posted } = kinds.get(data.id) ?? {};
+        const { type: kind, statement, source, posted } = kinds.get(data.id) ?? {};
         kinds.delete(data.id);
         const counter = window.benchDb;
         if (awaited.delete(data.id)) counter.pending -= 1;
@@ -50,8 +51,8 @@ export function countWorkerRows() {
               ? 1
               : 0;
         counter.rows += rows;
-        if (Array.isArray(counter.trace) && (kind === 'getAll' || kind === 'step' || kind === 'run'))
-          counter.trace.push({ kind, sql: sources.get(statement), rows, posted, replied: counter.lastAt });
+        if (Array.isArray(counter.trace) && (kind === 'getAll' || kind === 'step' || kind === 'run' || kind === 'exec'))
+          counter.trace.push({ kind, sql: source ?? sources.get(statement), rows, posted, replied: counter.lastAt });
       });
     }
   }

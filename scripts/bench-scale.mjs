@@ -11,7 +11,7 @@
 //   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_ONLY=search: the diary search after
 //   a restart alone, at SCALE and at the floor; BENCH_ONLY=tabs: the taps after a restart alone;
 //   BENCH_TRACE=<parts of taps' names, comma-separated>: each statement those taps ran, with its
-//   rows and its time in the worker's queue; BENCH_ONLY=backup: the export and
+//   rows and its time in the worker's queue ("import": the import's statements); BENCH_ONLY=backup: the export and
 //   import at SCALE after a restart, against raw fflate, alone; BENCH_PROFILE=off-the-record: pages in
 //   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
@@ -70,7 +70,8 @@ const resetCounter = (page, trace = false) =>
 
 /** What the worker ran since the counter was reset: one line a statement, times from the reset. */
 async function printTrace(page, name) {
-  const { trace, since } = await page.evaluate(() => window.benchDb);
+  const { trace, since, confirmedAt } = await page.evaluate(() => window.benchDb);
+  if (confirmedAt) process.stdout.write(`  "Potwierdz import" tapped at ${fixed(confirmedAt - since)} ms\n`);
   const lines = trace.map(
     ({ kind, sql, rows, posted, replied }) =>
       `    ${fixed(posted - since).padStart(7)} ${fixed(replied - since).padStart(7)} ${kind.padEnd(6)} ${String(rows).padStart(5)}  ${String(
@@ -249,6 +250,9 @@ async function importBackup(page, file) {
   await button(page, 'Przywroc dane z kopii 🌸').click();
   await (await chooser).setFiles(file);
   await page.getByTestId('import-summary').getByText('Podsumowanie importu').waitFor({ timeout: 600000 });
+  await page.evaluate(() => {
+    window.benchDb.confirmedAt = performance.now();
+  });
   const started = Date.now();
   await button(page, 'Potwierdz import').click();
   await page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' }).waitFor({ timeout: 600000 });
@@ -404,8 +408,10 @@ async function measureImport(browser, base, dir) {
     if (process.env.KEEP_ARCHIVE) copyFileSync(exported.file, process.env.KEEP_ARCHIVE);
     const raw = await rawFflateFigures(page, exported.file);
     await page.evaluate(workerQuiet, QUIET_MS);
-    await resetCounter(page);
+    const tracing = Boolean(TRACE && TRACE.split(',').includes('import'));
+    await resetCounter(page, tracing);
     const importMs = await importBackup(page, exported.file);
+    if (tracing) await printTrace(page, 'the import');
     const { messages } = await page.evaluate(() => window.benchDb);
     return { importMs, raw, archiveMiB: statSync(exported.file).size / MiB, messages };
   } finally {

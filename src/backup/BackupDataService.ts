@@ -18,8 +18,9 @@ import {
   sanitizeSettings,
 } from './backupDataSet';
 
-// Records per request of a restore, reported as progress after each.
-const REPLACE_BATCH = 5 * UPSERT_BATCH_ROWS;
+// Progress of a restore is reported each time this many more records are written (and at the
+// end of each collection).
+const PROGRESS_STEP = 5 * UPSERT_BATCH_ROWS;
 
 const byId = (a: JsonRecord, b: JsonRecord) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
@@ -116,6 +117,7 @@ export class BackupDataService {
     const given = this.collections.filter(({ fileName }) => dataSet[fileName]);
     const total = given.reduce((sum, { fileName }) => sum + (dataSet[fileName]?.length ?? 0), 0);
     let written = 0;
+    let reported = 0;
     // One rewrite of the types: the old rows go and the indexes and counts are built once at
     // the end, instead of kept up row by row (that made a large restore take a minute).
     await this.client.replaceTypes(
@@ -124,14 +126,17 @@ export class BackupDataService {
         for (const { fileName, repository } of given) {
           // In key order the primary key's tree is filled at its end, which packs its pages
           // (about a tenth fewer to write). Ids are unique here; the sort is stable anyway.
-          const list = [...(dataSet[fileName] ?? [])].sort(byId);
-          const bound = repository.inTransaction(tx);
-          for (let at = 0; at < list.length; at += REPLACE_BATCH) {
-            const batch = list.slice(at, at + REPLACE_BATCH);
-            await bound.upsertMany(fileName === 'settings.json' ? sanitizeSettings(batch, now) : batch);
-            written += batch.length;
-            onProgress?.(written, total);
-          }
+          const sorted = [...(dataSet[fileName] ?? [])].sort(byId);
+          const list = fileName === 'settings.json' ? sanitizeSettings(sorted, now) : sorted;
+          const end = written + list.length;
+          // One call a collection: its requests follow one another without waiting on the page.
+          await repository.inTransaction(tx).upsertMany(list, (count) => {
+            written += count;
+            if (written === end || written - reported >= PROGRESS_STEP) {
+              reported = written;
+              onProgress?.(written, total);
+            }
+          });
         }
       },
     );

@@ -2,10 +2,21 @@ import { nowIso } from '@/storage/time';
 
 import { type BackupDataService, backupDataService } from './BackupDataService';
 import type { BackupDataSet } from './backupDataSet';
-import { type BackupZipService, backupZipService, type ImportSummary } from './BackupZipService';
+import { type BackupZipService, backupZipService, type CheckedData, type ImportSummary } from './BackupZipService';
 import { collectMediaKeys, remapMediaLocations } from './mediaLinks';
 
+/** The archive last previewed, as read: its import does not read and check it again. */
+interface Previewed {
+  location: string;
+  password: string | null;
+  data: CheckedData;
+}
+
 export class BackupImportService {
+  // Held from the preview to the import she confirms, and only for that picked copy: dropped
+  // when the copy is released (a cancel, another pick, the screen closing, the lock).
+  private previewed: Previewed | null = null;
+
   constructor(
     private readonly data: BackupDataService,
     private readonly zip: BackupZipService,
@@ -18,17 +29,28 @@ export class BackupImportService {
 
   /** Removes the app's copy of a picked archive once it is no longer wanted. */
   releasePicked(location: string): Promise<void> {
+    if (this.previewed?.location === location) this.previewed = null;
     return this.zip.releasePicked(location);
   }
 
   /** The summary of an archive; an encrypted one needs its password (`BackupPasswordError` without it or with another). */
   async previewImport(location: string, password: string | null = null): Promise<ImportSummary> {
-    const { manifest, dataSet, mediaCount, kept, duplicates } = await this.zip.readZip(location, password);
+    this.previewed = null;
+    const { manifest, dataSet, mediaCount, kept, duplicates, checked } = await this.zip.readZip(location, password);
+    this.previewed = { location, password, data: checked };
     return this.zip.createImportSummary(manifest, dataSet, mediaCount, { kept, duplicates });
   }
 
+  /** The data the preview of this copy read, taken once. */
+  private takePreviewed(location: string, password: string | null): CheckedData | null {
+    const previewed = this.previewed;
+    this.previewed = null;
+    return previewed && previewed.location === location && previewed.password === password ? previewed.data : null;
+  }
+
   /**
-   * Reads and checks the archive whole, writes its photos, then replaces every collection in one
+   * Reads and checks the archive whole (its data files as the preview read them, when it
+   * previewed this copy), writes its photos, then replaces every collection in one
    * transaction, with image locations pointing at the photos on this device. A failure at any
    * step removes the photos written and leaves the local data as it was.
    */
@@ -37,7 +59,7 @@ export class BackupImportService {
     password: string | null = null,
     onProgress?: (written: number, total: number) => void,
   ): Promise<ImportSummary & { importedAt: string; requiresPinReset: true }> {
-    const archive = await this.zip.openArchive(location, password);
+    const archive = await this.zip.openArchive(location, password, this.takePreviewed(location, password));
     try {
       const before = await this.zip.listMediaFiles();
       const { moved, created } = await archive.restoreMedia();

@@ -18,8 +18,11 @@ import { dataEntries, rawZip } from '@/testing/factories/backup';
 import { makeDiaryEntry } from '@/testing/factories/diary';
 import { createTempDirectory } from '@/testing/tempDatabase';
 
+import { backupDataService } from './BackupDataService';
+import { BackupImportService } from './BackupImportService';
 import { backupPasswordSession, passwordMessages } from './backupPassword';
 import { BackupScreenView } from './BackupScreen';
+import { backupZipService } from './BackupZipService';
 import { appBackupServices } from './useBackupFlows';
 import { archiveMessages } from './zipReader';
 
@@ -108,6 +111,40 @@ it('the picked copy goes when she cancels the import, and when the screen closes
   expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
   expect(readdirSync(cache)).toHaveLength(1);
   view.unmount();
+  await waitFor(() => expect(readdirSync(cache)).toEqual([]));
+  expect(await storedDiaryIds()).toEqual(['diary-local']);
+});
+
+it('a screen closed while the picked archive is read keeps nothing of it', async () => {
+  const cache = files.cacheDirectory() ?? '';
+  let reached = () => {};
+  const reading = new Promise<void>((resolve) => {
+    reached = resolve;
+  });
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  // The archive is read only once the screen has closed.
+  class GatedImporter extends BackupImportService {
+    override async previewImport(location: string, password: string | null = null) {
+      reached();
+      await gate;
+      return super.previewImport(location, password);
+    }
+  }
+  const services = { ...appBackupServices, importer: new GatedImporter(backupDataService, backupZipService) };
+  const view = render(
+    <ProfileProvider>
+      <BackupScreenView services={services} after={after} onBack={() => {}} />
+    </ProfileProvider>,
+  );
+  queuePickedDocument(archive('kopia.zip', ['a-1']));
+  press('Przywroc dane z kopii 🌸');
+  await reading;
+  expect(readdirSync(cache)).toHaveLength(1);
+  view.unmount();
+  open();
   await waitFor(() => expect(readdirSync(cache)).toEqual([]));
   expect(await storedDiaryIds()).toEqual(['diary-local']);
 });

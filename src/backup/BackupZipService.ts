@@ -79,8 +79,25 @@ export interface RestoredMedia {
   created: string[];
 }
 
+/** What reading an archive's manifest and data files gave. */
+export type CheckedData = Omit<ReadArchive, 'mediaCount'> & {
+  /** The entries read as the archive's directory lists them (name, checksum, sizes, place). */
+  source: string;
+};
+
+/** The entries as the archive's directory lists them: equal for two reads of the same bytes. */
+function sourceOf(entries: readonly (ZipEntry | null)[]): string {
+  return JSON.stringify(
+    entries.map((entry) =>
+      entry ? [entry.name, entry.crc, entry.size, entry.compressedSize, entry.localHeaderOffset] : null,
+    ),
+  );
+}
+
 /** An archive opened and checked whole: its data set is valid, its photos not yet written. */
 export interface OpenArchive extends ReadArchive {
+  /** What its manifest and data files hold, for a later open of the same archive. */
+  checked: CheckedData;
   restoreMedia(): Promise<RestoredMedia>;
   close(): Promise<void>;
 }
@@ -315,11 +332,11 @@ export class BackupZipService {
     await this.deps.picker.sweep(before);
   }
 
-  async readZip(location: string, password: string | null = null): Promise<ReadArchive> {
+  async readZip(location: string, password: string | null = null): Promise<ReadArchive & { checked: CheckedData }> {
     const archive = await this.openArchive(location, password);
     await archive.close();
-    const { manifest, dataSet, mediaCount, kept, duplicates } = archive;
-    return { manifest, dataSet, mediaCount, kept, duplicates };
+    const { manifest, dataSet, mediaCount, kept, duplicates, checked } = archive;
+    return { manifest, dataSet, mediaCount, kept, duplicates, checked };
   }
 
   /**
@@ -327,9 +344,14 @@ export class BackupZipService {
    * unpack past its bounds, a manifest (when there is one) and data files that are JSON lists
    * of records with a text id. The backup may sit in one top-level folder (a desktop's
    * "compress folder"); an archive without any data file is no backup. Any fault is refused
-   * here, before anything local changes.
+   * here, before anything local changes. `checked` is what an earlier read found in the
+   * manifest and data files: when this archive lists the same entries, they are not read again.
    */
-  async openArchive(location: string, password: string | null = null): Promise<OpenArchive> {
+  async openArchive(
+    location: string,
+    password: string | null = null,
+    checked: CheckedData | null = null,
+  ): Promise<OpenArchive> {
     const handle = await this.deps.files.openRead(location);
     try {
       const secret = password === null ? null : { password, keys: this.deps.keys };
@@ -347,27 +369,18 @@ export class BackupZipService {
       if (dataEntries.length === 0) throw new BackupArchiveError(dataFileMessages.notBackup);
       // Asked before a byte is read, so the preview can ask her for it.
       if (reader.encrypted && password === null) throw new BackupPasswordError('needed');
-      const manifest = await this.readManifest(reader, root);
-      const found: BackupDataSet = {};
-      const duplicates: DuplicateIds[] = [];
-      for (const { name, entry } of dataEntries) {
-        const listed = asRecords(parseJson(await reader.readText(entry, MAX_DATA_FILE_BYTES), entry.name), entry.name);
-        const { records, dropped } = withoutDuplicateIds(listed);
-        if (dropped > 0) duplicates.push({ file: entry.name, dropped });
-        found[name] = records;
-      }
-      const { dataSet, kept } = completeDataSet(found, manifest);
+      const source = sourceOf([reader.find(`${root}manifest.json`) ?? null, ...dataEntries.map(({ entry }) => entry)]);
+      const data = checked?.source === source ? checked : await this.readData(reader, root, dataEntries, source);
       const media: MediaEntry[] = [];
       for (const entry of reader.entries) {
         if (entry.isDirectory || isToolLitter(entry.name) || !entry.name.startsWith(root)) continue;
         const parts = mediaEntryParts(entry.name.slice(root.length));
         if (parts) media.push({ entry, ...parts });
       }
+      const { source: _, ...read } = data;
       return {
-        manifest,
-        dataSet,
-        kept,
-        duplicates,
+        ...read,
+        checked: data,
         mediaCount: media.length,
         restoreMedia: () => this.restoreMedia(reader, media),
         close: () => reader.close(),
@@ -376,6 +389,26 @@ export class BackupZipService {
       await handle.close().catch(() => {});
       throw error;
     }
+  }
+
+  /** The manifest and the data files, each parsed and checked. */
+  private async readData(
+    reader: ZipReader,
+    root: string,
+    dataEntries: readonly { name: BackupDataFileName; entry: ZipEntry }[],
+    source: string,
+  ): Promise<CheckedData> {
+    const manifest = await this.readManifest(reader, root);
+    const found: BackupDataSet = {};
+    const duplicates: DuplicateIds[] = [];
+    for (const { name, entry } of dataEntries) {
+      const listed = asRecords(parseJson(await reader.readText(entry, MAX_DATA_FILE_BYTES), entry.name), entry.name);
+      const { records, dropped } = withoutDuplicateIds(listed);
+      if (dropped > 0) duplicates.push({ file: entry.name, dropped });
+      found[name] = records;
+    }
+    const { dataSet, kept } = completeDataSet(found, manifest);
+    return { manifest, dataSet, kept, duplicates, source };
   }
 
   private async readManifest(reader: ZipReader, root: string): Promise<ArchiveManifest | null> {

@@ -129,7 +129,14 @@ function useExportFlow(services: BackupServices, { update }: ScreenState, passwo
 }
 
 /** Picking an archive, opening an encrypted one with its password, and cancelling the pick. */
-function usePickFlows(services: BackupServices, { latest, update }: ScreenState, passwords: BackupPasswords) {
+function usePickFlows(services: BackupServices, { latest, alive, update }: ScreenState, passwords: BackupPasswords) {
+  // The screen closed (or locked) while the archive was read: nothing read from it stays.
+  const closedMeanwhile = async (location: string) => {
+    if (alive.current) return false;
+    await services.importer.releasePicked(location).catch(() => {});
+    return true;
+  };
+
   const pick = useSerialAction(async () => {
     let location: string | null = null;
     try {
@@ -143,6 +150,7 @@ function usePickFlows(services: BackupServices, { latest, update }: ScreenState,
         // An encrypted archive: its password card takes the place of the summary.
         if (!(error instanceof BackupPasswordError && error.reason === 'needed')) throw error;
       }
+      if (await closedMeanwhile(location)) return;
       const earlier = latest.current.pickedLocation;
       if (earlier && earlier !== location) await services.importer.releasePicked(earlier).catch(() => {});
       passwords.forgetImport();
@@ -165,6 +173,7 @@ function usePickFlows(services: BackupServices, { latest, update }: ScreenState,
     update({ status: 'working', message: backupMessages.reading });
     try {
       const summary = await services.importer.previewImport(location, typed);
+      if (await closedMeanwhile(location)) return;
       passwords.rememberUnlocked(typed);
       update({ summary, needsPassword: false, status: 'idle', message: '' });
     } catch (error) {

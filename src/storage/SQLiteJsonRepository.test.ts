@@ -167,6 +167,25 @@ describe('upsertMany', () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'numbers JSON writes its own way',
+      { n: -0, big: 1e21, small: 1.5e-7, sum: 0.1 + 0.2, long: 123456789012345680000 },
+    ],
+    ['texts with escapes', { text: 'a "cytat" \\ i /ukosnik/\n\t\u0001\u2028\u2029 koniec' }],
+    ['Polish letters, emoji and a lone surrogate', { text: 'Zażółć gęślą jaźń 🌸👩‍👩‍👧', broken: '\ud800x' }],
+    ['nested and empty lists and objects', { list: [[], {}, [1, [2, { a: null }]]], flags: { on: true, off: false } }],
+    ['fields left undefined', { text: 'jest', gone: undefined, list: [undefined, 1] }],
+  ])('stores %s as the same text as one upsert', async (_name, fields) => {
+    const record = { id: 'x', ...fields };
+    await notes.upsert({ ...record, id: 'one' });
+    await notes.upsertMany([record]);
+    const stored = await rows();
+    const payloadOf = (id: string) => stored.find((row) => row.id === id)?.payload;
+    expect(payloadOf('x')).toBe(JSON.stringify(record));
+    expect(payloadOf('x')).toBe(payloadOf('one')?.replace('"id":"one"', '"id":"x"'));
+  });
+
   it('of two records with one id in one list keeps the later', async () => {
     await notes.upsertMany([{ id: 'a', text: 'pierwszy' }, { id: 'b' }, { id: 'a', text: 'drugi' }]);
     expect(JSON.parse((await rows()).find((row) => row.id === 'a')?.payload ?? '{}').text).toBe('drugi');

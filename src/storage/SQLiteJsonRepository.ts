@@ -1,6 +1,6 @@
 import { isTextIdObject } from '@/platform/compression/storedList';
 
-import type { AppRecord, DatabaseClient, PayloadQuery } from './databaseClient';
+import type { DatabaseClient, PayloadQuery, RecordRow } from './databaseClient';
 import {
   fillMissingSearchText,
   registerSearchText,
@@ -213,11 +213,11 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return row ? this.parse(row.payload) : null;
   }
 
-  private rowOf(record: T, now: string): AppRecord {
+  private rowOf(record: T, now: string): RecordRow {
     return {
       id: record.id,
       type: this.type,
-      payload: JSON.stringify(record),
+      record,
       createdAt: typeof record.createdAt === 'string' ? record.createdAt : now,
       updatedAt: typeof record.updatedAt === 'string' ? record.updatedAt : now,
       searchText: searchTextOf(this.type, record),
@@ -225,14 +225,18 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
   }
 
   async upsert(record: T): Promise<T> {
-    await this.client.upsertRecord(this.rowOf(record, nowIso()));
+    const { record: _, ...row } = this.rowOf(record, nowIso());
+    await this.client.upsertRecord({ ...row, payload: JSON.stringify(record) });
     return record;
   }
 
-  /** Upserts the records in list order with few requests (a restore writes thousands). */
-  async upsertMany(records: readonly T[]): Promise<void> {
+  /**
+   * Upserts the records in list order with few requests (a restore writes thousands);
+   * `written` is told how many more are written as each request ends.
+   */
+  async upsertMany(records: readonly T[], written?: (count: number) => void): Promise<void> {
     const now = nowIso();
-    await this.client.upsertRecords(records.map((record) => this.rowOf(record, now)));
+    await this.client.upsertEach(records, (record) => this.rowOf(record, now), written);
   }
 
   create(record: T): Promise<T> {

@@ -23,6 +23,15 @@ export interface AppRecord {
   searchText?: string | null;
 }
 
+/**
+ * A row to write with its record itself instead of the record's JSON text: the database makes
+ * the text, the same `JSON.stringify` gives, while it reads the request (one encoding on the
+ * page instead of two).
+ */
+export interface RecordRow extends Omit<AppRecord, 'payload'> {
+  record: object;
+}
+
 /** Which rows of a type `listPayloads` reads, and in which order. */
 export interface PayloadQuery {
   /**
@@ -96,8 +105,16 @@ export interface DatabaseClient {
   listRowsWithoutSearchText(type: string, limit: number): Promise<{ id: string; payload: string }[]>;
   setSearchTexts(type: string, rows: readonly { id: string; searchText: string }[]): Promise<void>;
   upsertRecord(record: AppRecord): Promise<void>;
-  /** Upserts many rows with few requests (multi-row statements); rows with one key end as the last of them. */
-  upsertRecords(records: readonly AppRecord[]): Promise<void>;
+  /**
+   * Upserts many rows with few requests (multi-row statements); rows with one key end as the
+   * last of them. `written` is told each time more of them are written, with how many.
+   */
+  upsertRecords(records: readonly AppRecord[], written?: (count: number) => void): Promise<void>;
+  /**
+   * `upsertRecords` of the rows `rowOf` makes of the items, each batch made while the one
+   * before is written: a long list never waits to be made into rows whole.
+   */
+  upsertEach<T>(items: readonly T[], rowOf: (item: T) => RecordRow, written?: (count: number) => void): Promise<void>;
   deleteRecord(type: string, id: string): Promise<void>;
   clearRecords(type: string): Promise<void>;
   /**
@@ -131,17 +148,46 @@ const UPSERT_CONFLICT =
   'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at, search_text = excluded.search_text';
 
 // `WHERE true` tells SQLite's parser that the ON CONFLICT belongs to the insert, not the join.
-// The rows go in array order, so of rows sharing a key the last one stays.
-const UPSERT_JSON_SQL = `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text)
-  SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?) WHERE true
+// The rows go in array order, so of rows sharing a key the last one stays. A statement's rows
+// are of one type, bound once (the first parameter) instead of unpacked from every row.
+// `jsonb_each` hands each row on in SQLite's binary form, so its fields are read without its
+// text being written out and parsed again (about a quarter of the statement's time). The
+// payload is the row's second field: a text as it is (`->>`), or a record as its JSON (`->`).
+const upsertJsonSql = (
+  payload: '->>' | '->',
+) => `INSERT INTO app_records (id, type, payload, created_at, updated_at, search_text)
+  SELECT value ->> 0, ?, value ${payload} 1, value ->> 2, value ->> 3, value ->> 4 FROM jsonb_each(?) WHERE true
   ${UPSERT_CONFLICT}`;
+const UPSERT_TEXTS_SQL = upsertJsonSql('->>');
+const UPSERT_RECORDS_SQL = upsertJsonSql('->');
 
-/** The records from `at` on (at most `count`) as the one parameter of `UPSERT_JSON_SQL`. */
-function upsertRowsJson(records: readonly AppRecord[], at: number, count: number): string {
-  const rows: (string | null)[][] = [];
-  for (const r of records.slice(at, at + count))
-    rows.push([r.id, r.type, r.payload, r.createdAt, r.updatedAt, r.searchText ?? null]);
-  return JSON.stringify(rows);
+type BatchRow = AppRecord | RecordRow;
+
+interface UpsertBatch {
+  type: string;
+  rows: string;
+  count: number;
+  /** The row of the item after the batch, made to see its type; null after the last. */
+  next: BatchRow | null;
+}
+
+/**
+ * The rows of the items from `at` on, up to `UPSERT_BATCH_ROWS` of them and only while they
+ * share the first one's type: that type, the JSON rows text of `upsertJsonSql` and how many
+ * items it holds. `first` is the row of the item at `at` when it was made already.
+ */
+function upsertBatch<T>(items: readonly T[], rowOf: (item: T) => BatchRow, at: number, first: BatchRow): UpsertBatch {
+  const { type } = first;
+  const rows: unknown[][] = [];
+  let row: BatchRow | null = first;
+  let i = at;
+  while (row && row.type === type && rows.length < UPSERT_BATCH_ROWS) {
+    const payload = 'record' in row ? row.record : row.payload;
+    rows.push([row.id, payload, row.createdAt, row.updatedAt, row.searchText ?? null]);
+    i += 1;
+    row = i < items.length ? rowOf(items[i]) : null;
+  }
+  return { type, rows: JSON.stringify(rows), count: rows.length, next: row };
 }
 
 /** LIMIT and OFFSET of a query, bound as parameters. */
@@ -356,6 +402,42 @@ export function createDatabaseClient(
       return row?.list ?? '[]';
     });
 
+  /** The rows of the items in batches of one type, through one statement (see `upsertBatch`). */
+  const upsertRows = async <T>(
+    run: Runner,
+    written: Set<string> | null,
+    items: readonly T[],
+    rowOf: (item: T) => BatchRow,
+    sql: string,
+    told?: (count: number) => void,
+  ) => {
+    const types = new Set<string>();
+    await run(async (conn) => {
+      if (items.length === 0) return;
+      // One statement for every batch; the next text is made while the database writes the
+      // one before (on the web the worker runs beside the page), the writes in order.
+      const statement = await conn.prepare(sql);
+      let writing: Promise<void> | null = null;
+      try {
+        let next: BatchRow | null = rowOf(items[0]);
+        for (let at = 0; next;) {
+          const batch: UpsertBatch = upsertBatch(items, rowOf, at, next);
+          ({ next } = batch);
+          at += batch.count;
+          types.add(batch.type);
+          if (writing) await writing;
+          writing = statement.run([batch.type, batch.rows]).then(() => told?.(batch.count));
+        }
+        await writing;
+      } finally {
+        await writing?.catch(() => {});
+        await statement.finalize().catch(() => {});
+      }
+    });
+    if (written) for (const type of types) written.add(type);
+    else if (types.size > 0) changes.changed([...types]);
+  };
+
   // The client's methods, for the connection and for a transaction alike: long as the contract is.
   const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
     // Inside a transaction the connection is held: preparing cannot wait for the queue there.
@@ -432,22 +514,8 @@ export function createDatabaseClient(
           ),
         ),
       ),
-    upsertRecords: async (records) => {
-      await run(async (conn) => {
-        // The next text is made while the database writes the one before (on the web the
-        // worker runs beside the page); the writes still go one after another, in order.
-        let writing: Promise<void> | null = null;
-        for (let at = 0; at < records.length; at += UPSERT_BATCH_ROWS) {
-          const rows = upsertRowsJson(records, at, UPSERT_BATCH_ROWS);
-          if (writing) await writing;
-          writing = conn.run(UPSERT_JSON_SQL, [rows]);
-        }
-        if (writing) await writing;
-      });
-      const types = [...new Set(records.map((record) => record.type))];
-      if (written) for (const type of types) written.add(type);
-      else if (types.length > 0) changes.changed(types);
-    },
+    upsertRecords: (records, told) => upsertRows(run, written, records, (record) => record, UPSERT_TEXTS_SQL, told),
+    upsertEach: (items, rowOf, told) => upsertRows(run, written, items, rowOf, UPSERT_RECORDS_SQL, told),
     deleteRecord: (type, id) =>
       wrote(
         written,
@@ -466,7 +534,9 @@ export function createDatabaseClient(
         await run((conn) => clearForRewrite(conn, types));
         for (const type of types) written.add(type);
         const result = await fill(this);
-        await run((conn) => conn.exec(derivedRecordData.map((part) => part.build).join('\n')));
+        await run(async (conn) => {
+          for (const part of derivedRecordData) await conn.exec(part.build);
+        });
         return result;
       })();
     },

@@ -220,3 +220,52 @@ describe('upsertRecords', () => {
     expect(await db.client.countRecords('notes')).toBe(1);
   });
 });
+
+describe('upsertRecords of many rows', () => {
+  const mixed = (types: string[], count: number) =>
+    Array.from({ length: count }, (_, index) => row(types[index % types.length], `m-${index}`));
+  const runs = (types: string[], each: number) => types.flatMap((type) => rowsOf(type, each));
+
+  it.each([
+    { name: 'one type over the statement limit', given: () => rowsOf('diary', UPSERT_BATCH_ROWS * 2 + 3) },
+    { name: 'two types taking turns row by row', given: () => mixed(['diary', 'mood'], 25) },
+    { name: 'runs of three types, one over the limit', given: () => runs(['a', 'b', 'c'], UPSERT_BATCH_ROWS + 1) },
+  ])('stores $name each under its own type, telling what is written as it goes', async ({ given }) => {
+    const rows = given();
+    const told: number[] = [];
+    await db.client.upsertRecords(rows, (count) => told.push(count));
+    const stored = await db.raw.all<{ type: string; id: string; payload: string }>(
+      'SELECT type, id, payload FROM app_records ORDER BY type, id',
+    );
+    const expected = rows
+      .map(({ type, id, payload }) => ({ type, id, payload }))
+      .sort((a, b) => (a.type === b.type ? (a.id < b.id ? -1 : 1) : a.type < b.type ? -1 : 1));
+    expect(stored).toEqual(expected);
+    expect(told.reduce((sum, count) => sum + count, 0)).toBe(rows.length);
+    expect(Math.max(...told)).toBeLessThanOrEqual(UPSERT_BATCH_ROWS);
+  });
+});
+
+it('a replacement fills the search table as the row by row writes do', async () => {
+  const searched = (type: string, id: string, createdAt: unknown, text: string): AppRecord => ({
+    ...row(type, id),
+    payload: JSON.stringify({ id, text, createdAt }),
+    updatedAt: `2026-03-0${id.length}T10:00:00.000Z`,
+    searchText: text,
+  });
+  const rows = [
+    searched('diary', 'b', '2026-02-01T10:00:00.000Z', 'herbata'),
+    searched('diary', 'a', '2026-02-01T10:00:00.000Z', 'kot'),
+    searched('diary', 'ccc', 42, 'bez daty'),
+    searched('diary', 'dd', undefined, 'tez bez daty'),
+    searched('mood', 'e', '2025-12-31T23:00:00.000Z', 'spokoj'),
+    searched('mood', 'f', '2026-01-01T00:00:00.000Z', ''),
+  ];
+  const searchTable = () =>
+    db.raw.all('SELECT type, created, updated, id, text FROM record_search ORDER BY type, created, updated, id');
+  for (const one of rows) await db.client.upsertRecord(one);
+  const rowByRow = await searchTable();
+  await db.client.replaceTypes(['diary', 'mood'], (tx) => tx.upsertRecords([...rows].reverse()));
+  expect(await searchTable()).toEqual(rowByRow);
+  expect(rowByRow).toHaveLength(5);
+});

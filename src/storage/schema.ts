@@ -131,7 +131,8 @@ const FORGET_DAY_RUNS_SQL = 'UPDATE day_runs_kept SET generation = generation + 
 /**
  * What the database keeps up beside the rows on every write: each can be dropped before a bulk
  * rewrite and built once after it (a sort instead of a tree update per row, and no trigger per
- * row). Anything added here that is derived from `app_records` gets its `drop` and `build`.
+ * row). Anything added here that is derived from `app_records` gets its `drop` and `build`;
+ * they are built in this order.
  */
 export const derivedRecordData: readonly { drop: string; build: string }[] = [
   { drop: 'DROP INDEX IF EXISTS idx_app_records_type_updated_at;', build: UPDATED_INDEX_SQL },

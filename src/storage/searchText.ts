@@ -16,8 +16,13 @@ const UNDECOMPOSED_PATTERN = /[łđøßæœ]/g;
 const COMBINING_MARKS = /\p{M}+/gu;
 const WHITE_SPACE = /\s+/g;
 
+// Plain ASCII has nothing to decompose or fold: most texts take the short way (a restore folds
+// every record's texts).
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
 /** Lower case, accents and the Polish letters folded to plain Latin ones, white space runs as one space. */
 export function normalizeSearchText(text: string): string {
+  if (ASCII_ONLY.test(text)) return text.toLowerCase().replace(WHITE_SPACE, ' ').trim();
   return text
     .toLowerCase()
     .normalize('NFD')

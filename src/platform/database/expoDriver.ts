@@ -15,5 +15,14 @@ export function expoDriver(db: SQLiteDatabase): SqlDriver {
     },
     all: (sql, params) => db.getAllAsync(sql, bind(params)),
     first: (sql, params) => db.getFirstAsync(sql, bind(params)),
+    prepare: async (sql) => {
+      const statement = await db.prepareAsync(sql);
+      return {
+        run: async (params) => {
+          await statement.executeAsync(bind(params));
+        },
+        finalize: () => statement.finalizeAsync(),
+      };
+    },
   };
 }

@@ -18,5 +18,14 @@ export function statementDriver(db: StatementDatabase): SqlDriver {
     all: async <Row>(sql: string, values?: readonly SqlValue[]) => db.prepare(sql).all(...params(values)) as Row[],
     first: async <Row>(sql: string, values?: readonly SqlValue[]) =>
       (db.prepare(sql).get(...params(values)) as Row | undefined) ?? null,
+    prepare: async (sql) => {
+      const statement = db.prepare(sql);
+      return {
+        run: async (values) => {
+          statement.run(...params(values));
+        },
+        finalize: async () => {},
+      };
+    },
   };
 }

@@ -11,6 +11,14 @@ export interface SqlDriver {
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   first<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | null>;
+  /** A statement kept ready for many runs (on the web each run is then one request, not three). */
+  prepare(sql: string): Promise<SqlStatement>;
+}
+
+/** A prepared statement: run as often as needed, then finalized once. */
+export interface SqlStatement {
+  run(params?: readonly SqlValue[]): Promise<void>;
+  finalize(): Promise<void>;
 }
 
 export interface DatabaseOpener {

@@ -8,7 +8,7 @@ import { MoodRepository } from '@/mood/MoodRepository';
 import { PeriodRepository } from '@/period/PeriodRepository';
 import { type AppSettings, createDefaultProfile, createDefaultSettings, type UserProfile } from '@/profile/records';
 import { ProfileRepository, SettingsRepository } from '@/profile/repositories';
-import type { DatabaseClient, PayloadQuery } from '@/storage/databaseClient';
+import type { DatabaseClient, PayloadQuery, RecordRow } from '@/storage/databaseClient';
 import type { DayRunsQuery } from '@/storage/dayRuns';
 
 /** Record repositories of every type the seed writes, over `client`. */
@@ -78,7 +78,12 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
       client.setSearchTexts(type, rows),
     ),
     upsertRecord: late((record: Parameters<DatabaseClient['upsertRecord']>[0]) => client.upsertRecord(record)),
-    upsertRecords: late((records: Parameters<DatabaseClient['upsertRecords']>[0]) => client.upsertRecords(records)),
+    upsertRecords: late((records: Parameters<DatabaseClient['upsertRecords']>[0], written?: (count: number) => void) =>
+      client.upsertRecords(records, written),
+    ),
+    upsertEach: late(<T>(items: readonly T[], rowOf: (item: T) => RecordRow, written?: (count: number) => void) =>
+      client.upsertEach(items, rowOf, written),
+    ),
     deleteRecord: late((type: string, id: string) => client.deleteRecord(type, id)),
     clearRecords: late((type: string) => client.clearRecords(type)),
     replaceTypes: late(<R>(types: readonly string[], fill: (tx: DatabaseClient) => Promise<R>) =>
