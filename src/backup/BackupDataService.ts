@@ -42,6 +42,8 @@ export type CollectedList = { fileName: BackupDataFileName } & (
 // Stored texts a read takes at a time: a long collection is written out and compressed in
 // pieces beside each other, and the first piece is handed on while the next is read.
 export const READ_PIECE_RECORDS = 4000;
+// Pieces asked for beyond the one being handed on, so the database is never left waiting.
+const READ_AHEAD = 2;
 
 export interface BackupRepositories {
   diary: Repository;
@@ -104,7 +106,7 @@ export class BackupDataService {
    */
   async collectLists(arrived: (list: CollectedList) => void): Promise<void> {
     const now = this.now();
-    // The largest collections first, a piece at a time with the next one asked for meanwhile:
+    // The largest collections first, a piece at a time with the next ones asked for meanwhile:
     // the database answers one statement at a time anyway, and a read asked beside many others
     // is handed on only after them all, so the largest list would start compressing last.
     const order = [...this.collections].sort((a, b) => readRank(a.fileName) - readRank(b.fileName));
@@ -117,17 +119,22 @@ export class BackupDataService {
           arrived({ fileName, records: sanitizeSettings(await stored.getAllAtOnce(), now) });
           continue;
         }
-        // A piece shorter than asked for is the last: the one asked for after it is passed over.
-        let current = stored.getTextPiece(limit, 0);
-        for (let offset = limit; ; offset += limit) {
-          const next = stored.getTextPiece(limit, offset);
-          const { listText, count } = await current;
+        // A piece shorter than asked for is the last; once a list runs past one piece, the next
+        // ones are asked for ahead (those past its end are passed over).
+        const ask = (offset: number) => {
+          const read = stored.getTextPiece(limit, offset);
+          read.catch(() => {}); // seen when its turn comes, or with the passed ones
+          return read;
+        };
+        const ahead = [ask(0)];
+        for (let asked = limit, next = ahead.shift(); next; next = ahead.shift()) {
+          const { listText, count } = await next;
           arrived({ fileName, listText, last: count < limit });
           if (count < limit) {
-            passed.push(next);
+            passed.push(...ahead.splice(0));
             break;
           }
-          current = next;
+          for (; ahead.length < READ_AHEAD; asked += limit) ahead.push(ask(asked));
         }
       }
       await Promise.all(passed);
