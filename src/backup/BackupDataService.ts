@@ -145,8 +145,9 @@ export class BackupDataService {
   async collect(): Promise<BackupDataSet> {
     const lists = new Map<BackupDataFileName, JsonRecord[]>();
     await this.collectLists((list) => {
-      const records = 'listText' in list ? storedRecordsOf(list.listText) : list.records;
-      lists.set(list.fileName, [...(lists.get(list.fileName) ?? []), ...records]);
+      const records = lists.get(list.fileName) ?? [];
+      lists.set(list.fileName, records);
+      for (const record of 'listText' in list ? storedRecordsOf(list.listText) : list.records) records.push(record);
     });
     const dataSet: BackupDataSet = {};
     for (const { fileName } of this.collections) dataSet[fileName] = lists.get(fileName);
