@@ -196,21 +196,32 @@ async function heapMiB(session) {
   return usedSize / MiB;
 }
 
-/** The highest heap use while `work` runs, sampled every 25 ms, less the heap after GC before it. */
-async function heapGrowth(session, work) {
-  const before = await heapMiB(session);
+/**
+ * The page's live memory: its JS heap and the backing stores of its array buffers (where photo
+ * bytes are held, outside the JS heap), after a full collection, so garbage is not counted.
+ */
+async function liveMiB(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize, backingStorageSize } = await session.send('Runtime.getHeapUsage');
+  if (typeof backingStorageSize !== 'number') throw new Error('This Chromium does not report array buffers.');
+  return (usedSize + backingStorageSize) / MiB;
+}
+
+/** The peak of live memory while `work` runs, sampled every 25 ms and at its end, less the same before it. */
+async function liveGrowth(session, work) {
+  const before = await liveMiB(session);
   let peak = before;
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
-      const { usedSize } = await session.send('Runtime.getHeapUsage');
-      peak = Math.max(peak, usedSize / MiB);
+      peak = Math.max(peak, await liveMiB(session));
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
   })();
   try {
     const result = await work();
-    return { result, growth: peak - before };
+    peak = Math.max(peak, await liveMiB(session));
+    return { result, growth: () => peak - before };
   } finally {
     sampling = false;
     await sampler;
@@ -494,13 +505,13 @@ function pngOf(width, height, seed) {
   ]);
 }
 
-const PHOTOS = 3;
+const PHOTOS = 8;
 
 /**
- * A diary entry with three photos of about 1 MiB, exported and imported twice: the heap's growth
- * of the second round. The first round loads and compiles the backup's code, which grows the
- * heap by some 4 MiB with no photo at all (measured with 0 and with 3 photos alike); its
- * figures are shown beside.
+ * A diary entry with eight photos of about 1 MiB, exported and imported twice: the growth of
+ * live memory (see `liveGrowth`) in the second round. The first round loads and compiles the
+ * backup's code; its figures are shown beside. A photo held for each photo would grow it by
+ * eight of them, two copies of the largest by two.
  */
 async function measurePhotos(browser, base, dir) {
   const { context, page } = await newPage(browser);
@@ -525,17 +536,17 @@ async function measurePhotos(browser, base, dir) {
     await button(page, 'Zapisz wpis').click();
     await page.getByRole('button', { name: /^Wpis ze zdjeciami do kopii.*, otworz wpis$/ }).waitFor();
     const session = await context.newCDPSession(page);
-    const first = await heapGrowth(session, () => exportBackup(page, dir));
-    const firstImport = await heapGrowth(session, () => importBackup(page, first.result.file));
+    const first = await liveGrowth(session, () => exportBackup(page, dir));
+    const firstImport = await liveGrowth(session, () => importBackup(page, first.result.file));
     await setUpPin(page);
-    const exported = await heapGrowth(session, () => exportBackup(page, dir));
-    const imported = await heapGrowth(session, () => importBackup(page, exported.result.file));
+    const exported = await liveGrowth(session, () => exportBackup(page, dir));
+    const imported = await liveGrowth(session, () => importBackup(page, exported.result.file));
     return {
       largest,
       photos: PHOTOS,
-      exportGrowth: exported.growth,
-      importGrowth: imported.growth,
-      firstRun: `first round ${fixed(first.growth)} and ${fixed(firstImport.growth)} MiB`,
+      exportGrowth: exported.growth(),
+      importGrowth: imported.growth(),
+      firstRun: `first round ${fixed(first.growth())} and ${fixed(firstImport.growth())} MiB`,
     };
   } finally {
     await context.close();
@@ -639,14 +650,14 @@ function report(floor, scale, photos, sealed) {
   goal('backup export / raw fflate zip of the same entries', exportRatio, 2, exportRatio <= 2);
   const limit = 2 * photos.largest;
   goal(
-    `photo export: heap growth MiB (largest photo ${fixed(photos.largest, 2)} MiB)`,
+    `photo export: live memory growth MiB (largest photo ${fixed(photos.largest, 2)} MiB)`,
     photos.exportGrowth,
     limit,
     photos.exportGrowth < limit,
     true,
   );
   goal(
-    `photo import: heap growth MiB (largest photo ${fixed(photos.largest, 2)} MiB)`,
+    `photo import: live memory growth MiB (largest photo ${fixed(photos.largest, 2)} MiB)`,
     photos.importGrowth,
     limit,
     photos.importGrowth < limit,
@@ -656,7 +667,7 @@ function report(floor, scale, photos, sealed) {
     '',
     `  JS heap after every tab, after GC: ${fixed(scale.heap)} MiB (floor ${fixed(floor.heap)} MiB)`,
     `  backup export ${fixed(scale.exportMs)} ms, raw fflate zip ${fixed(scale.raw.zipMs)} ms; import ${fixed(scale.importMs)} ms, raw fflate unzip + parse ${fixed(scale.raw.unpackMs)} ms (${scale.raw.entries} entries)`,
-    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (${photos.firstRun})`,
+    `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; live memory growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (${photos.firstRun})`,
     protectedGoal(sealed, goal),
   );
   return goalLines(goals, lines);
@@ -688,7 +699,7 @@ try {
     const photos = await measurePhotos(browser, base, dir);
     const limit = 2 * photos.largest;
     process.stdout.write(
-      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; heap growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)}; ${photos.firstRun})\n`,
+      `  photos: ${photos.photos} of up to ${fixed(photos.largest, 2)} MiB; live memory growth export ${fixed(photos.exportGrowth)} MiB, import ${fixed(photos.importGrowth)} MiB (goal < ${fixed(limit, 2)}; ${photos.firstRun})\n`,
     );
     ok = photos.exportGrowth < limit && photos.importGrowth < limit;
   } else if (process.env.BENCH_ONLY === 'search') {

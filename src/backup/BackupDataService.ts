@@ -32,8 +32,19 @@ export interface BackupCollection {
 
 type Repository = SQLiteJsonRepository<JsonRecord>;
 
-/** One collection read for an archive: its stored texts as the database lists them, or its records. */
-export type CollectedList = { fileName: BackupDataFileName } & ({ listText: string } | { records: JsonRecord[] });
+/**
+ * One collection read for an archive: a piece of its stored texts as the database lists them
+ * (`last` on its final piece), or its records.
+ */
+export type CollectedList = { fileName: BackupDataFileName } & (
+  { listText: string; last: boolean } | { records: JsonRecord[] }
+);
+
+// Stored texts a read takes at a time: a long collection is written out and compressed in
+// pieces beside each other, and the first piece is handed on while the next is read.
+export const READ_PIECE_RECORDS = 4000;
+// Pieces asked for beyond the one being handed on, so the database is never left waiting.
+const READ_AHEAD = 2;
 
 export interface BackupRepositories {
   diary: Repository;
@@ -64,12 +75,26 @@ export function backupCollectionsOf(repos: BackupRepositories): BackupCollection
   ];
 }
 
+// The collections whose lists are longest in a journal (the diary's texts first), read first.
+const READ_FIRST: readonly BackupDataFileName[] = [
+  'diary_entries.json',
+  'inspirations.json',
+  'memory_items.json',
+  'mood_entries.json',
+  'period_day_logs.json',
+];
+const readRank = (fileName: BackupDataFileName) => {
+  const rank = READ_FIRST.indexOf(fileName);
+  return rank < 0 ? READ_FIRST.length : rank;
+};
+
 /** Collects the whole local data set and puts one back in its place. */
 export class BackupDataService {
   constructor(
     private readonly client: DatabaseClient,
     private readonly collections: readonly BackupCollection[],
     private readonly now: () => string = nowIso,
+    private readonly pieceRecords = READ_PIECE_RECORDS,
   ) {}
 
   /**
@@ -77,30 +102,53 @@ export class BackupDataService {
    * moment's: the database's list of stored texts, read on where it is compressed, or for the
    * settings (which lose their PIN on the way) the records. A record the module's screens skip
    * (an older shape) still travels: it stays stored here too, and a move to a new phone must
-   * not lose it. `arrived` gets each list as soon as the database has read it, while the next
-   * ones are still being read.
+   * not lose it. `arrived` gets each piece of a list as soon as the database has read it, while
+   * the next ones are still being read.
    */
   async collectLists(arrived: (list: CollectedList) => void): Promise<void> {
     const now = this.now();
-    await this.client.transaction((tx) =>
-      Promise.all(
-        this.collections.map(async ({ fileName, repository }) => {
-          const stored = new SQLiteJsonRepository(repository.type, tx);
-          if (fileName === 'settings.json') {
-            arrived({ fileName, records: sanitizeSettings(await stored.getAllAtOnce(), now) });
-          } else {
-            arrived({ fileName, listText: await stored.getAllAtOnceText() });
+    // The largest collections first, a piece at a time with the next ones asked for meanwhile:
+    // the database answers one statement at a time anyway, and a read asked beside many others
+    // is handed on only after them all, so the largest list would start compressing last.
+    const order = [...this.collections].sort((a, b) => readRank(a.fileName) - readRank(b.fileName));
+    const limit = this.pieceRecords;
+    await this.client.transaction(async (tx) => {
+      const passed: Promise<unknown>[] = [];
+      for (const { fileName, repository } of order) {
+        const stored = new SQLiteJsonRepository(repository.type, tx);
+        if (fileName === 'settings.json') {
+          arrived({ fileName, records: sanitizeSettings(await stored.getAllAtOnce(), now) });
+          continue;
+        }
+        // A piece shorter than asked for is the last; once a list runs past one piece, the next
+        // ones are asked for ahead (those past its end are passed over).
+        const ask = (offset: number) => {
+          const read = stored.getTextPiece(limit, offset);
+          read.catch(() => {}); // seen when its turn comes, or with the passed ones
+          return read;
+        };
+        const ahead = [ask(0)];
+        for (let asked = limit, next = ahead.shift(); next; next = ahead.shift()) {
+          const { listText, count } = await next;
+          arrived({ fileName, listText, last: count < limit });
+          if (count < limit) {
+            passed.push(...ahead.splice(0));
+            break;
           }
-        }),
-      ),
-    );
+          for (; ahead.length < READ_AHEAD; asked += limit) ahead.push(ask(asked));
+        }
+      }
+      await Promise.all(passed);
+    });
   }
 
   /** Every collection's records as `collectLists` reads them for an archive. */
   async collect(): Promise<BackupDataSet> {
     const lists = new Map<BackupDataFileName, JsonRecord[]>();
     await this.collectLists((list) => {
-      lists.set(list.fileName, 'listText' in list ? storedRecordsOf(list.listText) : list.records);
+      const records = lists.get(list.fileName) ?? [];
+      lists.set(list.fileName, records);
+      for (const record of 'listText' in list ? storedRecordsOf(list.listText) : list.records) records.push(record);
     });
     const dataSet: BackupDataSet = {};
     for (const { fileName } of this.collections) dataSet[fileName] = lists.get(fileName);

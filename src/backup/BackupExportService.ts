@@ -19,12 +19,19 @@ export class BackupExportService {
   async exportBackup(
     options: { includeMedia?: boolean; exportedAt?: string; password?: string | null } = {},
   ): Promise<ExportResult> {
-    // Each data file is read and compressed as its list arrives, while the next ones are read.
+    // Each data file is read and compressed piece by piece as its list arrives, while the next
+    // pieces are read.
     const compressed = new Map<BackupDataFileName, Promise<CompressedText>>();
+    const pieces = new Map<BackupDataFileName, ReturnType<BackupZipService['compressStoredPieces']>>();
     await this.data.collectLists((list) => {
-      const text =
-        'listText' in list ? this.zip.compressStoredList(list.listText) : this.zip.compressDataFile(list.records);
-      compressed.set(list.fileName, text);
+      if (!('listText' in list)) {
+        compressed.set(list.fileName, this.zip.compressDataFile(list.records));
+        return;
+      }
+      const file = pieces.get(list.fileName) ?? this.zip.compressStoredPieces();
+      pieces.set(list.fileName, file);
+      file.piece(list.listText);
+      if (list.last) compressed.set(list.fileName, file.done());
     });
     const sizes: Partial<Record<BackupDataFileName, number>> = {};
     for (const [fileName, text] of compressed) sizes[fileName] = (await text).records;

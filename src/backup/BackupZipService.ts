@@ -1,6 +1,7 @@
 import { strToU8 } from 'fflate';
 
 import { compression } from '@/platform/compression';
+import { joinDeflatedPieces } from '@/platform/compression/deflatePieces';
 import type { CompressionService, DeflatedList } from '@/platform/compression/types';
 import { documentPicker } from '@/platform/documentPicker';
 import type { DocumentPickerService } from '@/platform/documentPicker/types';
@@ -202,13 +203,24 @@ export class BackupZipService {
   }
 
   /**
-   * A data file from the database's list of a collection's stored texts (`storedRecordsOf`):
-   * the same file as `compressDataFile` of its records, read and written where it is compressed.
+   * A data file from the database's list of a collection's stored texts (`storedRecordsOf`),
+   * in pieces, each read and written out where it is compressed as soon as it comes: the same
+   * file as `compressDataFile` of its records. `piece` takes each piece's text; `done` gives the file.
    */
-  compressStoredList(listText: string): Promise<CompressedText> {
-    const compressed = this.deps.compression.deflateStoredList(listText, 6);
-    compressed.catch(() => {}); // seen when its entry is written
-    return compressed;
+  compressStoredPieces(): { piece(listText: string): void; done(): Promise<CompressedText> } {
+    const pieces: Promise<DeflatedList>[] = [];
+    return {
+      piece: (listText) => {
+        const compressed = this.deps.compression.deflateStoredPiece(listText, 6);
+        compressed.catch(() => {}); // seen when the file is joined
+        pieces.push(compressed);
+      },
+      done: () => {
+        const joined = Promise.all(pieces).then(joinDeflatedPieces);
+        joined.catch(() => {}); // seen when its entry is written
+        return joined;
+      },
+    };
   }
 
   /**

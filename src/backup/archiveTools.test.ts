@@ -39,7 +39,8 @@ let archive: string;
 beforeAll(async () => {
   outside = createTempDirectory();
   resetShare();
-  const phone = await createBackupDevice({ now: () => new Date('2026-06-03T19:00:00.000Z') });
+  // One stored text a read: each collection's file is joined from pieces compressed apart.
+  const phone = await createBackupDevice({ now: () => new Date('2026-06-03T19:00:00.000Z'), pieceRecords: 1 });
   devices.push(phone);
   const dir = phone.media.rootOf('diary');
   mkdirSync(dir, { recursive: true });

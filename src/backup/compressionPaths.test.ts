@@ -182,7 +182,7 @@ it.each([
     name: 'a compression of texts that rejects (the settings)',
     compression: (): CompressionService => ({
       deflateText: () => Promise.reject(new Error('Brak pamieci')),
-      deflateStoredList: inline.deflateStoredList,
+      deflateStoredPiece: inline.deflateStoredPiece,
       prepare: () => {},
     }),
     error: 'Brak pamieci',
@@ -191,7 +191,7 @@ it.each([
     name: 'a compression of stored lists that rejects',
     compression: (): CompressionService => ({
       deflateText: inline.deflateText,
-      deflateStoredList: () => Promise.reject(new Error('Brak pamieci')),
+      deflateStoredPiece: () => Promise.reject(new Error('Brak pamieci')),
       prepare: () => {},
     }),
     error: 'Brak pamieci',
@@ -200,7 +200,7 @@ it.each([
     name: 'a worker answering a list it could not read',
     compression: (): CompressionService => ({
       deflateText: inline.deflateText,
-      deflateStoredList: (_listText, level) => inline.deflateStoredList('{"cut off', level),
+      deflateStoredPiece: (_listText, level) => inline.deflateStoredPiece('{"cut off', level),
       prepare: () => {},
     }),
     error: SyntaxError,
@@ -222,3 +222,36 @@ it.each([
   expect(readFileSync(good.fileUri).equals(good.bytes)).toBe(true);
   expect(readdirSync(path.dirname(good.fileUri))).toEqual([path.basename(good.fileUri)]);
 });
+
+// Entries saved in the same millisecond, and a damaged stored text among them: the pieces are
+// cut from the one order of the whole list, so none is read twice or left out.
+it.each([1, 3, 7, 8])(
+  'a diary read %i stored texts at a time writes the data files of one read',
+  async (pieceRecords) => {
+    const sameMoment = '2026-05-01T10:00:00.000Z';
+    const data: BackupDataSet = {
+      ...fullDataSet('a'),
+      'diary_entries.json': Array.from({ length: 8 }, (_, i) =>
+        makeDiaryEntry({ id: `d-${(i * 5) % 8}`, text: `Wpis ${i}`, updatedAt: i % 3 === 0 ? sameMoment : undefined }),
+      ),
+    };
+    const filesOf = async (pieces?: number) => {
+      const phone = await createBackupDevice({ now: NOW, compression: web, pieceRecords: pieces });
+      devices.push(phone);
+      await storeDataSet(phone, data);
+      await phone.db.raw.run(
+        "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES ('bad', 'diary_entries', '{', 'x', ?)",
+        [sameMoment],
+      );
+      const { fileUri } = await phone.exporter.exportBackup({ exportedAt: '2026-06-03T09:00:00.000Z' });
+      const entries = unzipSync(new Uint8Array(readFileSync(fileUri)));
+      return Object.fromEntries(Object.entries(entries).map(([name, bytes]) => [name, strFromU8(bytes)]));
+    };
+    const whole = await filesOf();
+    const pieced = await filesOf(pieceRecords);
+    expect(pieced).toEqual(whole);
+    expect((JSON.parse(pieced['data/diary_entries.json']) as JsonRecord[]).map((entry) => entry.id).sort()).toEqual(
+      Array.from({ length: 8 }, (_, i) => `d-${i}`),
+    );
+  },
+);

@@ -1,9 +1,8 @@
-import { Inflate } from 'fflate';
-
 import { crc32 } from '@/platform/compression/crc32';
 import type { FileReadHandle } from '@/platform/files/types';
 import type { KeyDerivationService } from '@/platform/keyDerivation/types';
 
+import { StoredFirstInflate } from './storedFirstInflate';
 import { AesEntryDecipher, type AesField, MAC_BYTES, readAesField, saltBytes, WrongPasswordError } from './zipAes';
 
 /** An archive that cannot or must not be read; the message is for her. */
@@ -216,7 +215,7 @@ export class ZipReader {
       if (checksCrc) crc = crc32(chunk, crc);
       if (chunk.length > 0) ready.push(chunk);
     };
-    const inflater = entry.method === 8 ? new Inflate((chunk) => take(chunk)) : null;
+    const inflater = entry.method === 8 ? new StoredFirstInflate((chunk) => take(chunk)) : null;
     const push = (piece: Uint8Array, final: boolean) => {
       if (!inflater) return take(piece);
       try {

@@ -128,9 +128,13 @@ export class ZipWriter {
   ): Promise<void> {
     const entry = await this.begin(name, cipher);
     const compressed: Uint8Array[] = [];
-    const deflate = new Deflate({ level }, (chunk) => {
-      compressed.push(chunk);
-    });
+    // Level 0 is written as stored blocks here: fflate would keep a copy of each piece besides.
+    const deflate =
+      level === 0
+        ? storedBlocks((chunk) => compressed.push(chunk))
+        : new Deflate({ level }, (chunk) => {
+            compressed.push(chunk);
+          });
     const emit = async () => {
       for (const chunk of compressed.splice(0)) await this.content(entry, chunk, cipher);
     };
@@ -334,6 +338,33 @@ export class ZipWriter {
     this.pendingBytes = 0;
     await this.send(chunk, chunk.length);
   }
+}
+
+const STORED_BLOCK = 0xffff;
+
+/**
+ * DEFLATE's stored blocks of the pieces pushed, each piece's blocks in one new chunk (the piece
+ * itself may be handed to a cipher that takes its buffer); the final push ends the stream.
+ */
+function storedBlocks(ondata: (chunk: Uint8Array) => void): { push(piece: Uint8Array, final: boolean): void } {
+  return {
+    push: (piece, final) => {
+      const blocks = Math.max(1, Math.ceil(piece.length / STORED_BLOCK));
+      if (piece.length === 0 && !final) return;
+      const chunk = new Uint8Array(piece.length + 5 * blocks);
+      for (let block = 0, at = 0; block < blocks; block += 1) {
+        const data = piece.subarray(block * STORED_BLOCK, (block + 1) * STORED_BLOCK);
+        const last = final && block === blocks - 1;
+        chunk.set(
+          [last ? 1 : 0, data.length & 0xff, data.length >>> 8, ~data.length & 0xff, (~data.length >>> 8) & 0xff],
+          at,
+        );
+        chunk.set(data, at + 5);
+        at += 5 + data.length;
+      }
+      ondata(chunk);
+    },
+  };
 }
 
 function concat(parts: readonly Uint8Array[], length: number): Uint8Array {

@@ -198,6 +198,11 @@ export class SQLiteJsonRepository<T extends JsonRecord> {
     return this.client.listAllPayloadsText(this.type);
   }
 
+  /** `getAllAtOnceText` a piece at a time: `limit` texts from `offset` on, and how many came. */
+  getTextPiece(limit: number, offset: number): Promise<{ listText: string; count: number }> {
+    return this.client.listPayloadsTextPiece(this.type, limit, offset);
+  }
+
   /** Every stored record of the type, as `getAll` reads them, in one value from the database (a backup). */
   async getAllAtOnce(): Promise<T[]> {
     const records: T[] = [];

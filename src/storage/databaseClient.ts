@@ -91,6 +91,11 @@ export interface DatabaseClient {
   listAllPayloads(type: string): Promise<string[]>;
   /** `listAllPayloads` as the database gives it: the JSON list's text, for a reader elsewhere. */
   listAllPayloadsText(type: string): Promise<string>;
+  /**
+   * `limit` payloads of `listAllPayloadsText`'s list from `offset` on, as the same JSON text,
+   * and how many it holds: in one transaction, the pieces in turn make up the whole list.
+   */
+  listPayloadsTextPiece(type: string, limit: number, offset: number): Promise<{ listText: string; count: number }>;
   /** How many rows of the type are stored (damaged ones too), as the database keeps count. */
   countRecords(type: string): Promise<number>;
   /** Runs of her local days with a record of the types, counted in SQL (a row a piece of days, older days kept). */
@@ -438,6 +443,17 @@ export function createDatabaseClient(
     else if (types.size > 0) changes.changed([...types]);
   };
 
+  // Ties of `updated_at` come in the order the index holds them in reverse (rowid descending),
+  // as the whole list's: said outright, so every piece is cut from the one order.
+  const listPayloadsTextPiece = (run: Runner, type: string, limit: number, offset: number) =>
+    run(async (conn) => {
+      const row = await conn.first<{ list: string; n: number }>(
+        'SELECT json_group_array(payload) AS list, count(*) AS n FROM (SELECT payload FROM app_records WHERE type = ? ORDER BY updated_at DESC, rowid DESC LIMIT ? OFFSET ?)',
+        [type, limit, offset],
+      );
+      return { listText: row?.list ?? '[]', count: row?.n ?? 0 };
+    });
+
   // The client's methods, for the connection and for a transaction alike: long as the contract is.
   const client = (run: Runner, written: Set<string> | null): DatabaseClient => ({
     // Inside a transaction the connection is held: preparing cannot wait for the queue there.
@@ -460,6 +476,7 @@ export function createDatabaseClient(
       }),
     listAllPayloads: async (type) => JSON.parse(await listAllPayloadsText(run, type)) as string[],
     listAllPayloadsText: (type) => listAllPayloadsText(run, type),
+    listPayloadsTextPiece: (type, limit, offset) => listPayloadsTextPiece(run, type, limit, offset),
     // A piece a request: what else waits is served between them.
     countDayRuns: (query) =>
       countDayRunsIn(

@@ -34,3 +34,41 @@ export function crc32(bytes: Uint8Array, previous = 0): number {
   for (; i < bytes.length; i += 1) c = T0[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return ~c >>> 0;
 }
+
+// x^(2^k) modulo the polynomial, for combining: the CRC of two texts from the CRC of each.
+const POLY = 0xedb88320;
+const TOP = 0x80000000;
+
+/** a * b modulo the polynomial (bit-reflected, as the CRC's registers hold them). */
+function multiplyModP(a: number, b: number): number {
+  let product = 0;
+  let factor = b;
+  for (let bit = TOP; bit !== 0; bit >>>= 1) {
+    if (a & bit) product ^= factor;
+    factor = factor & 1 ? (factor >>> 1) ^ POLY : factor >>> 1;
+  }
+  return product >>> 0;
+}
+
+const POWERS = (() => {
+  const powers = new Uint32Array(32);
+  let p = TOP >>> 1; // x^1
+  for (let k = 0; k < 32; k += 1) {
+    powers[k] = p;
+    p = multiplyModP(p, p);
+  }
+  return powers;
+})();
+
+/** x^(8 * bytes) modulo the polynomial: what `bytes` zero bytes do to a running CRC. */
+function shiftOf(bytes: number): number {
+  let p = TOP; // x^0
+  let n = bytes;
+  for (let k = 3; n > 0; k += 1, n = Math.floor(n / 2)) if (n % 2 === 1) p = multiplyModP(POWERS[k % 32], p);
+  return p;
+}
+
+/** The CRC of `a` then `b`, from the CRC of each and the length of `b` (zlib's crc32_combine). */
+export function crc32Combine(crcA: number, crcB: number, lengthB: number): number {
+  return (multiplyModP(shiftOf(lengthB), crcA) ^ crcB) >>> 0;
+}

@@ -1,17 +1,17 @@
 // What the compressing worker does: the UTF-8 bytes, CRC and fflate's DEFLATE of whole texts
-// off the page's thread; a collection's stored texts are read and written out as JSON there too,
-// so a backup's data files are made while the database reads the next ones.
+// off the page's thread; a piece of a collection's stored texts is read and written out as JSON
+// there too, so a backup's data files are made while the database reads the next pieces.
 import { deflateSync, strToU8 } from 'fflate';
 
 import { crc32 } from './crc32';
-import { storedRecordsOf } from './storedList';
+import { deflateStoredPiece } from './deflatePieces';
 import type { DeflatedList, DeflatedText } from './types';
 
-/** What the page asks the compressing worker: a text as it is, or a stored list to write out. */
+/** What the page asks the compressing worker: a text as it is, or a piece of a stored list to write out. */
 export interface DeflateRequest {
   text: string;
   level: 0 | 1 | 6;
-  list?: true;
+  piece?: true;
 }
 
 /** The worker's answer, in the order of the requests (`records` for a list). */
@@ -28,15 +28,9 @@ export function deflateText(text: string, level: 0 | 1 | 6): DeflatedText {
   return { deflated: deflateSync(bytes, { level }), size: bytes.length, crc: crc32(bytes) };
 }
 
-/** A stored list's records as indented JSON, compressed where it is called. */
-export function deflateStoredList(listText: string, level: 0 | 1 | 6): DeflatedList {
-  const records = storedRecordsOf(listText);
-  return { ...deflateText(JSON.stringify(records, null, 2), level), records: records.length };
-}
-
 /** The answer to one request, where it is called. */
 export function answerOf(request: DeflateRequest): DeflatedText | DeflatedList {
-  return request.list ? deflateStoredList(request.text, request.level) : deflateText(request.text, request.level);
+  return request.piece ? deflateStoredPiece(request.text, request.level) : deflateText(request.text, request.level);
 }
 
 /** Answers the page's requests in the worker's scope. */

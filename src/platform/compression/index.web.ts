@@ -53,11 +53,11 @@ class DeflateWorker {
   }
 }
 
-// Up to four, each text going to the one with less text waiting (a journal's collections differ
-// tenfold in size): reading, writing out and compressing her five large collections takes two
-// workers longer than the database takes to read them, and each file is one DEFLATE stream.
+// Up to five, each text going to the one with less text waiting (a journal's collections differ
+// tenfold in size, and a long one comes in pieces): reading, writing out and compressing her
+// five large collections takes two workers longer than the database takes to read them.
 const cores = typeof navigator === 'object' ? (navigator.hardwareConcurrency ?? 2) : 2;
-const WORKERS = Math.min(4, Math.max(2, cores - 1));
+const WORKERS = Math.min(5, Math.max(2, cores - 1));
 let pool: DeflateWorker[] | null = null;
 
 // A small list each new worker writes out and compresses first: a fresh worker runs fflate and
@@ -75,7 +75,7 @@ const WARM_UP_LIST = JSON.stringify(
 
 function startWorker(): DeflateWorker {
   const started = new DeflateWorker();
-  started.ask({ text: WARM_UP_LIST, level: 6, list: true }).catch(() => {});
+  started.ask({ text: WARM_UP_LIST, level: 6, piece: true }).catch(() => {});
   return started;
 }
 
@@ -98,8 +98,8 @@ async function asked(request: DeflateRequest): Promise<DeflatedText & { records?
 
 export const compression = {
   deflateText: (text, level) => asked({ text, level }),
-  deflateStoredList: async (listText, level) => {
-    const { deflated, size, crc, records } = await asked({ text: listText, level, list: true });
+  deflateStoredPiece: async (listText, level) => {
+    const { deflated, size, crc, records } = await asked({ text: listText, level, piece: true });
     if (records === undefined) throw new Error('A list was answered without its count.');
     return { deflated, size, crc, records } satisfies DeflatedList;
   },

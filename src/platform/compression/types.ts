@@ -17,10 +17,11 @@ export interface CompressionService {
   /** The UTF-8 bytes of `text` compressed at `level`; calls are answered in the order made. */
   deflateText(text: string, level: 0 | 1 | 6): Promise<DeflatedText>;
   /**
-   * The records of a collection as the database lists its stored texts (`storedRecordsOf`),
-   * written as indented JSON and compressed at `level`, read and written where the compressing is.
+   * A piece of a collection as the database lists its stored texts (`storedRecordsOf`), read
+   * and written out as indented JSON where the compressing is, compressed at `level` to be
+   * joined with the other pieces (`joinDeflatedPieces`).
    */
-  deflateStoredList(listText: string, level: 0 | 1 | 6): Promise<DeflatedList>;
+  deflateStoredPiece(listText: string, level: 0 | 1 | 6): Promise<DeflatedList>;
   /** Starts what compressing needs (the web's workers), so the first text does not wait for it. */
   prepare(): void;
 }

@@ -32,6 +32,9 @@ export const documentPicker = {
       type: [...extensions, ...mimeTypes],
       copyToCacheDirectory: false,
       multiple: false,
+      // By default the browser's picker also reads the whole file into a data URL: a backup with
+      // her photos would be held in memory a third larger than it is, for nothing.
+      base64: false,
     });
     if (result.canceled) return null;
     const [asset] = result.assets;

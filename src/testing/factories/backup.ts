@@ -225,7 +225,13 @@ export interface BackupDevice {
 }
 
 export async function createBackupDevice(
-  options: { now?: () => Date; collections?: BackupCollection[]; compression?: CompressionService } = {},
+  options: {
+    now?: () => Date;
+    collections?: BackupCollection[];
+    compression?: CompressionService;
+    /** Stored texts an export reads at a time (a few: every collection in several pieces). */
+    pieceRecords?: number;
+  } = {},
 ): Promise<BackupDevice> {
   const db = createTempDatabase();
   await db.client.initialize();
@@ -244,7 +250,7 @@ export async function createBackupDevice(
       settings: new SettingsRepository(db.client),
       drafts: new DraftRepository(db.client),
     });
-  const data = new BackupDataService(db.client, collections);
+  const data = new BackupDataService(db.client, collections, undefined, options.pieceRecords);
   const zip = new BackupZipService({
     compression: options.compression ?? compression,
     files: store,

@@ -68,6 +68,9 @@ export function shuffledClient(client: DatabaseClient, random: () => number, max
     listPayloads: late((type: string, query?: PayloadQuery) => client.listPayloads(type, query)),
     listAllPayloads: late((type: string) => client.listAllPayloads(type)),
     listAllPayloadsText: late((type: string) => client.listAllPayloadsText(type)),
+    listPayloadsTextPiece: late((type: string, limit: number, offset: number) =>
+      client.listPayloadsTextPiece(type, limit, offset),
+    ),
     countRecords: late((type: string) => client.countRecords(type)),
     countDayRuns: late((query: DayRunsQuery) => client.countDayRuns(query)),
     listNewestAcross: late((sources: readonly { type: string; offset: number }[], limit: number) =>
