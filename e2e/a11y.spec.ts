@@ -53,7 +53,16 @@ async function smallTargets(page: Page): Promise<string[]> {
  * translucent fills up the tree and the gradient underneath (at its worst stop).
  */
 async function unreadableTexts(page: Page, fewest = 20): Promise<string[]> {
-  const { checked, faults } = await page.evaluate(() => {
+  // A tab just chosen may be between screens for a frame (the one before hidden, its own not
+  // yet laid out): read again until its texts are there.
+  let found = await textsOnScreen(page);
+  await expect.poll(async () => (found = await textsOnScreen(page)).checked).toBeGreaterThanOrEqual(fewest);
+  return found.faults;
+}
+
+/** Every text on the screens shown, with the contrast it has against what lies below it. */
+function textsOnScreen(page: Page): Promise<{ checked: number; faults: string[] }> {
+  return page.evaluate(() => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba[] =>
       Array.from(text.matchAll(/rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/g)).map((match) => [
@@ -140,8 +149,6 @@ async function unreadableTexts(page: Page, fewest = 20): Promise<string[]> {
     }
     return { checked, faults };
   });
-  expect(checked).toBeGreaterThanOrEqual(fewest);
-  return faults;
 }
 
 test('the page speaks Polish', async ({ page }) => {
