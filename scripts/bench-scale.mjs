@@ -536,9 +536,14 @@ async function measurePhotos(browser, base, dir) {
     await button(page, 'Zapisz wpis').click();
     await page.getByRole('button', { name: /^Wpis ze zdjeciami do kopii.*, otworz wpis$/ }).waitFor();
     const session = await context.newCDPSession(page);
+    // Each export is measured from the Backup screen: the screens on the way (Profil, then
+    // Backup, mounted again after the import's lock) grow the heap by their own trees, photos
+    // or none, and are shown beside. An import starts where the export ended, on that screen.
+    const firstOpening = await liveGrowth(session, () => openBackup(page));
     const first = await liveGrowth(session, () => exportBackup(page, dir));
     const firstImport = await liveGrowth(session, () => importBackup(page, first.result.file));
     await setUpPin(page);
+    const opening = await liveGrowth(session, () => openBackup(page));
     const exported = await liveGrowth(session, () => exportBackup(page, dir));
     const imported = await liveGrowth(session, () => importBackup(page, exported.result.file));
     return {
@@ -546,7 +551,7 @@ async function measurePhotos(browser, base, dir) {
       photos: PHOTOS,
       exportGrowth: exported.growth(),
       importGrowth: imported.growth(),
-      firstRun: `first round ${fixed(first.growth())} and ${fixed(firstImport.growth())} MiB`,
+      firstRun: `opening the Backup screen ${fixed(opening.growth())} MiB; first round ${fixed(firstOpening.growth())}, ${fixed(first.growth())} and ${fixed(firstImport.growth())} MiB`,
     };
   } finally {
     await context.close();
