@@ -90,6 +90,17 @@ DELETE FROM record_search;
 INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
 SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> '';`;
 
+/**
+ * The search table filled again after a bulk rewrite, once the creation index is built: read
+ * in that index's order, each row's creation time comes from the index instead of its payload
+ * being parsed once more, and the rows go into the search table in its own key order.
+ */
+export const REFILL_SEARCH_SQL = `
+DELETE FROM record_search;
+INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
+SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> ''
+ORDER BY type, ${RECORD_CREATED_SQL}, updated_at;`;
+
 // "Seria"'s runs of days before its newest piece, kept per set of types (",a,b,") with the
 // zone's offsets they were counted in: a start then reads only the days since. Every write of
 // one of those types moves `generation` on (a count read while it is written is not kept), and
@@ -145,7 +156,7 @@ export const derivedRecordData: readonly { drop: string; build: string }[] = [
   },
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_search_insert; DROP TRIGGER IF EXISTS app_records_search_update; DROP TRIGGER IF EXISTS app_records_search_delete;',
-    build: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
+    build: `${RECORD_SEARCH_SQL}${REFILL_SEARCH_SQL}`,
   },
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_day_runs_insert; DROP TRIGGER IF EXISTS app_records_day_runs_update; DROP TRIGGER IF EXISTS app_records_day_runs_delete;',
