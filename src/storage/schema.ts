@@ -18,8 +18,20 @@ const SEARCH_MISSING_INDEX_SQL =
 export const RECORD_SCORE_SQL =
   "(CASE WHEN json_valid(payload) AND json_type(payload, '$.score') IN ('integer', 'real') THEN json_extract(payload, '$.score') END)";
 
+// As first shipped: over the rows of every type.
+const EVERY_TYPE_SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+
+/**
+ * The types listed in ranking order (highest score first). Only their rows are in the score
+ * index: building it parses every row's payload, and the others never read it. A ranking of
+ * another type is still right, sorted instead of read in order; SQLite prepares a statement
+ * again for the type bound to it, so a bound type of these uses the index.
+ */
+export const RANKED_RECORD_TYPES: readonly string[] = ['inspiration_items'];
+
 // Rankings read their first page without sorting the type.
-const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL})
+  WHERE ${RANKED_RECORD_TYPES.map((type) => `type = '${type}'`).join(' OR ')};`;
 
 // How many rows each type holds, kept by the database itself on every insert and delete (an
 // upsert of a stored row is an update and changes no count): the start screen's counts are
@@ -236,7 +248,7 @@ export const migrations: readonly Migration[] = [
   { id: '001_app_records', sql: firstSchemaSql },
   { id: '002_paged_lists', sql: pagedListsSql },
   { id: '003_search_text', apply: addSearchColumn },
-  { id: '004_ranked_lists', sql: SCORE_INDEX_SQL },
+  { id: '004_ranked_lists', sql: EVERY_TYPE_SCORE_INDEX_SQL },
   // The triggers first, then the count of what is stored: a run cut short counts again.
   {
     id: '005_record_counts',
@@ -250,6 +262,10 @@ ${RECOUNT_SQL}`,
     sql: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
   },
   { id: '007_day_runs_kept', sql: DAY_RUNS_SQL },
+  {
+    id: '008_ranked_types_score_index',
+    sql: `DROP INDEX IF EXISTS idx_app_records_type_record_score;\n${SCORE_INDEX_SQL}`,
+  },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
