@@ -1,7 +1,9 @@
+import { payloadQuerySql } from '@/storage/databaseClient';
 import { collageItem, inspirationCollage, inspirationItem, inspirationTag } from '@/testing/factories/inspirations';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { InspirationsRepository } from './InspirationsRepository';
+import { INSPIRATION_ITEMS_TYPE } from './records';
 
 const NOW = '2026-06-20T12:00:00.000Z';
 
@@ -74,6 +76,14 @@ describe('collections', () => {
     await repository.delete('a');
     expect(await repository.getById('a')).toBeNull();
   });
+});
+
+it('reads the items in ranking order through the score index, not by sorting them', async () => {
+  const { sql, params } = payloadQuerySql(INSPIRATION_ITEMS_TYPE, { order: 'score', limit: 12 });
+  const plan = await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+  const details = plan.map((step) => step.detail).join('\n');
+  expect(details).toContain('idx_app_records_type_record_score');
+  expect(details).not.toContain('TEMP B-TREE');
 });
 
 describe('records of another shape', () => {

@@ -3,7 +3,7 @@ import { openNodeDatabase } from '@/platform/database/index.node';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { createDatabaseClient, payloadQuerySql, UPSERT_BATCH_ROWS } from './databaseClient';
-import { migrations } from './schema';
+import { migrations, RANKED_RECORD_TYPES } from './schema';
 import { type JsonRecord, type ListOptions, SQLiteJsonRepository } from './SQLiteJsonRepository';
 
 interface Note extends JsonRecord {
@@ -45,6 +45,7 @@ describe('initialize', () => {
       { id: '005_record_counts' },
       { id: '006_record_search' },
       { id: '007_day_runs_kept' },
+      { id: '008_ranked_types_score_index' },
     ]);
     const indexes = await db.raw.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'app_records' AND name LIKE 'idx_%' ORDER BY name",
@@ -76,6 +77,7 @@ describe('initialize', () => {
         { id: '005_record_counts' },
         { id: '006_record_search' },
         { id: '007_day_runs_kept' },
+        { id: '008_ranked_types_score_index' },
       ]);
     } finally {
       fresh.dispose();
@@ -720,25 +722,75 @@ describe('count and pages across types', () => {
 });
 
 describe('the score order', () => {
-  it('ranks the highest numeric score first, equal scores newest created first, the rest last', async () => {
-    const ranked = new SQLiteJsonRepository<Note & { score?: unknown }>('ranked', db.client);
-    const rows: [string, unknown, string][] = [
-      ['low', 1, '2026-01-05T00:00:00.000Z'],
-      ['top-old', 9.5, '2026-01-01T00:00:00.000Z'],
-      ['top-new', 9.5, '2026-01-09T00:00:00.000Z'],
-      ['text', '99', '2026-01-08T00:00:00.000Z'],
-      ['mid', 4, '2026-01-02T00:00:00.000Z'],
-    ];
-    for (const [id, score, createdAt] of rows) await ranked.upsert({ id, score, createdAt });
-    const page = await ranked.listPage({ order: 'score', limit: 3 });
-    expect(page.records.map((record) => record.id)).toEqual(['top-new', 'top-old', 'mid']);
-    const rest = await ranked.listPage({ order: 'score', limit: 3, cursor: page.next ?? 0 });
-    expect(rest.records.map((record) => record.id)).toEqual(['low', 'text']);
-    const plan = await db.raw.all<{ detail: string }>(
-      `EXPLAIN QUERY PLAN ${payloadQuerySql('ranked', { order: 'score', limit: 3 }).sql}`,
-      payloadQuerySql('ranked', { order: 'score', limit: 3 }).params,
-    );
-    expect(plan.map((row) => row.detail).join(' ')).toContain('idx_app_records_type_record_score');
-    expect(plan.map((row) => row.detail).join(' ')).not.toContain('TEMP B-TREE');
+  it.each([
+    ['a ranked type, read through the score index', RANKED_RECORD_TYPES[0], true],
+    ['another type, sorted', 'unranked', false],
+  ])(
+    'ranks the highest numeric score first, equal scores newest created first, the rest last: %s',
+    async (_name, type, indexed) => {
+      const ranked = new SQLiteJsonRepository<Note & { score?: unknown }>(type, db.client);
+      const rows: [string, unknown, string][] = [
+        ['low', 1, '2026-01-05T00:00:00.000Z'],
+        ['top-old', 9.5, '2026-01-01T00:00:00.000Z'],
+        ['top-new', 9.5, '2026-01-09T00:00:00.000Z'],
+        ['text', '99', '2026-01-08T00:00:00.000Z'],
+        ['mid', 4, '2026-01-02T00:00:00.000Z'],
+      ];
+      for (const [id, score, createdAt] of rows) await ranked.upsert({ id, score, createdAt });
+      const page = await ranked.listPage({ order: 'score', limit: 3 });
+      expect(page.records.map((record) => record.id)).toEqual(['top-new', 'top-old', 'mid']);
+      const rest = await ranked.listPage({ order: 'score', limit: 3, cursor: page.next ?? 0 });
+      expect(rest.records.map((record) => record.id)).toEqual(['low', 'text']);
+      const plan = await db.raw.all<{ detail: string }>(
+        `EXPLAIN QUERY PLAN ${payloadQuerySql(type, { order: 'score', limit: 3 }).sql}`,
+        payloadQuerySql(type, { order: 'score', limit: 3 }).params,
+      );
+      const details = plan.map((row) => row.detail).join(' ');
+      expect(details.includes('idx_app_records_type_record_score')).toBe(indexed);
+      expect(details.includes('TEMP B-TREE')).toBe(!indexed);
+    },
+  );
+
+  it('keeps only the ranked types in the score index, also in a journal made before', async () => {
+    const old = createTempDatabase();
+    try {
+      await old.raw.exec(
+        'CREATE TABLE schema_migrations (id TEXT PRIMARY KEY NOT NULL, applied_at TEXT NOT NULL);\n' +
+          migrations
+            .filter((step) => step.id < '008')
+            .map((step) => step.sql ?? 'ALTER TABLE app_records ADD COLUMN search_text TEXT;')
+            .join('\n'),
+      );
+      const row = (type: string, id: string) => [id, type, JSON.stringify({ id, score: 3, createdAt: '2026-01-01' })];
+      for (const [id, type, payload] of [row('inspiration_items', 'i'), row('notes', 'n')])
+        await old.raw.run(
+          "INSERT INTO app_records (id, type, payload, created_at, updated_at) VALUES (?, ?, ?, 'x', 'x')",
+          [id, type, payload],
+        );
+      const indexed = async () => {
+        const plan = await old.raw.all<{ detail: string }>(
+          `EXPLAIN QUERY PLAN ${payloadQuerySql('notes', { order: 'score', limit: 3 }).sql}`,
+          payloadQuerySql('notes', { order: 'score', limit: 3 }).params,
+        );
+        return plan.some((step) => step.detail.includes('idx_app_records_type_record_score'));
+      };
+      expect(await indexed()).toBe(true);
+      for (const step of migrations.filter((one) => one.id < '008'))
+        await old.raw.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)', [step.id, 'x']);
+      await old.client.initialize();
+      // Read first: the schema this connection sees is refreshed by a statement that reads it.
+      const made = await old.raw.first<{ sql: string }>(
+        "SELECT sql FROM sqlite_master WHERE name = 'idx_app_records_type_record_score'",
+      );
+      expect(made?.sql).toContain("WHERE type = 'inspiration_items'");
+      expect(await indexed()).toBe(false);
+      const ranking = await new SQLiteJsonRepository('inspiration_items', old.client).listPage({
+        order: 'score',
+        limit: 5,
+      });
+      expect(ranking.records.map((record) => record.id)).toEqual(['i']);
+    } finally {
+      old.dispose();
+    }
   });
 });

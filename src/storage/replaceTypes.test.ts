@@ -2,6 +2,7 @@ import type { SqlDriver } from '@/platform/database/types';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
 import { type AppRecord, UPSERT_BATCH_ROWS } from './databaseClient';
+import { REFILL_SEARCH_SQL } from './schema';
 import { registerSearchText, searchTextOf } from './searchText';
 import { SQLiteJsonRepository } from './SQLiteJsonRepository';
 
@@ -260,6 +261,8 @@ it('a replacement fills the search table as the row by row writes do', async () 
     searched('diary', 'dd', undefined, 'tez bez daty'),
     searched('mood', 'e', '2025-12-31T23:00:00.000Z', 'spokoj'),
     searched('mood', 'f', '2026-01-01T00:00:00.000Z', ''),
+    { ...searched('mood', 'gg', undefined, 'zepsuty'), payload: '{"createdAt": "2026-01-02T00:00:00.000Z"' },
+    { ...searched('mood', 'h', undefined, 'tablica'), payload: '[1, 2]' },
   ];
   const searchTable = () =>
     db.raw.all('SELECT type, created, updated, id, text FROM record_search ORDER BY type, created, updated, id');
@@ -267,5 +270,15 @@ it('a replacement fills the search table as the row by row writes do', async () 
   const rowByRow = await searchTable();
   await db.client.replaceTypes(['diary', 'mood'], (tx) => tx.upsertRecords([...rows].reverse()));
   expect(await searchTable()).toEqual(rowByRow);
-  expect(rowByRow).toHaveLength(5);
+  expect(rowByRow).toHaveLength(7);
+});
+
+it('refills the search table in the creation index order, its times read from the index', async () => {
+  const select = REFILL_SEARCH_SQL.slice(REFILL_SEARCH_SQL.indexOf('SELECT'));
+  const plan = await db.raw.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${select}`);
+  const details = plan.map((step) => step.detail).join('\n');
+  expect(details).toContain('idx_app_records_type_record_created');
+  expect(details).not.toContain('TEMP B-TREE');
+  const program = await db.raw.all<{ opcode: string; p4: string | null }>(`EXPLAIN ${select}`);
+  expect(program.filter((op) => op.opcode.startsWith('Function')).map((op) => op.p4)).toEqual([]);
 });

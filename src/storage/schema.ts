@@ -18,8 +18,20 @@ const SEARCH_MISSING_INDEX_SQL =
 export const RECORD_SCORE_SQL =
   "(CASE WHEN json_valid(payload) AND json_type(payload, '$.score') IN ('integer', 'real') THEN json_extract(payload, '$.score') END)";
 
+// As first shipped: over the rows of every type.
+const EVERY_TYPE_SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+
+/**
+ * The types listed in ranking order (highest score first). Only their rows are in the score
+ * index: building it parses every row's payload, and the others never read it. A ranking of
+ * another type is still right, sorted instead of read in order; SQLite prepares a statement
+ * again for the type bound to it, so a bound type of these uses the index.
+ */
+export const RANKED_RECORD_TYPES: readonly string[] = ['inspiration_items'];
+
 // Rankings read their first page without sorting the type.
-const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL});`;
+const SCORE_INDEX_SQL = `CREATE INDEX IF NOT EXISTS idx_app_records_type_record_score ON app_records (type, ${RECORD_SCORE_SQL}, ${RECORD_CREATED_SQL})
+  WHERE ${RANKED_RECORD_TYPES.map((type) => `type = '${type}'`).join(' OR ')};`;
 
 // How many rows each type holds, kept by the database itself on every insert and delete (an
 // upsert of a stored row is an update and changes no count): the start screen's counts are
@@ -90,6 +102,17 @@ DELETE FROM record_search;
 INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
 SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> '';`;
 
+/**
+ * The search table filled again after a bulk rewrite, once the creation index is built: read
+ * in that index's order, each row's creation time comes from the index instead of its payload
+ * being parsed once more, and the rows go into the search table in its own key order.
+ */
+export const REFILL_SEARCH_SQL = `
+DELETE FROM record_search;
+INSERT OR REPLACE INTO record_search (type, created, updated, id, text)
+SELECT type, coalesce(${RECORD_CREATED_SQL}, 0), updated_at, id, search_text FROM app_records WHERE search_text <> ''
+ORDER BY type, ${RECORD_CREATED_SQL}, updated_at;`;
+
 // "Seria"'s runs of days before its newest piece, kept per set of types (",a,b,") with the
 // zone's offsets they were counted in: a start then reads only the days since. Every write of
 // one of those types moves `generation` on (a count read while it is written is not kept), and
@@ -145,7 +168,7 @@ export const derivedRecordData: readonly { drop: string; build: string }[] = [
   },
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_search_insert; DROP TRIGGER IF EXISTS app_records_search_update; DROP TRIGGER IF EXISTS app_records_search_delete;',
-    build: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
+    build: `${RECORD_SEARCH_SQL}${REFILL_SEARCH_SQL}`,
   },
   {
     drop: 'DROP TRIGGER IF EXISTS app_records_day_runs_insert; DROP TRIGGER IF EXISTS app_records_day_runs_update; DROP TRIGGER IF EXISTS app_records_day_runs_delete;',
@@ -225,7 +248,7 @@ export const migrations: readonly Migration[] = [
   { id: '001_app_records', sql: firstSchemaSql },
   { id: '002_paged_lists', sql: pagedListsSql },
   { id: '003_search_text', apply: addSearchColumn },
-  { id: '004_ranked_lists', sql: SCORE_INDEX_SQL },
+  { id: '004_ranked_lists', sql: EVERY_TYPE_SCORE_INDEX_SQL },
   // The triggers first, then the count of what is stored: a run cut short counts again.
   {
     id: '005_record_counts',
@@ -239,6 +262,10 @@ ${RECOUNT_SQL}`,
     sql: `${RECORD_SEARCH_SQL}${REBUILD_SEARCH_SQL}`,
   },
   { id: '007_day_runs_kept', sql: DAY_RUNS_SQL },
+  {
+    id: '008_ranked_types_score_index',
+    sql: `DROP INDEX IF EXISTS idx_app_records_type_record_score;\n${SCORE_INDEX_SQL}`,
+  },
 ];
 
 /** Applies every migration whose id is not yet recorded, in list order. */
