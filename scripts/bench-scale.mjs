@@ -334,18 +334,7 @@ async function measureAt(browser, base, count, dir, tabsOnly = false) {
   const stepHours = SPAN_HOURS / count;
   const { context, page } = await newPage(browser);
   try {
-    await page.goto(`${base}/`);
-    await setUpPin(page);
-    // Every module's repository is loaded (the screens are fetched after start-up), so the
-    // records are written with their search text as the app writes it.
-    await page.waitForFunction(
-      (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
-      SEARCHABLE,
-      { timeout: 60000 },
-    );
-    const fillStarted = Date.now();
-    await page.evaluate(fillJournal, { count, stepHours, rareWord: RARE_WORD });
-    const fillMs = Date.now() - fillStarted;
+    const fillMs = await freshJournal(page, base, count);
 
     // Each round is a restart (a reload locks the app) and a visit of every tab; each figure
     // is the median of the rounds, the heap that of the last.
@@ -398,16 +387,20 @@ async function measureAt(browser, base, count, dir, tabsOnly = false) {
   }
 }
 
-/** A fresh install with its PIN set and every module filled with `count` records. */
+/** A fresh install with its PIN set and every module filled with `count` records: ms of the filling. */
 async function freshJournal(page, base, count) {
   await page.goto(`${base}/`);
   await setUpPin(page);
+  // Every module's repository is loaded (the screens are fetched after start-up), so the
+  // records are written with their search text as the app writes it.
   await page.waitForFunction(
     (types) => window.brisemyStorage && types.every((type) => window.brisemyStorage.searchableTypes().includes(type)),
     SEARCHABLE,
     { timeout: 60000 },
   );
+  const started = Date.now();
   await page.evaluate(fillJournal, { count, stepHours: SPAN_HOURS / count, rareWord: RARE_WORD });
+  return Date.now() - started;
 }
 
 /** Every module at SCALE, exported and imported again through the Backup screen (no tabs visited). */

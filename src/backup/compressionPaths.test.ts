@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { strFromU8, unzipSync } from 'fflate';
 
-import { type DeflateAnswer, type DeflateRequest, serveDeflates } from '@/platform/compression/deflateService';
+import { serveDeflates } from '@/platform/compression/deflateService';
 import { compression as inline } from '@/platform/compression/index.node';
 import { compression as web } from '@/platform/compression/index.web';
 import type { CompressionService } from '@/platform/compression/types';
@@ -16,48 +16,25 @@ import { keyDerivation } from '@/platform/keyDerivation';
 import type { JsonRecord } from '@/storage/SQLiteJsonRepository';
 import { type BackupDevice, createBackupDevice, fullDataSet, storeDataSet } from '@/testing/factories/backup';
 import { makeDiaryEntry } from '@/testing/factories/diary';
+import { inProcessWorker } from '@/testing/inProcessWorker';
 
 import { backupDataFileNames, type BackupDataSet } from './backupDataSet';
 import { BackupExportService } from './BackupExportService';
 import { BackupZipService } from './BackupZipService';
 
-type Handler = (event: { data: unknown }) => void;
 let asked = 0;
 let failNext = false;
 
-/** The worker's service in a scope of its own, reached by copied or moved messages, answered later. */
-class FakeWorker {
-  onmessage: Handler | null = null;
-  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
-  private readonly inside: {
-    onmessage: ((event: { data: DeflateRequest }) => void) | null;
-    postMessage(message: DeflateAnswer, moved?: Transferable[]): void;
-  };
-
-  constructor() {
-    this.inside = {
-      onmessage: null,
-      postMessage: (answer, moved = []) => {
-        const copy = structuredClone(answer, { transfer: moved });
-        setTimeout(() => this.onmessage?.({ data: copy }));
-      },
-    };
-    serveDeflates(this.inside as unknown as Parameters<typeof serveDeflates>[0]);
-  }
-
-  postMessage(message: unknown) {
+const FakeWorker = inProcessWorker((scope) => serveDeflates(scope as unknown as Parameters<typeof serveDeflates>[0]), {
+  posted: () => {
     asked += 1;
-    const data = structuredClone(message) as DeflateRequest;
-    if (failNext) {
-      failNext = false;
-      setTimeout(() => this.onerror?.({ message: 'out of memory', preventDefault: () => {} }));
-      return;
-    }
-    setTimeout(() => this.inside.onmessage?.({ data }));
-  }
-
-  terminate() {}
-}
+  },
+  fails: () => {
+    const failing = failNext;
+    failNext = false;
+    return failing;
+  },
+});
 
 const devices: BackupDevice[] = [];
 const NOW = () => new Date('2026-06-03T10:00:00.000Z');

@@ -6,40 +6,20 @@ import { entryCipher as web } from '@/platform/entryCipher/index.web';
 import { serveSeals, type WorkerScope } from '@/platform/entryCipher/sealService';
 import type { EntryCipherService } from '@/platform/entryCipher/types';
 import { keyDerivation } from '@/platform/keyDerivation';
+import { inProcessWorker } from '@/testing/inProcessWorker';
 
 import { aesEntryCipher } from './zipAes';
 import { ZipWriter } from './zipWriter';
 
 const PASSWORD = 'Haslo z polskim ż i emoji 🌸';
 
-type Handler = (event: { data: unknown }) => void;
 let asked = 0;
 
-/** The worker's service in a scope of its own, reached as a browser reaches it: by copied or moved messages, answered later. */
-class FakeWorker {
-  onmessage: Handler | null = null;
-  onerror: Handler | null = null;
-  private readonly inside: { onmessage: Handler | null; postMessage(message: unknown, moved?: Transferable[]): void };
-
-  constructor() {
-    this.inside = {
-      onmessage: null,
-      postMessage: (answer, moved = []) => {
-        const copy = structuredClone(answer, { transfer: moved });
-        setTimeout(() => this.onmessage?.({ data: copy }));
-      },
-    };
-    serveSeals(this.inside as unknown as WorkerScope);
-  }
-
-  postMessage(message: unknown, transfer: Transferable[] = []) {
+const FakeWorker = inProcessWorker((scope) => serveSeals(scope as unknown as WorkerScope), {
+  posted: () => {
     asked += 1;
-    const data = structuredClone(message, { transfer });
-    setTimeout(() => this.inside.onmessage?.({ data }));
-  }
-
-  terminate() {}
-}
+  },
+});
 
 async function archiveOf(sealing: EntryCipherService, contents: readonly Uint8Array[], split: number) {
   const written: Uint8Array[] = [];

@@ -1,5 +1,6 @@
 import { Deflate } from 'fflate';
 
+import { concatBytes } from '@/platform/compression/bytes';
 import { crc32 } from '@/platform/compression/crc32';
 import type { FileWriteHandle } from '@/platform/files/types';
 
@@ -138,7 +139,7 @@ export class ZipWriter {
     const emit = async () => {
       for (const chunk of compressed.splice(0)) await this.content(entry, chunk, cipher);
     };
-    try {
+    await this.finishEntry(entry, cipher, async () => {
       for await (const piece of pieces) {
         entry.size += piece.length;
         if (!cipher || cipher.keepsCrc) entry.crc = crc32(piece, entry.crc);
@@ -147,13 +148,7 @@ export class ZipWriter {
       }
       deflate.push(new Uint8Array(0), true);
       await emit();
-    } catch (error) {
-      cipher?.drop();
-      throw error;
-    } finally {
-      this.window = AHEAD_BYTES;
-    }
-    await this.end(entry, cipher);
+    });
   }
 
   /**
@@ -168,10 +163,17 @@ export class ZipWriter {
     const entry = await this.begin(name, cipher);
     entry.size = content.size;
     if (!cipher || cipher.keepsCrc) entry.crc = content.crc;
-    try {
+    await this.finishEntry(entry, cipher, async () => {
       for (let at = 0; at < content.deflated.length; at += WRITE_BATCH) {
         await this.content(entry, content.deflated.subarray(at, at + WRITE_BATCH), cipher);
       }
+    });
+  }
+
+  /** Writes an entry's content, then its end; a failure drops the cipher's keys. */
+  private async finishEntry(entry: WrittenEntry, cipher: EntryCipher | null, writeContent: () => Promise<void>) {
+    try {
+      await writeContent();
     } catch (error) {
       cipher?.drop();
       throw error;
@@ -333,7 +335,7 @@ export class ZipWriter {
 
   private async flush() {
     if (this.pending.length === 0) return;
-    const chunk = this.pending.length === 1 ? this.pending[0] : concat(this.pending, this.pendingBytes);
+    const chunk = concatBytes(this.pending, this.pendingBytes);
     this.pending = [];
     this.pendingBytes = 0;
     await this.send(chunk, chunk.length);
@@ -365,14 +367,4 @@ function storedBlocks(ondata: (chunk: Uint8Array) => void): { push(piece: Uint8A
       ondata(chunk);
     },
   };
-}
-
-function concat(parts: readonly Uint8Array[], length: number): Uint8Array {
-  const joined = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    joined.set(part, at);
-    at += part.length;
-  }
-  return joined;
 }

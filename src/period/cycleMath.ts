@@ -39,8 +39,9 @@ function noonOf(day: string): number {
   return Date.parse(`${day}T12:00:00.000Z`);
 }
 
-function dayOf(instantMs: number): string {
-  return new Date(instantMs).toISOString().slice(0, 10);
+/** The calendar day of a `noonOf` value moved by whole days: date-only arithmetic, no instant she lived. */
+function dayOf(noonMs: number): string {
+  return new Date(noonMs).toISOString().slice(0, 10);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -5,6 +5,7 @@
 // whole collection, so the file is the same whether it was made of one piece or many.
 import { Deflate, strToU8 } from 'fflate';
 
+import { concatBytes } from './bytes';
 import { crc32, crc32Combine } from './crc32';
 import { storedRecordsOf } from './storedList';
 import type { DeflatedList } from './types';
@@ -17,7 +18,7 @@ function deflateOpen(bytes: Uint8Array, level: 0 | 1 | 6): Uint8Array {
   });
   stream.push(bytes, false);
   stream.flush(true);
-  return joinBytes(chunks);
+  return concatBytes(chunks);
 }
 
 /**
@@ -65,16 +66,5 @@ export function joinDeflatedPieces(pieces: readonly DeflatedList[]): DeflatedLis
   }
   put('\n]', true);
   const records = filled.reduce((sum, piece) => sum + piece.records, 0);
-  return { deflated: joinBytes(parts), size, crc, records };
-}
-
-function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    joined.set(part, at);
-    at += part.length;
-  }
-  return joined;
+  return { deflated: concatBytes(parts), size, crc, records };
 }
