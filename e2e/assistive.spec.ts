@@ -430,8 +430,8 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
   const skip = page.getByRole('link', { name: 'Przejdz do tresci' });
   await skip.focus();
   // Out of sight until the keyboard reaches it, then on the screen.
-  const box = await skip.boundingBox();
-  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  // It comes on screen at the render after the focus, so wait for that frame.
+  await expect.poll(async () => (await skip.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Twoja historia ✨' });
 });
