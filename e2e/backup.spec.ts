@@ -84,6 +84,15 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
     dialogs.push(dialog.message());
     void dialog.accept();
   });
+  // The browser's alert holds the page: what is on the screen behind it is taken as it opens.
+  await page.addInitScript(() => {
+    const alert = window.alert.bind(window);
+    window.alert = (message) => {
+      (window as unknown as { behindAlert: string[] }).behindAlert ??= [];
+      (window as unknown as { behindAlert: string[] }).behindAlert.push(document.body.innerText);
+      alert(message);
+    };
+  });
   await openApp(page);
   await openBackup(page);
   await pickArchive(page, archive);
@@ -96,6 +105,11 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
   // After the import the app asks for a new PIN before anything else opens.
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
   expect(dialogs).toEqual(['PIN po imporcie\n\nPo imporcie ustaw nowy PIN w sekcji Security / PIN.']);
+  // The message opens over the PIN set-up, not over the backup screen it leaves.
+  const behind = await page.evaluate(() => (window as unknown as { behindAlert: string[] }).behindAlert);
+  expect(behind).toHaveLength(1);
+  expect(behind[0]).toContain('Stworz swoj sekretny PIN');
+  expect(behind[0]).not.toContain('Podsumowanie importu');
   await passLock(page, '2468');
   await openTabAnywhere(page, 'Pamietnik');
   await expect(entryCard(page, text)).toBeVisible();

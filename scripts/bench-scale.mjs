@@ -10,12 +10,13 @@
 //   BENCH_ONLY=protected: the password-protected export alone; BENCH_ONLY=photos: the photos' memory alone;
 //   BENCH_ONLY=import: the backup import at SCALE alone; BENCH_ONLY=search: the diary search after
 //   a restart alone, at SCALE and at the floor; BENCH_ONLY=tabs: the taps after a restart alone;
+//   BENCH_CPU_PROFILE=<file>: the page's CPU profile of the import alone, written there;
 //   BENCH_TRACE=<parts of taps' names, comma-separated>: each statement those taps ran, with its
 //   rows and its time in the worker's queue ("import": the import's statements); BENCH_ONLY=backup: the export and
 //   import at SCALE after a restart, against raw fflate, alone; BENCH_PROFILE=off-the-record: pages in
 //   off-the-record contexts instead of profiles on disk)
 import { Buffer } from 'node:buffer';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -254,8 +255,12 @@ async function exportBackup(page, dir) {
   return { ms, file };
 }
 
-/** Imports through the Backup screen: ms from "Potwierdz import" to the PIN set-up it ends on. */
-async function importBackup(page, file) {
+/**
+ * Imports through the Backup screen: ms from the tap on "Potwierdz import" to the first frame
+ * painted with the PIN set-up it ends on, on the page's own clock (a wait for the heading from
+ * here is polled ever more slowly, and its figures came in two heaps half a second apart).
+ */
+async function importBackup(page, file, beforeConfirm = async () => {}) {
   await openBackup(page);
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Przywroc dane z kopii 🌸').click();
@@ -264,10 +269,11 @@ async function importBackup(page, file) {
   await page.evaluate(() => {
     window.benchDb.confirmedAt = performance.now();
   });
-  const started = Date.now();
+  await beforeConfirm();
+  await page.evaluate(armPaintTimer, { selector: '[role="heading"]', text: 'Stworz swoj sekretny PIN' });
   await button(page, 'Potwierdz import').click();
-  await page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' }).waitFor({ timeout: 600000 });
-  return Date.now() - started;
+  await page.waitForFunction(() => window.benchTap !== null, null, { polling: 'raf', timeout: 600000 });
+  return page.evaluate(() => window.benchTap);
 }
 
 async function rawFflateFigures(page, file) {
@@ -414,7 +420,19 @@ async function measureImport(browser, base, dir) {
     await page.evaluate(workerQuiet, QUIET_MS);
     const tracing = Boolean(TRACE && TRACE.split(',').includes('import'));
     await resetCounter(page, tracing);
-    const importMs = await importBackup(page, exported.file);
+    const profiling = process.env.BENCH_CPU_PROFILE;
+    const session = profiling ? await page.context().newCDPSession(page) : null;
+    const importMs = await importBackup(page, exported.file, async () => {
+      if (!session) return;
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 200 });
+      await session.send('Profiler.start');
+    });
+    if (session) {
+      const { profile } = await session.send('Profiler.stop');
+      writeFileSync(profiling, JSON.stringify(profile));
+      process.stdout.write(`  the page's CPU profile of the import: ${profiling}\n`);
+    }
     if (tracing) await printTrace(page, 'the import');
     const { messages } = await page.evaluate(() => window.benchDb);
     return { importMs, raw, archiveMiB: statSync(exported.file).size / MiB, messages };

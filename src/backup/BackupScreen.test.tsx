@@ -180,13 +180,18 @@ it('a second pick replaces the summary; confirming imports it and asks for a new
   expect(screen.queryByText('Diary: 1, Mood: 0')).toBeNull();
   expect(await storedDiaryIds()).toEqual(['diary-local']);
 
-  // The lock must already hold the imported settings (no PIN) when the dialog waits for her.
+  // The window shows the success (it stays while the profile is read again, and a frame after);
+  // the lock must already hold the imported settings (no PIN) when the dialog waits for her.
+  let successShown = false;
+  after.refreshProfile.mockImplementation(async () => {
+    successShown = Boolean(await screen.findByText('Twoje wspomnienia wrocily 🌸 Ustaw teraz nowy PIN.'));
+  });
   after.reloadLock.mockImplementation(async () => {
     expect(shownMessages).toEqual([]);
   });
   press('Potwierdz import');
-  expect(await screen.findByText('Twoje wspomnienia wrocily 🌸 Ustaw teraz nowy PIN.')).toBeTruthy();
   await waitFor(() => expect(shownMessages).toHaveLength(1));
+  expect(successShown).toBe(true);
   expect(after.reloadLock).toHaveBeenCalledTimes(1);
   await expect(after.reloadLock.mock.results[0].value).resolves.toBeUndefined();
   expect(after.refreshProfile).toHaveBeenCalledTimes(1);

@@ -64,8 +64,22 @@ async function importFailure(error: unknown): Promise<string> {
   return failureMessage(`${backupMessages.importFailed} ${backupMessages.dataUnchanged}`, full).message;
 }
 
-// The window is painted before a system dialog that may block the page (the web's alert).
-const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+/**
+ * Resolves once a frame is painted after now (an animation frame runs just before a paint, a
+ * timer set in it just after), or after a tenth of a second when no frame comes (a page out of
+ * sight): what the screen shows is on it before a system dialog that may block the page (the
+ * web's alert).
+ */
+const painted = () =>
+  new Promise<void>((resolve) => {
+    const late = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(late);
+        resolve();
+      }, 0),
+    );
+  });
 
 export interface AfterImport {
   /** The profile store reads the imported profile and settings. */
@@ -214,12 +228,15 @@ function useConfirmFlow(services: BackupServices, after: AfterImport, screen: Sc
     passwords.forgetImport();
     update({ pickedLocation: undefined, summary: undefined, status: 'success', message: backupMessages.imported });
     await after.refreshProfile().catch(() => {});
-    await nextFrame();
+    await painted();
     // The lock reads the imported settings (no PIN) before the dialog waits for her, so the old
     // PIN opens nothing even if she leaves the app while it shows. The window closes first, so it
-    // cannot cover the PIN set-up that the lock moves to.
+    // cannot cover the PIN set-up that the lock moves to, and the PIN set-up is on the screen
+    // behind the dialog (two frames: the lock's move and the screen's first render).
     update({ status: 'idle', message: '' });
     await after.reloadLock().catch(() => {});
+    await painted();
+    await painted();
     await dialog.showMessage(backupMessages.pinDialogTitle, backupMessages.pinDialogMessage);
   });
 }

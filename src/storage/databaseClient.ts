@@ -148,6 +148,8 @@ const RECORD_COLUMNS = 'id, type, payload, created_at AS createdAt, updated_at A
 // web, binding six parameters a row in the database worker's JavaScript cost more than the
 // inserts, and one parameter keeps any count of rows under SQLite's limit of variables.
 export const UPSERT_BATCH_ROWS = 2000;
+// Batches of a transaction posted and not yet written, at most (each a text of its rows).
+const UPSERT_BATCHES_QUEUED = 2;
 
 const UPSERT_CONFLICT =
   'ON CONFLICT (type, id) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at, search_text = excluded.search_text';
@@ -419,10 +421,14 @@ export function createDatabaseClient(
     const types = new Set<string>();
     await run(async (conn) => {
       if (items.length === 0) return;
-      // One statement for every batch; the next text is made while the database writes the
-      // one before (on the web the worker runs beside the page), the writes in order.
+      // One statement for every batch, the writes in order. The next text is made while the
+      // database writes (on the web the worker runs beside the page). In a transaction, on a
+      // connection that runs requests in the order sent, one more batch waits in its queue, so
+      // it never idles while the page hears of a write and sends the next; otherwise a batch is
+      // sent only after the one before is written (a failure leaves none after it).
+      const queued = written && conn.runsInOrderSent ? UPSERT_BATCHES_QUEUED : 1;
       const statement = await conn.prepare(sql);
-      let writing: Promise<void> | null = null;
+      const writing: Promise<void>[] = [];
       try {
         let next: BatchRow | null = rowOf(items[0]);
         for (let at = 0; next;) {
@@ -430,12 +436,12 @@ export function createDatabaseClient(
           ({ next } = batch);
           at += batch.count;
           types.add(batch.type);
-          if (writing) await writing;
-          writing = statement.run([batch.type, batch.rows]).then(() => told?.(batch.count));
+          if (writing.length === queued) await writing.shift();
+          writing.push(statement.run([batch.type, batch.rows]).then(() => told?.(batch.count)));
         }
-        await writing;
+        while (writing.length > 0) await writing.shift();
       } finally {
-        await writing?.catch(() => {});
+        await Promise.allSettled(writing);
         await statement.finalize().catch(() => {});
       }
     });

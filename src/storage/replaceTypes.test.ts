@@ -1,7 +1,9 @@
+import { openNodeDatabase } from '@/platform/database/index.node';
 import type { SqlDriver } from '@/platform/database/types';
 import { createTempDatabase, type TempDatabase } from '@/testing/tempDatabase';
 
-import { type AppRecord, UPSERT_BATCH_ROWS } from './databaseClient';
+import { type AppRecord, createDatabaseClient, UPSERT_BATCH_ROWS } from './databaseClient';
+import { RecordChanges } from './recordChanges';
 import { REFILL_SEARCH_SQL } from './schema';
 import { registerSearchText, searchTextOf } from './searchText';
 import { SQLiteJsonRepository } from './SQLiteJsonRepository';
@@ -281,4 +283,88 @@ it('refills the search table in the creation index order, its times read from th
   expect(details).not.toContain('TEMP B-TREE');
   const program = await db.raw.all<{ opcode: string; p4: string | null }>(`EXPLAIN ${select}`);
   expect(program.filter((op) => op.opcode.startsWith('Function')).map((op) => op.p4)).toEqual([]);
+});
+
+describe('batches of a rewrite on a connection that runs requests in the order sent', () => {
+  /**
+   * The node connection behind a queue that answers each run a moment later, in the order
+   * sent, as the web's database worker does; it counts the runs waiting at once and fails the
+   * run numbered `failing`.
+   */
+  function workerLike(inner: SqlDriver, runsInOrderSent: boolean, failing = 0) {
+    const seen = { waiting: 0, most: 0, runs: 0 };
+    let queue: Promise<unknown> = Promise.resolve();
+    const driver: SqlDriver = {
+      ...inner,
+      runsInOrderSent,
+      prepare: async (sql) => {
+        const statement = await inner.prepare(sql);
+        return {
+          run: (params) => {
+            seen.waiting += 1;
+            seen.most = Math.max(seen.most, seen.waiting);
+            const number = (seen.runs += 1);
+            const answer = queue.then(async () => {
+              await new Promise((resolve) => setTimeout(resolve, 2));
+              seen.waiting -= 1;
+              if (number === failing) throw new Error('disk I/O error');
+              await statement.run(params);
+            });
+            queue = answer.catch(() => {});
+            return answer;
+          },
+          finalize: () => statement.finalize(),
+        };
+      },
+    };
+    return { driver, seen };
+  }
+
+  const clientOver = (runsInOrderSent: boolean, failing = 0) => {
+    const queued = workerLike(openNodeDatabase(db.file), runsInOrderSent, failing);
+    return { client: createDatabaseClient(async () => queued.driver, new RecordChanges()), seen: queued.seen };
+  };
+  // Five batches, and a row of the first written again by the last: the later one stays.
+  const rows = () => [...rowsOf('diary', UPSERT_BATCH_ROWS * 4 + 7), row('diary', 'diary-3', 'znowu')];
+
+  it.each([
+    { name: 'a second batch waits in its queue', runsInOrderSent: true, most: 2 },
+    { name: 'a batch is sent only after the one before', runsInOrderSent: false, most: 1 },
+  ])('in a transaction, when it does, $name; every row is stored in order', async ({ runsInOrderSent, most }) => {
+    const { client, seen } = clientOver(runsInOrderSent);
+    await client.initialize();
+    await client.replaceTypes(['diary'], (tx) => tx.upsertRecords(rows()));
+    expect(seen.most).toBe(most);
+    const stored = await db.raw.all<{ n: number }>("SELECT COUNT(*) AS n FROM app_records WHERE type = 'diary'");
+    expect(stored).toEqual([{ n: UPSERT_BATCH_ROWS * 4 + 7 }]);
+    const again = await db.raw.first<{ payload: string }>("SELECT payload FROM app_records WHERE id = 'diary-3'");
+    expect(JSON.parse(again!.payload).text).toBe('znowu');
+  });
+
+  it('outside a transaction sends one batch at a time, so a failure leaves no batch after it', async () => {
+    const { client, seen } = clientOver(true, 3);
+    await client.initialize();
+    await expect(client.upsertRecords(rows())).rejects.toThrow('disk I/O error');
+    expect(seen.most).toBe(1);
+    const stored = await db.raw.all<{ n: number }>("SELECT COUNT(*) AS n FROM app_records WHERE type = 'diary'");
+    expect(stored).toEqual([{ n: UPSERT_BATCH_ROWS * 2 }]);
+  });
+
+  it('a failed batch with one more sent after it fails the rewrite, and the old rows stay', async () => {
+    await seed({ diary: 3 });
+    const before = await stateOf(db.raw);
+    const { client } = clientOver(true, 2);
+    await client.initialize();
+    const rejections: unknown[] = [];
+    const unhandled = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(client.replaceTypes(['diary'], (tx) => tx.upsertRecords(rows()))).rejects.toThrow('disk I/O error');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(rejections).toEqual([]);
+    expect(await stateOf(db.raw)).toEqual(before);
+  });
 });

@@ -7,8 +7,9 @@ function bind(params: readonly SqlValue[] | undefined): SQLiteBindValue[] {
 }
 
 /** An expo-sqlite database (phone or web) as the app's driver: the async API only. */
-export function expoDriver(db: SQLiteDatabase): SqlDriver {
+export function expoDriver(db: SQLiteDatabase, runsInOrderSent = false): SqlDriver {
   return {
+    runsInOrderSent,
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params) => {
       await db.runAsync(sql, bind(params));

@@ -13,6 +13,12 @@ export interface SqlDriver {
   first<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | null>;
   /** A statement kept ready for many runs (on the web each run is then one request, not three). */
   prepare(sql: string): Promise<SqlStatement>;
+  /**
+   * Requests sent before the last one has answered still run one at a time, in the order sent
+   * (the web's database worker takes them from its message queue), so a writer may send its
+   * next run of a statement early. Without it, a run is sent only once the one before is done.
+   */
+  readonly runsInOrderSent?: boolean;
 }
 
 /** A prepared statement: run as often as needed, then finalized once. */
