@@ -104,7 +104,8 @@ test('a backup carries the diary with its photo into a fresh browser, and a brok
 
   // After the import the app asks for a new PIN before anything else opens.
   await expect(page.getByRole('heading', { name: 'Stworz swoj sekretny PIN' })).toBeVisible();
-  expect(dialogs).toEqual(['PIN po imporcie\n\nPo imporcie ustaw nowy PIN w sekcji Security / PIN.']);
+  // The message follows once the PIN set-up is painted.
+  await expect.poll(() => dialogs).toEqual(['PIN po imporcie\n\nPo imporcie ustaw nowy PIN w sekcji Security / PIN.']);
   // The message opens over the PIN set-up, not over the backup screen it leaves.
   const behind = await page.evaluate(() => (window as unknown as { behindAlert: string[] }).behindAlert);
   expect(behind).toHaveLength(1);
