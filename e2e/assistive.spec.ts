@@ -418,8 +418,11 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
     expect((await focused(page)).name).toBe(start);
   }
 
-  // The skip link is the page's first stop and goes to the screen's heading.
+  // The skip link is the page's first stop and goes to the screen's heading. The screen moves
+  // the focus to its heading once it is shown: that comes first, or it takes the focus away.
   await openTab(page, 'Historia');
+  const heading = { role: 'heading', name: 'Twoja historia ✨' };
+  await expect.poll(() => focused(page)).toMatchObject(heading);
   const firstStop = await page.evaluate(() => {
     const stops = Array.from(
       document.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input, textarea'),
@@ -429,11 +432,11 @@ test('a choice group is one Tab stop whose arrows choose, a calendar moves by ar
   expect(firstStop).toBe('Przejdz do tresci');
   const skip = page.getByRole('link', { name: 'Przejdz do tresci' });
   await skip.focus();
-  // Out of sight until the keyboard reaches it, then on the screen.
-  // It comes on screen at the render after the focus, so wait for that frame.
+  // Out of sight until the keyboard reaches it, then on the screen (at the render after the focus).
   await expect.poll(async () => (await skip.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+  expect(await focused(page)).toMatchObject({ name: 'Przejdz do tresci' });
   await page.keyboard.press('Enter');
-  await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', name: 'Twoja historia ✨' });
+  await expect.poll(() => focused(page)).toMatchObject(heading);
 });
 
 test('after saving a diary entry, new or edited, by a tap or the keyboard, the focus is on the list, never on the page', async ({
