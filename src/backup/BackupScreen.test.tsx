@@ -23,7 +23,7 @@ import { BackupImportService } from './BackupImportService';
 import { backupPasswordSession, passwordMessages } from './backupPassword';
 import { BackupScreenView } from './BackupScreen';
 import { backupZipService } from './BackupZipService';
-import { appBackupServices } from './useBackupFlows';
+import { appBackupServices, type BackupServices } from './useBackupFlows';
 import { archiveMessages } from './zipReader';
 
 // The screen runs on the app's shared services: a real SQLite database in memory and a real
@@ -47,10 +47,10 @@ beforeEach(async () => {
 });
 afterEach(() => outside.dispose());
 
-function showBackup() {
-  render(
+function showBackup(services: BackupServices = appBackupServices) {
+  return render(
     <ProfileProvider>
-      <BackupScreenView services={appBackupServices} after={after} onBack={() => {}} />
+      <BackupScreenView services={services} after={after} onBack={() => {}} />
     </ProfileProvider>,
   );
 }
@@ -93,11 +93,7 @@ it('exports, shares and shows what the archive holds; without a share sheet it s
 
 it('the picked copy goes when she cancels the import, and when the screen closes', async () => {
   const cache = files.cacheDirectory() ?? '';
-  const view = render(
-    <ProfileProvider>
-      <BackupScreenView services={appBackupServices} after={after} onBack={() => {}} />
-    </ProfileProvider>,
-  );
+  const view = showBackup();
   queuePickedDocument(archive('kopia.zip', ['a-1']));
   press('Przywroc dane z kopii 🌸');
   expect(await screen.findByText('Podsumowanie importu')).toBeTruthy();
@@ -134,11 +130,7 @@ it('a screen closed while the picked archive is read keeps nothing of it', async
     }
   }
   const services = { ...appBackupServices, importer: new GatedImporter(backupDataService, backupZipService) };
-  const view = render(
-    <ProfileProvider>
-      <BackupScreenView services={services} after={after} onBack={() => {}} />
-    </ProfileProvider>,
-  );
+  const view = showBackup(services);
   queuePickedDocument(archive('kopia.zip', ['a-1']));
   press('Przywroc dane z kopii 🌸');
   await reading;
